@@ -19,6 +19,23 @@ const config: ExpoConfig = {
     registration: { componentName: 'ovanta_mobile', displayName: 'Ovanta-(New)' },
     apiUrls: { LIVE: LIVE_API_URL, DEV: DEV_API_URL },
     enableEnvironmentSwitching: process.env.OVANTA_ENABLE_ENVIRONMENT_SWITCHING === 'true',
+    // Keys and ids of the outside services; a build without one runs with that service off.
+    integrations: {
+      intercomAppId: process.env.OVANTA_INTERCOM_APP_ID ?? '',
+      intercomIosApiKey: process.env.OVANTA_INTERCOM_IOS_API_KEY ?? '',
+      intercomAndroidApiKey: process.env.OVANTA_INTERCOM_ANDROID_API_KEY ?? '',
+      clarityProjectIdIos: process.env.OVANTA_CLARITY_PROJECT_ID_IOS ?? '',
+      clarityProjectIdAndroid: process.env.OVANTA_CLARITY_PROJECT_ID_ANDROID ?? '',
+      singularApiKey: process.env.OVANTA_SINGULAR_API_KEY ?? '',
+      singularSecret: process.env.OVANTA_SINGULAR_SECRET ?? '',
+      facebookAppId: process.env.OVANTA_FACEBOOK_APP_ID ?? '',
+      appsFlyerDevKey: process.env.OVANTA_APPSFLYER_DEV_KEY ?? '',
+      appStoreId: process.env.OVANTA_APP_STORE_ID ?? '',
+      backOfficeUrl: process.env.OVANTA_BACK_OFFICE_URL ?? '',
+      webDashboardUrl: process.env.OVANTA_WEB_DASHBOARD_URL ?? '',
+      shortLinkDomain: process.env.OVANTA_SHORT_LINK_DOMAIN ?? '',
+      referralPreviewImageUrl: process.env.OVANTA_REFERRAL_PREVIEW_IMAGE_URL ?? '',
+    },
   },
 };
 
