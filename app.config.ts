@@ -36,6 +36,23 @@ const config: ExpoConfig = {
       shortLinkDomain: process.env.OVANTA_SHORT_LINK_DOMAIN ?? '',
       referralPreviewImageUrl: process.env.OVANTA_REFERRAL_PREVIEW_IMAGE_URL ?? '',
     },
+    // Over-the-air deployment keys per platform and environment, the payment gateway's
+    // public keys and the social links: build settings, empty when not configured.
+    buildKeys: {
+      codePushAndroidProduction: process.env.OVANTA_CODEPUSH_ANDROID_PRODUCTION_KEY ?? '',
+      codePushAndroidDevelopment: process.env.OVANTA_CODEPUSH_ANDROID_DEVELOPMENT_KEY ?? '',
+      codePushIosProduction: process.env.OVANTA_CODEPUSH_IOS_PRODUCTION_KEY ?? '',
+      codePushIosDevelopment: process.env.OVANTA_CODEPUSH_IOS_DEVELOPMENT_KEY ?? '',
+      flutterwaveLivePublicKey: process.env.OVANTA_FLUTTERWAVE_LIVE_PUBLIC_KEY ?? '',
+      flutterwaveTestPublicKey: process.env.OVANTA_FLUTTERWAVE_TEST_PUBLIC_KEY ?? '',
+    },
+    socialLinks: {
+      twitter: process.env.OVANTA_TWITTER_URL ?? '',
+      instagram: process.env.OVANTA_INSTAGRAM_URL ?? '',
+      facebook: process.env.OVANTA_FACEBOOK_URL ?? '',
+      telegram: process.env.OVANTA_TELEGRAM_URL ?? '',
+      supportPhone: process.env.OVANTA_SUPPORT_PHONE ?? '',
+    },
   },
 };
 
