@@ -1,0 +1,154 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import React, { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { BackHandler, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '../../theme';
+
+/** "top": fully open; "bottom" (or nothing): the ordinary open position. */
+export type SheetOpenPosition = 'top' | 'bottom';
+
+/**
+ * The one sheet handle of the app. `close` takes a callback that runs once the sheet
+ * has finished closing, so navigation or the next sheet waits for the animation (at
+ * once when the sheet is not open).
+ */
+export type SheetHandle = {
+  open: (position?: SheetOpenPosition) => void;
+  close: (onClosed?: () => void) => void;
+};
+
+export type BottomSheetWrapperProps = {
+  refProp: Ref<SheetHandle | null>;
+  children: ReactNode;
+  /** Fixed height of the sheet; ignored while `adjustToContentHeight` is true. */
+  modalHeight?: number;
+  /** The sheet takes the height of its content. */
+  adjustToContentHeight?: boolean;
+  /** Most height the content may take when sized to it. */
+  maxContentHeight?: number;
+  /** Whether the sheet can be dragged by its content (the handle always drags). */
+  panContent?: boolean;
+  /** Children are rendered as given (a BottomSheetFlatList or ScrollView of the caller) instead of in a view. */
+  rawContent?: boolean;
+  backgroundColor?: string;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Runs after the sheet has closed, however it was closed. */
+  onClosed?: () => void;
+  onOpened?: () => void;
+  testID?: string;
+};
+
+/** Our only way onto @gorhom/bottom-sheet: a modal sheet in the portal layer with a dimmed overlay. */
+export function BottomSheetWrapper({
+  refProp,
+  children,
+  modalHeight,
+  adjustToContentHeight = false,
+  maxContentHeight,
+  panContent = true,
+  rawContent = false,
+  backgroundColor,
+  contentStyle,
+  onClosed,
+  onOpened,
+  testID,
+}: BottomSheetWrapperProps) {
+  const { colors } = useAppTheme();
+  const modalRef = useRef<BottomSheetModal>(null);
+  const isOpen = useRef(false);
+  const pendingCallbacks = useRef<(() => void)[]>([]);
+  const backSubscription = useRef<{ remove: () => void } | null>(null);
+
+  const dropBackHandler = useCallback(() => {
+    backSubscription.current?.remove();
+    backSubscription.current = null;
+  }, []);
+
+  const handleDismiss = useCallback(() => {
+    isOpen.current = false;
+    dropBackHandler();
+    const callbacks = pendingCallbacks.current;
+    pendingCallbacks.current = [];
+    onClosed?.();
+    callbacks.forEach((callback) => callback());
+  }, [dropBackHandler, onClosed]);
+
+  useImperativeHandle(
+    refProp,
+    (): SheetHandle => ({
+      open(position) {
+        const modal = modalRef.current;
+        if (!modal) return;
+        if (!isOpen.current) {
+          isOpen.current = true;
+          modal.present();
+          backSubscription.current ??= BackHandler.addEventListener('hardwareBackPress', () => {
+            modalRef.current?.dismiss();
+            return true;
+          });
+          onOpened?.();
+          if (position === 'top') modal.expand();
+          return;
+        }
+        if (position === 'top') modal.expand();
+        else modal.snapToIndex(0);
+      },
+      close(onSheetClosed) {
+        if (!isOpen.current) {
+          onSheetClosed?.();
+          return;
+        }
+        if (onSheetClosed) pendingCallbacks.current.push(onSheetClosed);
+        modalRef.current?.dismiss();
+      },
+    }),
+    [onOpened],
+  );
+
+  // A sheet unmounted while open must not keep the back button.
+  React.useEffect(() => dropBackHandler, [dropBackHandler]);
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+    ),
+    [],
+  );
+
+  const snapPoints = useMemo(
+    () => (adjustToContentHeight || modalHeight == null ? undefined : [modalHeight]),
+    [adjustToContentHeight, modalHeight],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={modalRef}
+      snapPoints={snapPoints}
+      enableDynamicSizing={adjustToContentHeight || modalHeight == null}
+      maxDynamicContentSize={maxContentHeight}
+      enablePanDownToClose
+      enableContentPanningGesture={panContent}
+      backdropComponent={renderBackdrop}
+      backgroundStyle={{ backgroundColor: backgroundColor ?? colors.background }}
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      onDismiss={handleDismiss}
+    >
+      {rawContent ? (
+        children
+      ) : (
+        <BottomSheetView style={contentStyle} testID={testID}>
+          {children}
+        </BottomSheetView>
+      )}
+    </BottomSheetModal>
+  );
+}
+
+export default BottomSheetWrapper;
