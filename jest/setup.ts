@@ -7,3 +7,11 @@ jest.mock('@gorhom/bottom-sheet', () => require('./bottomSheetMock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Vendor SDKs of the outside services: each mock records what our integration modules send.
+jest.mock('@react-native-firebase/app', () => require('./mocks/firebaseApp'));
+jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
+jest.mock('@notifee/react-native', () => require('./mocks/notifee'));
+jest.mock('@intercom/intercom-react-native', () => require('./mocks/intercom'));
+jest.mock('@microsoft/react-native-clarity', () => require('./mocks/clarity'));
+jest.mock('react-native-appsflyer', () => require('./mocks/appsFlyer'));
+jest.mock('singular-react-native', () => require('./mocks/singular'));

@@ -1,0 +1,9 @@
+// App Center Analytics was retired and has no SDK to install: this layer keeps the call the app
+// makes and drops the event.
+export type AppCenterAnalytics = {
+  trackEvent(eventName: string, properties: Record<string, unknown>): Promise<void>;
+};
+
+export const appCenterAnalytics = {
+  trackEvent: async () => undefined,
+} satisfies AppCenterAnalytics;
