@@ -5,7 +5,6 @@ import type { UserData } from '../types/user';
 export type { UserData };
 
 // Back-end records carry fields the app does not know in advance; each reader narrows them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServerRecord = { [key: string]: any };
 
 export type ServerSettings = ServerRecord;
@@ -80,8 +79,7 @@ export type AppStore = {
   transactionScreenEnums: TransactionTypeOption[];
   shouldShowUpdateScreen: boolean;
   // Cached lists of any shape, keyed by text ("gizmora-products-3", "tv", an operator id).
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  appCache: { [key: string]: any };
+    appCache: { [key: string]: any };
   virtualCardFxRates?: CardFxRates;
 };
 

@@ -57,7 +57,6 @@ export function redact(value: unknown, depth = 0, seen: WeakSet<object> = new We
 
 function write(level: Level, tag: string, details: unknown[]) {
   const line = [redactText(tag), ...details.map((detail) => redact(detail))];
-  // eslint-disable-next-line no-console
   console[level](...line);
 }
 
