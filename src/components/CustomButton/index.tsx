@@ -1,0 +1,216 @@
+import React, { memo, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useAppTheme } from '../../theme';
+import { triggerHapticFeedback } from '../../utils/haptics';
+import { ComponentIcon } from '../ComponentIcon';
+
+export type CustomButtonHandle = { startFailedAnimation: (text: string) => void };
+
+export type CustomButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'onLongPress' | 'disabled' | 'style'> & {
+  label?: string;
+  labelStyles?: StyleProp<TextStyle>;
+  textColor?: string;
+  labelElement?: ReactNode;
+  buttonStyles?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  onDisabledPress?: () => void;
+  loading?: boolean;
+  loadingIconColor?: string;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  disableHapticFeedback?: boolean;
+  buttonRef?: Ref<CustomButtonHandle | null>;
+  leftIcon?: ReactNode;
+  rightIcon?: ReactNode;
+  leftIconName?: string;
+  leftIconSize?: number;
+  leftIconType?: string;
+  leftIconStyles?: StyleProp<TextStyle>;
+  leftIconColor?: string;
+  rightIconName?: string;
+  rightIconSize?: number;
+  rightIconType?: string;
+  rightIconStyles?: StyleProp<TextStyle>;
+  rightIconColor?: string;
+  animateInDelay?: number;
+  enteringAnimationEnabled?: boolean;
+};
+
+const FAILED_STATE_MS = 1000;
+const SHAKE_STEP_MS = 40;
+
+/** The app's full-width pill button. */
+export function CustomButton({
+  label,
+  labelStyles,
+  textColor,
+  labelElement,
+  buttonStyles,
+  disabled = false,
+  onDisabledPress,
+  loading = false,
+  loadingIconColor,
+  onPress,
+  onLongPress,
+  disableHapticFeedback = false,
+  buttonRef,
+  leftIcon,
+  rightIcon,
+  leftIconName,
+  leftIconSize,
+  leftIconType,
+  leftIconStyles,
+  leftIconColor,
+  rightIconName,
+  rightIconSize,
+  rightIconType,
+  rightIconStyles,
+  rightIconColor,
+  animateInDelay = 200,
+  enteringAnimationEnabled = true,
+  ...touchableProps
+}: CustomButtonProps) {
+  const { colors, fonts, fontSizes } = useAppTheme();
+  const callerStyle = StyleSheet.flatten(buttonStyles) ?? {};
+  const callerFill = callerStyle.backgroundColor as string | undefined;
+  const normalFill = callerFill ?? colors.primary;
+
+  // While the failed state shows, the fill is red and the label is its text.
+  const [failedText, setFailedText] = useState<string | undefined>();
+  const failedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fill = failedText !== undefined ? colors.red : normalFill;
+
+  useEffect(() => () => clearTimeout(failedTimer.current), []);
+
+  const shake = useSharedValue(0);
+  const enterOffset = useSharedValue(enteringAnimationEnabled ? 40 : 0);
+  const enterOpacity = useSharedValue(enteringAnimationEnabled ? 0 : 1);
+
+  useEffect(() => {
+    if (!enteringAnimationEnabled) return;
+    enterOffset.value = withDelay(animateInDelay, withTiming(0, { duration: 200 }));
+    enterOpacity.value = withDelay(animateInDelay, withTiming(1, { duration: 200 }));
+    // Plays once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const animatedStyle = useAnimatedStyle(() => ({
+    opacity: enterOpacity.value,
+    transform: [{ translateY: enterOffset.value }, { translateX: shake.value }],
+  }));
+
+  useImperativeHandle(
+    buttonRef,
+    (): CustomButtonHandle => ({
+      startFailedAnimation(text: string) {
+        clearTimeout(failedTimer.current);
+        setFailedText(text ?? '');
+        failedTimer.current = setTimeout(() => {
+          failedTimer.current = undefined;
+          setFailedText(undefined);
+        }, FAILED_STATE_MS);
+        triggerHapticFeedback('notificationError');
+        const bounce = { duration: SHAKE_STEP_MS, easing: Easing.bounce };
+        shake.value = withSequence(withTiming(10, bounce), withTiming(-10, bounce), withTiming(0, bounce));
+      },
+    }),
+    [shake],
+  );
+
+  const styles = useMemo(
+    () =>
+      StyleSheet.create({
+        button: {
+          width: '100%',
+          height: 55,
+          borderRadius: 55,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+        label: { fontFamily: fonts.semiBold, fontSize: fontSizes[15] },
+        spinner: { marginLeft: 10 },
+      }),
+    [fonts, fontSizes],
+  );
+
+  const shownFill = disabled || (loading && callerFill === undefined) ? colors.grey : fill;
+  const labelColor = (StyleSheet.flatten(labelStyles)?.color as string | undefined) ?? textColor ?? 'white';
+  const shownLabel = failedText ?? (label ? label : 'Button');
+
+  const handlePress = () => {
+    if (disabled) {
+      onDisabledPress?.();
+      return;
+    }
+    if (!disableHapticFeedback) triggerHapticFeedback('contextClick');
+    if (!loading) onPress?.();
+  };
+
+  const handleLongPress = () => {
+    onLongPress?.();
+    if (!disableHapticFeedback) triggerHapticFeedback('impactHeavy');
+  };
+
+  return (
+    <Animated.View style={animatedStyle}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={shownLabel}
+        accessibilityState={{ disabled, busy: loading }}
+        {...touchableProps}
+        activeOpacity={disabled ? 0.9 : 0.6}
+        onPress={handlePress}
+        onLongPress={handleLongPress}
+        style={[styles.button, buttonStyles, { backgroundColor: shownFill }]}
+      >
+        {leftIcon}
+        {leftIconName ? (
+          <ComponentIcon
+            iconName={leftIconName}
+            iconSize={leftIconSize}
+            iconType={leftIconType}
+            iconStyles={leftIconStyles}
+            iconColor={leftIconColor}
+          />
+        ) : null}
+        <Text style={[styles.label, labelStyles, { color: labelColor }]}>{shownLabel}</Text>
+        {labelElement}
+        {loading ? <ActivityIndicator size="small" color={loadingIconColor ?? 'white'} style={styles.spinner} /> : null}
+        {rightIcon}
+        {rightIconName ? (
+          <ComponentIcon
+            iconName={rightIconName}
+            iconSize={rightIconSize}
+            iconType={rightIconType}
+            iconStyles={rightIconStyles}
+            iconColor={rightIconColor}
+          />
+        ) : null}
+      </TouchableOpacity>
+    </Animated.View>
+  );
+}
+
+/** Redraws only when an option changes by identity. */
+const MemoizedCustomButton = memo(CustomButton);
+export { MemoizedCustomButton };
+export default MemoizedCustomButton;
