@@ -1,0 +1,220 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { DrawerActions } from '@react-navigation/native';
+import React, { useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { navigationFunctions, navigationRef } from '../../navigation/navigationRef';
+import { useAppSelector } from '../../store';
+import { useAppTheme, type AppTheme } from '../../theme';
+import { TOP_SPACING, WINDOW_WIDTH } from '../../utils/constants';
+import { isLargeScreen, reduceFontSizeByCharacterLength } from '../../utils/layout';
+import { displayCorrectUserBalance } from '../../utils/money';
+import { SVGElement } from '../SVGElement';
+import { ThemedStatusBar } from '../ThemedStatusBar';
+
+export type CustomNavBarProps = {
+  headingText?: string;
+  showBalance?: boolean;
+  showCartIcon?: boolean;
+  extraIconElement?: ReactNode;
+  onBackButtonPress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** The heading, or the greeting by the user's name. */
+export function navBarHeading(headingText: string | undefined, user: { username?: string; fullName?: string } | undefined): string {
+  if (headingText) return headingText;
+  return `Welcome, ${user?.username || user?.fullName || 'Ovanter'}`;
+}
+
+/** Balance text size: shrinks as the whole part grows (threshold 10 over the whole part plus two). */
+export function navBarBalanceFontSize(wholePart: string): number {
+  return reduceFontSizeByCharacterLength(18, wholePart.length + 2, 10);
+}
+
+const CIRCLE = 40;
+
+const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) => {
+  const side = isLargeScreen() ? 30 : 15;
+  return StyleSheet.create({
+    band: {
+      width: WINDOW_WIDTH,
+      paddingTop: TOP_SPACING + 10,
+      paddingBottom: 15,
+      paddingHorizontal: side,
+      borderBottomLeftRadius: 25,
+      borderBottomRightRadius: 25,
+      backgroundColor: colors.secondaryBackground,
+    },
+    firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    headingPill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexShrink: 1,
+      height: CIRCLE,
+      paddingHorizontal: 12,
+      marginRight: 10,
+      borderRadius: 50,
+      backgroundColor: colors.white,
+    },
+    heading: { fontFamily: fonts.semiBold, fontSize: fontSizes[14], color: colors.primary, marginLeft: 8, flexShrink: 1 },
+    shortcuts: { flexDirection: 'row', alignItems: 'center' },
+    circle: {
+      width: CIRCLE,
+      height: CIRCLE,
+      borderRadius: CIRCLE / 2,
+      marginLeft: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.white,
+    },
+    badge: {
+      position: 'absolute',
+      top: -2,
+      right: -2,
+      minWidth: 18,
+      height: 18,
+      paddingHorizontal: 4,
+      borderRadius: 9,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.red,
+    },
+    badgeText: { fontFamily: fonts.bold, fontSize: fontSizes[10], color: colors.white },
+    secondRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+    backBox: {
+      width: 45,
+      height: 50,
+      marginRight: 10,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingLeft: 6,
+      backgroundColor: colors.white,
+    },
+    balanceBox: {
+      flex: 1,
+      height: 50,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      borderRadius: 12,
+      backgroundColor: colors.white,
+    },
+    balance: { fontFamily: fonts.bold, color: colors.primary, marginLeft: 6 },
+    balanceLabel: { marginLeft: 'auto', fontFamily: fonts.regular, fontSize: fontSizes[12], color: colors.greyText },
+  });
+};
+
+/** The header of the signed-in feature screens. */
+export function CustomNavBar({
+  headingText,
+  showBalance = true,
+  showCartIcon = false,
+  extraIconElement,
+  onBackButtonPress,
+  containerStyle,
+  children,
+  testID = 'navBar',
+}: CustomNavBarProps) {
+  const theme = useAppTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const userData = useAppSelector((state) => state.auth.userData);
+  // Followed so the balance redraws when the privacy flag flips.
+  useAppSelector((state) => state.app.userBalanceHidden);
+  const cartCount = useAppSelector((state) => {
+    const list: unknown = state.gizmora.cartItemList;
+    return Array.isArray(list) ? list.length : 0;
+  });
+
+  const heading = navBarHeading(headingText, userData ?? undefined);
+  const openDrawer = () => {
+    if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+  };
+
+  const balance = showBalance ? displayCorrectUserBalance() : undefined;
+  const balanceSize = balance ? navBarBalanceFontSize(balance.value) : 18;
+
+  return (
+    <View testID={testID} style={[styles.band, containerStyle]}>
+      <ThemedStatusBar backgroundColor={theme.colors.secondaryBackground} />
+      <View style={styles.firstRow}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          testID={`${testID}.menu`}
+          onPress={openDrawer}
+          style={styles.headingPill}
+        >
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            testID={`${testID}.hamburger`}
+            onPress={openDrawer}
+          >
+            <SVGElement iconName="hamburger_icon" size={20} />
+          </TouchableOpacity>
+          <Text testID={`${testID}.heading`} style={styles.heading} numberOfLines={1}>
+            {heading}
+          </Text>
+        </TouchableOpacity>
+        <View style={styles.shortcuts}>
+          {extraIconElement}
+          {showCartIcon ? (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Cart"
+              testID={`${testID}.cart`}
+              onPress={() => navigationFunctions.navigate('GizmoraCartScreen')}
+              style={styles.circle}
+            >
+              <SVGElement iconName="cart_icon" size={20} />
+              {cartCount > 0 ? (
+                <View style={styles.badge}>
+                  <Text testID={`${testID}.cartBadge`} style={styles.badgeText}>
+                    {cartCount}
+                  </Text>
+                </View>
+              ) : null}
+            </TouchableOpacity>
+          ) : null}
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            testID={`${testID}.notifications`}
+            onPress={() => navigationFunctions.navigate('NotificationScreen')}
+            style={styles.circle}
+          >
+            <SVGElement iconName="messages_icon" size={20} />
+          </TouchableOpacity>
+        </View>
+      </View>
+      {showBalance && balance ? (
+        <View style={styles.secondRow}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID={`${testID}.back`}
+            onPress={() => (onBackButtonPress ? onBackButtonPress() : navigationFunctions.goBack())}
+            style={styles.backBox}
+          >
+            <MaterialIcons name="arrow-back-ios" size={18} color={theme.colors.primary} />
+          </TouchableOpacity>
+          <View style={styles.balanceBox}>
+            <SVGElement iconName={userData?.country === 'Ghana' ? 'cedis_icon' : 'naira_icon'} size={18} />
+            <Text testID={`${testID}.balance`} style={[styles.balance, { fontSize: balanceSize }]}>
+              {balance.value}
+              {balance.decimalPart}
+            </Text>
+            <Text style={styles.balanceLabel}>Available balance</Text>
+          </View>
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+export default CustomNavBar;
