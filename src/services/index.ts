@@ -1,3 +1,6 @@
 export * from './api';
 export * from './clientHooks';
 export * from './handleError';
+export * from './wallet';
+export * from './rateTargets';
+export * from './uploads';
