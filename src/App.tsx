@@ -1,9 +1,35 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-export default function App() {
+import { ShowCustomToast } from './components/CustomToast';
+import { BUILD_STATEMENT } from './services/api';
+import { registerClientHooks } from './services/clientHooks';
+import { persistor, store } from './store';
+
+// The session refresh shows its "Session expired" toast through the one global toast.
+registerClientHooks({ showToast: ShowCustomToast });
+
+function BuildScreen() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Ovanta</Text>
+    <View style={styles.screen} testID="app.build">
+      <Text style={styles.title}>Ovanta</Text>
+      <Text testID="app.build.statement">{BUILD_STATEMENT()}</Text>
     </View>
   );
 }
+
+export default function App() {
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor}>
+        <BuildScreen />
+      </PersistGate>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 24, marginBottom: 8 },
+});
