@@ -4,3 +4,4 @@ export * from './handleError';
 export * from './wallet';
 export * from './rateTargets';
 export * from './uploads';
+export * from './settings';
