@@ -5,3 +5,5 @@ export * from './wallet';
 export * from './rateTargets';
 export * from './uploads';
 export * from './settings';
+export * from './push';
+export * from './referralLink';

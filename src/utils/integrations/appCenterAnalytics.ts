@@ -4,6 +4,6 @@ export type AppCenterAnalytics = {
   trackEvent(eventName: string, properties: Record<string, unknown>): Promise<void>;
 };
 
-export const appCenterAnalytics = {
+export const appCenterAnalytics: AppCenterAnalytics = {
   trackEvent: async () => undefined,
-} satisfies AppCenterAnalytics;
+};

@@ -23,8 +23,8 @@ export class ShortLinkUnavailableError extends Error {
   }
 }
 
-export const shortLinks = {
+export const shortLinks: ShortLinks = {
   buildShortLink: async () => {
     throw new ShortLinkUnavailableError();
   },
-} satisfies ShortLinks;
+};
