@@ -5,10 +5,12 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { ShowCustomToast } from './components/CustomToast';
 import { BUILD_STATEMENT } from './services/api';
 import { registerClientHooks } from './services/clientHooks';
+import { fetchAppConfig } from './services/settings';
 import { persistor, store } from './store';
 
-// The session refresh shows its "Session expired" toast through the one global toast.
-registerClientHooks({ showToast: ShowCustomToast });
+// The session refresh shows its "Session expired" toast through the one global toast and
+// reloads the settings after a refresh.
+registerClientHooks({ showToast: ShowCustomToast, fetchAppConfig });
 
 function BuildScreen() {
   return (
