@@ -1,0 +1,137 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { z } from 'zod';
+
+export type Mode = 'development' | 'test' | 'production';
+
+/** Where the data lives: embedded PostgreSQL in memory or in a folder, or a PostgreSQL server. */
+export type DatabaseOption = 'memory' | { dataDir: string } | { url: string };
+
+export interface SessionLifetimes {
+  /** Ordinary routes answer 401 once this many seconds have passed since the last refresh. */
+  accessSeconds: number;
+  /** GET /v1/auth/refresh renews a session until this many seconds after its last refresh. */
+  refreshSeconds: number;
+  /** A token replaced by a refresh stays good this long, for requests already in flight. */
+  graceSeconds: number;
+}
+
+/** Everything `buildApp` needs; `main.ts` fills it from the environment. */
+export interface AppConfig {
+  mode: Mode;
+  database: DatabaseOption;
+  /** Folder of the exported web build served at "/"; null serves no page. */
+  staticRoot: string | null;
+  /** Public address of the web app, for links in e-mails. */
+  publicUrl: string;
+  smtpUrl: string | null;
+  mailFrom: string | null;
+  /** Signs the expiring upload addresses. */
+  uploadSecret: string;
+  sessions: SessionLifetimes;
+  /** Trust X-Forwarded-* from a reverse proxy (so rate limits see the client's address). */
+  trustProxy: boolean;
+  /** Run the idempotent seed data at start (off in production: `npm run db:seed`). */
+  seed: boolean;
+  logger: boolean;
+}
+
+export interface ServerConfig extends AppConfig {
+  port: number;
+  host: string;
+}
+
+export const DEFAULT_SESSION_LIFETIMES: SessionLifetimes = {
+  accessSeconds: 15 * 60,
+  refreshSeconds: 30 * 24 * 60 * 60,
+  graceSeconds: 10,
+};
+
+/** Thrown when the environment cannot start the server; its message says what to set. */
+export class ConfigError extends Error {}
+
+const optionalText = z
+  .string()
+  .trim()
+  .transform((v) => (v === '' ? undefined : v))
+  .optional();
+
+const envSchema = z.object({
+  NODE_ENV: z.enum(['development', 'test', 'production'], {
+    error: 'NODE_ENV must be "development", "test" or "production"',
+  }).default('development'),
+  PORT: z.coerce.number({ error: 'PORT must be a number' }).int().min(0).max(65535).default(8080),
+  HOST: optionalText,
+  DATABASE_URL: optionalText,
+  DATA_DIR: optionalText,
+  PUBLIC_URL: optionalText.pipe(z.url({ error: 'PUBLIC_URL must be an address such as https://app.example.com' }).optional()),
+  SMTP_URL: optionalText,
+  MAIL_FROM: optionalText,
+  UPLOAD_SECRET: optionalText,
+  STATIC_ROOT: optionalText,
+  TRUST_PROXY: optionalText,
+  SESSION_ACCESS_MINUTES: z.coerce.number({ error: 'SESSION_ACCESS_MINUTES must be a number' }).positive().optional(),
+  SESSION_REFRESH_DAYS: z.coerce.number({ error: 'SESSION_REFRESH_DAYS must be a number' }).positive().optional(),
+});
+
+/** Reads a random secret kept in the data folder, making it on first use. */
+function developmentSecret(dataDir: string, name: string): string {
+  const file = join(dataDir, name);
+  if (existsSync(file)) {
+    const kept = readFileSync(file, 'utf8').trim();
+    if (kept) return kept;
+  }
+  mkdirSync(dataDir, { recursive: true });
+  const secret = randomBytes(32).toString('base64url');
+  writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  return secret;
+}
+
+/** The settings from the environment, validated. Throws `ConfigError` naming what is wrong or missing. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const parsed = envSchema.safeParse(env);
+  if (!parsed.success) {
+    throw new ConfigError(parsed.error.issues.map((i) => i.message).join('; '));
+  }
+  const e = parsed.data;
+  const mode = e.NODE_ENV;
+  const production = mode === 'production';
+
+  if (production) {
+    const missing = (['PUBLIC_URL', 'SMTP_URL', 'MAIL_FROM', 'UPLOAD_SECRET'] as const).filter((k) => !e[k]);
+    if (missing.length > 0) {
+      throw new ConfigError(
+        `Production mode needs these settings: ${missing.join(', ')} (see the README's configuration table).`,
+      );
+    }
+  }
+
+  const dataDir = resolve(e.DATA_DIR ?? './data');
+  const database: DatabaseOption = e.DATABASE_URL ? { url: e.DATABASE_URL } : { dataDir };
+  const port = e.PORT;
+
+  return {
+    mode,
+    port,
+    host: e.HOST ?? (production ? '0.0.0.0' : '127.0.0.1'),
+    database,
+    staticRoot: resolve(e.STATIC_ROOT ?? 'dist'),
+    publicUrl: (e.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
+    smtpUrl: e.SMTP_URL ?? null,
+    mailFrom: e.MAIL_FROM ?? null,
+    uploadSecret: e.UPLOAD_SECRET ?? developmentSecret(dataDir, 'upload-secret'),
+    sessions: {
+      accessSeconds: e.SESSION_ACCESS_MINUTES
+        ? Math.round(e.SESSION_ACCESS_MINUTES * 60)
+        : DEFAULT_SESSION_LIFETIMES.accessSeconds,
+      refreshSeconds: e.SESSION_REFRESH_DAYS
+        ? Math.round(e.SESSION_REFRESH_DAYS * 24 * 60 * 60)
+        : DEFAULT_SESSION_LIFETIMES.refreshSeconds,
+      graceSeconds: DEFAULT_SESSION_LIFETIMES.graceSeconds,
+    },
+    trustProxy: e.TRUST_PROXY === 'true' || e.TRUST_PROXY === '1',
+    seed: !production,
+    logger: true,
+  };
+}

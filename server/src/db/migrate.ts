@@ -1,0 +1,36 @@
+import { Migrator, type MigrationResultSet } from 'kysely';
+import { migrations } from './migrations';
+import type { Db } from './schema';
+import { seeds } from './seeds';
+
+function migrator(db: Db): Migrator {
+  return new Migrator({ db, provider: { getMigrations: async () => migrations } });
+}
+
+function check(result: MigrationResultSet): void {
+  if (result.error) {
+    const failed = result.results?.find((r) => r.status === 'Error');
+    const cause = result.error instanceof Error ? result.error.message : String(result.error);
+    throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${cause}`, { cause: result.error });
+  }
+}
+
+/** Applies every pending migration; throws when one fails (its own transaction is rolled back). */
+export async function migrateToLatest(db: Db): Promise<string[]> {
+  const result = await migrator(db).migrateToLatest();
+  check(result);
+  return (result.results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
+}
+
+/** Undoes the last applied migration. */
+export async function migrateDown(db: Db): Promise<string[]> {
+  const result = await migrator(db).migrateDown();
+  check(result);
+  return (result.results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
+}
+
+/** Runs every seed in order. */
+export async function runSeeds(db: Db): Promise<string[]> {
+  for (const seed of Object.values(seeds)) await seed(db);
+  return Object.keys(seeds);
+}

@@ -1,0 +1,10 @@
+import type { Migration } from 'kysely';
+import * as core from './0001_core';
+
+/**
+ * Every migration, in order. Kysely applies them by name, so names start with a
+ * four-digit number; an area adds its file beside this one and one line here.
+ */
+export const migrations: Record<string, Migration> = {
+  '0001_core': core,
+};

@@ -1,0 +1,208 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import type { SessionLifetimes } from '../../config';
+import type { DbOrTrx } from '../../db/schema';
+import type { Session } from '../../db/tables/sessions';
+
+export const SESSION_COOKIE = 'ovanta_session';
+
+export interface LiveSession {
+  id: string;
+  userId: string;
+  /** True while ordinary routes accept it. */
+  accessLive: boolean;
+  /** True while GET /v1/auth/refresh may renew it. */
+  refreshLive: boolean;
+  /** The cookie held the token replaced by the last refresh (still in its few seconds of grace). */
+  replacedToken: boolean;
+}
+
+export type RefreshOutcome = 'rotated' | 'kept' | 'expired';
+
+export interface Sessions {
+  /** Opens a session for the user and sets its cookie. */
+  create(reply: FastifyReply, userId: string, trx?: DbOrTrx): Promise<void>;
+  /** Opens a session and returns its token without a reply (tests, and callers that set the cookie themselves). */
+  issue(userId: string, trx?: DbOrTrx): Promise<{ sessionId: string; token: string }>;
+  /** The session named by the request's cookie, or null when there is none (or it is past its refresh lifetime). */
+  read(request: FastifyRequest, trx?: DbOrTrx): Promise<LiveSession | null>;
+  /**
+   * Renews the request's session for another access period and replaces its token
+   * ('rotated'); a request still carrying the token just replaced renews without a new one
+   * ('kept'); no session, or one past its refresh lifetime, gives 'expired' and clears the cookie.
+   */
+  refresh(request: FastifyRequest, reply: FastifyReply): Promise<RefreshOutcome>;
+  /** Ends the request's session (sign-out) and clears its cookie. */
+  destroy(request: FastifyRequest, reply: FastifyReply, trx?: DbOrTrx): Promise<void>;
+  /** Ends every session of a user (password change, account deletion). */
+  destroyAllForUser(userId: string, trx?: DbOrTrx): Promise<void>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sessions: Sessions;
+  }
+}
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+function plusSeconds(date: Date, seconds: number): Date {
+  return new Date(date.getTime() + seconds * 1000);
+}
+
+function earlier(a: Date, b: Date): Date {
+  return a.getTime() <= b.getTime() ? a : b;
+}
+
+export default fp(
+  async (app) => {
+    const lifetimes: SessionLifetimes = app.config.sessions;
+    const secure = app.config.mode === 'production';
+
+    function tokenOf(request: FastifyRequest): string | null {
+      const token = request.cookies[SESSION_COOKIE];
+      return token && token.length <= 200 ? token : null;
+    }
+
+    function setCookie(reply: FastifyReply, token: string, refreshExpiresAt: Date): void {
+      const maxAge = Math.max(0, Math.floor((refreshExpiresAt.getTime() - app.clock().getTime()) / 1000));
+      reply.setCookie(SESSION_COOKIE, token, { path: '/', httpOnly: true, sameSite: 'lax', secure, maxAge });
+    }
+
+    function clearCookie(reply: FastifyReply): void {
+      reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure });
+    }
+
+    async function find(token: string, db: DbOrTrx): Promise<{ row: Session; replaced: boolean } | null> {
+      const hash = hashToken(token);
+      const now = app.clock();
+      const row = await db
+        .selectFrom('sessions')
+        .selectAll()
+        .where((eb) =>
+          eb.or([
+            eb('token_hash', '=', hash),
+            eb.and([eb('previous_token_hash', '=', hash), eb('previous_valid_until', '>', now)]),
+          ]),
+        )
+        .executeTakeFirst();
+      return row ? { row, replaced: row.token_hash !== hash } : null;
+    }
+
+    function toLive(row: Session, replaced: boolean): LiveSession | null {
+      const now = app.clock().getTime();
+      const refreshLive = new Date(row.refresh_expires_at).getTime() > now;
+      if (!refreshLive) return null;
+      return {
+        id: row.id,
+        userId: row.user_id,
+        accessLive: new Date(row.access_expires_at).getTime() > now,
+        refreshLive,
+        replacedToken: replaced,
+      };
+    }
+
+    const sessions: Sessions = {
+      async issue(userId, trx = app.db) {
+        const token = newToken();
+        const now = app.clock();
+        // The refresh lifetime counts from sign-in: refreshing never stretches it.
+        const refreshExpiresAt = plusSeconds(now, lifetimes.refreshSeconds);
+        const row = await trx
+          .insertInto('sessions')
+          .values({
+            user_id: userId,
+            token_hash: hashToken(token),
+            access_expires_at: earlier(plusSeconds(now, lifetimes.accessSeconds), refreshExpiresAt),
+            refresh_expires_at: refreshExpiresAt,
+            created_at: now,
+            last_refreshed_at: now,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        return { sessionId: row.id, token };
+      },
+
+      async create(reply, userId, trx = app.db) {
+        const { token } = await sessions.issue(userId, trx);
+        setCookie(reply, token, plusSeconds(app.clock(), lifetimes.refreshSeconds));
+      },
+
+      async read(request, trx = app.db) {
+        const token = tokenOf(request);
+        if (!token) return null;
+        const found = await find(token, trx);
+        return found ? toLive(found.row, found.replaced) : null;
+      },
+
+      async refresh(request, reply) {
+        const token = tokenOf(request);
+        const found = token ? await find(token, app.db) : null;
+        const live = found ? toLive(found.row, found.replaced) : null;
+        if (!token || !found || !live) {
+          if (found) await app.db.deleteFrom('sessions').where('id', '=', found.row.id).execute();
+          if (token) clearCookie(reply);
+          return 'expired';
+        }
+        const now = app.clock();
+        const refreshExpiresAt = new Date(found.row.refresh_expires_at);
+        const accessExpiresAt = earlier(plusSeconds(now, lifetimes.accessSeconds), refreshExpiresAt);
+        if (!found.replaced) {
+          const next = newToken();
+          // Conditional on the token still being current, so two refreshes racing with
+          // the same cookie cannot both rotate it.
+          const rotated = await app.db
+            .updateTable('sessions')
+            .set({
+              token_hash: hashToken(next),
+              previous_token_hash: found.row.token_hash,
+              previous_valid_until: plusSeconds(now, lifetimes.graceSeconds),
+              access_expires_at: accessExpiresAt,
+              last_refreshed_at: now,
+            })
+            .where('id', '=', found.row.id)
+            .where('token_hash', '=', found.row.token_hash)
+            .executeTakeFirst();
+          if (Number(rotated.numUpdatedRows) === 1) {
+            setCookie(reply, next, refreshExpiresAt);
+            return 'rotated';
+          }
+        }
+        // The cookie holds a token just replaced by another request's refresh: the new
+        // token is already on its way to the same client, so renew without replacing it.
+        await app.db
+          .updateTable('sessions')
+          .set({ access_expires_at: accessExpiresAt, last_refreshed_at: now })
+          .where('id', '=', found.row.id)
+          .execute();
+        return 'kept';
+      },
+
+      async destroy(request, reply, trx = app.db) {
+        const token = tokenOf(request);
+        if (token) {
+          const hash = hashToken(token);
+          await trx
+            .deleteFrom('sessions')
+            .where((eb) => eb.or([eb('token_hash', '=', hash), eb('previous_token_hash', '=', hash)]))
+            .execute();
+        }
+        clearCookie(reply);
+      },
+
+      async destroyAllForUser(userId, trx = app.db) {
+        await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
+      },
+    };
+
+    app.decorate('sessions', sessions);
+  },
+  { name: 'sessions', dependencies: ['db', 'cookie'] },
+);

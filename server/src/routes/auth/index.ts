@@ -1,0 +1,9 @@
+import type { FastifyPluginAsync } from 'fastify';
+import refreshRoute from './refresh';
+
+/** /v1/auth: sign-in and session routes. Most are public, so there is no folder-wide auth hook. */
+const authRoutes: FastifyPluginAsync = async (app) => {
+  await app.register(refreshRoute);
+};
+
+export default authRoutes;

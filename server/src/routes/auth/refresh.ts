@@ -1,0 +1,14 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { HttpError } from '../../lib/errors';
+import { SESSION_EXPIRED_MESSAGE } from '../../plugins/app/auth';
+
+/** GET /v1/auth/refresh: renews a session within its refresh lifetime and replaces its token. */
+const refreshRoute: FastifyPluginAsync = async (app) => {
+  app.get('/refresh', async (request, reply) => {
+    const outcome = await app.sessions.refresh(request, reply);
+    if (outcome === 'expired') throw new HttpError(401, SESSION_EXPIRED_MESSAGE);
+    return { success: true, message: 'Session refreshed' };
+  });
+};
+
+export default refreshRoute;

@@ -1,0 +1,21 @@
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import authRoutes from './auth';
+import devRoutes from './dev';
+
+/**
+ * The areas under /v1, each a folder with its own index.ts (and its own auth hook).
+ * An area adds one import and one line here.
+ */
+const areas: [prefix: string, routes: FastifyPluginAsync][] = [
+  ['/auth', authRoutes],
+];
+
+export async function registerRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(
+    async (v1) => {
+      for (const [prefix, routes] of areas) await v1.register(routes, { prefix });
+    },
+    { prefix: '/v1' },
+  );
+  if (app.config.mode !== 'production') await app.register(devRoutes, { prefix: '/dev' });
+}
