@@ -6,14 +6,19 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      // The real back end, started once per run for the service-call tests.
+      globalSetup: '<rootDir>/jest/globalSetup.ts',
+      globalTeardown: '<rootDir>/jest/globalTeardown.ts',
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|@intercom|@microsoft|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-.*|singular-react-native|redux-persist|@reduxjs/.*|immer|lottie-react-native))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|@intercom|@microsoft|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-.*|singular-react-native|redux-persist|react-redux|@reduxjs/.*|immer|lottie-react-native))',
       ],
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // content-disposition (of @fastify/static) ships only ES modules; Node's own require loads it.
+      moduleNameMapper: { '^content-disposition$': '<rootDir>/server/test/shims/content-disposition.cjs' },
       transform: {
         '^.+\\.ts$': [
           'babel-jest',

@@ -55,6 +55,21 @@ function restoreSection(name: SectionName, section: ServerRecord): ServerRecord 
   return section;
 }
 
+// Storage that never answers must not hold the start for ever.
+export const RESTORE_TIMEOUT_MS = 5000;
+
+async function readWithin(ms: number): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([AsyncStorage.getItem(STORE_KEY), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Reads "@ovanta:store". A record that cannot be parsed gives the initial values; a section
  * that cannot be parsed or is not a record is dropped (its initial value stays) and named in
@@ -63,7 +78,7 @@ function restoreSection(name: SectionName, section: ServerRecord): ServerRecord 
 export async function readStoredState(): Promise<ServerRecord | undefined> {
   let serialized: string | null;
   try {
-    serialized = await AsyncStorage.getItem(STORE_KEY);
+    serialized = await readWithin(RESTORE_TIMEOUT_MS);
   } catch (error) {
     logger.error('[STORE RESTORE: Could not read the stored state]', error);
     return undefined;
@@ -109,5 +124,7 @@ export function persistConfigFor<S>(): PersistConfig<S> {
     storage: AsyncStorage,
     transforms: [secretsTransform],
     getStoredState: readStoredState as PersistConfig<S>['getStoredState'],
+    // readStoredState has its own time limit and clears it; the library's timer would linger.
+    timeout: 0,
   };
 }
