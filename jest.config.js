@@ -19,6 +19,8 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       // content-disposition (of @fastify/static) ships only ES modules; Node's own require loads it.
       moduleNameMapper: { '^content-disposition$': '<rootDir>/server/test/shims/content-disposition.cjs' },
+      // Two dependencies ship only ES modules, which Jest's CommonJS loader refuses; Node's own require loads them.
+      moduleNameMapper: { '^(content-disposition|cookie)$': '<rootDir>/server/test/shims/$1.cjs' },
       transform: {
         '^.+\\.ts$': [
           'babel-jest',

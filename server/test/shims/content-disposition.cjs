@@ -1,0 +1,3 @@
+// content-disposition (used by @fastify/static) ships only ES modules, which Jest's CommonJS
+// loader refuses; Node's own require loads them, so the server tests go through it.
+module.exports = require('node:module').createRequire(__filename)('content-disposition');
