@@ -1,0 +1,100 @@
+import { store } from '../store';
+import { resetAppStore, setConsecutiveFailedRequests } from '../store/slices/app';
+import { REQUEST_TIMEOUT_MESSAGE, toFailureRecord } from './api';
+import { handleError, UNKNOWN_ERROR_MESSAGE } from './handleError';
+
+const clientFailure = (body: unknown, message = 'Request failed with status code 400') =>
+  toFailureRecord({ message, response: { status: 400, data: body } });
+
+beforeEach(() => {
+  store.dispatch(resetAppStore());
+});
+
+describe('handleError messages', () => {
+  it.each([
+    ['an exception mentioning undefined', new TypeError("Cannot read properties of Undefined (reading 'id')"), UNKNOWN_ERROR_MESSAGE],
+    ['an exception mentioning null', new Error('value is null'), UNKNOWN_ERROR_MESSAGE],
+    ['an exception mentioning 401', new Error('Failed with 401'), UNKNOWN_ERROR_MESSAGE],
+    ['an exception with DEVELOPER_ERROR', new Error('DEVELOPER_ERROR'), UNKNOWN_ERROR_MESSAGE],
+    ['an exception with line breaks and repeated blanks', new Error('  Camera\n\n  is   busy \t'), 'Camera is busy'],
+    ['a plain text failure', '  No   photos chosen ', 'No photos chosen'],
+    ['an empty failure', undefined, UNKNOWN_ERROR_MESSAGE],
+    ['an exception without a message', new Error(''), UNKNOWN_ERROR_MESSAGE],
+  ])('cleans %s', (_name, failure, message) => {
+    expect(handleError(failure).error.message).toBe(message);
+  });
+
+  it.each([
+    ['a body message, unchanged', clientFailure({ message: 'Amount is below the minimum', success: false }), 'Amount is below the minimum'],
+    ['a time-out', toFailureRecord({ message: REQUEST_TIMEOUT_MESSAGE }), REQUEST_TIMEOUT_MESSAGE],
+    ['a network failure even when it says error', toFailureRecord({ message: 'Network Error' }), 'Network Error'],
+  ])('keeps the client message of %s', (_name, failure, message) => {
+    expect(handleError(failure).error.message).toBe(message);
+  });
+
+  it('carries every field of the answer body, with status and data', () => {
+    const { error } = handleError(clientFailure({ message: 'Wrong PIN', status: 403, success: false, data: { tries: 2 } }));
+    expect(error).toEqual({ message: 'Wrong PIN', status: 403, success: false, data: { tries: 2 } });
+  });
+
+  it('gives data "" and no status when the failure has none', () => {
+    const { error } = handleError(new Error('Camera is busy'));
+    expect(error).toEqual({ message: 'Camera is busy', data: '' });
+    expect('status' in error).toBe(false);
+  });
+
+  it('keeps the own data fields of an exception', () => {
+    const failure = Object.assign(new Error('Permission denied by user'), { code: 'E_PERMISSION' });
+    expect(handleError(failure).error).toEqual({ message: 'Permission denied by user', data: '', code: 'E_PERMISSION' });
+  });
+
+  it.each([
+    ['a record without error in the body message', clientFailure({ message: { reason: 'x' } }), UNKNOWN_ERROR_MESSAGE],
+    ['a record holding text under message', { message: { message: 'Card   frozen' } }, 'Card frozen'],
+    ['a number', { message: 42 }, '42'],
+    ['a list', { message: ['a', 'b'] }, UNKNOWN_ERROR_MESSAGE],
+  ])('turns a message that is not text into text: %s', (_name, failure, message) => {
+    let result: ReturnType<typeof handleError> | undefined;
+    expect(() => {
+      result = handleError(failure);
+    }).not.toThrow();
+    expect(result?.error.message).toBe(message);
+  });
+
+  it('never throws, even for a failure whose fields cannot be read', () => {
+    const hostile = new Proxy(
+      {},
+      {
+        get() {
+          throw new Error('boom');
+        },
+        ownKeys() {
+          throw new Error('boom');
+        },
+      },
+    );
+    expect(handleError(hostile).error.message).toBe(UNKNOWN_ERROR_MESSAGE);
+  });
+});
+
+describe('handleError failure counting', () => {
+  const app = () => store.getState().app;
+
+  it('sets isServerDown at the fifth counted failure and starts counting again', () => {
+    for (let i = 1; i <= 4; i += 1) {
+      handleError(new Error('x'));
+      expect(app().consecutiveFailedRequests).toBe(i);
+      expect(app().isServerDown).toBe(false);
+    }
+    handleError(new Error('x'));
+    expect(app()).toEqual(expect.objectContaining({ consecutiveFailedRequests: 0, isServerDown: true }));
+    handleError(new Error('x'));
+    expect(app()).toEqual(expect.objectContaining({ consecutiveFailedRequests: 1, isServerDown: true }));
+  });
+
+  it('does not count when asked not to', () => {
+    store.dispatch(setConsecutiveFailedRequests(4));
+    handleError(new Error('x'), false);
+    expect(app()).toEqual(expect.objectContaining({ consecutiveFailedRequests: 4, isServerDown: false }));
+  });
+});
