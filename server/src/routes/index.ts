@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import authRoutes from './auth';
 import devRoutes from './dev';
+import settingsRoutes from './settings';
 
 /**
  * The areas under /v1, each a folder with its own index.ts (and its own auth hook).
@@ -8,6 +9,7 @@ import devRoutes from './dev';
  */
 const areas: [prefix: string, routes: FastifyPluginAsync][] = [
   ['/auth', authRoutes],
+  ['', settingsRoutes],
 ];
 
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Migration } from 'kysely';
 import * as core from './0001_core';
+import * as settings from './0004_settings';
 
 /**
  * Every migration, in order. Kysely applies them by name, so names start with a
@@ -7,4 +8,5 @@ import * as core from './0001_core';
  */
 export const migrations: Record<string, Migration> = {
   '0001_core': core,
+  '0004_settings': settings,
 };

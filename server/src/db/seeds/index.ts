@@ -1,4 +1,5 @@
 import type { Db } from '../schema';
+import { insertSettingsDefaults } from './settings';
 
 export type Seed = (db: Db) => Promise<void>;
 
@@ -7,4 +8,6 @@ export type Seed = (db: Db) => Promise<void>;
  * `npm run db:seed`. Every seed must be idempotent (insert ... on conflict do nothing),
  * because it runs again at every start. An area adds its file beside this one and one line here.
  */
-export const seeds: Record<string, Seed> = {};
+export const seeds: Record<string, Seed> = {
+  settings: insertSettingsDefaults,
+};
