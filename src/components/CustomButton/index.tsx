@@ -175,8 +175,10 @@ export function CustomButton({
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={shownLabel}
-        accessibilityState={{ disabled, busy: loading }}
+        // Not marked disabled: the touchable would then swallow the press that runs onDisabledPress.
+        accessibilityState={{ busy: loading }}
         {...touchableProps}
+        disabled={false}
         activeOpacity={disabled ? 0.9 : 0.6}
         onPress={handlePress}
         onLongPress={handleLongPress}

@@ -19,8 +19,9 @@ export type Drawing = ComponentType<DrawingProps>;
 
 const { colors } = LightTheme;
 
-type GlyphFont = ComponentType<{ name: string; size?: number; color?: string }> & {
-  glyphMap: Record<string, number>;
+type GlyphFont = ComponentType<{ name: string; size?: number; color?: string; brand?: boolean }> & {
+  glyphMap?: Record<string, number>;
+  getRawGlyphMap?: (style?: string) => Record<string, number>;
 };
 const fontsByKey = {
   mci: MaterialCommunityIcons as unknown as GlyphFont,
@@ -57,7 +58,7 @@ function glyph(font: GlyphFontKey, name: string, tint: string = colors.primary, 
       <View
         style={[{ width: width as ViewStyle['width'], height: height as ViewStyle['height'], alignItems: 'center', justifyContent: 'center' }, background, style]}
       >
-        <Font name={name} size={glyphSize} color={color ?? stroke ?? tint} />
+        <Font name={name} size={glyphSize} color={color ?? stroke ?? tint} {...(font === 'fa5' ? { brand: true } : null)} />
       </View>
     );
   }
@@ -260,5 +261,8 @@ export const iconTable: Record<string, Drawing> = {
 };
 
 export function glyphExists(spec: GlyphSpec): boolean {
-  return spec.glyph in fontsByKey[spec.font].glyphMap;
+  const font = fontsByKey[spec.font];
+  // The FontAwesome 5 glyphs we use are brand marks, drawn from its brands style.
+  const map = spec.font === 'fa5' ? font.getRawGlyphMap?.('brand') : font.glyphMap;
+  return !!map && spec.glyph in map;
 }
