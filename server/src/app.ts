@@ -6,6 +6,8 @@ import deviceInfoPlugin from './plugins/app/device-info';
 import emailPlugin from './plugins/app/email';
 import errorsPlugin from './plugins/app/errors';
 import sessionsPlugin from './plugins/app/sessions';
+import ledgerPlugin from './plugins/app/ledger';
+import walletProvidersPlugin from './plugins/app/walletProviders';
 import webPlugin from './plugins/app/web';
 import cookiePlugin from './plugins/external/cookie';
 import dbPlugin from './plugins/external/db';
@@ -93,6 +95,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(sessionsPlugin);
   await app.register(authPlugin);
   await app.register(deviceInfoPlugin);
+  await app.register(ledgerPlugin);
+  await app.register(walletProvidersPlugin);
   await app.register(registerRoutes);
   await app.register(webPlugin, { root: config.staticRoot });
   return app;

@@ -3,9 +3,12 @@ import type { SessionsTables } from './tables/sessions';
 import type { SettingsTables } from './tables/settings';
 import type { SystemTables } from './tables/system';
 import type { UsersTables } from './tables/users';
+import type { RateTargetTables } from './tables/rateTargets';
+import type { UploadTables } from './tables/uploads';
+import type { WalletTables } from './tables/wallet';
 
 /** Every table of the database; each area keeps its own in db/tables/<area>.ts. */
-export interface Database extends UsersTables, SessionsTables, SystemTables, SettingsTables {}
+export interface Database extends UsersTables, SessionsTables, SystemTables, SettingsTables, WalletTables, RateTargetTables, UploadTables {}
 
 export type Db = Kysely<Database>;
 /** A database handle or an open transaction: repositories take either. */

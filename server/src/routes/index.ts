@@ -1,6 +1,13 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import authRoutes from './auth';
 import devRoutes from './dev';
+import bankRoutes from './banks';
+import favoriteRoutes from './favorites';
+import rateTargetRoutes from './rateTargets';
+import transactionRoutes from './transactions';
+import uploadRoutes from './uploads';
+import walletDevRoutes from './walletDev';
+import withdrawalRoutes from './withdrawals';
 import settingsRoutes from './settings';
 
 /**
@@ -9,6 +16,12 @@ import settingsRoutes from './settings';
  */
 const areas: [prefix: string, routes: FastifyPluginAsync][] = [
   ['/auth', authRoutes],
+  ['/banks', bankRoutes],
+  ['/withdrawals', withdrawalRoutes],
+  ['/transactions', transactionRoutes],
+  ['/rtn', rateTargetRoutes],
+  ['/trades', favoriteRoutes],
+  ['/uploads', uploadRoutes],
   ['', settingsRoutes],
 ];
 
@@ -19,5 +32,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
     },
     { prefix: '/v1' },
   );
-  if (app.config.mode !== 'production') await app.register(devRoutes, { prefix: '/dev' });
+  if (app.config.mode !== 'production') {
+    await app.register(devRoutes, { prefix: '/dev' });
+    await app.register(walletDevRoutes, { prefix: '/dev' });
+  }
 }

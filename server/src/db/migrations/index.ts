@@ -1,6 +1,7 @@
 import type { Migration } from 'kysely';
 import * as core from './0001_core';
 import * as settings from './0004_settings';
+import * as wallet from './0005_wallet';
 
 /**
  * Every migration, in order. Kysely applies them by name, so names start with a
@@ -9,4 +10,5 @@ import * as settings from './0004_settings';
 export const migrations: Record<string, Migration> = {
   '0001_core': core,
   '0004_settings': settings,
+  '0005_wallet': wallet,
 };

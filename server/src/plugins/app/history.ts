@@ -1,0 +1,110 @@
+import type { DbOrTrx } from '../../db/schema';
+import type { LedgerEntry, WithdrawalRow } from '../../db/tables/wallet';
+import { offsetOf, pageInfo, type PageQuery } from '../../lib/paging';
+import { fromMinor } from './ledger';
+
+const iso = (value: Date | string) => new Date(value).toISOString();
+const rateOf = (value: string | number | null) => (value === null || value === undefined ? undefined : Number(value));
+
+/** A withdrawal as the history and its details show it. */
+export function withdrawalRecord(w: WithdrawalRow) {
+  return {
+    id: w.id,
+    type: 'withdrawal',
+    status: w.status,
+    amount: fromMinor(w.amount),
+    currency: w.currency,
+    reference: w.reference,
+    sessionId: w.session_id ?? '',
+    rejectionReason: w.rejection_reason ?? '',
+    bank: { bankName: w.bank_name, accountNumber: w.account_number, accountName: w.account_name },
+    data: {
+      currency: w.currency,
+      session: { id: w.session_id ?? '' },
+      recipient: { details: { bank_name: w.bank_name, account_number: w.account_number, account_name: w.account_name } },
+    },
+    createdAt: iso(w.created_at),
+    updatedAt: iso(w.updated_at),
+  };
+}
+
+async function withdrawalsFor(db: DbOrTrx, entries: LedgerEntry[]): Promise<Map<string, WithdrawalRow>> {
+  const ids = [...new Set(entries.filter((e) => e.model === 'Withdrawal' && e.record_id).map((e) => e.record_id as string))];
+  if (ids.length === 0) return new Map();
+  const rows = await db.selectFrom('withdrawals').selectAll().where('id', 'in', ids).execute();
+  return new Map(rows.map((r) => [r.id, r]));
+}
+
+/** The feature record of an entry: the stored one, with the live withdrawal laid over it. */
+function docOf(entry: LedgerEntry, withdrawal: WithdrawalRow | undefined): Record<string, unknown> {
+  const stored = (entry.doc ?? {}) as Record<string, unknown>;
+  return withdrawal ? { ...stored, ...withdrawalRecord(withdrawal) } : { id: entry.record_id ?? entry.id, ...stored };
+}
+
+async function page(db: DbOrTrx, userId: string, query: PageQuery, filter: { column: 'type' | 'service'; value?: string }) {
+  let base = db.selectFrom('ledger_entries').where('user_id', '=', userId);
+  if (filter.value) base = base.where(filter.column, '=', filter.value);
+  const { total } = await base.select((eb) => eb.fn.countAll<string | number>().as('total')).executeTakeFirstOrThrow();
+  const entries = await base.selectAll().orderBy('seq', 'desc').limit(query.limit).offset(offsetOf(query)).execute();
+  return { entries, info: pageInfo(query, Number(total)) };
+}
+
+/** One wallet movement: `type` "withdrawal" is a debit, every other value a credit. */
+function walletTransaction(entry: LedgerEntry, withdrawal: WithdrawalRow | undefined) {
+  const w = withdrawal && entry.direction === 'debit' ? withdrawalRecord(withdrawal) : undefined;
+  return {
+    id: w ? w.id : entry.id,
+    type: entry.type,
+    status: w ? w.status : entry.status,
+    amount: fromMinor(entry.amount),
+    currency: entry.currency,
+    createdAt: iso(entry.created_at),
+    reference: entry.reference,
+    service: entry.service,
+    model: entry.model,
+    description: entry.description ?? '',
+    bank: w?.bank,
+    sessionId: w?.sessionId ?? '',
+    rejectionReason: w?.rejectionReason ?? '',
+    reason: entry.description ?? '',
+    data: w?.data ?? { currency: entry.currency },
+    doc: docOf(entry, withdrawal),
+  };
+}
+
+/** One entry of the history across every feature. */
+function globalTransaction(entry: LedgerEntry, withdrawal: WithdrawalRow | undefined) {
+  const doc = docOf(entry, withdrawal);
+  const amount = fromMinor(entry.amount);
+  return {
+    id: entry.id,
+    model: entry.model,
+    service: entry.service,
+    type: entry.type,
+    description: entry.description ?? '',
+    credit: entry.direction === 'credit' ? amount : 0,
+    debit: entry.direction === 'debit' ? amount : 0,
+    wallet: entry.currency,
+    status: withdrawal?.status ?? entry.status,
+    data: { currency: entry.currency },
+    createdAt: iso(entry.created_at),
+    conversionRate: rateOf(entry.conversion_rate),
+    reference: entry.reference,
+    sessionId: withdrawal?.session_id ?? (typeof doc.sessionId === 'string' ? doc.sessionId : ''),
+    doc,
+  };
+}
+
+/** The wallet history, newest first, optionally of one `type`. */
+export async function walletHistory(db: DbOrTrx, userId: string, query: PageQuery, type?: string) {
+  const { entries, info } = await page(db, userId, query, { column: 'type', value: type });
+  const withdrawals = await withdrawalsFor(db, entries);
+  return { withdrawals: entries.map((e) => walletTransaction(e, e.record_id ? withdrawals.get(e.record_id) : undefined)), ...info };
+}
+
+/** Every movement of the user, newest first, optionally of one `service`. */
+export async function transactionHistory(db: DbOrTrx, userId: string, query: PageQuery, service?: string) {
+  const { entries, info } = await page(db, userId, query, { column: 'service', value: service });
+  const withdrawals = await withdrawalsFor(db, entries);
+  return { transactions: entries.map((e) => globalTransaction(e, e.record_id ? withdrawals.get(e.record_id) : undefined)), ...info };
+}

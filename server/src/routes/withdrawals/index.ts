@@ -1,0 +1,144 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { httpError } from '../../lib/errors';
+import { isUuid, pageQuery } from '../../lib/paging';
+import { parse } from '../../lib/validate';
+import { withdrawalRecord, walletHistory } from '../../plugins/app/history';
+import { debit, credit, formatMinor, toMinor } from '../../plugins/app/ledger';
+import { checkTransactionPin, checkWithdrawalCode, minimumWithdrawal } from '../../plugins/app/withdrawalGuards';
+import { findWalletUser } from '../../plugins/app/walletUsers';
+
+const historyQuery = pageQuery.extend({ type: z.string().trim().max(40).optional() });
+
+const withdrawBody = z.object({
+  bankId: z.string().optional(),
+  amount: z.union([z.string(), z.number()], { error: 'Enter the amount to withdraw' }),
+  pinCode: z.union([z.string(), z.number()], { error: 'Enter your transaction PIN' }).transform(String),
+  twoFACode: z.union([z.string(), z.number()]).transform(String).optional(),
+});
+
+/** /v1/withdrawals: the wallet history and withdrawals to a saved account. */
+const withdrawalRoutes: FastifyPluginAsync = async (app) => {
+  // The wallet history: ledger rows, newest first.
+  app.get('/user/:userId', { preHandler: app.requireSameUser }, async (request) => {
+    const query = parse(historyQuery, request.query);
+    return { success: true, ...(await walletHistory(app.db, request.userId, query, query.type || undefined)) };
+  });
+
+  // The path names the account, not the user: it must be the session's user's own.
+  app.post('/user/:bankId', { preHandler: app.requireUser }, async (request) => {
+    const { bankId } = request.params as { bankId: string };
+    const body = parse(withdrawBody, request.body);
+    const amount = toMinor(body.amount);
+    if (amount === null || amount <= 0) throw httpError(400, 'Enter a valid amount to withdraw.');
+
+    if (!isUuid(bankId)) throw httpError(404, 'We could not find that bank account.');
+    const bank = await app.db.selectFrom('bank_accounts').selectAll().where('id', '=', bankId).executeTakeFirst();
+    if (!bank) throw httpError(404, 'We could not find that bank account.');
+    if (bank.user_id !== request.userId) throw httpError(403, 'This bank account is not yours.');
+    const user = await findWalletUser(app.db, request.userId);
+    if (!user) throw httpError(404, 'We could not find your account.');
+
+    await checkTransactionPin(app, request, body.pinCode);
+    if (user.is2FAActive) {
+      if (!body.twoFACode) throw httpError(422, 'Enter the withdrawal code we sent to your e-mail.', { success: false });
+      await checkWithdrawalCode(app, request, body.twoFACode, amount);
+    }
+
+    const minimum = await minimumWithdrawal(app, user.currency);
+    if (minimum !== null && amount < minimum) {
+      throw httpError(422, `Minimum withdrawal amount is ${Number(formatMinor(minimum))}`, { success: false });
+    }
+
+    const reference = `WD-${randomUUID()}`;
+    const withdrawal = await app.db.transaction().execute(async (trx) => {
+      const row = await trx
+        .insertInto('withdrawals')
+        .values({
+          user_id: user.id,
+          bank_account_id: bank.id,
+          currency: user.currency,
+          amount,
+          status: 'pending',
+          bank_name: bank.bank_name,
+          bank_code: bank.bank_code,
+          account_number: bank.account_number,
+          account_name: bank.account_name,
+          reference,
+        })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      // Throws (and rolls the record back) when the balance does not cover it.
+      await debit(trx, {
+        userId: user.id,
+        currency: user.currency,
+        amount,
+        type: 'withdrawal',
+        service: 'withdrawal_debit',
+        model: 'Withdrawal',
+        reference,
+        recordId: row.id,
+        description: `Withdrawal - ${bank.bank_name} ${bank.account_number}`,
+        status: 'pending',
+        doc: withdrawalRecord(row),
+      });
+      return row;
+    });
+
+    const settled = await sendPayout(withdrawal.id);
+    return { success: true, message: 'Your withdrawal is on its way', withdrawal: withdrawalRecord(settled) };
+  });
+
+  /** Hands the withdrawal to the payout provider; a refusal returns the money to the wallet. */
+  async function sendPayout(withdrawalId: string) {
+    const w = await app.db.selectFrom('withdrawals').selectAll().where('id', '=', withdrawalId).executeTakeFirstOrThrow();
+    let result;
+    try {
+      result = await app.banking.sendPayout({
+        reference: w.reference,
+        currency: w.currency,
+        amount: Number(w.amount),
+        destination: { bankName: w.bank_name, bankCode: w.bank_code, accountNumber: w.account_number, accountName: w.account_name },
+      });
+    } catch (error) {
+      // Not known whether it left: it stays pending for the payout provider to settle.
+      app.log.error({ err: error, withdrawal: w.id }, 'payout request failed');
+      return w;
+    }
+    if (result.status === 'processing') {
+      return app.db
+        .updateTable('withdrawals')
+        .set({ status: 'processing', session_id: result.sessionId ?? null, updated_at: new Date() })
+        .where('id', '=', w.id)
+        .where('status', '=', 'pending')
+        .returningAll()
+        .executeTakeFirstOrThrow();
+    }
+    return app.db.transaction().execute(async (trx) => {
+      const reversed = await trx
+        .updateTable('withdrawals')
+        .set({ status: 'reversed', rejection_reason: result.reason ?? 'The bank did not accept this transfer.', updated_at: new Date() })
+        .where('id', '=', w.id)
+        .where('status', '=', 'pending')
+        .returningAll()
+        .executeTakeFirst();
+      if (!reversed) return trx.selectFrom('withdrawals').selectAll().where('id', '=', w.id).executeTakeFirstOrThrow();
+      await credit(trx, {
+        userId: w.user_id,
+        currency: w.currency as 'NGN' | 'GHS',
+        amount: Number(w.amount),
+        type: 'reversal',
+        service: 'withdrawal_reversal',
+        model: 'Withdrawal',
+        reference: w.reference,
+        recordId: w.id,
+        description: 'Withdrawal reversed',
+        doc: withdrawalRecord(reversed),
+      });
+      return reversed;
+    });
+  }
+};
+
+export default withdrawalRoutes;
