@@ -29,9 +29,9 @@ function eventTimeStamp(now: Date): string {
     const text = format(now, EVENT_TIMESTAMP_FORMAT);
     if (text) return text;
   } catch {
-    // An unusable clock or locale falls through to the ISO text.
+    // An unusable date falls through to the ISO text of the current time.
   }
-  return now.toISOString();
+  return new Date().toISOString();
 }
 
 /** The values every event carries, from the user signed in at the moment of sending. */
