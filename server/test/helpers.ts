@@ -54,3 +54,73 @@ export async function createUserWithSession(
   const { token } = await app.sessions.issue(user.id);
   return { userId: user.id, email, password, cookie: sessionCookie(token), token };
 }
+
+/** The newest e-mail sent to an address (development outbox), or undefined. */
+export async function latestMail(app: FastifyInstance, to: string): Promise<{ subject: string; text: string } | undefined> {
+  const response = await app.inject({ method: 'GET', url: `/dev/outbox?to=${encodeURIComponent(to)}` });
+  const messages = response.json() as Array<{ subject: string; text: string }>;
+  return messages[0];
+}
+
+/** The code (a run of 4 to 8 digits on its own line) in the newest e-mail to an address. */
+export async function latestCode(app: FastifyInstance, to: string): Promise<string> {
+  const mail = await latestMail(app, to);
+  const code = mail?.text.match(/^\s*(\d{4,8})\s*$/m)?.[1];
+  if (!code) throw new Error(`No code in the newest e-mail to ${to}`);
+  return code;
+}
+
+export interface SignUpOverrides {
+  email?: string;
+  username?: string;
+  password?: string;
+  phoneNumber?: string;
+  country?: 'Nigeria' | 'Ghana';
+  name?: string;
+  referral?: string;
+}
+
+export interface SignedInUser {
+  userId: string;
+  email: string;
+  username: string;
+  password: string;
+  /** The `cookie` request header of the session. */
+  cookie: string;
+  /** The whole `user` record of the sign-in answer. */
+  user: Record<string, unknown>;
+}
+
+/**
+ * Signs a new user up, verifies the e-mail with the code from the outbox and signs in, all
+ * through the real routes. Each call makes a fresh user unless `email` / `username` are given.
+ */
+export async function signUpAndLogin(app: FastifyInstance, overrides: SignUpOverrides = {}): Promise<SignedInUser> {
+  const unique = randomUUID().replace(/-/g, '').slice(0, 12);
+  const email = overrides.email ?? `user-${unique}@example.com`;
+  const username = overrides.username ?? `user_${unique}`;
+  const password = overrides.password ?? TEST_PASSWORD;
+  const signup = await inject(app, {
+    method: 'POST',
+    url: '/v1/auth/signup',
+    payload: {
+      name: overrides.name ?? 'Test User',
+      email,
+      password,
+      confirmPassword: password,
+      phoneNumber: overrides.phoneNumber ?? '8012345678',
+      username,
+      referral: overrides.referral ?? '',
+      country: overrides.country ?? 'Nigeria',
+    },
+  });
+  if (signup.statusCode !== 200) throw new Error(`Sign-up failed: ${signup.statusCode} ${signup.body}`);
+  const code = await latestCode(app, email);
+  const verify = await inject(app, { method: 'POST', url: '/v1/auth/verify-email', payload: { code, token: signup.json().token } });
+  if (verify.statusCode !== 200) throw new Error(`E-mail check failed: ${verify.statusCode} ${verify.body}`);
+  const login = await inject(app, { method: 'POST', url: '/v1/auth/login', payload: { email, password } });
+  const token = sessionTokenFrom(login);
+  if (login.statusCode !== 200 || !token) throw new Error(`Sign-in failed: ${login.statusCode} ${login.body}`);
+  const user = login.json().user as Record<string, unknown>;
+  return { userId: String(user.id), email, username, password, cookie: sessionCookie(token), user };
+}

@@ -1,4 +1,5 @@
 import type { Kysely, Transaction } from 'kysely';
+import type { AccountsTables } from './tables/accounts';
 import type { SessionsTables } from './tables/sessions';
 import type { SettingsTables } from './tables/settings';
 import type { SystemTables } from './tables/system';
@@ -8,7 +9,7 @@ import type { UploadTables } from './tables/uploads';
 import type { WalletTables } from './tables/wallet';
 
 /** Every table of the database; each area keeps its own in db/tables/<area>.ts. */
-export interface Database extends UsersTables, SessionsTables, SystemTables, SettingsTables, WalletTables, RateTargetTables, UploadTables {}
+export interface Database extends UsersTables, SessionsTables, SystemTables, AccountsTables, SettingsTables, WalletTables, RateTargetTables, UploadTables {}
 
 export type Db = Kysely<Database>;
 /** A database handle or an open transaction: repositories take either. */

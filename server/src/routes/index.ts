@@ -1,6 +1,9 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import authRoutes from './auth';
+import resetPasswordPage from './auth/resetPage';
 import devRoutes from './dev';
+import twoFactorRoutes from './twoFactor';
+import usersRoutes from './users';
 import bankRoutes from './banks';
 import favoriteRoutes from './favorites';
 import rateTargetRoutes from './rateTargets';
@@ -16,6 +19,8 @@ import settingsRoutes from './settings';
  */
 const areas: [prefix: string, routes: FastifyPluginAsync][] = [
   ['/auth', authRoutes],
+  ['/users', usersRoutes],
+  ['/withdrawals/2fa', twoFactorRoutes],
   ['/banks', bankRoutes],
   ['/withdrawals', withdrawalRoutes],
   ['/transactions', transactionRoutes],
@@ -32,6 +37,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
     },
     { prefix: '/v1' },
   );
+  // Opened from an e-mailed link in a browser, so outside /v1 and its device_info header.
+  await app.register(resetPasswordPage);
   if (app.config.mode !== 'production') {
     await app.register(devRoutes, { prefix: '/dev' });
     await app.register(walletDevRoutes, { prefix: '/dev' });

@@ -1,5 +1,6 @@
 import type { Migration } from 'kysely';
 import * as core from './0001_core';
+import * as accounts from './0002_accounts';
 import * as settings from './0004_settings';
 import * as wallet from './0005_wallet';
 
@@ -9,6 +10,7 @@ import * as wallet from './0005_wallet';
  */
 export const migrations: Record<string, Migration> = {
   '0001_core': core,
+  '0002_accounts': accounts,
   '0004_settings': settings,
   '0005_wallet': wallet,
 };

@@ -1,5 +1,8 @@
 import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
 
+/** A column with a database default: optional on insert. */
+type Defaulted<T> = ColumnType<T, T | undefined, T>;
+
 /** Accounts. Areas that need more user fields add columns by their own migration and list them here. */
 export interface UsersTable {
   id: Generated<string>;
@@ -7,6 +10,40 @@ export interface UsersTable {
   email: string;
   /** scrypt record from lib/passwords.ts. */
   password_hash: string;
+  // Account and profile (migration 0002_accounts).
+  /** Unique in any letter case; null only for rows made outside sign-up. */
+  username: string | null;
+  name: Defaulted<string>;
+  /** With the country code, without "+". */
+  phone_number: Defaulted<string>;
+  /** "Nigeria" or "Ghana". */
+  country: Defaulted<string>;
+  avatar: string | null;
+  /** 0 to 5. */
+  level: Defaulted<number>;
+  /** Reward points (numeric: text from the database). */
+  prs_balance: Defaulted<string | number>;
+  prs_total_points: Defaulted<string | number>;
+  prs_total_redeemed: Defaulted<string | number>;
+  referral_code: Defaulted<string>;
+  /** The user whose referral code was used at sign-up. */
+  referred_by: string | null;
+  referral_points: Defaulted<string | number>;
+  /** scrypt record of the transaction PIN; null until one is set. */
+  pin_hash: string | null;
+  is_2fa_active: Defaulted<boolean>;
+  /** Identity verified. */
+  is_verified: Defaulted<boolean>;
+  has_bvn: Defaulted<boolean>;
+  /** The e-mail check passed; sign-in needs it. */
+  email_verified: Defaulted<boolean>;
+  /** Set once from the profile. */
+  dob_day: string | null;
+  dob_month: string | null;
+  /** Push tokens: [{ k, v, createdAt }]. */
+  fcm_tokens: ColumnType<Array<{ k?: string; v: string; createdAt?: string }>, string | undefined, string>;
+  /** Set when the account was deleted; such rows are kept for the money records but can no longer sign in. */
+  deleted_at: Date | null;
   created_at: ColumnType<Date, Date | string | undefined, never>;
   updated_at: ColumnType<Date, Date | string | undefined, Date | string>;
 }

@@ -1,0 +1,47 @@
+import type { DbOrTrx } from '../db/schema';
+import { HttpError } from './errors';
+
+/**
+ * Try counters kept in the rate_limits table (shared by every server instance), for limits
+ * per account and per address that the route-level rate limiter cannot express.
+ * A try is counted before it is checked, so tries running at the same moment cannot slip past the limit.
+ */
+export interface AttemptLimit {
+  /** Counter name, such as "login-account:ada@example.com". */
+  key: string;
+  max: number;
+  windowSeconds: number;
+  /** Answered with 429 once the limit is reached. */
+  message: string;
+}
+
+function rowKey(key: string): string {
+  return `tries|${key}`;
+}
+
+/** Counts one try; throws 429 when this try is over the limit. */
+export async function countTry(db: DbOrTrx, now: Date, limit: AttemptLimit): Promise<void> {
+  const resetAt = new Date(now.getTime() + limit.windowSeconds * 1000);
+  const row = await db
+    .insertInto('rate_limits')
+    .values({ key: rowKey(limit.key), count: 1, reset_at: resetAt })
+    .onConflict((oc) =>
+      oc.column('key').doUpdateSet((eb) => ({
+        count: eb.case().when('rate_limits.reset_at', '<=', now).then(1).else(eb('rate_limits.count', '+', 1)).end(),
+        reset_at: eb
+          .case()
+          .when('rate_limits.reset_at', '<=', now)
+          .then(eb.ref('excluded.reset_at'))
+          .else(eb.ref('rate_limits.reset_at'))
+          .end(),
+      })),
+    )
+    .returning('count')
+    .executeTakeFirstOrThrow();
+  if (row.count > limit.max) throw new HttpError(429, limit.message);
+}
+
+/** Forgets the tries of a counter (after a success, so only failures add up). */
+export async function clearTries(db: DbOrTrx, key: string): Promise<void> {
+  await db.deleteFrom('rate_limits').where('key', '=', rowKey(key)).execute();
+}

@@ -1,0 +1,147 @@
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import type { DbOrTrx } from '../db/schema';
+import { HttpError } from './errors';
+import { hashSecret, verifySecret } from './passwords';
+
+export type CodePurpose = 'verify_email' | 'password_reset' | 'pin_reset' | 'withdrawal_2fa' | '2fa_deactivation';
+
+/** Wrong tries a code survives; the next try is refused even when it is right. */
+export const MAX_WRONG_TRIES = 5;
+export const CODE_LIFETIME_SECONDS = 10 * 60;
+
+export const WRONG_CODE_MESSAGE = 'The code you entered is wrong, please check it and try again.';
+export const EXPIRED_CODE_MESSAGE = 'This code has expired or was already used, please request a new one.';
+export const TOO_MANY_TRIES_MESSAGE = 'Too many wrong tries for this code, please request a new one.';
+
+export function digits(length: number): string {
+  let code = '';
+  for (let i = 0; i < length; i += 1) code += String(randomInt(10));
+  return code;
+}
+
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export interface IssueOptions {
+  userId: string;
+  purpose: CodePurpose;
+  now: Date;
+  /** The code to send; omitted for a link that is only a token. */
+  code?: string;
+  /** Also make a token that finds this code (returned, stored hashed). */
+  withToken?: boolean;
+  context?: string | null;
+  lifetimeSeconds?: number;
+}
+
+/** Stores a new code (hashed), replacing the user's earlier unused codes of the same purpose. */
+export async function issueCode(db: DbOrTrx, options: IssueOptions): Promise<{ token?: string }> {
+  const token = options.withToken ? newToken() : undefined;
+  await db.deleteFrom('user_codes').where('user_id', '=', options.userId).where('purpose', '=', options.purpose).execute();
+  await db
+    .insertInto('user_codes')
+    .values({
+      user_id: options.userId,
+      purpose: options.purpose,
+      code_hash: options.code ? await hashSecret(options.code) : null,
+      lookup_hash: token ? hashToken(token) : null,
+      context: options.context ?? null,
+      expires_at: new Date(options.now.getTime() + (options.lifetimeSeconds ?? CODE_LIFETIME_SECONDS) * 1000),
+    })
+    .execute();
+  return { token };
+}
+
+export interface CheckOptions {
+  purpose: CodePurpose;
+  now: Date;
+  code: string;
+  /** Find the code by the user … */
+  userId?: string;
+  /** … or by its token. */
+  token?: string;
+  /** When given, the code must have been issued for this context (such as the amount). */
+  context?: string;
+  /** Use the code up (single use); false only checks it, for a later step that uses it. */
+  consume: boolean;
+  /** Extra fields for the error answers (the e-mail check's `email`). */
+  errorBody?: Record<string, unknown>;
+}
+
+/**
+ * Checks a code. A wrong try is counted before the code is compared and given back when it
+ * was right, so parallel guesses cannot exceed the bound. Returns the code's user id.
+ */
+export async function checkCode(db: DbOrTrx, options: CheckOptions): Promise<{ userId: string }> {
+  let query = db
+    .selectFrom('user_codes')
+    .select(['id', 'user_id', 'code_hash', 'context'])
+    .where('purpose', '=', options.purpose)
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', options.now);
+  if (options.token !== undefined) query = query.where('lookup_hash', '=', hashToken(options.token));
+  else if (options.userId !== undefined) query = query.where('user_id', '=', options.userId);
+  else throw new Error('checkCode needs a user id or a token');
+  const row = await query.orderBy('created_at', 'desc').executeTakeFirst();
+  if (!row || !row.code_hash) throw new HttpError(422, EXPIRED_CODE_MESSAGE, options.errorBody);
+
+  const reserved = await db
+    .updateTable('user_codes')
+    .set((eb) => ({ wrong_tries: eb('wrong_tries', '+', 1) }))
+    .where('id', '=', row.id)
+    .where('wrong_tries', '<', MAX_WRONG_TRIES)
+    .returning('wrong_tries')
+    .executeTakeFirst();
+  if (!reserved) throw new HttpError(422, TOO_MANY_TRIES_MESSAGE, options.errorBody);
+
+  const rightCode = await verifySecret(options.code, row.code_hash);
+  const rightContext = options.context === undefined || row.context === options.context;
+  if (!rightCode || !rightContext) throw new HttpError(422, WRONG_CODE_MESSAGE, options.errorBody);
+
+  const update = db
+    .updateTable('user_codes')
+    .set((eb) => ({
+      wrong_tries: eb('wrong_tries', '-', 1),
+      ...(options.consume ? { used_at: options.now } : {}),
+    }))
+    .where('id', '=', row.id);
+  // Using it up is conditional, so two requests with the same code cannot both succeed.
+  const done = await (options.consume ? update.where('used_at', 'is', null) : update).executeTakeFirst();
+  if (options.consume && Number(done.numUpdatedRows) !== 1) throw new HttpError(422, EXPIRED_CODE_MESSAGE, options.errorBody);
+  return { userId: row.user_id };
+}
+
+/** Finds and uses up a link token (password reset). */
+export async function consumeToken(
+  db: DbOrTrx,
+  options: { purpose: CodePurpose; token: string; now: Date },
+): Promise<{ userId: string } | null> {
+  const row = await db
+    .updateTable('user_codes')
+    .set({ used_at: options.now })
+    .where('lookup_hash', '=', hashToken(options.token))
+    .where('purpose', '=', options.purpose)
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', options.now)
+    .returning('user_id')
+    .executeTakeFirst();
+  return row ? { userId: row.user_id } : null;
+}
+
+/** Whether a link token is still good, without using it (to show the reset page). */
+export async function tokenIsLive(db: DbOrTrx, options: { purpose: CodePurpose; token: string; now: Date }): Promise<boolean> {
+  const row = await db
+    .selectFrom('user_codes')
+    .select('id')
+    .where('lookup_hash', '=', hashToken(options.token))
+    .where('purpose', '=', options.purpose)
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', options.now)
+    .executeTakeFirst();
+  return Boolean(row);
+}

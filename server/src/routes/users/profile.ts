@@ -1,0 +1,106 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { profilePhone, strongPassword } from '../../lib/accountRules';
+import { clearTries, countTry } from '../../lib/attempts';
+import { HttpError } from '../../lib/errors';
+import { hashPassword, verifyPassword } from '../../lib/passwords';
+import { loadUserData } from '../../lib/userData';
+import { parse } from '../../lib/validate';
+import type { UserUpdate } from '../../db/tables/users';
+
+const params = z.object({ userId: z.string() });
+const dayOrMonth = z.union([z.string(), z.number()]).transform((v) => String(v).trim());
+
+// Only what the profile and the password change send; any other field is dropped, never stored.
+const updateSchema = z.object({
+  phoneNumber: z.string().optional(),
+  avatar: z.string().trim().max(2048, 'The profile picture address is too long.').optional(),
+  birthMonth: dayOrMonth.optional(),
+  birthDay: dayOrMonth.optional(),
+  dob: z.object({ day: dayOrMonth, month: dayOrMonth }, { error: 'Please choose your date of birth' }).optional(),
+  oldPassword: z.string().optional(),
+  newPassword: z.string().optional(),
+  confirmNewPassword: z.string().optional(),
+});
+
+const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
+
+function checkDob(day: string, month: string): { day: string; month: string } {
+  const monthNumber = /^\d{1,2}$/.test(month) ? Number(month) : MONTHS.indexOf(month.toLowerCase()) + 1;
+  const dayNumber = /^\d{1,2}$/.test(day) ? Number(day) : 0;
+  if (monthNumber < 1 || monthNumber > 12) throw new HttpError(400, 'Please choose a valid month of birth.');
+  const daysInMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][monthNumber - 1];
+  if (dayNumber < 1 || dayNumber > daysInMonth) throw new HttpError(400, 'Please choose a valid day of birth.');
+  return { day, month };
+}
+
+const profileRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/user/:userId', async (request) => {
+    const { userId } = parse(params, request.params);
+    const user = await loadUserData(app.db, userId);
+    if (!user) throw new HttpError(404, 'We could not find your account.');
+    return { success: true, user };
+  });
+
+  app.put('/user/:userId', async (request, reply) => {
+    const { userId } = parse(params, request.params);
+    const body = parse(updateSchema, request.body ?? {});
+    const current = await app.db
+      .selectFrom('users')
+      .select(['password_hash', 'dob_day', 'dob_month'])
+      .where('id', '=', userId)
+      .where('deleted_at', 'is', null)
+      .executeTakeFirst();
+    if (!current) throw new HttpError(404, 'We could not find your account.');
+
+    const wantsPasswordChange = Boolean(body.oldPassword || body.newPassword || body.confirmNewPassword);
+    if (wantsPasswordChange) {
+      if (!body.oldPassword) throw new HttpError(400, 'Enter your current password.', { success: false });
+      const newPassword = parse(strongPassword, body.newPassword ?? '');
+      if (newPassword !== body.confirmNewPassword) throw new HttpError(400, 'The new passwords do not match.', { success: false });
+      const triesKey = `password-change:${userId}`;
+      await countTry(app.db, app.clock(), {
+        key: triesKey,
+        max: 5,
+        windowSeconds: 15 * 60,
+        message: 'Too many wrong password attempts, please try again in 15 minutes.',
+      });
+      if (!(await verifyPassword(body.oldPassword, current.password_hash))) {
+        throw new HttpError(400, 'Your old password is incorrect.', { success: false });
+      }
+      await clearTries(app.db, triesKey);
+      const passwordHash = await hashPassword(newPassword);
+      await app.db.transaction().execute(async (trx) => {
+        await trx.updateTable('users').set({ password_hash: passwordHash, updated_at: app.clock() }).where('id', '=', userId).execute();
+        // A changed password signs the account out everywhere, this device included.
+        await app.sessions.destroyAllForUser(userId, trx);
+      });
+      await app.sessions.destroy(request, reply);
+      return { success: true, message: 'Your password has been changed. Please sign in again with your new password.' };
+    }
+
+    const changes: UserUpdate = {};
+    if (body.phoneNumber !== undefined) changes.phone_number = profilePhone(body.phoneNumber);
+    if (body.avatar !== undefined) {
+      if (body.avatar !== '' && !/^https?:\/\/\S+$/i.test(body.avatar)) throw new HttpError(400, 'The profile picture address is not valid.');
+      changes.avatar = body.avatar || null;
+    }
+    if (body.dob) {
+      const dob = checkDob(body.dob.day, body.dob.month);
+      const alreadySet = current.dob_day !== null && current.dob_month !== null;
+      if (alreadySet && (current.dob_day !== dob.day || current.dob_month !== dob.month)) {
+        throw new HttpError(400, 'Your date of birth can only be set once.', { success: false });
+      }
+      if (!alreadySet) {
+        changes.dob_day = dob.day;
+        changes.dob_month = dob.month;
+      }
+    }
+    if (Object.keys(changes).length > 0) {
+      await app.db.updateTable('users').set({ ...changes, updated_at: app.clock() }).where('id', '=', userId).execute();
+    }
+    return { success: true, message: 'Your profile has been updated.', user: await loadUserData(app.db, userId) };
+  });
+};
+
+export default profileRoutes;
