@@ -1,0 +1,71 @@
+import { Dimensions } from 'react-native';
+
+import { formatDate } from './dates';
+import { addHyphenBetweenStrings } from './helpers';
+import { isLargeScreen, reduceFontSizeByCharacterLength } from './layout';
+
+describe('addHyphenBetweenStrings', () => {
+  it.each<[unknown, number | undefined, string]>([
+    ['12345678901234567890', undefined, '1234-5678-9012-3456-7890'],
+    ['12345678', undefined, '1234-5678'],
+    ['12345', undefined, '1234-5'],
+    ['1234', undefined, '1234'],
+    ['1234567', 3, '123-456-7'],
+    [12345678, undefined, '1234-5678'],
+    ['', undefined, ''],
+  ])('%p in groups of %p gives %p', (value, size, expected) => {
+    expect(addHyphenBetweenStrings(value, size)).toBe(expected);
+  });
+});
+
+describe('reduceFontSizeByCharacterLength', () => {
+  it.each([
+    [10, 32],
+    [11, 32],
+    [12, 32],
+    [13, 31],
+    [22, 28],
+    [7, 33],
+    [4, 34],
+  ])('length %p at threshold 10 gives %p', (length, size) => {
+    expect(reduceFontSizeByCharacterLength(32, length, 10)).toBe(size);
+  });
+
+  it('uses the threshold 9 by default', () => {
+    expect(reduceFontSizeByCharacterLength(20, 9)).toBe(20);
+    expect(reduceFontSizeByCharacterLength(20, 8)).toBe(21);
+  });
+});
+
+describe('isLargeScreen', () => {
+  it.each([
+    [849, 1049, false],
+    [850, 600, true],
+    [400, 1050, true],
+  ])('%p x %p gives %p', (width, height, expected) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+    expect(isLargeScreen()).toBe(expected);
+  });
+});
+
+describe('formatDate', () => {
+  const at = (days: number, hours: number, minutes: number) => {
+    const date = new Date();
+    date.setDate(date.getDate() + days);
+    date.setHours(hours, minutes, 0, 0);
+    return date;
+  };
+
+  it('names today and yesterday, and gives the ordinal day otherwise', () => {
+    expect(formatDate(at(0, 0, 0))).toBe('12:00 AM | today');
+    expect(formatDate(at(-1, 21, 5))).toBe('9:05 PM | yesterday');
+    expect(formatDate(new Date(2024, 2, 3, 9, 5))).toBe('9:05 AM | 3rd Mar');
+    expect(formatDate(new Date(2024, 2, 22, 9, 5))).toBe('9:05 AM | 22nd Mar');
+    expect(formatDate(new Date(2024, 2, 11, 9, 5))).toBe('9:05 AM | 11th Mar');
+  });
+
+  it('gives a placeholder without a date and the platform text for an invalid one', () => {
+    expect(formatDate(undefined)).toBe('--:--:--');
+    expect(formatDate('not a date')).toBe('Invalid Date');
+  });
+});
