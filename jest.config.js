@@ -9,6 +9,11 @@ module.exports = {
       // The real back end, started once per run for the service-call tests.
       globalSetup: '<rootDir>/jest/globalSetup.ts',
       globalTeardown: '<rootDir>/jest/globalTeardown.ts',
+      // Under --experimental-vm-modules (needed by the embedded database) Jest refuses React Navigation's
+      // ES-module builds; its TypeScript sources load through the preset's transform instead.
+      moduleNameMapper: {
+        '^@react-navigation/(native|core|routers|elements|stack|drawer|bottom-tabs)$': '<rootDir>/node_modules/@react-navigation/$1/src/index.tsx',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|@intercom|@microsoft|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-.*|singular-react-native|redux-persist|react-redux|@reduxjs/.*|immer|lottie-react-native))',
       ],
@@ -17,8 +22,6 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      // content-disposition (of @fastify/static) ships only ES modules; Node's own require loads it.
-      moduleNameMapper: { '^content-disposition$': '<rootDir>/server/test/shims/content-disposition.cjs' },
       // Two dependencies ship only ES modules, which Jest's CommonJS loader refuses; Node's own require loads them.
       moduleNameMapper: { '^(content-disposition|cookie)$': '<rootDir>/server/test/shims/$1.cjs' },
       transform: {

@@ -1,0 +1,110 @@
+// Browser-test harness: one back end (in-memory database, serving the exported web build)
+// and one headless Chromium for the whole run of a test file.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const root = resolve(__dirname, '..', '..');
+export const artifactsDir = join(root, 'e2e', 'artifacts');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found on PATH; install it (apt-get install -y chromium) or set CHROMIUM.');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolvePort(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+export interface Harness {
+  baseUrl: string;
+  browser: Browser;
+  /** A fresh browser profile (empty storage) with a phone-sized viewport. */
+  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  /** Calls the back end's API as a client would (JSON, the `device_info` header, a cookie if given). */
+  api(method: string, path: string, body?: unknown, cookie?: string): Promise<{ status: number; body: any; cookie?: string }>;
+  /** The development outbox of one address, newest first. */
+  outbox(to: string): Promise<Array<{ to: string; subject: string; text: string; createdAt: string }>>;
+  screenshot(page: Page, name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const port = await freePort();
+  const baseUrl = `http://127.0.0.1:${port}`;
+  let log = '';
+  const server: ChildProcess = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, NODE_ENV: 'test', PORT: String(port), STATIC_ROOT: join(root, 'dist') },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  server.stdout?.on('data', (d) => (log += d));
+  server.stderr?.on('data', (d) => (log += d));
+
+  let up = false;
+  for (let i = 0; i < 120 && !up; i++) {
+    try {
+      up = (await fetch(`${baseUrl}/`)).ok;
+    } catch {
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+  if (!up) {
+    server.kill();
+    throw new Error(`The back end did not start:\n${log}`);
+  }
+
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  mkdirSync(artifactsDir, { recursive: true });
+
+  return {
+    baseUrl,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, baseURL: baseUrl });
+      const page = await context.newPage();
+      return { context, page };
+    },
+    async api(method, path, body, cookie) {
+      const res = await fetch(`${baseUrl}/v1${path.startsWith('/') ? path : `/${path}`}`, {
+        method,
+        headers: {
+          device_info: 'e2e',
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+          ...(cookie ? { cookie } : {}),
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      const setCookie = res.headers.get('set-cookie');
+      return { status: res.status, body: text ? JSON.parse(text) : undefined, cookie: setCookie ? setCookie.split(';')[0] : undefined };
+    },
+    async outbox(to) {
+      const res = await fetch(`${baseUrl}/dev/outbox?to=${encodeURIComponent(to)}`);
+      return res.json();
+    },
+    async screenshot(page, name) {
+      await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      server.kill();
+    },
+  };
+}
