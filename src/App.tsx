@@ -6,11 +6,12 @@ import { ShowCustomToast } from './components/CustomToast';
 import { BUILD_STATEMENT } from './services/api';
 import { registerClientHooks } from './services/clientHooks';
 import { fetchAppConfig } from './services/settings';
+import { getCurrentUserData } from './services/user';
 import { persistor, store } from './store';
 
 // The session refresh shows its "Session expired" toast through the one global toast and
-// reloads the settings after a refresh.
-registerClientHooks({ showToast: ShowCustomToast, fetchAppConfig });
+// reloads the user record and the settings after a refresh.
+registerClientHooks({ showToast: ShowCustomToast, fetchAppConfig, getCurrentUserData });
 
 function BuildScreen() {
   return (

@@ -150,7 +150,7 @@ describe('sessions and access', () => {
   it('gives 401 without a session and 403 on another user’s routes', async () => {
     const a = await signUpAndLogin(app);
     const b = await signUpAndLogin(app);
-    const routes: Array<[string, string]> = [
+    const routes: [string, string][] = [
       ['GET', `/v1/users/user/${b.userId}`],
       ['PUT', `/v1/users/user/${b.userId}`],
       ['PUT', `/v1/users/user/pin-code/${b.userId}`],
