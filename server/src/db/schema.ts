@@ -7,9 +7,10 @@ import type { UsersTables } from './tables/users';
 import type { RateTargetTables } from './tables/rateTargets';
 import type { UploadTables } from './tables/uploads';
 import type { WalletTables } from './tables/wallet';
+import type { PushTokensTables } from './tables/pushTokens';
 
 /** Every table of the database; each area keeps its own in db/tables/<area>.ts. */
-export interface Database extends UsersTables, SessionsTables, SystemTables, AccountsTables, SettingsTables, WalletTables, RateTargetTables, UploadTables {}
+export interface Database extends UsersTables, SessionsTables, SystemTables, AccountsTables, SettingsTables, WalletTables, RateTargetTables, UploadTables, PushTokensTables {}
 
 export type Db = Kysely<Database>;
 /** A database handle or an open transaction: repositories take either. */

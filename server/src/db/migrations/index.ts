@@ -3,6 +3,7 @@ import * as core from './0001_core';
 import * as accounts from './0002_accounts';
 import * as settings from './0004_settings';
 import * as wallet from './0005_wallet';
+import * as pushTokens from './0009_push_tokens';
 
 /**
  * Every migration, in order. Kysely applies them by name, so names start with a
@@ -13,4 +14,5 @@ export const migrations: Record<string, Migration> = {
   '0002_accounts': accounts,
   '0004_settings': settings,
   '0005_wallet': wallet,
+  '0009_push_tokens': pushTokens,
 };
