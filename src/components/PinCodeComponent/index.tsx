@@ -89,9 +89,11 @@ export function PinCodeComponent({
 
   useImperativeHandle(refProp, () => ({ startFailedAnimation }), [startFailedAnimation]);
 
+  // Shake on a new error text only; the same text left in place stays still.
   useEffect(() => {
     if (errorText) startFailedAnimation();
-  }, [errorText, startFailedAnimation]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [errorText]);
 
   const styles = useMemo(
     () =>
