@@ -11,6 +11,7 @@ import transactionRoutes from './transactions';
 import uploadRoutes from './uploads';
 import walletDevRoutes from './walletDev';
 import withdrawalRoutes from './withdrawals';
+import notificationsRoutes from './notifications';
 import settingsRoutes from './settings';
 
 /**
@@ -19,6 +20,7 @@ import settingsRoutes from './settings';
  */
 const areas: [prefix: string, routes: FastifyPluginAsync][] = [
   ['/auth', authRoutes],
+  ['/notifications', notificationsRoutes],
   ['/users', usersRoutes],
   ['/withdrawals/2fa', twoFactorRoutes],
   ['/banks', bankRoutes],
