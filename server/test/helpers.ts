@@ -14,9 +14,16 @@ export const TEST_DEVICE_INFO = JSON.stringify({
 
 export const TEST_PASSWORD = 'Password1!';
 
-/** The app in test mode with its own in-memory database, migrated, seeded and ready. */
-export async function buildTestApp(options: BuildAppOptions = {}): Promise<FastifyInstance> {
+/**
+ * The app in test mode with its own in-memory database, migrated, seeded and ready.
+ * `extend` may add test-only routes before it is ready.
+ */
+export async function buildTestApp(
+  options: BuildAppOptions = {},
+  extend?: (app: FastifyInstance) => void | Promise<void>,
+): Promise<FastifyInstance> {
   const app = await buildApp({ mode: 'test', database: 'memory', logger: false, ...options });
+  await extend?.(app);
   await app.ready();
   return app;
 }
@@ -55,10 +62,21 @@ export async function createUserWithSession(
   return { userId: user.id, email, password, cookie: sessionCookie(token), token };
 }
 
+/** A clock for `buildTestApp({ clock })` that only moves when told to. */
+export function testClock(start = Date.parse('2026-01-15T10:00:00Z')) {
+  let now = start;
+  return {
+    now: () => new Date(now),
+    advanceSeconds(seconds: number) {
+      now += seconds * 1000;
+    },
+  };
+}
+
 /** The newest e-mail sent to an address (development outbox), or undefined. */
 export async function latestMail(app: FastifyInstance, to: string): Promise<{ subject: string; text: string } | undefined> {
   const response = await app.inject({ method: 'GET', url: `/dev/outbox?to=${encodeURIComponent(to)}` });
-  const messages = response.json() as Array<{ subject: string; text: string }>;
+  const messages = response.json() as { subject: string; text: string }[];
   return messages[0];
 }
 

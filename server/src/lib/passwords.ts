@@ -30,8 +30,13 @@ export async function verifySecret(secret: string, record: string): Promise<bool
   const salt = Buffer.from(parts[4], 'base64url');
   const expected = Buffer.from(parts[5], 'base64url');
   if (expected.length !== KEY_LENGTH) return false;
-  const actual = await derive(secret, salt, { N: n, r, p });
-  return timingSafeEqual(actual, expected);
+  try {
+    const actual = await derive(secret, salt, { N: n, r, p });
+    return timingSafeEqual(actual, expected);
+  } catch {
+    // Cost parameters scrypt refuses (a damaged record).
+    return false;
+  }
 }
 
 export const hashPassword = hashSecret;

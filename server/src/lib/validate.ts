@@ -28,7 +28,9 @@ const typeNames: Record<string, string> = {
 
 function sentenceFor(issue: Issue, subject: string, input: unknown): string {
   if (issue.code === 'invalid_type') {
-    if (valueAt(input, issue.path) === undefined) return `${subject} is required`;
+    if (valueAt(input, issue.path) === undefined) {
+      return issue.path.length === 0 ? 'The request is missing its content' : `${subject} is required`;
+    }
     return `${subject} must be ${typeNames[issue.expected] ?? issue.expected}`;
   }
   // A message the schema set itself is answered as given.
@@ -43,11 +45,11 @@ function sentenceFor(issue: Issue, subject: string, input: unknown): string {
     case 'too_small':
       if (issue.origin === 'string') return `${subject} must have at least ${issue.minimum} characters`;
       if (issue.origin === 'array') return `${subject} must have at least ${issue.minimum} items`;
-      return `${subject} must be at least ${issue.minimum}`;
+      return `${subject} must be ${issue.inclusive === false ? 'more than' : 'at least'} ${issue.minimum}`;
     case 'too_big':
       if (issue.origin === 'string') return `${subject} must have at most ${issue.maximum} characters`;
       if (issue.origin === 'array') return `${subject} must have at most ${issue.maximum} items`;
-      return `${subject} must be at most ${issue.maximum}`;
+      return `${subject} must be ${issue.inclusive === false ? 'less than' : 'at most'} ${issue.maximum}`;
     case 'invalid_value':
       return `${subject} must be one of: ${issue.values.map(String).join(', ')}`;
     case 'unrecognized_keys':

@@ -1,3 +1,4 @@
+/* global __filename */
 // content-disposition (used by @fastify/static) ships only ES modules, which Jest's CommonJS
 // loader refuses; Node's own require loads them.
 // Not require('node:module'): Jest hands out its own, whose createRequire is Jest's loader again.

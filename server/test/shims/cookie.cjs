@@ -1,3 +1,4 @@
+/* global __filename */
 // cookie (used by light-my-request and @fastify/cookie) ships only ES modules, which Jest's
 // CommonJS loader refuses; Node's own require loads them. Named one by one so that an
 // `import('cookie')` through Jest sees them too.

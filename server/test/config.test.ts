@@ -1,0 +1,70 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ConfigError, loadConfig } from '../src/config';
+
+describe('loadConfig', () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'ovanta-config-'));
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('gives development defaults and keeps a random upload secret in DATA_DIR', () => {
+    const config = loadConfig({ DATA_DIR: dataDir });
+    expect(config).toMatchObject({
+      mode: 'development',
+      port: 8080,
+      host: '127.0.0.1',
+      database: { dataDir },
+      sessions: { accessSeconds: 15 * 60, refreshSeconds: 30 * 24 * 60 * 60, graceSeconds: 10 },
+    });
+    expect(config.uploadSecret.length).toBeGreaterThanOrEqual(32);
+    expect(readFileSync(join(dataDir, 'upload-secret'), 'utf8').trim()).toBe(config.uploadSecret);
+    expect(loadConfig({ DATA_DIR: dataDir }).uploadSecret).toBe(config.uploadSecret);
+  });
+
+  it('reads the settings it is given', () => {
+    const config = loadConfig({
+      NODE_ENV: 'test',
+      PORT: '9090',
+      HOST: '0.0.0.0',
+      DATABASE_URL: 'postgres://u:p@localhost/ovanta',
+      UPLOAD_SECRET: 's3cret',
+      SESSION_ACCESS_MINUTES: '5',
+      SESSION_REFRESH_DAYS: '7',
+    });
+    expect(config).toMatchObject({
+      mode: 'test',
+      port: 9090,
+      host: '0.0.0.0',
+      database: { url: 'postgres://u:p@localhost/ovanta' },
+      uploadSecret: 's3cret',
+      sessions: { accessSeconds: 300, refreshSeconds: 7 * 24 * 60 * 60 },
+    });
+  });
+
+  const production = {
+    NODE_ENV: 'production',
+    PUBLIC_URL: 'https://app.example.com/',
+    SMTP_URL: 'smtp://mail.example.com:587',
+    MAIL_FROM: 'Ovanta <no-reply@example.com>',
+    UPLOAD_SECRET: 'a-long-random-secret',
+  };
+
+  it('starts in production with every required setting, listening on all addresses', () => {
+    const config = loadConfig({ ...production, DATA_DIR: dataDir });
+    expect(config).toMatchObject({ mode: 'production', host: '0.0.0.0', publicUrl: 'https://app.example.com', seed: false });
+  });
+
+  it.each(['PUBLIC_URL', 'SMTP_URL', 'MAIL_FROM', 'UPLOAD_SECRET'] as const)('refuses production without %s, naming it', (name) => {
+    const env: NodeJS.ProcessEnv = { ...production, DATA_DIR: dataDir, [name]: '' };
+    expect(() => loadConfig(env)).toThrow(ConfigError);
+    expect(() => loadConfig(env)).toThrow(name);
+  });
+
+  it.each([
+    [{ NODE_ENV: 'staging' }, 'NODE_ENV'],
+    [{ PORT: 'eighty' }, 'PORT'],
+    [{ PUBLIC_URL: 'not a url' }, 'PUBLIC_URL'],
+  ])('refuses a bad setting %p', (env, name) => {
+    expect(() => loadConfig({ DATA_DIR: dataDir, ...env })).toThrow(name);
+  });
+});

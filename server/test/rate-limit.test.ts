@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildTestApp, inject, testClock } from './helpers';
+
+function addLimitedRoutes(app: FastifyInstance): void {
+  app.get('/v1/probe/limited', { config: { rateLimit: { max: 2, timeWindow: 60_000 } } }, async () => ({ ok: true }));
+  app.get('/v1/probe/other', { config: { rateLimit: { max: 2, timeWindow: 60_000 } } }, async () => ({ ok: true }));
+}
+
+describe('rate limits kept in the database', () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'ovanta-rate-'));
+  const clock = testClock();
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('answers 429 { message, status } over the limit, counts routes apart, holds across instances and resets after the window', async () => {
+    const first = await buildTestApp({ database: { dataDir }, clock: clock.now }, addLimitedRoutes);
+    const hit = (app: FastifyInstance, url = '/v1/probe/limited') => inject(app, { method: 'GET', url });
+    expect((await hit(first)).statusCode).toBe(200);
+    expect((await hit(first)).statusCode).toBe(200);
+    const over = await hit(first);
+    expect(over.statusCode).toBe(429);
+    expect(over.json()).toEqual({ message: expect.stringMatching(/try again/), status: 429 });
+    expect((await hit(first, '/v1/probe/other')).statusCode).toBe(200);
+    await first.close();
+
+    // Another instance on the same database sees the same counters.
+    const second = await buildTestApp({ database: { dataDir }, clock: clock.now }, addLimitedRoutes);
+    expect((await hit(second)).statusCode).toBe(429);
+    clock.advanceSeconds(61);
+    expect((await hit(second)).statusCode).toBe(200);
+    await second.close();
+  });
+});
