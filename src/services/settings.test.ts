@@ -13,6 +13,9 @@ import {
   API_ENVIRONMENT_STORAGE_KEY,
   decideVersionCheck,
   fetchAppConfig,
+  getAvailableBanksList,
+  getTransactionScreenEnums,
+  getVirtualCardsFX,
   SIGNED_IN_AFTER_UPDATE,
   SIGNED_OUT_AFTER_UPDATE,
   type VersionCheckInput,
@@ -235,6 +238,7 @@ describe('fetchAppConfig with environment switching allowed', () => {
     jest.isolateModules(() => {
       jest.doMock('./api', () => ({ ...jest.requireActual('./api'), ENABLE_ENVIRONMENT_SWITCHING: true }));
       // The real module holds the live ENVIRONMENT; the mock above only switches the flag on.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- modules of the isolated registry
       isolated = { api: jest.requireActual('./api'), settings: require('./settings'), store: require('../store') };
     });
     const sentTo: string[] = [];
@@ -258,11 +262,50 @@ describe('fetchAppConfig with environment switching allowed', () => {
   });
 });
 
+/** Signs a new Ghanaian user up, verifies the e-mailed code and signs in; the jar keeps the session. */
+async function signUpAndSignIn(): Promise<void> {
+  const unique = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
+  const email = `settings-${unique}@example.com`;
+  const password = 'Sup3r-secret!';
+  const signup = await api.post('/auth/signup', {
+    name: 'Ama Mensah',
+    email,
+    password,
+    confirmPassword: password,
+    phoneNumber: '0241234567',
+    username: `ama${unique.slice(-10)}`,
+    country: 'Ghana',
+  });
+  const outboxUrl = `${String(api.defaults.baseURL).replace(/\/v1$/, '')}/dev/outbox`;
+  const { data: mails } = await api.get<{ text: string }[]>(outboxUrl, { params: { to: email } });
+  const code = /\b(\d{4})\b/.exec(mails[0].text)?.[1];
+  await api.post('/auth/verify-email', { code, token: signup.data.token });
+  const { data } = await api.post('/auth/login', { email, password });
+  store.dispatch(loginSuccess({ userData: data.user }));
+}
+
 describe('against the real back end', () => {
   beforeAll(() => {
     useRealServer();
     store.dispatch(resetAppStore());
     store.dispatch(logout());
+  });
+
+  it('loads the catalogues for a signed-in user and stores them', async () => {
+    await signUpAndSignIn();
+
+    const banks = await store.dispatch(getAvailableBanksList());
+    expect(banks.error).toBeUndefined();
+    expect(banks.data).toContainEqual({ name: 'GCB Bank', code: '040100' });
+    expect(store.getState().app.availableBanksList).toEqual(banks.data);
+
+    const enums = await store.dispatch(getTransactionScreenEnums());
+    expect(enums.data?.data).toContainEqual({ label: 'Withdrawals', name: 'withdrawal_debit', model: 'Withdrawal' });
+    expect(store.getState().app.transactionScreenEnums).toEqual(enums.data?.data);
+
+    const rates = await store.dispatch(getVirtualCardsFX());
+    expect(rates.data?.commissionPercentage).toEqual({ funding: expect.any(Number), withdrawal: expect.any(Number) });
+    expect(store.getState().app.virtualCardFxRates).toEqual(rates.data);
   });
 
   it('loads the seeded settings a fresh start needs', async () => {
