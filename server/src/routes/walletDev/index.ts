@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { httpError } from '../../lib/errors';
 import { parse } from '../../lib/validate';
 import { CURRENCIES, credit, formatMinor, toMinor } from '../../plugins/app/ledger';
-import { topUpFeePercent } from '../../plugins/app/withdrawalGuards';
+import { topUpFeePercent } from '../../plugins/app/walletSettings';
 import { findWalletUserByEmail } from '../../plugins/app/walletUsers';
 
 const fundBody = z.object({

@@ -6,7 +6,9 @@ import { isUuid, pageQuery } from '../../lib/paging';
 import { parse } from '../../lib/validate';
 import { withdrawalRecord, walletHistory } from '../../plugins/app/history';
 import { debit, credit, formatMinor, toMinor } from '../../plugins/app/ledger';
-import { checkTransactionPin, checkWithdrawalCode, minimumWithdrawal } from '../../plugins/app/withdrawalGuards';
+import { checkUserPin } from '../../lib/pin';
+import { requireWithdrawalCode } from '../../lib/twoFactor';
+import { minimumWithdrawal } from '../../plugins/app/walletSettings';
 import { findWalletUser } from '../../plugins/app/walletUsers';
 
 const historyQuery = pageQuery.extend({ type: z.string().trim().max(40).optional() });
@@ -40,11 +42,9 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
     const user = await findWalletUser(app.db, request.userId);
     if (!user) throw httpError(404, 'We could not find your account.');
 
-    await checkTransactionPin(app, request, body.pinCode);
-    if (user.is2FAActive) {
-      if (!body.twoFACode) throw httpError(422, 'Enter the withdrawal code we sent to your e-mail.', { success: false });
-      await checkWithdrawalCode(app, request, body.twoFACode, amount);
-    }
+    // Wrong PIN or code: 400/422 with a message, never 401 (which means "no session").
+    await checkUserPin(app, user.id, body.pinCode);
+    await requireWithdrawalCode(app, user.id, body.amount, body.twoFACode);
 
     const minimum = await minimumWithdrawal(app, user.currency);
     if (minimum !== null && amount < minimum) {
