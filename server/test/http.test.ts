@@ -65,9 +65,12 @@ describe('errors, the device_info header and routing', () => {
   });
 
   it('refuses a /v1 request without device_info with 400, except on routes that opt out', async () => {
-    const missing = await app.inject({ method: 'GET', url: '/v1/auth/refresh' });
-    expect(missing.statusCode).toBe(400);
-    expect(missing.json()).toEqual({ message: expect.stringContaining('device_info'), status: 400 });
+    // Other spellings of the same path reach the same route, so they are checked too.
+    for (const url of ['/v1/auth/refresh', '//v1/auth/refresh', '/v1//auth/refresh/', '/%761/auth/refresh', '/v1/unknown']) {
+      const missing = await app.inject({ method: 'GET', url });
+      expect(missing.statusCode).toBe(400);
+      expect(missing.json()).toEqual({ message: expect.stringContaining('device_info'), status: 400 });
+    }
     const blank = await inject(app, { method: 'GET', url: '/v1/auth/refresh', headers: { device_info: '  ' } });
     expect(blank.statusCode).toBe(400);
 

@@ -11,8 +11,8 @@ declare module 'fastify' {
 export const DEVICE_INFO_HEADER = 'device_info';
 export const MISSING_DEVICE_INFO_MESSAGE = 'This request is missing the device_info header. Please update the app and try again.';
 
-function isApiPath(url: string): boolean {
-  return url === '/v1' || url.startsWith('/v1/') || url.startsWith('/v1?');
+function isApiPath(path: string): boolean {
+  return /^\/+v1(\/|\?|$)/.test(path);
 }
 
 /**
@@ -23,7 +23,8 @@ function isApiPath(url: string): boolean {
 export default fp(
   async (app) => {
     app.addHook('onRequest', async (request) => {
-      if (!isApiPath(request.url)) return;
+      // The matched route's pattern, so another spelling of the same path ("//v1/...", "%76") is checked too.
+      if (!isApiPath(request.routeOptions.url ?? request.url)) return;
       if (request.routeOptions.config?.skipDeviceInfo) return;
       const value = request.headers[DEVICE_INFO_HEADER];
       if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, MISSING_DEVICE_INFO_MESSAGE);
