@@ -23,8 +23,8 @@ function isApiPath(path: string): boolean {
 export default fp(
   async (app) => {
     app.addHook('onRequest', async (request) => {
-      // The matched route's pattern, so another spelling of the same path ("//v1/...", "%76") is checked too.
-      if (!isApiPath(request.routeOptions.url ?? request.url)) return;
+      // The matched route's pattern too, so another spelling of a /v1 route's path ("//v1/...", "%76") is checked.
+      if (!isApiPath(request.url) && !isApiPath(request.routeOptions.url ?? '')) return;
       if (request.routeOptions.config?.skipDeviceInfo) return;
       const value = request.headers[DEVICE_INFO_HEADER];
       if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, MISSING_DEVICE_INFO_MESSAGE);
