@@ -1,0 +1,19 @@
+import { render, screen } from '@testing-library/react-native';
+
+import App from './App';
+import { BUILD_STATEMENT } from './services/api';
+import { getClientHooks } from './services/clientHooks';
+
+describe('App', () => {
+  it('shows the build statement once the stored state has been applied', async () => {
+    render(<App />);
+    expect(await screen.findByText(BUILD_STATEMENT())).toBeTruthy();
+  });
+
+  it('registers the follow-ups of a session refresh', () => {
+    const hooks = getClientHooks();
+    expect(typeof hooks.getCurrentUserData).toBe('function');
+    expect(typeof hooks.fetchAppConfig).toBe('function');
+    expect(typeof hooks.showToast).toBe('function');
+  });
+});
