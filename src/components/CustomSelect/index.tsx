@@ -218,7 +218,8 @@ export function CustomSelect({
             accessibilityLabel={label || placeholder || 'Select an option'}
             accessibilityHint="Opens a list to choose from"
             accessibilityValue={{ text: fieldText }}
-            accessibilityState={{ disabled, busy: !!loading }}
+            // Not marked disabled: a disabled field still takes taps for onPress.
+            accessibilityState={{ busy: !!loading }}
             activeOpacity={0.7}
             onPress={handleFieldPress}
             testID={`${testID}.field`}
