@@ -1,7 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 
 // Migrations see the database as it was when they were written, not today's schema types.
- 
 type AnyDb = Kysely<any>;
 
 export async function up(db: AnyDb): Promise<void> {

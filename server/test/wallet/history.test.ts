@@ -1,0 +1,121 @@
+import type { FastifyInstance } from 'fastify';
+import { credit } from '../../src/plugins/app/ledger';
+import { buildTestApp, inject } from '../helpers';
+import { addBank, balanceOf, PIN, walletUser, type WalletTestUser } from './fixtures';
+
+let app: FastifyInstance;
+let user: WalletTestUser;
+
+const get = (u: WalletTestUser, url: string) => inject(app, { method: 'GET', url, headers: { cookie: u.cookie } });
+
+beforeAll(async () => {
+  app = await buildTestApp();
+  user = await walletUser(app, { balance: 1_000_000 });
+  // 17 trade credits, then 3 withdrawals: 21 movements with the seeding deposit.
+  for (let i = 1; i <= 17; i += 1) {
+    await credit(app.db, { userId: user.userId, currency: 'NGN', amount: i * 100, type: 'trade', service: 'trade', model: 'Trade', reference: `trade-${user.userId}-${i}`, doc: { id: `t${i}`, status: 'approved' } });
+  }
+  const bankId = await addBank(app, user);
+  for (const amount of ['1000', '1100', '1200']) {
+    const r = await inject(app, { method: 'POST', url: `/v1/withdrawals/user/${bankId}`, headers: { cookie: user.cookie }, payload: { bankId, amount, pinCode: PIN } });
+    if (r.statusCode !== 200) throw new Error(r.body);
+  }
+});
+afterAll(async () => {
+  await app.close();
+});
+
+describe('transaction history', () => {
+  it('pages newest first with the envelope', async () => {
+    const first = (await get(user, `/v1/transactions/user/${user.userId}?limit=15&currentPage=1`)).json();
+    const second = (await get(user, `/v1/transactions/user/${user.userId}?limit=15&currentPage=2`)).json();
+    expect(first).toMatchObject({ currentPage: 1, totalPages: 2 });
+    expect(second).toMatchObject({ currentPage: 2, totalPages: 2 });
+    expect(first.transactions).toHaveLength(15);
+    expect(second.transactions).toHaveLength(6);
+    const all = [...first.transactions, ...second.transactions];
+    expect(new Set(all.map((t: { id: string }) => t.id)).size).toBe(21);
+    expect(all.slice(0, 3).map((t: { debit: number }) => t.debit)).toEqual([1200, 1100, 1000]);
+    expect(all.at(-1)).toMatchObject({ service: 'withdrawal_topup', credit: 10_000, debit: 0 });
+  });
+
+  it('carries the records the app reads, with the withdrawal behind a debit', async () => {
+    const { transactions } = (await get(user, `/v1/transactions/user/${user.userId}?limit=1&currentPage=1`)).json();
+    expect(transactions[0]).toMatchObject({
+      model: 'Withdrawal',
+      service: 'withdrawal_debit',
+      type: 'withdrawal',
+      credit: 0,
+      debit: 1200,
+      wallet: 'NGN',
+      data: { currency: 'NGN' },
+      reference: expect.stringMatching(/^WD-/),
+      sessionId: expect.any(String),
+      doc: { id: expect.any(String), status: 'processing', amount: 1200, data: { recipient: { details: { account_number: '0123456789' } } } },
+    });
+    expect(Date.parse(transactions[0].createdAt)).not.toBeNaN();
+  });
+
+  it.each([
+    ['trade', 17],
+    ['withdrawal_debit', 3],
+    ['gcp', 0],
+  ])('filters by service %s', async (service, count) => {
+    const body = (await get(user, `/v1/transactions/user/${user.userId}?limit=50&currentPage=1&service=${service}`)).json();
+    expect(body.transactions).toHaveLength(count);
+    expect(body.transactions.every((t: { service: string }) => t.service === service)).toBe(true);
+    expect(body.totalPages).toBe(1);
+  });
+
+  it.each(['currentPage=0', 'limit=0', 'limit=500', 'currentPage=abc'])('answers %s with 400', async (query) => {
+    const response = await get(user, `/v1/transactions/user/${user.userId}?${query}`);
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toEqual(expect.any(String));
+  });
+});
+
+describe('wallet history', () => {
+  it('defaults to page 1 of 15 and pages newest first', async () => {
+    const body = (await get(user, `/v1/withdrawals/user/${user.userId}`)).json();
+    expect(body).toMatchObject({ currentPage: 1, totalPages: 2 });
+    expect(body.withdrawals).toHaveLength(15);
+    expect(body.withdrawals[0]).toMatchObject({ id: expect.any(String), type: 'withdrawal', status: 'processing', amount: 1200, currency: 'NGN', bank: { bankName: 'Access Bank', accountNumber: '0123456789' } });
+  });
+
+  it('filters by type', async () => {
+    const body = (await get(user, `/v1/withdrawals/user/${user.userId}?currentPage=1&limit=15&type=withdrawal`)).json();
+    expect(body.withdrawals.map((w: { amount: number }) => w.amount)).toEqual([1200, 1100, 1000]);
+  });
+
+  it('of a user without movements is empty with one page', async () => {
+    const fresh = await walletUser(app);
+    const body = (await get(fresh, `/v1/withdrawals/user/${fresh.userId}?currentPage=1&limit=15`)).json();
+    expect(body).toMatchObject({ withdrawals: [], currentPage: 1, totalPages: 1 });
+  });
+
+  it.each(['/v1/withdrawals/user/', '/v1/transactions/user/'])('%s of another user is 403', async (path) => {
+    const other = await walletUser(app);
+    expect((await get(other, `${path}${user.userId}`)).statusCode).toBe(403);
+  });
+});
+
+describe('top-up simulation', () => {
+  it('credits the wallet less the top-up fee, as a wallet top-up', async () => {
+    const u = await walletUser(app);
+    const response = await inject(app, { method: 'POST', url: '/dev/fund', payload: { email: u.email, amount: 5000, currency: 'NGN' } });
+    // The seeded settings take 1% of every deposit.
+    expect(response.json()).toMatchObject({ success: true, credited: 4950, fee: 50, balance: '4950.00' });
+    expect(await balanceOf(app, u.userId)).toBe(495_000);
+    const { transactions } = (await get(u, `/v1/transactions/user/${u.userId}?limit=15&currentPage=1`)).json();
+    expect(transactions).toEqual([expect.objectContaining({ service: 'withdrawal_topup', credit: 4950, debit: 0 })]);
+  });
+
+  it.each([
+    [{ email: 'nobody@example.com', amount: 10, currency: 'NGN' }, 404],
+    [{ amount: 10, currency: 'NGN' }, 400],
+    [{ email: 'x@example.com', amount: -1, currency: 'NGN' }, 400],
+    [{ email: 'x@example.com', amount: 10, currency: 'USD' }, 400],
+  ])('refuses %p with %p', async (payload, status) => {
+    expect((await inject(app, { method: 'POST', url: '/dev/fund', payload })).statusCode).toBe(status);
+  });
+});
