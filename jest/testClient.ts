@@ -5,7 +5,6 @@ import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'ax
 
 import { api } from '../src/services/api';
 
-
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build, by path, on purpose
 const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter: (name: string) => AxiosAdapter };
 export const httpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
