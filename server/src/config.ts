@@ -108,7 +108,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   }
 
   const dataDir = resolve(e.DATA_DIR ?? './data');
-  const database: DatabaseOption = e.DATABASE_URL ? { url: e.DATABASE_URL } : { dataDir };
+  // Test mode keeps its data in memory, so parallel test runs never share (or break) ./data.
+  const database: DatabaseOption = e.DATABASE_URL ? { url: e.DATABASE_URL } : mode === 'test' ? 'memory' : { dataDir };
   const port = e.PORT;
 
   return {

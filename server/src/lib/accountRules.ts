@@ -36,10 +36,15 @@ export function isUniqueViolation(error: unknown): error is { code: string; cons
 }
 
 /**
- * Lets routes of this scope take a request with no body although it says application/json
- * (some clients send the header on a body-less PUT or PATCH).
+ * Lets routes of this scope take a request with no body whatever content type it names
+ * (clients send application/json or a form type on a body-less PUT or PATCH).
  */
 export function allowEmptyJsonBody(app: FastifyInstance): void {
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    done(new HttpError(415, 'This kind of content is not supported.'), undefined);
+  });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
