@@ -7,7 +7,8 @@ import { join } from 'node:path';
 
 const port = 18000 + Math.floor(Math.random() * 1000);
 const base = `http://127.0.0.1:${port}`;
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+const server = spawn(join('node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+  detached: true,
   env: { ...process.env, PORT: String(port), NODE_ENV: 'development', DATA_DIR: mkdtempSync(join(tmpdir(), 'ovanta-smoke-')) },
   stdio: ['ignore', 'pipe', 'pipe'],
 });
@@ -15,10 +16,19 @@ let log = '';
 server.stdout.on('data', (d) => (log += d));
 server.stderr.on('data', (d) => (log += d));
 
+// The server runs in its own process group, so the whole group goes when we stop.
+function stop() {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
 function fail(message) {
   console.error(log);
   console.error(`smoke: ${message}`);
-  server.kill();
+  stop();
   process.exit(1);
 }
 
@@ -37,5 +47,5 @@ const refresh = await fetch(`${base}/v1/auth/refresh`, { headers: { device_info:
 if (refresh.status !== 401) fail(`/v1/auth/refresh answered ${refresh.status}, expected 401`);
 const body = await refresh.json();
 if (typeof body.message !== 'string') fail('/v1/auth/refresh did not answer { message, status }');
-server.kill();
+stop();
 console.log('smoke: ok');
