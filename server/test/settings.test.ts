@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { insertSettingsDefaults } from '../src/db/seeds/settings';
 import { DEFAULT_BANKS } from '../src/db/seeds/settingsData';
 import { buildTestApp, createUserWithSession, inject } from './helpers';
 
@@ -73,7 +74,6 @@ describe('GET /v1/settings', () => {
   });
 
   it('answers 503 when the record is missing, and the seed restores it', async () => {
-    const { insertSettingsDefaults } = await import('../src/db/seeds/settings');
     await app.db.deleteFrom('app_settings').where('key', '=', 'settings').execute();
     const missing = await inject(app, { method: 'GET', url: '/v1/settings' });
     expect(missing.statusCode).toBe(503);
