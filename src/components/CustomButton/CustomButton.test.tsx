@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { LightTheme } from '../../theme';
 import { triggerHapticFeedback } from '../../utils/haptics';
 import { navigationFunctions } from '../../navigation/navigationRef';
 import { TextButton } from '../TextButton';
-import CustomButton, { type CustomButtonHandle, type CustomButtonProps } from '.';
+// Screens mostly use the memoised form; test that one.
+import { MemoizedCustomButton as CustomButton, type CustomButtonHandle, type CustomButtonProps } from '.';
 
 jest.mock('../../utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
 jest.mock('../../navigation/navigationRef', () => ({ navigationFunctions: { navigate: jest.fn() } }));
@@ -120,7 +121,6 @@ describe('TextButton', () => {
   });
 
   it('shows the elements inside it when it has no text', () => {
-    const { Text } = require('react-native');
     render(
       <TextButton>
         <Text>Resend code</Text>

@@ -14,8 +14,9 @@ const haptic = jest.mocked(triggerHapticFeedback);
 beforeEach(() => jest.clearAllMocks());
 
 function trackColour() {
-  const track = screen.getByTestId('toggle').children[0] as { props: { style: unknown } };
-  return StyleSheet.flatten(track.props.style as never).backgroundColor;
+  const [track] = screen.getByTestId('toggle').children;
+  if (typeof track === 'string') throw new Error('no track');
+  return StyleSheet.flatten(track.props.style).backgroundColor;
 }
 
 describe('CustomToggle', () => {

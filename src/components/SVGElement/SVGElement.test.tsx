@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ComponentIcon, iconFontFor } from '../ComponentIcon';
 import { glyphExists, glyphSpecs } from './drawings';
-import { SVGElement, iconTable, type DrawingProps } from '.';
+import { SVGElement, iconTable, type DrawingProps, type SVGElementProps } from '.';
 
 const received: DrawingProps[] = [];
 function Probe(props: DrawingProps) {
@@ -42,7 +42,7 @@ describe('icon table', () => {
 });
 
 describe('SVGElement sizing', () => {
-  it.each([
+  it.each<[string, SVGElementProps, number | string, number, object]>([
     ['nothing sized', {}, 20, 20, {}],
     ['size wins over width', { size: 30, width: 10 }, 30, 30, {}],
     ['width and height', { width: 12, height: 18 }, 12, 18, {}],
