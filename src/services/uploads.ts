@@ -31,6 +31,9 @@ export async function readLocalFile(path: string): Promise<Blob> {
   return answer.blob();
 }
 
+/** The device side of an upload, one place to replace it (tests read files from disk). */
+export const uploadDevice: { readLocalFile: (path: string) => Promise<Blob | ArrayBuffer | Uint8Array> } = { readLocalFile };
+
 const isHttpAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url);
 
 /**
@@ -51,7 +54,7 @@ export const uploadImages =
         const file = files[index];
         if (!file?.uri || !isHttpAddress(entry?.url)) throw new Error(UPLOAD_FAILED_MESSAGE);
         try {
-          const body = await readLocalFile(localFilePath(file.uri));
+          const body = await uploadDevice.readLocalFile(localFilePath(file.uri));
           await uploadClient.put(entry.url, body, {
             headers: { 'x-amz-acl': 'public-read', 'Content-Type': file.type },
             transformRequest: [(payload) => payload],

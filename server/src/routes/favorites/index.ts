@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { DbOrTrx } from '../../db/schema';
+import { allowEmptyJsonBody } from '../../lib/accountRules';
 import { httpError } from '../../lib/errors';
 import { isUuid } from '../../lib/paging';
 import { parse } from '../../lib/validate';
@@ -55,6 +56,9 @@ export async function tradesOf(db: DbOrTrx, userId: string, filter: { favoritesO
 
 /** /v1/trades (favourites part): trades the user marked to sell again quickly. */
 const favoriteRoutes: FastifyPluginAsync = async (app) => {
+  // Adding a favourite is a POST without a body.
+  allowEmptyJsonBody(app);
+
   // The whole list; the envelope fields are there for the list screens.
   app.get('/user/:userId/favorites', { preHandler: app.requireSameUser }, async (request) => {
     const trades = await tradesOf(app.db, request.userId, { favoritesOnly: true });
