@@ -40,7 +40,7 @@ export interface Harness {
   /** Calls the back end's API as a client would (JSON, the `device_info` header, a cookie if given). */
   api(method: string, path: string, body?: unknown, cookie?: string): Promise<{ status: number; body: any; cookie?: string }>;
   /** The development outbox of one address, newest first. */
-  outbox(to: string): Promise<Array<{ to: string; subject: string; text: string; createdAt: string }>>;
+  outbox(to: string): Promise<{ to: string; subject: string; text: string; createdAt: string }[]>;
   screenshot(page: Page, name: string): Promise<void>;
   close(): Promise<void>;
 }
