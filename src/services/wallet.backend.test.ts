@@ -32,6 +32,7 @@ import {
 
 const PASSWORD = 'Secret123';
 const PIN = '4321';
+// eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
 const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
 
 const messageOf = (result: ServiceResult<unknown>): string =>
@@ -40,7 +41,6 @@ const messageOf = (result: ServiceResult<unknown>): string =>
 let counter = 0;
 /** A verified, signed-in user with a PIN; the session cookie lives in the client's jar. */
 async function signIn(): Promise<{ id: string; email: string }> {
-  useRealServer();
   counter += 1;
   const tag = `${Date.now().toString(36)}w${counter}`;
   const email = `wallet${tag}@example.com`;
@@ -53,6 +53,10 @@ async function signIn(): Promise<{ id: string; email: string }> {
   await api.put(`/users/user/pin-code/${data.user.id}`, { pinCode: PIN });
   return { id: data.user.id, email };
 }
+
+beforeEach(() => {
+  useRealServer();
+});
 
 const fund = (email: string, amount: number) => dev.post('/dev/fund', { email, amount, currency: 'NGN' });
 
