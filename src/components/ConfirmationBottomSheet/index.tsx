@@ -25,6 +25,8 @@ export type ConfirmationBottomSheetProps = {
   testID?: string;
 };
 
+const DRAG_HANDLE_HEIGHT = 24;
+
 /** A yes-or-no question in a sheet. Confirm runs the caller's action; closing after it is the caller's step. */
 export function ConfirmationBottomSheet({
   refProp,
@@ -50,14 +52,15 @@ export function ConfirmationBottomSheet({
     () =>
       StyleSheet.create({
         content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
-        fixed: { flex: 1 },
+        // The drag handle takes the top of a fixed-height sheet; the content fills the rest.
+        fixed: { height: modalHeight - DRAG_HANDLE_HEIGHT },
         heading: { color: colors.primary, fontFamily: fonts.semiBold, fontSize: fontSizes.headingText, marginBottom: 10 },
         body: { color: colors.primaryDark, fontFamily: fonts.regular, fontSize: fontSizes.text, lineHeight: 20 },
         footer: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 25 },
         pushedDown: { marginTop: 'auto' },
         half: { flex: 1 },
       }),
-    [colors, fonts, fontSizes],
+    [colors, fonts, fontSizes, modalHeight],
   );
 
   const handleConfirm = () => {
