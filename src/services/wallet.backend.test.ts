@@ -74,7 +74,7 @@ describe('banks', () => {
       const added = await store.dispatch(addSingleBankToUserProfile({ bankName: 'Access Bank', bankCode: '044', accountNumber, accountName }));
       expect(added.error).toBeUndefined();
       // The refreshed list is stored before the call resolves.
-      expect(store.getState().auth.usersBankAccounts.map((b) => b.accountNumber)).toContain(accountNumber);
+      expect(store.getState().auth.usersBankAccounts.map((b: { accountNumber?: unknown }) => b.accountNumber)).toContain(accountNumber);
     }
     const fourth = await store.dispatch(addSingleBankToUserProfile({ bankName: 'Access Bank', bankCode: '044', accountNumber: '4444444444', accountName }));
     expect(messageOf(fourth)).toContain('at most 3');
@@ -118,7 +118,7 @@ describe('withdrawals and history', () => {
 
     const history = await store.dispatch(getCurrentUserWalletHistory());
     expect(history.data).toMatchObject({ currentPage: 1, totalPages: 1 });
-    expect(store.getState().auth.userWalletTransactions.map((w) => w.type)).toEqual(['withdrawal', 'deposit']);
+    expect(store.getState().auth.userWalletTransactions.map((w: { type?: unknown }) => w.type)).toEqual(['withdrawal', 'deposit']);
   });
 
   it('pages the history: page 1 is stored when asked for explicitly, page 2 never', async () => {
