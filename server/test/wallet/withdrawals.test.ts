@@ -98,6 +98,17 @@ describe('a withdrawal', () => {
     expect(await balanceOf(app, u.userId)).toBe(800_000);
   });
 
+  it('refused for want of money keeps the e-mailed code good', async () => {
+    const u = await walletUser(app, { twoFA: true, balance: 150_000 });
+    const bankId = await addBank(app, u);
+    await inject(app, { method: 'GET', url: `/v1/withdrawals/2fa/user/${u.userId}?amount=2000`, headers: { cookie: u.cookie } });
+    const code = await latestCode(u.email);
+    expect((await withdraw(u, bankId, { amount: '2000', pinCode: PIN, twoFACode: code })).json().message).toBe(INSUFFICIENT_FUNDS_MESSAGE);
+    await inject(app, { method: 'POST', url: '/dev/fund', payload: { email: u.email, amount: 1000, currency: 'NGN' } });
+    expect((await withdraw(u, bankId, { amount: '2000', pinCode: PIN, twoFACode: code })).statusCode).toBe(200);
+    expect(await balanceOf(app, u.userId)).toBe(49_000);
+  });
+
   it('50 at once that together exceed the balance never take it below zero; the ledger sums to it', async () => {
     // 4000 naira covers two withdrawals of 1500. (The PIN-tries counter lets only a few of a
     // burst through to the debit, so the balance is small enough for those few to exceed it.)

@@ -5,7 +5,7 @@ import { httpError } from '../../lib/errors';
 import { isUuid, pageQuery } from '../../lib/paging';
 import { parse } from '../../lib/validate';
 import { withdrawalRecord, walletHistory } from '../../plugins/app/history';
-import { debit, credit, formatMinor, toMinor } from '../../plugins/app/ledger';
+import { balances, credit, debit, formatMinor, INSUFFICIENT_FUNDS_MESSAGE, toMinor } from '../../plugins/app/ledger';
 import { checkUserPin } from '../../lib/pin';
 import { requireWithdrawalCode } from '../../lib/twoFactor';
 import { minimumWithdrawal } from '../../plugins/app/walletSettings';
@@ -42,14 +42,16 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
     const user = await findWalletUser(app.db, request.userId);
     if (!user) throw httpError(404, 'We could not find your account.');
 
-    // Wrong PIN or code: 400/422 with a message, never 401 (which means "no session").
-    await checkUserPin(app, user.id, body.pinCode);
-    await requireWithdrawalCode(app, user.id, body.amount, body.twoFACode);
-
     const minimum = await minimumWithdrawal(app, user.currency);
     if (minimum !== null && amount < minimum) {
       throw httpError(422, `Minimum withdrawal amount is ${Number(formatMinor(minimum))}`, { success: false });
     }
+
+    // Wrong PIN or code: 400/422 with a message, never 401 (which means "no session").
+    await checkUserPin(app, user.id, body.pinCode);
+    // Said before the e-mailed code is used up; the debit below still decides.
+    if ((await balances(app.db, user.id))[user.currency] < amount) throw httpError(422, INSUFFICIENT_FUNDS_MESSAGE, { success: false });
+    await requireWithdrawalCode(app, user.id, body.amount, body.twoFACode);
 
     const reference = `WD-${randomUUID()}`;
     const withdrawal = await app.db.transaction().execute(async (trx) => {
