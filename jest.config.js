@@ -1,5 +1,8 @@
 /** Two projects: the app under jest-expo, the back end under plain Node. */
 module.exports = {
+  // Each server test file starts its own embedded database; on a busy machine that and the
+  // password hashing can take longer than Jest's 5 s default.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
