@@ -3,6 +3,9 @@ import { TOO_MANY_BANKS_MESSAGE } from '../../src/routes/banks';
 import { buildTestApp, inject } from '../helpers';
 import { addBank, walletUser, type WalletTestUser } from './fixtures';
 
+// Each file starts its own embedded database, which takes a few seconds on a busy machine.
+jest.setTimeout(30_000);
+
 let app: FastifyInstance;
 let user: WalletTestUser;
 let other: WalletTestUser;

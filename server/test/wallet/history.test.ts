@@ -3,6 +3,9 @@ import { credit } from '../../src/plugins/app/ledger';
 import { buildTestApp, inject } from '../helpers';
 import { addBank, balanceOf, PIN, walletUser, type WalletTestUser } from './fixtures';
 
+// Each file starts its own embedded database, which takes a few seconds on a busy machine.
+jest.setTimeout(30_000);
+
 let app: FastifyInstance;
 let user: WalletTestUser;
 

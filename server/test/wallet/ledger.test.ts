@@ -4,6 +4,9 @@ import { credit, debit, formatMinor, INSUFFICIENT_FUNDS_MESSAGE, toMinor } from 
 import { buildTestApp, createUserWithSession } from '../helpers';
 import { balanceOf } from './fixtures';
 
+// Each file starts its own embedded database, which takes a few seconds on a busy machine.
+jest.setTimeout(30_000);
+
 let app: FastifyInstance;
 beforeAll(async () => {
   app = await buildTestApp();

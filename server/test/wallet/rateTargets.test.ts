@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { buildTestApp, inject } from '../helpers';
 import { walletUser, type WalletTestUser } from './fixtures';
 
+// Each file starts its own embedded database, which takes a few seconds on a busy machine.
+jest.setTimeout(30_000);
+
 let app: FastifyInstance;
 let user: WalletTestUser;
 let other: WalletTestUser;

@@ -3,6 +3,9 @@ import { MAX_UPLOAD_BYTES, UPLOAD_URL_SECONDS } from '../../src/routes/uploads';
 import { buildTestApp, inject } from '../helpers';
 import { walletUser, type WalletTestUser } from './fixtures';
 
+// Each file starts its own embedded database, which takes a few seconds on a busy machine.
+jest.setTimeout(30_000);
+
 let app: FastifyInstance;
 let now = new Date('2026-06-01T10:00:00Z').getTime();
 let user: WalletTestUser;
