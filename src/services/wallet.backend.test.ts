@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Platform } from 'react-native';
 
-import { httpAdapter, testApiUrl, useRealServer } from '../../jest/testClient';
+import { httpAdapter, testApiUrl, connectRealServer } from '../../jest/testClient';
 import { store } from '../store';
 import { loginSuccess } from '../store/slices/auth';
 import { api } from './api';
@@ -55,7 +55,7 @@ async function signIn(): Promise<{ id: string; email: string }> {
 }
 
 beforeEach(() => {
-  useRealServer();
+  connectRealServer();
 });
 
 const fund = (email: string, amount: number) => dev.post('/dev/fund', { email, amount, currency: 'NGN' });
