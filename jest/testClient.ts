@@ -77,7 +77,7 @@ export function testApiUrl(): string {
 }
 
 /** Points `api` at `baseURL` (the test back end by default); returns the cookie jar it uses. */
-export function useRealServer(baseURL: string = testApiUrl()): CookieJar {
+export function connectRealServer(baseURL: string = testApiUrl()): CookieJar {
   const jar = new CookieJar();
   api.defaults.baseURL = baseURL;
   api.defaults.adapter = cookieAdapter(jar);

@@ -1,5 +1,5 @@
 // The client against the real back end that Jest's global set-up started.
-import { useRealServer } from '../../jest/testClient';
+import { connectRealServer } from '../../jest/testClient';
 import { store } from '../store';
 import { setHasReAuthenticated } from '../store/slices/auth';
 import { api, SESSION_EXPIRED_MESSAGE, type ApiFailure } from './api';
@@ -14,7 +14,7 @@ const failureOf = (promise: Promise<unknown>) =>
   );
 
 beforeAll(() => {
-  useRealServer();
+  connectRealServer();
 });
 
 afterEach(() => {

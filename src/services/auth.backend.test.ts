@@ -3,7 +3,7 @@ import axios, { type AxiosAdapter } from 'axios';
 import { Platform } from 'react-native';
 
 import * as secureStore from '../../jest/mocks/secureStore';
-import { httpAdapter, testApiUrl, useRealServer } from '../../jest/testClient';
+import { httpAdapter, testApiUrl, connectRealServer } from '../../jest/testClient';
 import { store } from '../store';
 import { setServerSettings } from '../store/slices/app';
 import { loginSuccess, setHasReAuthenticated } from '../store/slices/auth';
@@ -67,7 +67,7 @@ async function signIn(country: 'Nigeria' | 'Ghana' = 'Nigeria') {
 }
 
 beforeEach(async () => {
-  useRealServer();
+  connectRealServer();
   clearClientHooks();
   secureStore.__reset();
   await store.dispatch(logoutUser());

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { httpAdapter, useRealServer } from '../../jest/testClient';
+import { httpAdapter, connectRealServer } from '../../jest/testClient';
 import { navigationFunctions, navigationRef } from '../navigation/navigationRef';
 import { store } from '../store';
 import { resetAppStore, saveVirtualCardFxRates, setServerSettings, setShouldShowUpdateScreen } from '../store/slices/app';
@@ -286,7 +286,7 @@ async function signUpAndSignIn(): Promise<void> {
 
 describe('against the real back end', () => {
   beforeAll(() => {
-    useRealServer();
+    connectRealServer();
     store.dispatch(resetAppStore());
     store.dispatch(logout());
   });
