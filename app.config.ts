@@ -19,6 +19,8 @@ const config: ExpoConfig = {
     registration: { componentName: 'ovanta_mobile', displayName: 'Ovanta-(New)' },
     apiUrls: { LIVE: LIVE_API_URL, DEV: DEV_API_URL },
     enableEnvironmentSwitching: process.env.OVANTA_ENABLE_ENVIRONMENT_SWITCHING === 'true',
+    // The product's web site; the welcome screen opens its "/terms" and "/privacy" pages.
+    websiteUrl: process.env.OVANTA_WEBSITE_URL ?? '',
     // Keys and ids of the outside services; a build without one runs with that service off.
     integrations: {
       intercomAppId: process.env.OVANTA_INTERCOM_APP_ID ?? '',

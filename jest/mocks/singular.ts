@@ -20,5 +20,6 @@ export const Singular = {
   event: jest.fn(),
   eventWithArgs: jest.fn((_name: string, _args: Record<string, unknown>) => undefined),
   limitDataSharing: jest.fn(),
+  resumeAllTracking: jest.fn(),
   trackingOptIn: jest.fn(),
 };

@@ -31,4 +31,8 @@ export const singular = {
     if (!started) return;
     SingularSdk.limitDataSharing(shouldLimit);
   },
+  resumeAllTracking: () => {
+    if (!started) return;
+    SingularSdk.resumeAllTracking();
+  },
 } satisfies Singular;

@@ -6,4 +6,6 @@ export type Singular = {
   logEvent(eventName: string, eventValues: Record<string, unknown>): void;
   /** The tracking prompt's answer: limit data sharing when tracking was refused. */
   limitDataSharing(shouldLimit: boolean): void;
+  /** Tracking was allowed: resume tracking stopped earlier. */
+  resumeAllTracking(): void;
 };

@@ -10,4 +10,5 @@ export const singular = {
   start: unavailable,
   logEvent: unavailable,
   limitDataSharing: () => undefined,
+  resumeAllTracking: () => undefined,
 } satisfies Singular;

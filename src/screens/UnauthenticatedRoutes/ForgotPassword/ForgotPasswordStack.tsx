@@ -1,0 +1,31 @@
+import { createStackNavigator, TransitionPresets, type StackScreenProps } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import React from 'react';
+
+import { ThemedStatusBar } from '../../../components/ThemedStatusBar';
+import type { ForgotPasswordStackParamList } from '../routes';
+import { ForgotPasswordEnterEmail } from './ForgotPasswordEnterEmail';
+import { PasswordResetLinkSent } from './PasswordResetLinkSent';
+
+const Stack = createStackNavigator<ForgotPasswordStackParamList>();
+
+type Props = StackScreenProps<ParamListBase, string>;
+
+/**
+ * "ForgotPassword": registered in the signed-out stack and in the signed-in stack while it
+ * waits for re-authentication. The opener's `email` reaches the first screen.
+ */
+export function ForgotPasswordStack({ route }: Props) {
+  const email = (route.params as { email?: string } | undefined)?.email;
+  return (
+    <>
+      <ThemedStatusBar />
+      <Stack.Navigator screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}>
+        <Stack.Screen name="ForgotPasswordEnterEmail" component={ForgotPasswordEnterEmail} initialParams={{ email }} />
+        <Stack.Screen name="PasswordResetLinkSent" component={PasswordResetLinkSent} />
+      </Stack.Navigator>
+    </>
+  );
+}
+
+export default ForgotPasswordStack;

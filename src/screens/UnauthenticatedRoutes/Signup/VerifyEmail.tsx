@@ -1,0 +1,176 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BackButton } from '../../../components/BackButton';
+import { CountdownTimer } from '../../../components/CountdownTimer';
+import { CustomButton } from '../../../components/CustomButton';
+import { CustomInput } from '../../../components/CustomInput';
+import { ShowCustomToast } from '../../../components/CustomToast';
+import { ThemedStatusBar } from '../../../components/ThemedStatusBar';
+import { navigationFunctions } from '../../../navigation/navigationRef';
+import { resendVerificationEmail, verifyNewUserEmail } from '../../../services/auth';
+import type { ServiceResult } from '../../../services/handleError';
+import { useAppDispatch } from '../../../store';
+import { useAppTheme } from '../../../theme';
+import { DIGITS_ONLY_REGEX } from '../../../utils/constants';
+import { AuthFormScreen } from '../components/AuthFormScreen';
+import { ResendChip } from '../components/ResendChip';
+import { makeAuthTextStyles } from '../components/textStyles';
+import type { SignupStackParamList } from '../routes';
+
+type Props = StackScreenProps<SignupStackParamList, 'VerifyEmail'>;
+
+const RESEND_SECONDS = 60;
+
+function errorMessage(result: ServiceResult<unknown>): string {
+  const { error } = result;
+  if (!error) return '';
+  return typeof error === 'string' ? error : (error.message ?? '');
+}
+
+function errorEmail(result: ServiceResult<unknown>): string {
+  const { error } = result;
+  if (!error || typeof error === 'string') return '';
+  const email = (error as { email?: unknown }).email;
+  return typeof email === 'string' ? email : '';
+}
+
+/** The 4-digit e-mail check of a new account. */
+export function VerifyEmail({ route }: Props) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const styles = useMemo(() => makeAuthTextStyles(theme), [theme]);
+  const dispatch = useAppDispatch();
+  const params = route.params;
+
+  const [code, setCode] = useState(params?.code ?? '');
+  const [email, setEmail] = useState(params?.email ?? '');
+  const [token, setToken] = useState(params?.token);
+  const [loading, setLoading] = useState(false);
+  const [resending, setResending] = useState(false);
+  const verifying = useRef(false);
+  const { time, restartTimer } = CountdownTimer(RESEND_SECONDS);
+
+  // The latest values for the callbacks that effects start.
+  const latest = useRef({ email, time });
+  useEffect(() => {
+    latest.current = { email, time };
+  }, [email, time]);
+
+  // A link's code and token become the screen's as soon as they arrive.
+  const [seenParams, setSeenParams] = useState(params);
+  if (params !== seenParams) {
+    setSeenParams(params);
+    if (email && params?.code && params?.token) {
+      setCode(params.code);
+      setToken(params.token);
+    }
+  }
+
+  const verify = useCallback(
+    async (withCode: string, withToken: string | undefined) => {
+      if (verifying.current) return;
+      verifying.current = true;
+      setLoading(true);
+      const result = await dispatch(verifyNewUserEmail({ code: withCode, token: withToken ?? '' }));
+      if (result.error) {
+        const returnedEmail = errorEmail(result);
+        if (returnedEmail) setEmail(returnedEmail);
+        ShowCustomToast({
+          type: 'error',
+          message: errorMessage(result) || 'Something went wrong verifying your email address. Please try again later.',
+        });
+      } else if (result.data) {
+        const answer = result.data as { email?: unknown };
+        const verifiedEmail = latest.current.email || (typeof answer.email === 'string' ? answer.email : '');
+        navigationFunctions.reset([
+          { name: 'Login' },
+          { name: 'Signup', params: { screen: 'VerifyEmailSuccess', params: { email: verifiedEmail } } },
+        ]);
+        // The screen is replaced; it stays busy until it goes.
+        return;
+      }
+      verifying.current = false;
+      setLoading(false);
+    },
+    [dispatch],
+  );
+
+  const requestNewCode = useCallback(
+    async (forced: boolean) => {
+      if (!forced && (latest.current.time ?? 0) > 0) return;
+      setResending(true);
+      const result = await dispatch(resendVerificationEmail({ email: latest.current.email }));
+      if (result.error) {
+        ShowCustomToast({
+          type: 'error',
+          message: errorMessage(result) || 'Something went wrong resending your verification code. Please try again later.',
+        });
+      } else if (result.data) {
+        if (result.data.email) setEmail(String(result.data.email));
+        if (result.data.token) setToken(String(result.data.token));
+        restartTimer(RESEND_SECONDS);
+        ShowCustomToast({ type: 'success', message: 'Verification code sent successfully.' });
+      }
+      setResending(false);
+    },
+    [dispatch, restartTimer],
+  );
+
+  useEffect(() => {
+    if (params?.isFromLogin) void requestNewCode(true);
+    // A link with code and token verifies at once: the request is what this effect is for.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (email && params?.code && params?.token) void verify(params.code, params.token);
+    // Runs when the screen opens and whenever the address or the route parameters change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [email, params]);
+
+  return (
+    <AuthFormScreen
+      testID="verifyEmail.screen"
+      footer={
+        <>
+          <View style={[styles.linkLine, own.resendLine]}>
+            <Text style={styles.linkLineText}>{"Didn't get any code? "}</Text>
+            <ResendChip
+              testID="verifyEmail.resend"
+              time={time}
+              readyText="Resend code"
+              readyColor={colors.primary}
+              sending={resending}
+              onPress={() => void requestNewCode(false)}
+            />
+          </View>
+          <CustomButton
+            label="Verify"
+            testID="verifyEmail.submit"
+            disabled={code.length <= 3}
+            loading={loading}
+            onPress={() => void verify(code, token)}
+          />
+        </>
+      }
+    >
+      <ThemedStatusBar />
+      <BackButton testID="verifyEmail.back" isUnuathenticatedFunction={() => navigationFunctions.reset([{ name: 'Welcome' }])} />
+      <Text style={styles.heading}>Confirm Your Email Address.</Text>
+      <Text style={styles.text}>Please enter the 4-digit code sent to your email address.</Text>
+      <CustomInput
+        testID="verifyEmail.code.input"
+        placeholder="0000"
+        keyboardType="number-pad"
+        maxLength={4}
+        autoComplete="one-time-code"
+        rightText="Enter Code"
+        value={code}
+        onChangeText={(text) => setCode(text.replace(DIGITS_ONLY_REGEX, ''))}
+      />
+    </AuthFormScreen>
+  );
+}
+
+const own = StyleSheet.create({ resendLine: { marginTop: 0, marginBottom: 20 } });
+
+export default VerifyEmail;
