@@ -8,6 +8,7 @@ import errorsPlugin from './plugins/app/errors';
 import sessionsPlugin from './plugins/app/sessions';
 import ledgerPlugin from './plugins/app/ledger';
 import walletProvidersPlugin from './plugins/app/walletProviders';
+import featureProvidersPlugin from './plugins/app/featureProviders';
 import webPlugin from './plugins/app/web';
 import cookiePlugin from './plugins/external/cookie';
 import dbPlugin from './plugins/external/db';
@@ -32,7 +33,7 @@ export interface BuildAppOptions extends Partial<Omit<AppConfig, 'sessions'>> {
 }
 
 // Never written to the log, wherever they appear in a logged object.
-const SECRET_KEYS = ['password', 'newPassword', 'oldPassword', 'currentPassword', 'confirmPassword', 'pin', 'newPin', 'oldPin', 'transactionPin', 'code', 'otp', 'token', 'refreshToken', 'accessToken', 'secret', 'cookie', 'authorization', 'device_info', 'set-cookie'];
+const SECRET_KEYS = ['password', 'newPassword', 'oldPassword', 'currentPassword', 'confirmPassword', 'pin', 'newPin', 'oldPin', 'transactionPin', 'code', 'otp', 'token', 'refreshToken', 'accessToken', 'secret', 'cookie', 'authorization', 'device_info', 'set-cookie', 'card_number', 'cardNumber', 'cvv', 'idNumber', 'bvn'];
 
 function loggerOptions(enabled: boolean, mode: AppConfig['mode']): FastifyServerOptions['logger'] {
   if (!enabled) return false;
@@ -97,6 +98,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(deviceInfoPlugin);
   await app.register(ledgerPlugin);
   await app.register(walletProvidersPlugin);
+  await app.register(featureProvidersPlugin);
   await app.register(registerRoutes);
   await app.register(webPlugin, { root: config.staticRoot });
   return app;

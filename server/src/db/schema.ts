@@ -8,9 +8,13 @@ import type { RateTargetTables } from './tables/rateTargets';
 import type { UploadTables } from './tables/uploads';
 import type { WalletTables } from './tables/wallet';
 import type { PushTokensTables } from './tables/pushTokens';
+import type { EngagementTables } from './tables/engagement';
+import type { BillsTables } from './tables/bills';
+import type { GadgetAddressTables } from './tables/gadgetAddresses';
+import type { OvCardTables } from './tables/ovCards';
 
 /** Every table of the database; each area keeps its own in db/tables/<area>.ts. */
-export interface Database extends UsersTables, SessionsTables, SystemTables, AccountsTables, SettingsTables, WalletTables, RateTargetTables, UploadTables, PushTokensTables {}
+export interface Database extends UsersTables, SessionsTables, SystemTables, AccountsTables, SettingsTables, WalletTables, RateTargetTables, UploadTables, PushTokensTables, EngagementTables, BillsTables, GadgetAddressTables, OvCardTables {}
 
 export type Db = Kysely<Database>;
 /** A database handle or an open transaction: repositories take either. */

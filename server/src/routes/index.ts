@@ -12,6 +12,12 @@ import uploadRoutes from './uploads';
 import walletDevRoutes from './walletDev';
 import withdrawalRoutes from './withdrawals';
 import notificationsRoutes from './notifications';
+import engagementRoutes from './engagement';
+import kycRoutes from './kyc';
+import prsRoutes from './prs';
+import billRoutes from './bills';
+import gadgetAddressRoutes from './gadgetAddresses';
+import ovCardRoutes from './ovCards';
 import settingsRoutes from './settings';
 
 /**
@@ -29,6 +35,12 @@ const areas: [prefix: string, routes: FastifyPluginAsync][] = [
   ['/rtn', rateTargetRoutes],
   ['/trades', favoriteRoutes],
   ['/uploads', uploadRoutes],
+  ['/users', engagementRoutes],
+  ['/kyc', kycRoutes],
+  ['/prs', prsRoutes],
+  ['/bills', billRoutes],
+  ['/gadgets/addresses', gadgetAddressRoutes],
+  ['/ov_cards', ovCardRoutes],
   ['', settingsRoutes],
 ];
 

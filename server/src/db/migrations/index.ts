@@ -3,6 +3,10 @@ import * as core from './0001_core';
 import * as accounts from './0002_accounts';
 import * as settings from './0004_settings';
 import * as wallet from './0005_wallet';
+import * as engagement from './0006_engagement';
+import * as bills from './0006_bills';
+import * as gadgetAddresses from './0006_gadget_addresses';
+import * as ovCards from './0006_ov_cards';
 import * as pushTokens from './0009_push_tokens';
 
 /**
@@ -14,5 +18,9 @@ export const migrations: Record<string, Migration> = {
   '0002_accounts': accounts,
   '0004_settings': settings,
   '0005_wallet': wallet,
+  '0006_bills': bills,
+  '0006_engagement': engagement,
+  '0006_gadget_addresses': gadgetAddresses,
+  '0006_ov_cards': ovCards,
   '0009_push_tokens': pushTokens,
 };

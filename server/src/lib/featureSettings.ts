@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify';
+import type { DbOrTrx } from '../db/schema';
+import { readSetting } from '../routes/settings/store';
+import { httpError } from './errors';
+import type { Currency } from '../plugins/app/ledger';
+
+/** The settings record as the app reads it (GET /settings). */
+export type SettingsRecord = Record<string, unknown> & {
+  conversionRates?: { GHSToNGN?: number | string };
+  minimumRedeemablePoints?: Record<string, number | string | null | undefined>;
+  billsMeta?: Record<string, unknown>;
+  ovCardsMeta?: Record<string, unknown>;
+  cardIssuer?: Record<string, unknown>;
+};
+
+export const settingsRecord = (app: FastifyInstance): Promise<SettingsRecord> => readSetting<SettingsRecord>(app, 'settings', 'record');
+
+/** A setting read as a number; null when absent or not a number. */
+export function numberSetting(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Naira per cedi; null when not set. */
+export const ghsToNgn = (settings: SettingsRecord): number | null => {
+  const rate = numberSetting(settings.conversionRates?.GHSToNGN);
+  return rate && rate > 0 ? rate : null;
+};
+
+/** The wallet a user's money moves in: cedis for Ghana, naira for everyone else. */
+export const walletCurrencyOf = (country: string | null | undefined): Currency => (country === 'Ghana' ? 'GHS' : 'NGN');
+
+/** The live user's country and display names; 404 when the account is gone. */
+export async function featureUser(db: DbOrTrx, userId: string) {
+  const user = await db
+    .selectFrom('users')
+    .select(['id', 'country', 'name', 'username', 'has_bvn', 'is_verified'])
+    .where('id', '=', userId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+  if (!user) throw httpError(404, 'We could not find your account.');
+  return { ...user, currency: walletCurrencyOf(user.country) };
+}
