@@ -5,6 +5,14 @@ import type { ExpoConfig } from 'expo/config';
 const LIVE_API_URL = process.env.OVANTA_LIVE_API_URL ?? '';
 const DEV_API_URL = process.env.OVANTA_DEV_API_URL ?? '';
 
+// Over-the-air updates come from our own update server and are installed only when signed:
+// expo-updates verifies each update against this certificate (a PEM file's path) and refuses
+// the rest. Without an address and a certificate the build takes no updates at all.
+const UPDATES_URL = process.env.OVANTA_UPDATES_URL ?? '';
+const UPDATES_CODE_SIGNING_CERTIFICATE = process.env.OVANTA_UPDATES_CODE_SIGNING_CERTIFICATE ?? '';
+const UPDATES_CODE_SIGNING_KEY_ID = process.env.OVANTA_UPDATES_CODE_SIGNING_KEY_ID ?? 'main';
+const UPDATES_SIGNED = UPDATES_URL !== '' && UPDATES_CODE_SIGNING_CERTIFICATE !== '';
+
 const config: ExpoConfig = {
   name: 'Ovanta-(New)',
   slug: 'ovanta',
@@ -15,6 +23,19 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.ovanta.mobile', buildNumber: '1' },
   android: { package: 'com.ovanta.mobile', versionCode: 1 },
   web: { bundler: 'metro', output: 'single' },
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    enabled: UPDATES_SIGNED,
+    // The app starts its own checks (on each return to the foreground).
+    checkAutomatically: 'NEVER',
+    ...(UPDATES_SIGNED
+      ? {
+          url: UPDATES_URL,
+          codeSigningCertificate: UPDATES_CODE_SIGNING_CERTIFICATE,
+          codeSigningMetadata: { keyid: UPDATES_CODE_SIGNING_KEY_ID, alg: 'rsa-v1_5-sha256' as const },
+        }
+      : {}),
+  },
   extra: {
     registration: { componentName: 'ovanta_mobile', displayName: 'Ovanta-(New)' },
     apiUrls: { LIVE: LIVE_API_URL, DEV: DEV_API_URL },
@@ -37,6 +58,11 @@ const config: ExpoConfig = {
       webDashboardUrl: process.env.OVANTA_WEB_DASHBOARD_URL ?? '',
       shortLinkDomain: process.env.OVANTA_SHORT_LINK_DOMAIN ?? '',
       referralPreviewImageUrl: process.env.OVANTA_REFERRAL_PREVIEW_IMAGE_URL ?? '',
+    },
+    // Store pages of the app, opened by the update screen.
+    storePages: {
+      android: process.env.OVANTA_PLAY_STORE_URL ?? '',
+      ios: process.env.OVANTA_APP_STORE_URL ?? '',
     },
     // Over-the-air deployment keys per platform and environment, the payment gateway's
     // public keys and the social links: build settings, empty when not configured.

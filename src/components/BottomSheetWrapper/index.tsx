@@ -37,6 +37,8 @@ export type BottomSheetWrapperProps = {
   rawContent?: boolean;
   backgroundColor?: string;
   contentStyle?: StyleProp<ViewStyle>;
+  /** false: no drag, no closing by the overlay or the back button; only `close` closes it. */
+  dismissible?: boolean;
   /** Runs after the sheet has closed, however it was closed. */
   onClosed?: () => void;
   onOpened?: () => void;
@@ -54,6 +56,7 @@ export function BottomSheetWrapper({
   rawContent = false,
   backgroundColor,
   contentStyle,
+  dismissible = true,
   onClosed,
   onOpened,
   testID,
@@ -88,7 +91,7 @@ export function BottomSheetWrapper({
           isOpen.current = true;
           modal.present();
           backSubscription.current ??= BackHandler.addEventListener('hardwareBackPress', () => {
-            modalRef.current?.dismiss();
+            if (dismissible) modalRef.current?.dismiss();
             return true;
           });
           onOpened?.();
@@ -107,7 +110,7 @@ export function BottomSheetWrapper({
         modalRef.current?.dismiss();
       },
     }),
-    [onOpened],
+    [onOpened, dismissible],
   );
 
   // A sheet unmounted while open must not keep the back button.
@@ -115,9 +118,9 @@ export function BottomSheetWrapper({
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={dismissible ? 'close' : 'none'} />
     ),
-    [],
+    [dismissible],
   );
 
   const snapPoints = useMemo(
@@ -131,8 +134,9 @@ export function BottomSheetWrapper({
       snapPoints={snapPoints}
       enableDynamicSizing={adjustToContentHeight || modalHeight == null}
       maxDynamicContentSize={maxContentHeight}
-      enablePanDownToClose
-      enableContentPanningGesture={panContent}
+      enablePanDownToClose={dismissible}
+      enableHandlePanningGesture={dismissible}
+      enableContentPanningGesture={dismissible && panContent}
       backdropComponent={renderBackdrop}
       backgroundStyle={{ backgroundColor: backgroundColor ?? colors.background }}
       keyboardBehavior="interactive"
