@@ -1,38 +1,95 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect, useMemo } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { ShowCustomToast } from './components/CustomToast';
-import { BUILD_STATEMENT } from './services/api';
+import { CustomToast, ShowCustomToast } from './components/CustomToast';
+import { ServiceNotAvailableBottomSheet } from './components/ServiceNotAvailableBottomSheet';
+import { createLinking, linkPrefixes, webOrigin } from './navigation/linking';
+import { navigationRef } from './navigation/navigationRef';
+import {
+  CodePushInfoBottomSheet,
+  ErrorBoundary,
+  notifyAppReady,
+  OverTheAirUpdateHost,
+} from './navigation/placeholders';
+import { RootNavigator } from './navigation/RootNavigator';
+import { hasAppStarted, startAppOnce } from './navigation/startup';
+import { AnimatedSplashScreen } from './screens/Splash';
+import { ENABLE_ENVIRONMENT_SWITCHING } from './services/api';
 import { registerClientHooks } from './services/clientHooks';
 import { fetchAppConfig } from './services/settings';
 import { getCurrentUserData } from './services/user';
-import { persistor, store } from './store';
+import { persistor, store, useAppSelector } from './store';
+import { themeForSetting, toNavigationTheme, useAppFonts } from './theme';
+import { integrationSettings } from './utils/integrations/settings';
+
+// Warnings are for the developer's console, not an overlay on the app.
+LogBox.ignoreAllLogs();
 
 // The session refresh shows its "Session expired" toast through the one global toast and
 // reloads the user record and the settings after a refresh.
 registerClientHooks({ showToast: ShowCustomToast, fetchAppConfig, getCurrentUserData });
 
-function BuildScreen() {
-  return (
-    <View style={styles.screen} testID="app.build">
-      <Text style={styles.title}>Ovanta</Text>
-      <Text testID="app.build.statement">{BUILD_STATEMENT()}</Text>
-    </View>
-  );
-}
-
-export default function App() {
-  return (
-    <Provider store={store}>
-      <PersistGate persistor={persistor}>
-        <BuildScreen />
-      </PersistGate>
-    </Provider>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 24, marginBottom: 8 },
+const linking = createLinking({
+  enableEnvironmentSwitching: ENABLE_ENVIRONMENT_SWITCHING,
+  isAuthenticated: () => store.getState().auth.isAuthenticated,
+  prefixes: linkPrefixes(integrationSettings().webDashboardUrl, webOrigin()),
 });
+
+/** The app inside the store: the splash while start-up runs, then the navigation tree. */
+export function App() {
+  const appTheme = useAppSelector((state) => state.app.appTheme);
+  const isInitializing = useAppSelector((state) => state.app.isInitializing);
+  const theme = themeForSetting(appTheme);
+  const navigationTheme = useMemo(() => toNavigationTheme(theme), [theme]);
+  useAppFonts();
+
+  useEffect(() => {
+    void startAppOnce();
+    // The set-up's first step has been issued; the running code counts as started well.
+    notifyAppReady();
+  }, []);
+
+  // Until the set-up's first step is issued the restored flag may still read false from the last
+  // run; the splash shows from the very first frame instead of a flash of the navigation tree.
+  if (isInitializing || !hasAppStarted()) {
+    return <AnimatedSplashScreen isInitializing colors={theme.colors} />;
+  }
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <NavigationContainer theme={navigationTheme} linking={linking} ref={navigationRef}>
+        <BottomSheetModalProvider>
+          <CustomToast />
+          <ErrorBoundary>
+            <RootNavigator />
+            <CodePushInfoBottomSheet />
+            <ServiceNotAvailableBottomSheet />
+          </ErrorBoundary>
+        </BottomSheetModalProvider>
+      </NavigationContainer>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The registered root: update host, safe areas, store, and the wait for the stored record. */
+export default function Root() {
+  return (
+    <OverTheAirUpdateHost>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate persistor={persistor}>
+            <App />
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </OverTheAirUpdateHost>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,68 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { useAppSelector } from '../store';
+import { useAppTheme } from '../theme';
+import { BottomTabs } from './BottomTabs';
+import {
+  BillPaymentScreen,
+  BuyGiftCard,
+  FavoriteGiftCardsScreen,
+  ForgotPassword,
+  Gizmora,
+  LeaderBoardScreen,
+  NotificationScreen,
+  RateCalculator,
+  RateTargetScreen,
+  RewardsScreen,
+  SellGiftCard,
+  ShowLove,
+  VirtualCardsScreen,
+  WelcomeBack,
+  WithdrawalSuccess,
+} from './placeholders';
+import { horizontalCardOptions, verticalCardOptions } from './screenOptions';
+
+const Stack = createStackNavigator();
+
+function HomeScreen() {
+  const { colors, fonts, fontSizes } = useAppTheme();
+  return <BottomTabs colors={colors} fonts={fonts} fontSizes={fontSizes} />;
+}
+
+/**
+ * The signed-in stack. Until the user has signed in again in this run it holds only
+ * "WelcomeBack" and "ForgotPassword"; then "HomeScreen" with the tabs and every feature route.
+ */
+export function AuthenticatedRoutes() {
+  // Only an explicit false closes the gate; an absent value counts as signed in again.
+  const gateClosed = useAppSelector((state) => state.auth.hasReAuthenticated === false);
+
+  return (
+    <Stack.Navigator screenOptions={horizontalCardOptions}>
+      {gateClosed ? (
+        <>
+          <Stack.Screen name="WelcomeBack" component={WelcomeBack} options={verticalCardOptions} />
+          <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
+        </>
+      ) : (
+        <>
+          <Stack.Screen name="HomeScreen" component={HomeScreen} options={{ cardShadowEnabled: false }} />
+          <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
+          <Stack.Screen name="SellGiftCardScreen" component={SellGiftCard} />
+          <Stack.Screen name="BuyGiftCardScreen" component={BuyGiftCard} />
+          <Stack.Screen name="RateCalculatorScreen" component={RateCalculator} />
+          <Stack.Screen name="WithdrawalSuccess" component={WithdrawalSuccess} />
+          <Stack.Screen name="BillPaymentScreen" component={BillPaymentScreen} />
+          <Stack.Screen name="LeaderBoardScreen" component={LeaderBoardScreen} />
+          <Stack.Screen name="RateTarget" component={RateTargetScreen} />
+          <Stack.Screen name="Gizmora" component={Gizmora} />
+          <Stack.Screen name="FavouriteGiftCardsScreen" component={FavoriteGiftCardsScreen} />
+          <Stack.Screen name="VirtualCardsScreen" component={VirtualCardsScreen} />
+          <Stack.Screen name="RewardsScreen" component={RewardsScreen} />
+          <Stack.Screen name="ShowLove" component={ShowLove} />
+        </>
+      )}
+    </Stack.Navigator>
+  );
+}

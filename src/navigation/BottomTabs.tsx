@@ -1,0 +1,55 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SVGElement } from '../components/SVGElement';
+import { Home } from '../screens/MainAppBottomTabs/Home';
+import type { AppColors, AppFonts, FontSizeTable } from '../theme';
+import { bottomTabsTabBarStyles, WINDOW_HEIGHT } from '../utils/constants';
+import { isLargeScreen } from '../utils/layout';
+import { Settings, Transactions, Wallet } from './placeholders';
+import { TAB_ICONS } from './tabIcons';
+
+const Tabs = createBottomTabNavigator();
+
+export type BottomTabsProps = { colors: AppColors; fonts: AppFonts; fontSizes: FontSizeTable };
+
+/** The tab's focused or unfocused drawing; a name outside the four tabs draws nothing. */
+export function TabIcon({ routeName, focused }: { routeName: string; focused: boolean }) {
+  const drawings = TAB_ICONS[routeName];
+  if (!drawings) return null;
+  return <SVGElement icon={focused ? drawings.focused : drawings.unfocused} testID={`tabs.icon.${routeName}`} />;
+}
+
+/** "Home", "Wallet", "Transactions" and "Settings", all mounted at once. */
+export function BottomTabs({ colors, fonts, fontSizes }: BottomTabsProps) {
+  const screenOptions = useMemo(
+    () =>
+      ({ route }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions => ({
+        headerShown: false,
+        lazy: false,
+        tabBarStyle: bottomTabsTabBarStyles(colors),
+        tabBarActiveTintColor: colors.primary,
+        // The palette has no `border` key, so the navigator's own inactive tint applies.
+        tabBarInactiveTintColor: colors.border,
+        tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: isLargeScreen() ? fontSizes[9] : fontSizes[11] },
+        tabBarIcon: ({ focused }) => <TabIcon routeName={route.name} focused={focused} />,
+        tabBarButtonTestID: `tabs.${route.name}`,
+      }),
+    [colors, fonts, fontSizes],
+  );
+
+  return (
+    <View style={styles.frame}>
+      <Tabs.Navigator screenOptions={screenOptions}>
+        <Tabs.Screen name="Home" component={Home} />
+        <Tabs.Screen name="Wallet" component={Wallet} />
+        <Tabs.Screen name="Transactions" component={Transactions} />
+        <Tabs.Screen name="Settings" component={Settings} />
+      </Tabs.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1, minHeight: WINDOW_HEIGHT } });

@@ -1,0 +1,188 @@
+/*
+ * Stand-ins for the screens, stacks, sheets and hooks that the shell mounts but whose features
+ * have not landed yet. Each entry is replaced by an import of the real piece when it lands
+ * (keep the exported name), so opening any route the shell names never crashes.
+ */
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { Component, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BackButton } from '../components/BackButton';
+import { useAppTheme } from '../theme';
+import { TOP_SPACING } from '../utils/constants';
+import { logger } from '../utils/logger';
+import { horizontalCardOptions } from './screenOptions';
+
+type PlaceholderProps = { title: string; testID: string; showBack?: boolean };
+
+/** A screen that is not built yet: its title, a line saying so, and a way back. */
+export function PlaceholderScreen({ title, testID, showBack = true }: PlaceholderProps) {
+  const { colors, fonts, fontSizes } = useAppTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID={testID}>
+      {showBack ? <BackButton testID={`${testID}.back`} /> : null}
+      <Text style={[styles.title, { color: colors.primary, fontFamily: fonts.semiBold, fontSize: fontSizes.screenTitle }]}>
+        {title}
+      </Text>
+      <Text style={[styles.note, { color: colors.greyText, fontFamily: fonts.regular, fontSize: fontSizes.text }]}>
+        This part of the app is not available yet.
+      </Text>
+    </View>
+  );
+}
+
+/** A placeholder screen component for one route. */
+function placeholder(title: string, route: string, showBack = true) {
+  function Screen() {
+    return <PlaceholderScreen title={title} testID={`placeholder.${route}`} showBack={showBack} />;
+  }
+  Screen.displayName = `Placeholder(${route})`;
+  return Screen;
+}
+
+/** A stack of placeholder screens, so links and moves that name an inner screen still land. */
+function placeholderStack(name: string, screens: [route: string, title: string][]) {
+  const Stack = createStackNavigator();
+  function PlaceholderStack() {
+    return (
+      <Stack.Navigator screenOptions={horizontalCardOptions}>
+        {screens.map(([route, title]) => (
+          <Stack.Screen key={route} name={route} component={placeholder(title, route)} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  PlaceholderStack.displayName = `PlaceholderStack(${name})`;
+  return PlaceholderStack;
+}
+
+// ---- Signed-out routes ----
+
+export const Welcome = placeholder('Welcome', 'Welcome', false);
+export const Signup = placeholderStack('Signup', [
+  ['EnterDetails', 'Create an account'],
+  ['VerifyEmail', 'Verify your e-mail'],
+  ['VerifyEmailSuccess', 'E-mail verified'],
+]);
+export const ForgotPassword = placeholderStack('ForgotPassword', [
+  ['ForgotPasswordEnterEmail', 'Forgot password'],
+  ['PasswordResetLinkSent', 'Reset link sent'],
+]);
+export const Login = placeholder('Login', 'Login');
+
+const SignedOutStack = createStackNavigator();
+
+/** The signed-out stack: "Welcome", "Signup", "ForgotPassword", "Login". */
+export function UnauthenticatedRoutes() {
+  return (
+    <SignedOutStack.Navigator screenOptions={horizontalCardOptions}>
+      <SignedOutStack.Screen name="Welcome" component={Welcome} />
+      <SignedOutStack.Screen name="Signup" component={Signup} />
+      <SignedOutStack.Screen name="ForgotPassword" component={ForgotPassword} />
+      <SignedOutStack.Screen name="Login" component={Login} />
+    </SignedOutStack.Navigator>
+  );
+}
+
+// ---- Re-authentication gate ----
+
+export const WelcomeBack = placeholder('Welcome back', 'WelcomeBack', false);
+
+// ---- Root routes of the developer and update screens ----
+
+export const TestingConfigurations = placeholder('Testing Configurations', 'TestingConfigurations');
+export const UpdateAppScreen = placeholder('Update available', 'UpdateAppScreen');
+
+// ---- Feature routes of the signed-in stack ----
+
+export const NotificationScreen = placeholder('Notifications', 'NotificationScreen');
+export const SellGiftCard = placeholderStack('SellGiftCard', [['SellGiftCardEnterDetails', 'Sell Gift Card']]);
+export const BuyGiftCard = placeholderStack('BuyGiftCard', [['SelectCountry', 'Buy Gift Card']]);
+export const RateCalculator = placeholderStack('RateCalculator', [['RateCalculatorEnterDetails', 'Rate Calculator']]);
+export const WithdrawalSuccess = placeholder('Withdrawal successful', 'WithdrawalSuccess');
+export const BillPaymentScreen = placeholderStack('BillPaymentScreen', [['SelectBillType', 'Bill Payment']]);
+export const LeaderBoardScreen = placeholder('Leaderboard', 'LeaderBoardScreen');
+export const RateTargetScreen = placeholderStack('RateTargetScreen', [['RateTargetsList', 'Rate Targets']]);
+export const Gizmora = placeholderStack('Gizmora', [['FeaturedGizmoraCategories', 'Gizmora']]);
+export const FavoriteGiftCardsScreen = placeholder('Favourites', 'FavouriteGiftCardsScreen');
+export const VirtualCardsScreen = placeholderStack('VirtualCardsScreen', [['VirtualCardHome', 'Virtual Dollar Card']]);
+export const RewardsScreen = placeholder('Rewards', 'RewardsScreen');
+export const ShowLove = placeholderStack('ShowLove', [['ShowLoveHome', 'Show Love']]);
+
+// ---- Tabs ----
+
+export const Wallet = placeholder('Wallet', 'Wallet', false);
+export const Transactions = placeholder('Transactions', 'Transactions', false);
+export const Settings = placeholderStack('Settings', [
+  ['SettingsHome', 'Settings'],
+  ['ProfileScreen', 'Profile'],
+  ['UserLevelScreen', 'User Level'],
+]);
+
+// ---- Sheets and pieces mounted over home and at the root ----
+
+/** Draws nothing until the feature lands; the handle it is given stays empty. */
+function NothingYet(_props: object) {
+  return null;
+}
+
+export const WhatsNewBottomSheet = NothingYet;
+export const NotificationPermissionBottomSheet = NothingYet;
+export const CodePushInfoBottomSheet = NothingYet;
+
+export type PinSheetProps = { refProp?: unknown; onForgotPin?: () => void; onSuccess?: () => void };
+export type ResetPinFlowProps = { refProp?: unknown; onSuccess?: () => void; dismissible?: boolean };
+export const EnterPinOnSignInBottomSheet: (props: PinSheetProps) => null = NothingYet;
+export const ResetPinBottomSheetFlow: (props: ResetPinFlowProps) => null = NothingYet;
+
+type BoundaryState = { failed: boolean };
+
+/** Until the app's error screen lands: a render failure shows a plain message instead of a blank app. */
+export class ErrorBoundary extends Component<{ children?: ReactNode }, BoundaryState> {
+  state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    logger.error('[ErrorBoundary]', error);
+  }
+
+  render() {
+    if (this.state.failed) {
+      return (
+        <View style={styles.screen} testID="errorBoundary.fallback">
+          <Text style={styles.title}>Something went wrong</Text>
+          <Text style={styles.note}>Please close the app and open it again.</Text>
+        </View>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+/** The over-the-air update host; passes the app through until the update service lands. */
+export function OverTheAirUpdateHost({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** Tells the update service that the running code started well; there is no service yet. */
+export function notifyAppReady(): void {
+  // No over-the-air service in this build yet.
+}
+
+/**
+ * Routes the launch link or notification, or a link delivered while the app runs. Until link
+ * routing lands, links are logged by path only (queries can hold one-time codes).
+ */
+export function handleLinkAndPushNotificationNavigationLogic(url?: string, _fromEvent?: boolean): void {
+  if (!url) return;
+  logger.info('[LINK] Not routed yet', url.split('?')[0]);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 20, paddingTop: TOP_SPACING + 10 },
+  title: { marginTop: 24, fontSize: 24 },
+  note: { marginTop: 8 },
+});

@@ -1,0 +1,95 @@
+import type { ServerSettings } from '../../../store/types';
+import { logger } from '../../../utils/logger';
+
+export const REGION_MESSAGE = 'Sorry, this feature is not available in your region, You will be notified when available';
+
+export const UNAVAILABLE_HEADINGS = {
+  sell: 'Sell Transaction Unavailable 🚨',
+  gizmora: 'Gizmora Unavailable 🚨',
+  virtualCards: 'Virtual Dollar Card Unavailable 🚨',
+  bills: 'Bill Payment Unavailable 🚨',
+} as const;
+
+/** What a tile does when pressed. */
+export type TileAction =
+  | { kind: 'open'; route: string }
+  | { kind: 'unavailable'; headingText: string; message?: string }
+  | { kind: 'regionBlocked' };
+
+type Settings = ServerSettings | null | undefined;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function isGhanaian(country: unknown): boolean {
+  return country === 'Ghana';
+}
+
+/** A version as one number: every "." and curly double quote removed; nothing when no number remains. */
+export function versionAsNumber(version: unknown): number | undefined {
+  if (typeof version !== 'string' && typeof version !== 'number') return undefined;
+  const digits = String(version).replace(/[.\u201C\u201D]/g, '').trim();
+  if (digits === '') return undefined;
+  const value = Number(digits);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** Whether the buy tile shows: always, except on iOS while the store review names the running version. */
+export function shouldShowGiftCardFeature(settings: Settings, platform: string, runningVersion: string): boolean {
+  try {
+    if (platform !== 'ios') return true;
+    const review = settings?.appleInReview;
+    if (!isRecord(review) || review.isEnabled !== true) return true;
+    const inReview = versionAsNumber(review.appVersion);
+    return inReview === undefined || inReview !== versionAsNumber(runningVersion);
+  } catch (error) {
+    logger.error('[Error computing shouldShowGiftCardFeature]', error);
+    return true;
+  }
+}
+
+/** Selling: closed unless `trading` of `tradeMeta` is set; no region block. */
+export function sellGiftCardAction(settings: Settings): TileAction {
+  const meta = isRecord(settings?.tradeMeta) ? settings.tradeMeta : undefined;
+  if (meta?.trading) return { kind: 'open', route: 'SellGiftCardScreen' };
+  return { kind: 'unavailable', headingText: UNAVAILABLE_HEADINGS.sell, message: text(meta?.message) };
+}
+
+/** The gadget store: open unless `trading` is exactly false; then the region. */
+export function gizmoraAction(settings: Settings, country: unknown): TileAction {
+  const meta = isRecord(settings?.gzMeta) ? settings.gzMeta : undefined;
+  if (meta?.trading === false) return { kind: 'unavailable', headingText: UNAVAILABLE_HEADINGS.gizmora, message: text(meta.message) };
+  if (isGhanaian(country)) return { kind: 'regionBlocked' };
+  return { kind: 'open', route: 'Gizmora' };
+}
+
+/** Virtual cards: open unless `isEnabled` is exactly false; then the region. */
+export function virtualDollarCardAction(settings: Settings, country: unknown): TileAction {
+  const meta = isRecord(settings?.ovCardsMeta) ? settings.ovCardsMeta : undefined;
+  if (meta?.isEnabled === false) {
+    return { kind: 'unavailable', headingText: UNAVAILABLE_HEADINGS.virtualCards, message: text(meta.message) };
+  }
+  if (isGhanaian(country)) return { kind: 'regionBlocked' };
+  return { kind: 'open', route: 'VirtualCardsScreen' };
+}
+
+/** Whether at least one bill kind is a record with `isEnabled` set. */
+export function isAnyBillKindOpen(billsMeta: unknown): boolean {
+  if (!isRecord(billsMeta)) return false;
+  return Object.values(billsMeta).some((kind) => isRecord(kind) && Boolean(kind.isEnabled));
+}
+
+/** Bill payment: open while any kind is open (then the region); closed with the all-bills reason. */
+export function billPaymentAction(settings: Settings, country: unknown): TileAction {
+  const billsMeta = settings?.billsMeta;
+  if (isAnyBillKindOpen(billsMeta)) {
+    return isGhanaian(country) ? { kind: 'regionBlocked' } : { kind: 'open', route: 'BillPaymentScreen' };
+  }
+  const message = text(settings?.allBillsMessage) ?? (isRecord(billsMeta) ? text(billsMeta.message) : undefined);
+  return { kind: 'unavailable', headingText: UNAVAILABLE_HEADINGS.bills, message };
+}
