@@ -10,3 +10,8 @@ export * from './uploads';
 export * from './settings';
 export * from './push';
 export * from './referralLink';
+export * from './notifications';
+export * from './engagement';
+export * from './bills';
+export * from './gizmoraAddresses';
+export * from './virtualCards';

@@ -1,0 +1,67 @@
+import type { AppDispatch, RootState } from '../store';
+import { saveAppCache } from '../store/slices/app';
+import type {
+  BillAccountAnswer,
+  BillAccountCheck,
+  BillCategoryKey,
+  BillOperatorsAnswer,
+  BillPurchase,
+  BillPurchaseAnswer,
+  BillServicesAnswer,
+} from '../types/bills';
+import { api } from './api';
+import { handleError, type ServiceResult } from './handleError';
+import { signedInUserId } from './user';
+
+type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
+
+/** Operators of one bill kind, cached under the kind's key; a failed load keeps the cached list. */
+export const getBillOperators =
+  (category: BillCategoryKey | string): Operation<BillOperatorsAnswer> =>
+  async (dispatch) => {
+    try {
+      const { data } = await api.get<BillOperatorsAnswer>(`/bills/operators?category=${encodeURIComponent(category)}`);
+      dispatch(saveAppCache({ key: category, value: data.operators }));
+      return { data };
+    } catch (e) {
+      return handleError(e);
+    }
+  };
+
+/** Plans of one operator, cached under the operator's id. */
+export const getBillOperatorsServices =
+  (operatorId: string): Operation<BillServicesAnswer> =>
+  async (dispatch) => {
+    try {
+      const { data } = await api.get<BillServicesAnswer>(`/bills/operators/${encodeURIComponent(operatorId)}/services`);
+      dispatch(saveAppCache({ key: operatorId, value: data.services }));
+      return { data };
+    } catch (e) {
+      return handleError(e);
+    }
+  };
+
+/** Checks the account; the answer's `data` carries both `name` and `customerName`. */
+export const verifyBillPaymentAccount =
+  (check: BillAccountCheck): Operation<BillAccountAnswer> =>
+  async () => {
+    try {
+      const { data } = await api.post<BillAccountAnswer>('/bills/validate-account', { ...check });
+      return { data };
+    } catch (e) {
+      return handleError(e);
+    }
+  };
+
+/** Pays the bill from the wallet; an electricity purchase answers a `token`. */
+export const purchaseBill =
+  (bill: BillPurchase): Operation<BillPurchaseAnswer> =>
+  async (_dispatch, getState) => {
+    try {
+      const uid = signedInUserId(getState);
+      const { data } = await api.post<BillPurchaseAnswer>(`/bills/purchase/user/${uid}`, { ...bill });
+      return { data };
+    } catch (e) {
+      return handleError(e);
+    }
+  };
