@@ -10,6 +10,7 @@ import rateTargetRoutes from './rateTargets';
 import transactionRoutes from './transactions';
 import uploadRoutes from './uploads';
 import walletDevRoutes from './walletDev';
+import devSettingsRoutes from './devSettings';
 import withdrawalRoutes from './withdrawals';
 import notificationsRoutes from './notifications';
 import engagementRoutes from './engagement';
@@ -56,5 +57,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   if (app.config.mode !== 'production') {
     await app.register(devRoutes, { prefix: '/dev' });
     await app.register(walletDevRoutes, { prefix: '/dev' });
+    await app.register(devSettingsRoutes, { prefix: '/dev' });
   }
 }
