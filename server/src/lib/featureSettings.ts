@@ -42,3 +42,18 @@ export async function featureUser(db: DbOrTrx, userId: string) {
   if (!user) throw httpError(404, 'We could not find your account.');
   return { ...user, currency: walletCurrencyOf(user.country) };
 }
+
+/**
+ * A rate limit counted per user named in the path (`{userId}`), so users behind one address do
+ * not share it; the auth hook still checks that the path names the session's user.
+ */
+export function perUser(max: number, timeWindow: string) {
+  return {
+    max,
+    timeWindow,
+    keyGenerator: (request: { params?: unknown; ip: string }) => {
+      const userId = (request.params as { userId?: unknown } | undefined)?.userId;
+      return typeof userId === 'string' && userId ? `user:${userId}` : `ip:${request.ip}`;
+    },
+  };
+}

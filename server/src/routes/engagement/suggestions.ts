@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { parse } from '../../lib/validate';
+import { perUser } from '../../lib/featureSettings';
 
 const suggestionBody = z.object({
   message: z
@@ -12,7 +13,7 @@ const suggestionBody = z.object({
 
 /** The suggestion box: kept for the team to read. */
 const suggestionRoutes: FastifyPluginAsync = async (app) => {
-  app.post('/user/suggestion/:userId', { config: { rateLimit: { max: 20, timeWindow: '1 hour' } } }, async (request) => {
+  app.post('/user/suggestion/:userId', { config: { rateLimit: perUser(20, '1 hour') } }, async (request) => {
     // The body's `userId` is the app's copy of the path's; the session decides whose it is.
     const { message } = parse(suggestionBody, request.body);
     await app.db.insertInto('suggestions').values({ user_id: request.userId, message }).execute();

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { httpError } from '../../lib/errors';
-import { featureUser } from '../../lib/featureSettings';
+import { featureUser, perUser } from '../../lib/featureSettings';
 import { parse } from '../../lib/validate';
 
 const FILE_PATH = /\/v1\/uploads\/files\/([A-Za-z0-9_-]{16,128}\.[a-z0-9]{1,5})$/;
@@ -29,7 +29,7 @@ const verifyBody = z.object({
 const kycRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('preHandler', app.requireSameUser);
 
-  app.post('/verify/:userId', { config: { rateLimit: { max: 10, timeWindow: '1 hour' } } }, async (request) => {
+  app.post('/verify/:userId', { config: { rateLimit: perUser(10, '1 hour') } }, async (request) => {
     const body = parse(verifyBody, request.body);
     if (!isPastDate(body.dob, app.clock())) throw httpError(400, 'Choose a valid date of birth.', { success: false });
     const user = await featureUser(app.db, request.userId);

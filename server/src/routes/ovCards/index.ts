@@ -5,7 +5,7 @@ import { z } from 'zod';
 import type { OvCardRow } from '../../db/tables/ovCards';
 import { allowEmptyJsonBody } from '../../lib/accountRules';
 import { httpError } from '../../lib/errors';
-import { featureUser, settingsRecord } from '../../lib/featureSettings';
+import { featureUser, perUser, settingsRecord } from '../../lib/featureSettings';
 import { isUuid } from '../../lib/paging';
 import { requirePinConfirmation } from '../../lib/pin';
 import { parse } from '../../lib/validate';
@@ -129,7 +129,7 @@ const ovCardRoutes: FastifyPluginAsync = async (app) => {
     return { success: true, cards: rows.map((row) => cardRecord(row, user.name || user.username || '', now)) };
   });
 
-  app.post('/add/:userId', { preHandler: app.requireSameUser, config: { rateLimit: { max: 10, timeWindow: '1 hour' } } }, async (request) => {
+  app.post('/add/:userId', { preHandler: app.requireSameUser, config: { rateLimit: perUser(10, '1 hour') } }, async (request) => {
     const body = parse(createBody, request.body);
     const settings = await settingsRecord(app);
     const meta = ovCardsMeta(settings);
