@@ -8,7 +8,6 @@ import {
   BillPaymentScreen,
   BuyGiftCard,
   FavoriteGiftCardsScreen,
-  ForgotPassword,
   Gizmora,
   LeaderBoardScreen,
   NotificationScreen,
@@ -18,9 +17,10 @@ import {
   SellGiftCard,
   ShowLove,
   VirtualCardsScreen,
-  WelcomeBack,
   WithdrawalSuccess,
 } from './placeholders';
+import { ForgotPasswordStack as ForgotPassword } from '../screens/UnauthenticatedRoutes/ForgotPassword/ForgotPasswordStack';
+import { WelcomeBack } from '../screens/WelcomeBack';
 import { horizontalCardOptions, verticalCardOptions } from './screenOptions';
 
 const Stack = createStackNavigator();

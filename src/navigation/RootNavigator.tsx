@@ -4,7 +4,8 @@ import React from 'react';
 import { ENABLE_ENVIRONMENT_SWITCHING } from '../services/api';
 import { useAppSelector } from '../store';
 import { DrawerNavigation } from './DrawerNavigation';
-import { TestingConfigurations, UnauthenticatedRoutes, UpdateAppScreen } from './placeholders';
+import { TestingConfigurations, UpdateAppScreen } from './placeholders';
+import { UnauthenticatedRoutes } from './UnauthenticatedRoutes';
 import { horizontalCardOptions } from './screenOptions';
 
 const RootStack = createStackNavigator();

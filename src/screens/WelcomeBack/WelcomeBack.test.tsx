@@ -81,7 +81,7 @@ describe('WelcomeBack password sign-in', () => {
   it('sends the trimmed password with the stored user e-mail and shows a refusal', async () => {
     spyNavigation();
     const toasts = captureToasts();
-    const login = fakeLogin({ error: { message: 'Incorrect e-mail or password, please try again.', status: 400 } } as ServiceResult<unknown>);
+    const login = fakeLogin({ error: { message: 'Incorrect e-mail or password, please try again.', status: 400 } } as unknown as ServiceResult<unknown>);
     arrange({ automaticLogin: false, biometricsEnabled: false, available: false });
     renderScreen(WelcomeBack);
     fireEvent.changeText(screen.getByTestId('welcomeBack.password.input'), '   ');

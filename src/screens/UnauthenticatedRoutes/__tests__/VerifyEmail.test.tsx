@@ -9,7 +9,7 @@ import { captureToasts } from './toast';
 type Thunk = ReturnType<typeof auth.verifyNewUserEmail>;
 const answer = (result: ServiceResult<unknown>) => (async () => result) as unknown as Thunk;
 
-function mockCalls({ verify = { data: { success: true } } as ServiceResult<unknown>, resend = { data: { email: 'ada@example.com', token: 'tok-2' } } as ServiceResult<unknown> } = {}) {
+function mockCalls({ verify = { data: { success: true } } as unknown as ServiceResult<unknown>, resend = { data: { email: 'ada@example.com', token: 'tok-2' } } as unknown as ServiceResult<unknown> } = {}) {
   const verifySpy = jest.spyOn(auth, 'verifyNewUserEmail').mockImplementation(() => answer(verify));
   const resendSpy = jest.spyOn(auth, 'resendVerificationEmail').mockImplementation(() => answer(resend) as never);
   return { verifySpy, resendSpy };
@@ -51,7 +51,7 @@ describe('VerifyEmail resend countdown', () => {
   it('keeps the chip ready after a failed resend', async () => {
     spyNavigation();
     const toasts = captureToasts();
-    mockCalls({ resend: { error: { message: '', status: 500 } } as ServiceResult<unknown> });
+    mockCalls({ resend: { error: { message: '', status: 500 } } as unknown as ServiceResult<unknown> });
     renderScreen(VerifyEmail, { email: 'ada@example.com', token: 'tok-1' });
     await act(async () => jest.advanceTimersByTime(61_000));
     fireEvent.press(chip());
@@ -118,7 +118,7 @@ describe('VerifyEmail from a link', () => {
     spyNavigation();
     const toasts = captureToasts();
     const { resendSpy } = mockCalls({
-      verify: { error: { message: 'That code is not right.', status: 400, email: 'real@example.com' } } as ServiceResult<unknown>,
+      verify: { error: { message: 'That code is not right.', status: 400, email: 'real@example.com' } } as unknown as ServiceResult<unknown>,
     });
     renderScreen(VerifyEmail, { email: 'typo@example.com', code: '1111', token: 'tok' });
     await flush();
