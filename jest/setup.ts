@@ -17,6 +17,7 @@ jest.mock('@intercom/intercom-react-native', () => require('./mocks/intercom'));
 jest.mock('@microsoft/react-native-clarity', () => require('./mocks/clarity'));
 jest.mock('react-native-appsflyer', () => require('./mocks/appsFlyer'));
 jest.mock('singular-react-native', () => require('./mocks/singular'));
+jest.mock('expo-updates', () => require('./mocks/expoUpdates'));
 // Secure storage and biometrics: in memory, with a device each test can describe.
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 jest.mock('expo-local-authentication', () => require('./mocks/localAuthentication'));
