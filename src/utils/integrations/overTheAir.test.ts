@@ -1,3 +1,4 @@
+/* eslint-disable import/no-duplicates -- the lint resolver reads the bare './overTheAir' as the web file; Jest loads the native one */
 import Constants from 'expo-constants';
 import * as Updates from 'expo-updates';
 
@@ -15,11 +16,8 @@ function buildWithCertificate(certificate: string | undefined) {
     certificate === undefined ? { checkAutomatically: 'NEVER' } : { checkAutomatically: 'NEVER', codeSigningCertificate: certificate };
 }
 
-const offered = (metadata: Record<string, unknown>) => ({
-  isAvailable: true,
-  isRollBackToEmbedded: false,
-  manifest: { id: 'update-42', metadata },
-});
+const offered = (metadata: Record<string, unknown>) =>
+  ({ isAvailable: true, isRollBackToEmbedded: false, manifest: { id: 'update-42', metadata } }) as unknown as Updates.UpdateCheckResult;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -69,7 +67,7 @@ describe('over-the-air updates in a signed build', () => {
     await overTheAir.checkForUpdate('k');
     updates.fetchUpdateAsync.mockImplementationOnce(async () => {
       emitStateChange({ isDownloading: true, downloadProgress: 0.5 });
-      return { isNew: true, isRollBackToEmbedded: false, manifest: {} };
+      return { isNew: true, isRollBackToEmbedded: false, manifest: {} } as unknown as Updates.UpdateFetchResult;
     });
     const statuses: OverTheAirSyncStatus[] = [];
     const progress: OverTheAirProgress[] = [];
@@ -96,7 +94,7 @@ describe('the web build', () => {
   it('never has an update', async () => {
     expect(webOverTheAir.isAvailable()).toBe(false);
     await expect(webOverTheAir.checkForUpdate()).resolves.toBeNull();
-    await expect(webOverTheAir.sync()).resolves.toBe('UP_TO_DATE');
+    await expect(webOverTheAir.sync({ installMode: 'IMMEDIATE' })).resolves.toBe('UP_TO_DATE');
     await expect(webOverTheAir.getRunningPackage()).resolves.toBeNull();
   });
 });

@@ -49,7 +49,7 @@ async function sendDeploymentKey(deploymentKey: string | undefined): Promise<voi
 
 let lastOfferedSize: number | undefined;
 
-export const overTheAir = {
+export const overTheAir: OverTheAir = {
   isAvailable: () => Updates.isEnabled && signingConfigured(),
 
   checkForUpdate: async (deploymentKey) => {
@@ -97,4 +97,4 @@ export const overTheAir = {
 
   // expo-updates marks a launch good by itself and falls back when one crashes at start.
   notifyAppReady: async () => undefined,
-} satisfies OverTheAir;
+};
