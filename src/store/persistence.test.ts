@@ -54,7 +54,7 @@ describe('persistence under "@ovanta:store"', () => {
     const first = await run();
     first.store.dispatch(loginSuccess({ userData: { id: 'u1', username: 'ada' } }));
     first.store.dispatch(setHasSeenOnboarding(true));
-    first.store.dispatch(saveVirtualCardFxRates({ minimum: 5 }));
+    first.store.dispatch(saveVirtualCardFxRates({ commissionPercentage: { funding: 1.5, withdrawal: 2 }, minimumFundAmount: 5 }));
     first.store.dispatch(saveAppCache({ key: 'tv', value: [{ id: 'dstv' }] }));
     first.store.dispatch(saveTopGiftCards([{ id: 'amazon' }]));
     first.store.dispatch(addOrUpdateItemToGizmoraCart({ id: 'p1', quantity: 2 }));

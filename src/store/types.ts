@@ -1,5 +1,6 @@
-/* Shapes of the four store sections. Records that the back end sends are typed loosely here:
- * each area's own module names the fields it reads. */
+/* Shapes of the four store sections. The settings records are typed in types/settings; other
+ * records that the back end sends are typed loosely here and narrowed by each area's module. */
+import type { BankOption, CardFxRates, CarouselAsset, ServerSettings, TransactionTypeOption } from '../types/settings';
 import type { UserData } from '../types/user';
 
 export type { UserData };
@@ -7,11 +8,7 @@ export type { UserData };
 // Back-end records carry fields the app does not know in advance; each reader narrows them.
 export type ServerRecord = { [key: string]: any };
 
-export type ServerSettings = ServerRecord;
-export type CardFxRates = ServerRecord;
-export type CarouselAsset = ServerRecord;
-export type BankOption = ServerRecord;
-export type TransactionTypeOption = ServerRecord;
+export type { BankOption, CardFxRates, CarouselAsset, ServerSettings, TransactionTypeOption } from '../types/settings';
 export type BankAccount = ServerRecord;
 export type VirtualBankAccount = ServerRecord;
 export type VirtualDollarCard = ServerRecord;
@@ -79,7 +76,7 @@ export type AppStore = {
   transactionScreenEnums: TransactionTypeOption[];
   shouldShowUpdateScreen: boolean;
   // Cached lists of any shape, keyed by text ("gizmora-products-3", "tv", an operator id).
-    appCache: { [key: string]: any };
+  appCache: { [key: string]: any };
   virtualCardFxRates?: CardFxRates;
 };
 

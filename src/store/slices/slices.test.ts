@@ -35,11 +35,11 @@ describe('actions replace their field', () => {
     ['app', app.setDeviceBiometryOptions({ error: false, available: false, checked: true }), 'deviceBiometryOptions', { error: false, available: false, checked: true }],
     ['app', app.setBiometricsEnabled(false), 'biometricsEnabled', false],
     ['app', app.setAppBiometricOptions({ automaticLogin: false, enableForTransactions: true }), 'appBiometricOptions', { automaticLogin: false, enableForTransactions: true }],
-    ['app', app.setHomeScreenCarouselImages([{ uri: 'a' }]), 'homeScreenCarouselImages', [{ uri: 'a' }]],
+    ['app', app.setHomeScreenCarouselImages([{ avatar: 'a.png' }]), 'homeScreenCarouselImages', [{ avatar: 'a.png' }]],
     ['app', app.setHasAskedForNotificationPermission(true), 'hasAskedForNotificationPermission', true],
-    ['app', app.setAvailableBanksList([{ name: 'B' }]), 'availableBanksList', [{ name: 'B' }]],
-    ['app', app.saveAppTransactionScreenEnums([{ label: 'All' }]), 'transactionScreenEnums', [{ label: 'All' }]],
-    ['app', app.saveVirtualCardFxRates({ minimum: 5 }), 'virtualCardFxRates', { minimum: 5 }],
+    ['app', app.setAvailableBanksList([{ name: 'B', code: '044' }]), 'availableBanksList', [{ name: 'B', code: '044' }]],
+    ['app', app.saveAppTransactionScreenEnums([{ label: 'Trades', name: 'trade', model: 'Trade' }]), 'transactionScreenEnums', [{ label: 'Trades', name: 'trade', model: 'Trade' }]],
+    ['app', app.saveVirtualCardFxRates({ commissionPercentage: { funding: 1.5, withdrawal: 2 }, minimumFundAmount: 5 }), 'virtualCardFxRates', { commissionPercentage: { funding: 1.5, withdrawal: 2 }, minimumFundAmount: 5 }],
     ['app', app.updateLastOpenedLinksFromDynamicLinkOrDeepLink(['a', 'b']), 'lastOpenedLinksFromDynamicLinkOrDeepLink', ['a', 'b']],
     ['app', app.setShouldShowUpdateScreen(false), 'shouldShowUpdateScreen', false],
     ['app', app.loadingStart('getUserVirtualCards'), 'loading', { getUserVirtualCards: true }],
@@ -102,7 +102,7 @@ describe('app section', () => {
   });
 
   it('resetAppStore returns the initial value: virtualCardFxRates gone, isInitializing true again', () => {
-    let state = app.appReducer(undefined, app.saveVirtualCardFxRates({ minimum: 5 }));
+    let state = app.appReducer(undefined, app.saveVirtualCardFxRates({ commissionPercentage: { funding: 1.5, withdrawal: 2 }, minimumFundAmount: 5 }));
     state = app.appReducer(state, app.initializingDone());
     state = app.appReducer(state, app.setIsServerDown(true));
     state = app.appReducer(state, app.resetAppStore());
