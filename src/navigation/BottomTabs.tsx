@@ -30,6 +30,8 @@ export function BottomTabs({ colors, fonts, fontSizes }: BottomTabsProps) {
         headerShown: false,
         lazy: false,
         tabBarStyle: bottomTabsTabBarStyles(colors),
+        // The drawings are 20 high; the navigator's taller icon box would crowd the label out of the bar.
+        tabBarIconStyle: styles.tabIcon,
         tabBarActiveTintColor: colors.primary,
         // The palette has no `border` key, so the navigator's own inactive tint applies.
         tabBarInactiveTintColor: colors.border,
@@ -52,4 +54,4 @@ export function BottomTabs({ colors, fonts, fontSizes }: BottomTabsProps) {
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1, minHeight: WINDOW_HEIGHT } });
+const styles = StyleSheet.create({ frame: { flex: 1, minHeight: WINDOW_HEIGHT }, tabIcon: { height: 20 } });

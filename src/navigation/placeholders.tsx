@@ -56,37 +56,11 @@ function placeholderStack(name: string, screens: [route: string, title: string][
   return PlaceholderStack;
 }
 
-// ---- Signed-out routes ----
+// ---- Signed-out routes and the re-authentication gate (landed) ----
 
-export const Welcome = placeholder('Welcome', 'Welcome', false);
-export const Signup = placeholderStack('Signup', [
-  ['EnterDetails', 'Create an account'],
-  ['VerifyEmail', 'Verify your e-mail'],
-  ['VerifyEmailSuccess', 'E-mail verified'],
-]);
-export const ForgotPassword = placeholderStack('ForgotPassword', [
-  ['ForgotPasswordEnterEmail', 'Forgot password'],
-  ['PasswordResetLinkSent', 'Reset link sent'],
-]);
-export const Login = placeholder('Login', 'Login');
-
-const SignedOutStack = createStackNavigator();
-
-/** The signed-out stack: "Welcome", "Signup", "ForgotPassword", "Login". */
-export function UnauthenticatedRoutes() {
-  return (
-    <SignedOutStack.Navigator screenOptions={horizontalCardOptions}>
-      <SignedOutStack.Screen name="Welcome" component={Welcome} />
-      <SignedOutStack.Screen name="Signup" component={Signup} />
-      <SignedOutStack.Screen name="ForgotPassword" component={ForgotPassword} />
-      <SignedOutStack.Screen name="Login" component={Login} />
-    </SignedOutStack.Navigator>
-  );
-}
-
-// ---- Re-authentication gate ----
-
-export const WelcomeBack = placeholder('Welcome back', 'WelcomeBack', false);
+export { UnauthenticatedRoutes } from './UnauthenticatedRoutes';
+export { ForgotPasswordStack as ForgotPassword } from '../screens/UnauthenticatedRoutes/ForgotPassword/ForgotPasswordStack';
+export { WelcomeBack } from '../screens/WelcomeBack';
 
 // ---- Root routes of the developer and update screens ----
 
@@ -126,9 +100,9 @@ function NothingYet(_props: object) {
   return null;
 }
 
-export const WhatsNewBottomSheet = NothingYet;
-export const NotificationPermissionBottomSheet = NothingYet;
-export const CodePushInfoBottomSheet = NothingYet;
+export { WhatsNewBottomSheet } from '../components/WhatsNewBottomSheet';
+export { NotificationPermissionBottomSheet } from '../components/NotificationPermissionBottomSheet';
+export { CodePushInfoBottomSheet, notifyAppReady, OverTheAirUpdateHost } from '../components/CodePushInfoBottomSheet';
 
 export type PinSheetProps = { refProp?: unknown; onForgotPin?: () => void; onSuccess?: () => void };
 export type ResetPinFlowProps = { refProp?: unknown; onSuccess?: () => void; dismissible?: boolean };
@@ -162,24 +136,7 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, BoundaryS
   }
 }
 
-/** The over-the-air update host; passes the app through until the update service lands. */
-export function OverTheAirUpdateHost({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
-
-/** Tells the update service that the running code started well; there is no service yet. */
-export function notifyAppReady(): void {
-  // No over-the-air service in this build yet.
-}
-
-/**
- * Routes the launch link or notification, or a link delivered while the app runs. Until link
- * routing lands, links are logged by path only (queries can hold one-time codes).
- */
-export function handleLinkAndPushNotificationNavigationLogic(url?: string, _fromEvent?: boolean): void {
-  if (!url) return;
-  logger.info('[LINK] Not routed yet', url.split('?')[0]);
-}
+export { handleLinkAndPushNotificationNavigationLogic } from './linkRouting';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 20, paddingTop: TOP_SPACING + 10 },

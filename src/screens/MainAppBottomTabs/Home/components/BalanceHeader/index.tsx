@@ -1,6 +1,5 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { SVGElement } from '../../../../../components/SVGElement';
 import { ThemedStatusBar } from '../../../../../components/ThemedStatusBar';
@@ -15,6 +14,7 @@ import { displayCorrectUserBalance } from '../../../../../utils/money';
 
 const nigeriaFlag: ImageSourcePropType = require('../../../../../assets/images/flags/nigeria_round.png');
 const ghanaFlag: ImageSourcePropType = require('../../../../../assets/images/flags/ghana_round.png');
+const placeholderFlag: ImageSourcePropType = require('../../../../../assets/images/flags/placeholder_round.png');
 
 export type BalanceHeaderProps = {
   headingText?: string;
@@ -36,20 +36,10 @@ export function balanceFontSize(baseSize: number, wholePart: string): number {
 
 const FLAG_SIZE = 22;
 
-/** The circular placeholder flag for a user without a known country. */
-function PlaceholderFlag() {
-  return (
-    <Svg width={FLAG_SIZE} height={FLAG_SIZE} viewBox="0 0 24 24" testID="balanceHeader.flag.placeholder">
-      <Circle cx={12} cy={12} r={11} fill="#E3E5EC" />
-      <Path d="M1.5 12h21M12 1.5c3 3.2 3 17.8 0 21M12 1.5c-3 3.2-3 17.8 0 21" stroke="#9AA3B5" strokeWidth={1.4} fill="none" />
-    </Svg>
-  );
-}
-
 function Flag({ country }: { country?: string }) {
   if (country === 'Ghana') return <Image source={ghanaFlag} style={flagStyle} testID="balanceHeader.flag.ghana" />;
   if (country === 'Nigeria') return <Image source={nigeriaFlag} style={flagStyle} testID="balanceHeader.flag.nigeria" />;
-  return <PlaceholderFlag />;
+  return <Image source={placeholderFlag} style={flagStyle} testID="balanceHeader.flag.placeholder" />;
 }
 
 const flagStyle = { width: FLAG_SIZE, height: FLAG_SIZE, borderRadius: FLAG_SIZE / 2 };
