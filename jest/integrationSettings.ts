@@ -8,7 +8,7 @@ export const TEST_INTEGRATION_SETTINGS: IntegrationSettings = {
   intercomAndroidApiKey: 'android_sdk-test-key',
   clarityProjectIdIos: 'iosproj001',
   clarityProjectIdAndroid: 'andproj001',
-  singularApiKey: 'ovanta_test_3f2a9c1d',
+  singularApiKey: 'ovanta_mobile_apps_testing_3f2a9c1d',
   singularSecret: '0123456789abcdef0123456789abcdef',
   facebookAppId: '1234567890123456',
   appsFlyerDevKey: 'TestDevKey1234567890ab',

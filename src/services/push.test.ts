@@ -249,6 +249,7 @@ describe('toggleReceiveNotifications', () => {
     jest.clearAllMocks();
 
     await expect(store.dispatch(toggleReceiveNotifications())).resolves.toEqual({ data: true });
+    expect(jest.mocked(notifee.cancelAllNotifications)).toHaveBeenCalled();
     expect(m.unregister).toHaveBeenCalled();
     expect(topicsSentTo(m.unsubscribe)).toEqual(['ovanta-dev', 'ovanta']);
     expect(store.getState().app).toMatchObject({ hasNotificationsEnabled: false, isSubscribedToTopicMessaging: false });

@@ -53,10 +53,11 @@ describe('initializeMicrosoftClarityAndIntercom', () => {
   it('registers an anonymous chat user only while signed out, then starts the other services', async () => {
     // First test of the file: no earlier test has started the services.
     await initializeMicrosoftClarityAndIntercom();
+    expect(jest.mocked(Intercom.initialize)).toHaveBeenCalledWith('ios_sdk-test-key', 'testapp1');
     expect(sdk.chatAnonymous).toHaveBeenCalledTimes(1);
     expect(sdk.clarityInit).toHaveBeenCalledWith('iosproj001');
     const config = sdk.singularInit.mock.calls[0][0];
-    expect(config).toMatchObject({ apikey: 'ovanta_test_3f2a9c1d', secret: '0123456789abcdef0123456789abcdef', facebookAppId: '1234567890123456' });
+    expect(config).toMatchObject({ apikey: 'ovanta_mobile_apps_testing_3f2a9c1d', secret: '0123456789abcdef0123456789abcdef', facebookAppId: '1234567890123456' });
 
     jest.clearAllMocks();
     store.dispatch(loginSuccess({ userData: ADA }));
