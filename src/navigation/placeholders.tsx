@@ -4,13 +4,12 @@
  * (keep the exported name), so opening any route the shell names never crashes.
  */
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { Component, type ReactNode } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../components/BackButton';
 import { useAppTheme } from '../theme';
 import { TOP_SPACING } from '../utils/constants';
-import { logger } from '../utils/logger';
 import { horizontalCardOptions } from './screenOptions';
 
 type PlaceholderProps = { title: string; testID: string; showBack?: boolean };
@@ -64,8 +63,8 @@ export { WelcomeBack } from '../screens/WelcomeBack';
 
 // ---- Root routes of the developer and update screens ----
 
-export const TestingConfigurations = placeholder('Testing Configurations', 'TestingConfigurations');
-export const UpdateAppScreen = placeholder('Update available', 'UpdateAppScreen');
+export { TestingConfigurations } from '../screens/TestingConfigurations';
+export { UpdateAppScreen } from '../screens/UpdateAppScreen';
 
 // ---- Feature routes of the signed-in stack ----
 
@@ -109,32 +108,7 @@ export type ResetPinFlowProps = { refProp?: unknown; onSuccess?: () => void; dis
 export const EnterPinOnSignInBottomSheet: (props: PinSheetProps) => null = NothingYet;
 export const ResetPinBottomSheetFlow: (props: ResetPinFlowProps) => null = NothingYet;
 
-type BoundaryState = { failed: boolean };
-
-/** Until the app's error screen lands: a render failure shows a plain message instead of a blank app. */
-export class ErrorBoundary extends Component<{ children?: ReactNode }, BoundaryState> {
-  state: BoundaryState = { failed: false };
-
-  static getDerivedStateFromError(): BoundaryState {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    logger.error('[ErrorBoundary]', error);
-  }
-
-  render() {
-    if (this.state.failed) {
-      return (
-        <View style={styles.screen} testID="errorBoundary.fallback">
-          <Text style={styles.title}>Something went wrong</Text>
-          <Text style={styles.note}>Please close the app and open it again.</Text>
-        </View>
-      );
-    }
-    return this.props.children;
-  }
-}
+export { ErrorBoundary } from '../components/ErrorBoundary';
 
 export { handleLinkAndPushNotificationNavigationLogic } from './linkRouting';
 
