@@ -254,6 +254,25 @@ describe('session refresh', () => {
     expect(backEnd.refreshCalls).toBe(0);
     expect(result.ok === false && result.error).toEqual({ message: 'Session expired', status: 401 });
   });
+
+  it('resends a POST unchanged: same body, same content type', async () => {
+    const bodies: { type?: string; body: string }[] = [];
+    backEnd.routes.set('/v1/pay', async (req, res) => {
+      let body = '';
+      for await (const chunk of req) body += chunk;
+      bodies.push({ type: req.headers['content-type'], body });
+      needsSession(req, res);
+    });
+    backEnd.routes.set('/v1/auth/refresh', renewSession);
+
+    const answer = await api.post('/pay', { amount: 1500, note: 'rent' });
+
+    expect(answer.data.ok).toBe(true);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(JSON.parse(bodies[1].body)).toEqual({ amount: 1500, note: 'rent' });
+    expect(bodies[1].type).toMatch(/application\/json/);
+  });
 });
 
 describe('requests', () => {
