@@ -40,8 +40,9 @@ async function dismissPushPermission(page: Page) {
   await later.waitFor({ state: 'detached', timeout: 5000 });
 }
 
+/** A toast with this text was shown (a later toast may already cover it). */
 async function toast(page: Page, text: string | RegExp) {
-  await page.getByText(text).first().waitFor({ timeout: 10000 });
+  await page.locator('[data-testid="toast.text"]', { hasText: text }).first().waitFor({ state: 'attached', timeout: 10000 });
 }
 
 async function signInOnLogin(page: Page, email: string, password: string) {
