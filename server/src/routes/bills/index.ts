@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { httpError } from '../../lib/errors';
 import { featureUser, settingsRecord } from '../../lib/featureSettings';
-import { requirePinConfirmation } from '../../lib/pin';
+import { checkPaymentPin, requirePinConfirmation } from '../../lib/pin';
 import { parse } from '../../lib/validate';
 import { debit, formatMinor, toMinor } from '../../plugins/app/ledger';
 import { BILL_CATEGORIES, BillProviderError, operatorById, type BillCategory } from '../../providers/bills';
@@ -114,6 +114,7 @@ const billRoutes: FastifyPluginAsync = async (app) => {
       : null;
 
     const reference = `BILL-${randomUUID()}`;
+    await checkPaymentPin(app, request, body.pinCode);
     const purchase = await app.db.transaction().execute(async (trx) => {
       await requirePinConfirmation(app, request, body.pinCode, trx);
       const row = await trx

@@ -7,7 +7,7 @@ import { allowEmptyJsonBody } from '../../lib/accountRules';
 import { httpError } from '../../lib/errors';
 import { featureUser, perUser, settingsRecord } from '../../lib/featureSettings';
 import { isUuid } from '../../lib/paging';
-import { requirePinConfirmation } from '../../lib/pin';
+import { checkPaymentPin, requirePinConfirmation } from '../../lib/pin';
 import { parse } from '../../lib/validate';
 import { NOT_YOUR_ACCOUNT_MESSAGE } from '../../plugins/app/auth';
 import { credit, debit, formatMinor } from '../../plugins/app/ledger';
@@ -214,6 +214,7 @@ const ovCardRoutes: FastifyPluginAsync = async (app) => {
     const charge = nairaToWallet(figures.kobo, user.currency, settings, 'debit');
     const reference = `OVC-FUND-${randomUUID()}`;
 
+    await checkPaymentPin(app, request, body.pinCode);
     const result = await app.db.transaction().execute(async (trx) => {
       await requirePinConfirmation(app, request, body.pinCode, trx);
       const entry = await debit(trx, {

@@ -5,7 +5,7 @@ import { checkCode, digits, issueCode } from '../../lib/codes';
 import { HttpError } from '../../lib/errors';
 import { simpleEmail } from '../../lib/mail';
 import { hashPin } from '../../lib/passwords';
-import { PIN_PATTERN, checkUserPin, consumePinConfirmation, grantPinConfirmation } from '../../lib/pin';
+import { PIN_PATTERN, checkUserPin, clearWrongPins, consumePinConfirmation, grantPinConfirmation } from '../../lib/pin';
 import { parse } from '../../lib/validate';
 
 const params = z.object({ userId: z.string() });
@@ -76,6 +76,8 @@ const pinRoutes: FastifyPluginAsync = async (app) => {
     await app.db.transaction().execute(async (trx) => {
       await trx.updateTable('users').set({ pin_hash: pinHash, updated_at: app.clock() }).where('id', '=', userId).execute();
       await trx.deleteFrom('pin_grants').where('user_id', '=', userId).execute();
+      // The new PIN starts without the wrong tries of the forgotten one.
+      await clearWrongPins(trx, userId);
     });
     return { success: true, message: 'Your transaction PIN has been reset.' };
   });
