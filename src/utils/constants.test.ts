@@ -1,0 +1,98 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the modules afresh for its platform */
+type ConstantsModule = typeof import('./constants');
+type ApiModule = typeof import('../services/api');
+
+// 37 characters each, as the update service issues them; the gateway keys in their public-key form.
+const BUILD_KEYS = {
+  codePushAndroidProduction: 'AndroidProd_0123456789abcdefghijklmno',
+  codePushAndroidDevelopment: 'AndroidDev-_0123456789abcdefghijklmno',
+  codePushIosProduction: 'IosProduct_0123456789abcdefghijklmnop',
+  codePushIosDevelopment: 'IosDevelop-0123456789abcdefghijklmnop',
+  flutterwaveLivePublicKey: 'FLWPUBK-0123456789abcdef0123456789abcdef-X',
+  flutterwaveTestPublicKey: 'FLWPUBK_TEST-0123456789abcdef0123456789abcdef-X',
+};
+
+type Insets = { top: number; bottom: number };
+
+/** Loads the constants as they are at the start of an app on `os` with the given safe-area insets. */
+function startOn(os: 'ios' | 'android' | 'web', insets?: Insets): { constants: ConstantsModule; api: ApiModule } {
+  // Helpers that read the platform later reach react-native through the main module registry.
+  Platform.OS = os;
+  let loaded!: { constants: ConstantsModule; api: ApiModule };
+  jest.isolateModules(() => {
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { expoConfig: { version: '1.0.0', extra: { buildKeys: BUILD_KEYS } } },
+    }));
+    jest.doMock('react-native-safe-area-context', () => ({
+      initialWindowMetrics: insets ? { insets: { ...insets, left: 0, right: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } } : null,
+    }));
+    require('react-native').Platform.OS = os;
+    loaded = { constants: require('./constants'), api: require('../services/api') };
+  });
+  return loaded;
+}
+
+const { Platform } = require('react-native') as { Platform: { OS: string } };
+const startPlatform = Platform.OS;
+
+afterEach(() => {
+  Platform.OS = startPlatform;
+  jest.dontMock('expo-constants');
+  jest.dontMock('react-native-safe-area-context');
+});
+
+describe('spacings fixed at start', () => {
+  it.each<[string, 'ios' | 'android', Insets | undefined, number, number]>([
+    ['iOS with a top inset', 'ios', { top: 47, bottom: 34 }, 47, 45],
+    ['iOS without a top inset', 'ios', { top: 0, bottom: 0 }, 10, 45],
+    ['iOS without window metrics', 'ios', undefined, 10, 45],
+    ['Android, whatever the inset', 'android', { top: 24, bottom: 0 }, 25, 40],
+  ])('%s', (_name, os, insets, top, bottom) => {
+    const { constants } = startOn(os, insets);
+    expect(constants.TOP_SPACING).toBe(top);
+    expect(constants.BOTTOM_SPACING).toBe(bottom);
+    expect(constants.KB_AVOIDING_VIEW_MIN_HEIGHT).toBe(constants.WINDOW_HEIGHT - top);
+  });
+
+  it('gives the tab bar 75 plus half the bottom inset off notched iPhones', () => {
+    const { constants } = startOn('android', { top: 24, bottom: 30 });
+    expect(constants.bottomTabsTabBarStyles({ backgroundColor: '#FFFFFF' })).toEqual({
+      paddingTop: 15,
+      height: 90,
+      paddingBottom: 15,
+      borderTopWidth: 1,
+      borderTopColor: '#EAEAEA',
+      backgroundColor: '#FFFFFF',
+    });
+  });
+});
+
+describe('keys chosen by the environment', () => {
+  it.each<[string, 'ios' | 'android', string, string | undefined]>([
+    ['Android LIVE', 'android', 'LIVE', BUILD_KEYS.codePushAndroidProduction],
+    ['Android DEV', 'android', 'DEV', BUILD_KEYS.codePushAndroidDevelopment],
+    ['Android "dev" is not DEV', 'android', 'dev', BUILD_KEYS.codePushAndroidProduction],
+    ['iOS LIVE', 'ios', 'LIVE', BUILD_KEYS.codePushIosProduction],
+    ['iOS DEV', 'ios', 'DEV', BUILD_KEYS.codePushIosDevelopment],
+  ])('over-the-air key on %s', (_name, os, environment, key) => {
+    const { constants, api } = startOn(os);
+    api.updateApiEnvironment(environment);
+    expect(constants.CODEPUSH_DEPLOYMENT_KEY()).toBe(key);
+  });
+
+  it('follows a switch of environment made while the app runs, and has none on the web', () => {
+    const { constants, api } = startOn('android');
+    expect(constants.CODEPUSH_DEPLOYMENT_KEY()).toBe(BUILD_KEYS.codePushAndroidProduction);
+    api.updateApiEnvironment('DEV');
+    expect(constants.CODEPUSH_DEPLOYMENT_KEY()).toBe(BUILD_KEYS.codePushAndroidDevelopment);
+    expect(startOn('web').constants.CODEPUSH_DEPLOYMENT_KEY()).toBeUndefined();
+  });
+
+  it('picks the gateway key once, at start', () => {
+    const { constants, api } = startOn('android');
+    expect(constants.FLUTTERWAVE_API_KEY).toBe(BUILD_KEYS.flutterwaveLivePublicKey);
+    api.updateApiEnvironment('DEV');
+    expect(constants.FLUTTERWAVE_API_KEY).toBe(BUILD_KEYS.flutterwaveLivePublicKey);
+  });
+});
