@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { formatDate } from './dates';
-import { addHyphenBetweenStrings } from './helpers';
+import { addHyphenBetweenStrings, handleCopyIdOrString } from './helpers';
 import { isLargeScreen, reduceFontSizeByCharacterLength } from './layout';
 
 describe('addHyphenBetweenStrings', () => {
@@ -67,5 +67,50 @@ describe('formatDate', () => {
   it('gives a placeholder without a date and the platform text for an invalid one', () => {
     expect(formatDate(undefined)).toBe('--:--:--');
     expect(formatDate('not a date')).toBe('Invalid Date');
+  });
+});
+
+describe('handleCopyIdOrString', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- the same module objects the helper uses */
+  const expoClipboard = require('expo-clipboard') as { setStringAsync: (text: string) => Promise<boolean> };
+  const toolkit = require('react-native') as { Clipboard: { setString: (text: string) => void } };
+  const toast = require('../components/CustomToast') as { ShowCustomToast: (options: object) => void };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  let shown: jest.SpyInstance;
+  let expoCopy: jest.SpyInstance;
+  let toolkitCopy: jest.SpyInstance;
+
+  beforeEach(() => {
+    shown = jest.spyOn(toast, 'ShowCustomToast').mockImplementation(() => undefined);
+    expoCopy = jest.spyOn(expoClipboard, 'setStringAsync').mockResolvedValue(true);
+    toolkitCopy = jest.spyOn(toolkit.Clipboard, 'setString').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, unknown, string | undefined, string]>([
+    ['the label', '0123456789', 'Account Number', 'Account Number copied to clipboard successfully.'],
+    ['the value without a label', 'REF-1', undefined, 'REF-1 copied to clipboard successfully.'],
+    ['nothing at all', undefined, undefined, ' copied to clipboard successfully.'],
+  ])('names %s in the success toast', async (_name, value, label, message) => {
+    await handleCopyIdOrString(value, label);
+    expect(expoCopy).toHaveBeenCalledWith(String(value ?? ''));
+    expect(shown).toHaveBeenCalledWith({ message, type: 'success' });
+  });
+
+  it('falls back to the toolkit clipboard, then reports an error toast', async () => {
+    expoCopy.mockRejectedValue(new Error('no clipboard'));
+    await handleCopyIdOrString('1234', 'Meter Token');
+    expect(toolkitCopy).toHaveBeenCalledWith('1234');
+    expect(shown).toHaveBeenLastCalledWith({ message: 'Meter Token copied to clipboard successfully.', type: 'success' });
+
+    toolkitCopy.mockImplementation(() => {
+      throw new Error('still no clipboard');
+    });
+    await handleCopyIdOrString('1234', 'Meter Token');
+    expect(shown).toHaveBeenLastCalledWith({ message: 'Something went wrong copying, Meter Token', type: 'error' });
   });
 });
