@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { credit } from '../../src/plugins/app/ledger';
+import { credit, debit } from '../../src/plugins/app/ledger';
 import { buildTestApp, inject } from '../helpers';
 import { addBank, balanceOf, PIN, walletUser, type WalletTestUser } from './fixtures';
 
@@ -88,6 +88,15 @@ describe('wallet history', () => {
   it('filters by type', async () => {
     const body = (await get(user, `/v1/withdrawals/user/${user.userId}?currentPage=1&limit=15&type=withdrawal`)).json();
     expect(body.withdrawals.map((w: { amount: number }) => w.amount)).toEqual([1200, 1100, 1000]);
+  });
+
+  it('leaves out debits that are not withdrawals, which the transaction history still lists as debits', async () => {
+    const u = await walletUser(app, { balance: 100_000 });
+    await debit(app.db, { userId: u.userId, currency: 'NGN', amount: 5_000, type: 'bill_payment', service: 'bills', model: 'Bill', reference: `bill-${u.userId}` });
+    const wallet = (await get(u, `/v1/withdrawals/user/${u.userId}`)).json();
+    expect(wallet.withdrawals.map((w: { type: string; amount: number }) => [w.type, w.amount])).toEqual([['deposit', 1000]]);
+    const all = (await get(u, `/v1/transactions/user/${u.userId}`)).json();
+    expect(all.transactions[0]).toMatchObject({ model: 'Bill', debit: 50, credit: 0 });
   });
 
   it('of a user without movements is empty with one page', async () => {

@@ -41,9 +41,12 @@ function docOf(entry: LedgerEntry, withdrawal: WithdrawalRow | undefined): Recor
   return withdrawal ? { ...stored, ...withdrawalRecord(withdrawal) } : { id: entry.record_id ?? entry.id, ...stored };
 }
 
-async function page(db: DbOrTrx, userId: string, query: PageQuery, filter: { column: 'type' | 'service'; value?: string }) {
+async function page(db: DbOrTrx, userId: string, query: PageQuery, filter: { column: 'type' | 'service'; value?: string; walletActivity?: boolean }) {
   let base = db.selectFrom('ledger_entries').where('user_id', '=', userId);
   if (filter.value) base = base.where(filter.column, '=', filter.value);
+  // The wallet activity list reads every type but "withdrawal" as money in, so other debits
+  // (bills, card funding) stay in the transaction history, where `debit` says what they are.
+  if (filter.walletActivity) base = base.where((eb) => eb.or([eb('direction', '=', 'credit'), eb('type', '=', 'withdrawal')]));
   const { total } = await base.select((eb) => eb.fn.countAll<string | number>().as('total')).executeTakeFirstOrThrow();
   const entries = await base.selectAll().orderBy('seq', 'desc').limit(query.limit).offset(offsetOf(query)).execute();
   return { entries, info: pageInfo(query, Number(total)) };
@@ -95,9 +98,9 @@ function globalTransaction(entry: LedgerEntry, withdrawal: WithdrawalRow | undef
   };
 }
 
-/** The wallet history, newest first, optionally of one `type`. */
+/** The wallet history (withdrawals and money in), newest first, optionally of one `type`. */
 export async function walletHistory(db: DbOrTrx, userId: string, query: PageQuery, type?: string) {
-  const { entries, info } = await page(db, userId, query, { column: 'type', value: type });
+  const { entries, info } = await page(db, userId, query, { column: 'type', value: type, walletActivity: true });
   const withdrawals = await withdrawalsFor(db, entries);
   return { withdrawals: entries.map((e) => walletTransaction(e, e.record_id ? withdrawals.get(e.record_id) : undefined)), ...info };
 }
