@@ -24,9 +24,9 @@ beforeEach(() => jest.clearAllMocks());
 describe('CustomButton', () => {
   it.each<[string, Partial<CustomButtonProps>, { onPress: number; onDisabledPress: number; haptics: string[]; fill: string }]>([
     ['plain', {}, { onPress: 1, onDisabledPress: 0, haptics: ['contextClick'], fill: colors.primary }],
-    ['disabled', { disabled: true }, { onPress: 0, onDisabledPress: 1, haptics: [], fill: colors.grey }],
-    ['disabled over a caller fill', { disabled: true, buttonStyles: { backgroundColor: 'green' } }, { onPress: 0, onDisabledPress: 1, haptics: [], fill: colors.grey }],
-    ['loading', { loading: true }, { onPress: 0, onDisabledPress: 0, haptics: ['contextClick'], fill: colors.grey }],
+    ['disabled', { disabled: true }, { onPress: 0, onDisabledPress: 1, haptics: [], fill: 'grey' }],
+    ['disabled over a caller fill', { disabled: true, buttonStyles: { backgroundColor: 'green' } }, { onPress: 0, onDisabledPress: 1, haptics: [], fill: 'grey' }],
+    ['loading', { loading: true }, { onPress: 0, onDisabledPress: 0, haptics: ['contextClick'], fill: 'grey' }],
     ['loading with a caller fill', { loading: true, buttonStyles: { backgroundColor: 'green' } }, { onPress: 0, onDisabledPress: 0, haptics: ['contextClick'], fill: 'green' }],
     ['without haptics', { disableHapticFeedback: true }, { onPress: 1, onDisabledPress: 0, haptics: [], fill: colors.primary }],
   ])('%s: press, haptic and fill', (_case, options, expected) => {

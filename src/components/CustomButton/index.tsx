@@ -152,7 +152,8 @@ export function CustomButton({
     [fonts, fontSizes],
   );
 
-  const shownFill = disabled || (loading && callerFill === undefined) ? colors.grey : fill;
+  // The plain colour "grey", not the palette's near-white `grey`: the white label must stay readable.
+  const shownFill = disabled || (loading && callerFill === undefined) ? 'grey' : fill;
   const labelColor = (StyleSheet.flatten(labelStyles)?.color as string | undefined) ?? textColor ?? 'white';
   const shownLabel = failedText ?? (label ? label : 'Button');
 

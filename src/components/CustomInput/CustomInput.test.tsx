@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { LightTheme } from '../../theme';
 import { CustomInput, type CustomInputProps } from '.';
@@ -13,6 +13,8 @@ function setup(options: Partial<CustomInputProps> = {}) {
   const view = render(<CustomInput testID="field" label="Email" {...handlers} {...options} />);
   return { ...handlers, view };
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('CustomInput typing', () => {
   it('typing a character reports it once', () => {
@@ -40,10 +42,16 @@ describe('CustomInput typing', () => {
     expect(onKeyPress).not.toHaveBeenCalled();
   });
 
-  it('a touch on the box runs onPress even when the field is read-only', () => {
+  // A browser's mouse press sends no touch events, so the web build listens for the pointer.
+  it.each([
+    ['ios', 'touchStart'],
+    ['android', 'touchStart'],
+    ['web', 'pointerDown'],
+  ] as const)('on %s a %s on the box runs onPress even when the field is read-only', (os, event) => {
+    jest.replaceProperty(Platform, 'OS', os);
     const onPress = jest.fn();
     setup({ editable: false, onPress });
-    fireEvent(screen.getByTestId('field.box'), 'touchStart');
+    fireEvent(screen.getByTestId('field.box'), event);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(input().props.editable).toBe(false);
   });

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React, { memo, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -146,11 +147,19 @@ export function CustomInput({
     onBlur?.(event);
   };
 
+  // A touch beginning on the box; in a browser a mouse press has no touch events, so the
+  // web build listens for the pointer going down instead (it covers touch there as well).
+  const pressStart = onPress
+    ? Platform.OS === 'web'
+      ? { onPointerDown: () => onPress() }
+      : { onTouchStart: () => onPress() }
+    : null;
+
   return (
     <View>
       <View
         testID={testID ? `${testID}.box` : undefined}
-        onTouchStart={onPress ? () => onPress() : undefined}
+        {...pressStart}
         style={[
           styles.box,
           {
