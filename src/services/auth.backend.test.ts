@@ -6,7 +6,7 @@ import * as secureStore from '../../jest/mocks/secureStore';
 import { httpAdapter, testApiUrl, connectRealServer } from '../../jest/testClient';
 import { store } from '../store';
 import { setServerSettings } from '../store/slices/app';
-import { loginSuccess, setHasReAuthenticated } from '../store/slices/auth';
+import { loginSuccess, logout, setHasReAuthenticated } from '../store/slices/auth';
 import * as analytics from '../utils/analytics';
 import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '../utils/userAuthData';
 import { api } from './api';
@@ -187,6 +187,13 @@ describe('signed-in user', () => {
     expect(out.error).toBeTruthy();
     expect(store.getState().auth).toMatchObject({ isAuthenticated: false, hasReAuthenticated: false, userData: {} });
     expect(store.getState().app).toMatchObject({ biometricsEnabled: true, userBalanceHidden: false });
+    expect(await getUserAuthDataWithAsyncStorage()).toBeUndefined();
+  });
+
+  it('removes the credential record when the device signs out with the logout action alone', async () => {
+    const form = await signIn();
+    await saveUserAuthDataWithAsyncStorage({ email: form.email, password: PASSWORD, pin: '1234' });
+    store.dispatch(logout());
     expect(await getUserAuthDataWithAsyncStorage()).toBeUndefined();
   });
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { AppDispatch, RootState } from '../store';
+import { store, type AppDispatch, type RootState } from '../store';
 import { setBiometricsEnabled, setUserBalanceHidden } from '../store/slices/app';
 import { loginSuccess, logout, resetAuthStore, setHasReAuthenticated } from '../store/slices/auth';
 import { resetGizmoraCartItemList } from '../store/slices/gizmora';
@@ -18,6 +18,18 @@ const LOGIN_TIMEOUT = 20000;
 const LOGOUT_TIMEOUT = 10000;
 
 export type LoginCredentials = { email: string; password: string };
+
+// Screens also sign out with the `logout` action alone (the update screen, account deletion):
+// whatever way the device signs out, the credential record goes and answers still in flight are dropped.
+let wasSignedIn = store.getState().auth.isAuthenticated;
+store.subscribe(() => {
+  const signedIn = store.getState().auth.isAuthenticated;
+  if (wasSignedIn && !signedIn) {
+    startNewSessionEpoch();
+    void removeUserAuthDataWithAsyncStorage();
+  }
+  wasSignedIn = signedIn;
+});
 
 /**
  * A Ghana user's reward points arrive in naira terms; shown in cedis, as text with two decimals.
