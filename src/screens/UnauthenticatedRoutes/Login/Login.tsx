@@ -17,7 +17,7 @@ import { saveUserAuthDataWithAsyncStorage } from '../../../utils/userAuthData';
 import { AuthFormScreen } from '../components/AuthFormScreen';
 import { makeAuthTextStyles } from '../components/textStyles';
 import type { UnauthenticatedRoutesParamList } from '../routes';
-import { holdPendingSignIn } from '../Signup/pendingSignIn';
+import { clearPendingSignIn, holdPendingSignIn } from '../Signup/pendingSignIn';
 import { cleanTypedText } from '../typedText';
 
 type Props = StackScreenProps<UnauthenticatedRoutesParamList, 'Login'>;
@@ -59,6 +59,7 @@ export function Login({ route }: Props) {
     } else {
       void logAppsFlyerAndAppcenterEvent('User_Login', { email });
       void saveUserAuthDataWithAsyncStorage({ email, password });
+      clearPendingSignIn();
     }
     busy.current = false;
     setLoading(false);
