@@ -44,7 +44,7 @@ export default async function globalSetup(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, NODE_ENV: 'test', PORT: String(port), HOST: '127.0.0.1' },
+    env: { ...process.env, NODE_ENV: 'test', PORT: String(port), HOST: '127.0.0.1', RATE_LIMIT_ALLOWLIST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

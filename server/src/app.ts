@@ -71,6 +71,7 @@ function resolveConfig(options: BuildAppOptions): AppConfig {
     uploadSecret: options.uploadSecret ?? randomBytes(32).toString('base64url'),
     sessions: { ...DEFAULT_SESSION_LIFETIMES, ...options.sessions },
     trustProxy: options.trustProxy ?? false,
+    rateLimitAllowList: options.rateLimitAllowList ?? [],
     seed: options.seed ?? mode !== 'production',
     logger: options.logger ?? false,
   };

@@ -32,6 +32,8 @@ export interface AppConfig {
   sessions: SessionLifetimes;
   /** Trust X-Forwarded-* from a reverse proxy (so rate limits see the client's address). */
   trustProxy: boolean;
+  /** Client addresses exempt from rate limits (the test runs' own loopback clients). */
+  rateLimitAllowList: string[];
   /** Run the idempotent seed data at start (off in production: `npm run db:seed`). */
   seed: boolean;
   logger: boolean;
@@ -71,6 +73,7 @@ const envSchema = z.object({
   UPLOAD_SECRET: optionalText,
   STATIC_ROOT: optionalText,
   TRUST_PROXY: optionalText,
+  RATE_LIMIT_ALLOWLIST: optionalText,
   SESSION_ACCESS_MINUTES: z.coerce.number({ error: 'SESSION_ACCESS_MINUTES must be a number' }).positive().optional(),
   SESSION_REFRESH_DAYS: z.coerce.number({ error: 'SESSION_REFRESH_DAYS must be a number' }).positive().optional(),
 });
@@ -132,6 +135,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       graceSeconds: DEFAULT_SESSION_LIFETIMES.graceSeconds,
     },
     trustProxy: e.TRUST_PROXY === 'true' || e.TRUST_PROXY === '1',
+    rateLimitAllowList: (e.RATE_LIMIT_ALLOWLIST ?? '').split(',').map((a) => a.trim()).filter(Boolean),
     seed: !production,
     logger: true,
   };

@@ -32,4 +32,14 @@ describe('rate limits kept in the database', () => {
     expect((await hit(second)).statusCode).toBe(200);
     await second.close();
   });
+
+  it('lets addresses on the allow list through while others are still counted', async () => {
+    const app = await buildTestApp({ rateLimitAllowList: ['127.0.0.1'] }, addLimitedRoutes);
+    const from = (remoteAddress: string) => inject(app, { method: 'GET', url: '/v1/probe/limited', remoteAddress });
+    for (let i = 0; i < 4; i++) expect((await from('127.0.0.1')).statusCode).toBe(200);
+    expect((await from('10.1.2.3')).statusCode).toBe(200);
+    expect((await from('10.1.2.3')).statusCode).toBe(200);
+    expect((await from('10.1.2.3')).statusCode).toBe(429);
+    await app.close();
+  });
 });

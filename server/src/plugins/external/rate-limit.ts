@@ -96,6 +96,8 @@ export default fp(
   async (app) => {
     await app.register(rateLimit, {
       global: false,
+      // Matched on the client's address, whatever key a route counts by.
+      allowList: app.config.rateLimitAllowList.length > 0 ? (request) => app.config.rateLimitAllowList.includes(request.ip) : undefined,
       store: databaseStore(app.db, () => app.clock()),
       errorResponseBuilder: (_request, context) =>
         new HttpError(context.statusCode, `Too many attempts, please try again in ${context.after}.`),
