@@ -43,9 +43,9 @@ const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
       borderRadius: 16,
       padding: 14,
       overflow: 'hidden',
-      justifyContent: 'space-between',
     },
-    textBlock: { maxWidth: '80%' },
+    // Held at the foot of the tile, also when the icon key draws nothing.
+    textBlock: { maxWidth: '80%', marginTop: 'auto' },
     label: { fontFamily: fonts.semiBold, fontSize: fontSizes[15], color: colors.primary },
     subheading: { fontFamily: fonts.regular, fontSize: fontSizes[11], color: colors.greyText3, marginTop: 3 },
     image: { position: 'absolute', right: 0, bottom: 0, width: 70, height: 70, resizeMode: 'contain' },
@@ -90,7 +90,7 @@ export function CustomMenuCard({
         onPress={handlePress}
         style={[styles.tile, { width: tileWidth, backgroundColor }, containerStyle]}
       >
-        {iconName ? <SVGElement iconName={iconName} size={40} /> : <View />}
+        {iconName ? <SVGElement iconName={iconName} size={40} /> : null}
         <View style={[styles.textBlock, textContainerStyles]}>
           {text ? <Text style={[styles.label, textStyle]}>{text}</Text> : null}
           {subheadingText ? <Text style={styles.subheading}>{subheadingText}</Text> : null}

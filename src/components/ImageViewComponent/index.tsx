@@ -203,6 +203,8 @@ function ViewerOverlay({ images, activeIndex, onClose, itemStyle, containerStyle
           <CustomSlideIndicator
             pagesLength={pages.length}
             progress={page}
+            // Seen against the dark overlay.
+            backgroundColor={colors.white}
             style={styles.dots}
             testID={`${testID}.dots`}
           />

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { SingleSettingItem, type SingleSettingItemProps } from '.';
 import { navigationFunctions } from '../../navigation/navigationRef';
@@ -33,7 +33,8 @@ describe('SingleSettingItem', () => {
     expect(onToggleValueChange).toHaveBeenCalledWith(!toggleValue);
   });
 
-  it('on a disabled row keeps the info icon working and stops the row and the toggle', () => {
+  it.each(['ios', 'web'] as const)('on %s a disabled row keeps the info icon working and stops the row and the toggle', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
     const onPress = jest.fn();
     const onInfoIconPress = jest.fn();
     const onToggleValueChange = jest.fn();
@@ -46,6 +47,8 @@ describe('SingleSettingItem', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(onToggleValueChange).not.toHaveBeenCalled();
     expect(onInfoIconPress).toHaveBeenCalledTimes(1);
+    // A disabled row element would take the info icon's clicks down with it in a browser.
+    expect(screen.getByTestId('settingItem').props.accessibilityState?.disabled).toBe(os === 'web' ? undefined : true);
   });
 
   it('dims a disabled row on grey whatever containerStyle says', () => {

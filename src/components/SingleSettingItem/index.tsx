@@ -1,5 +1,5 @@
 import React, { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { navigationFunctions } from '../../navigation/navigationRef';
 import { useAppTheme, type AppTheme } from '../../theme';
@@ -77,9 +77,11 @@ export function SingleSettingItem({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={name || navigationRouteName || 'Setting'}
-      accessibilityState={{ disabled }}
+      // The row is never handed `disabled`: the press handler stops itself. On the web build a
+      // disabled row becomes a disabled <button>, which swallows the clicks of the info icon inside.
+      accessibilityState={Platform.OS === 'web' ? undefined : { disabled }}
       testID={testID}
-      disabled={disabled}
+      activeOpacity={disabled ? 1 : 0.6}
       onPress={handlePress}
       // A disabled row is dimmed on the grey fill, whatever the caller's style says.
       style={[styles.row, containerStyle, disabled ? { opacity: 0.5, backgroundColor: theme.colors.grey } : null]}
