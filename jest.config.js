@@ -16,6 +16,7 @@ module.exports = {
       // ES-module builds; its TypeScript sources load through the preset's transform instead.
       moduleNameMapper: {
         '^@react-navigation/(native|core|routers|elements|stack|drawer|bottom-tabs)$': '<rootDir>/node_modules/@react-navigation/$1/src/index.tsx',
+        '^react-native-drawer-layout$': '<rootDir>/node_modules/react-native-drawer-layout/src/index.tsx',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|@intercom|@microsoft|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-.*|singular-react-native|redux-persist|react-redux|@reduxjs/.*|immer|lottie-react-native))',
