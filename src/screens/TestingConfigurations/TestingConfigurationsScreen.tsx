@@ -27,6 +27,11 @@ import {
 
 type Navigation = { navigate: (name: string) => void };
 
+/** Fails while drawing, so testers can see the error screen; only reachable in developer builds. */
+function RenderErrorTrigger(): null {
+  throw new Error('Test render error from the developer screen');
+}
+
 /** Switches the back end, shows the push token and topic subscription, and resets stored state. */
 export function TestingConfigurationsScreen({ navigation }: { navigation: Navigation }) {
   const { colors, fonts, fontSizes } = useAppTheme();
@@ -39,6 +44,7 @@ export function TestingConfigurationsScreen({ navigation }: { navigation: Naviga
   const [resetting, setResetting] = useState(false);
   const [token, setToken] = useState('');
   const [fetchingToken, setFetchingToken] = useState(false);
+  const [throwRenderError, setThrowRenderError] = useState(false);
   const confirmationRef = useRef<SheetHandle | null>(null);
 
   useFocusEffect(
@@ -200,6 +206,20 @@ export function TestingConfigurationsScreen({ navigation }: { navigation: Naviga
               testID="testingConfigurations.resetAll"
             />
           </View>
+        </View>
+
+        <View style={styles.row}>
+          <Text style={styles.rowText}>Test the error screen:</Text>
+          <View style={styles.small}>
+            <CustomButton
+              label="Throw"
+              buttonStyles={[styles.smallButton, { backgroundColor: colors.red }]}
+              enteringAnimationEnabled={false}
+              onPress={() => setThrowRenderError(true)}
+              testID="testingConfigurations.throwRenderError"
+            />
+          </View>
+          {throwRenderError ? <RenderErrorTrigger /> : null}
         </View>
 
         <View style={styles.row}>
