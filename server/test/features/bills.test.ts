@@ -62,7 +62,8 @@ describe('bill purchase', () => {
     expect(await balanceOf(app, user.userId)).toBe(4_900_00);
 
     const wallet = await inject(app, { method: 'GET', url: `/v1/withdrawals/user/${user.userId}`, headers: { cookie: user.cookie } });
-    expect(wallet.json().withdrawals.find((w: { reference: string }) => w.reference === body.data.reference)).toMatchObject({ type: 'bill_payment', amount: 5100, currency: 'NGN' });
+    // The wallet activity reads every type but "withdrawal" as money in, so a bill stays out of it.
+    expect(wallet.json().withdrawals.find((w: { reference: string }) => w.reference === body.data.reference)).toBeUndefined();
 
     const history = await inject(app, { method: 'GET', url: `/v1/transactions/user/${user.userId}?service=bills`, headers: { cookie: user.cookie } });
     const [entry] = history.json().transactions;
