@@ -112,6 +112,8 @@ export function CustomInput({
           fontSize: fontSizes[15],
         },
         indented: { paddingLeft: 45 },
+        // The box draws its own focus border; the browser's ring around the bare field would double it.
+        webField: { outlineWidth: 0 },
         leftGlyph: { position: 'absolute', left: 15, zIndex: 1 },
         right: { position: 'absolute', right: 15, zIndex: 2 },
         switch: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 20 },
@@ -195,7 +197,7 @@ export function CustomInput({
           keyboardType={keyboardType}
           autoFocus={autoFocus}
           autoCapitalize={autoCapitalize}
-          style={[styles.input, leftIconName ? styles.indented : null, inputStyle]}
+          style={[styles.input, leftIconName ? styles.indented : null, Platform.OS === 'web' ? styles.webField : null, inputStyle]}
         />
         {showSwitch ? (
           <TouchableOpacity
