@@ -11,6 +11,7 @@ import { store } from '../store';
 import { loginSuccess } from '../store/slices/auth';
 import { api } from './api';
 import type { ServiceResult } from './handleError';
+import { generate2FAAuthenticationCode, toggleWithdrawal2FA } from './pin';
 import {
   addTradeToUserFavoriteGiftCards,
   createNewRateTargetNotification,
@@ -119,6 +120,22 @@ describe('withdrawals and history', () => {
     const history = await store.dispatch(getCurrentUserWalletHistory());
     expect(history.data).toMatchObject({ currentPage: 1, totalPages: 1 });
     expect(store.getState().auth.userWalletTransactions.map((w: { type?: unknown }) => w.type)).toEqual(['withdrawal', 'deposit']);
+  });
+
+  it('with withdrawal codes on, refuses a withdrawal without the e-mailed code and pays with it', async () => {
+    const { id, email } = await signIn();
+    await fund(email, 10_000);
+    const { data: bank } = await api.post(`/banks/add/${id}`, { bankName: 'Access Bank', bankCode: '044', accountNumber: '0123456789', accountName: 'x' });
+    const bankId = bank.bank.id as string;
+    expect((await store.dispatch(toggleWithdrawal2FA({ newValue: true, pinCode: PIN }))).data).toMatchObject({ success: true });
+
+    const withoutCode = await store.dispatch(withdrawUserFunds({ bankId, amount: '2000', pinCode: PIN }));
+    expect(messageOf(withoutCode)).toContain('withdrawal code');
+    expect((await store.dispatch(generate2FAAuthenticationCode({ amount: '2000' }))).data).toMatchObject({ success: true });
+    const { data: mails } = await dev.get<{ text: string }[]>('/dev/outbox', { params: { to: email } });
+    const twoFACode = mails[0]!.text.match(/^\s*(\d{4})\s*$/m)![1]!;
+    const paid = await store.dispatch(withdrawUserFunds({ bankId, amount: '2000', pinCode: PIN, twoFACode }));
+    expect(paid.data).toMatchObject({ success: true, withdrawal: { amount: 2000 } });
   });
 
   it('pages the history: page 1 is stored when asked for explicitly, page 2 never', async () => {
