@@ -124,7 +124,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     publicUrl: (e.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     smtpUrl: e.SMTP_URL ?? null,
     mailFrom: e.MAIL_FROM ?? null,
-    uploadSecret: e.UPLOAD_SECRET ?? developmentSecret(dataDir, 'upload-secret'),
+    // Test mode writes nothing to disk: its uploads live in memory with its database.
+    uploadSecret: e.UPLOAD_SECRET ?? (mode === 'test' ? randomBytes(32).toString('base64url') : developmentSecret(dataDir, 'upload-secret')),
     sessions: {
       accessSeconds: e.SESSION_ACCESS_MINUTES
         ? Math.round(e.SESSION_ACCESS_MINUTES * 60)

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ConfigError, loadConfig } from '../src/config';
@@ -19,6 +19,18 @@ describe('loadConfig', () => {
     expect(config.uploadSecret.length).toBeGreaterThanOrEqual(32);
     expect(readFileSync(join(dataDir, 'upload-secret'), 'utf8').trim()).toBe(config.uploadSecret);
     expect(loadConfig({ DATA_DIR: dataDir }).uploadSecret).toBe(config.uploadSecret);
+  });
+
+  it('writes nothing to DATA_DIR in test mode', () => {
+    const empty = mkdtempSync(join(tmpdir(), 'ovanta-config-test-'));
+    try {
+      const config = loadConfig({ NODE_ENV: 'test', DATA_DIR: empty });
+      expect(config.database).toBe('memory');
+      expect(config.uploadSecret.length).toBeGreaterThanOrEqual(32);
+      expect(readdirSync(empty)).toEqual([]);
+    } finally {
+      rmSync(empty, { recursive: true, force: true });
+    }
   });
 
   it('reads the settings it is given', () => {
