@@ -74,6 +74,7 @@ const envSchema = z.object({
   STATIC_ROOT: optionalText,
   TRUST_PROXY: optionalText,
   RATE_LIMIT_ALLOWLIST: optionalText,
+  SANDBOX_PROVIDERS: optionalText,
   SESSION_ACCESS_MINUTES: z.coerce.number({ error: 'SESSION_ACCESS_MINUTES must be a number' }).positive().optional(),
   SESSION_REFRESH_DAYS: z.coerce.number({ error: 'SESSION_REFRESH_DAYS must be a number' }).positive().optional(),
 });
@@ -106,6 +107,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     if (missing.length > 0) {
       throw new ConfigError(
         `Production mode needs these settings: ${missing.join(', ')} (see the README's configuration table).`,
+      );
+    }
+    // Only sandbox payout, bill, identity and card providers exist: a production server must not
+    // take real money against them unless its operator says this is a staging system.
+    if (e.SANDBOX_PROVIDERS !== 'true') {
+      throw new ConfigError(
+        'Production mode has no real bank-payout, bill, identity or card provider to use; set SANDBOX_PROVIDERS=true to run on the sandbox providers (staging only).',
       );
     }
   }

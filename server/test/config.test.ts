@@ -59,6 +59,7 @@ describe('loadConfig', () => {
     SMTP_URL: 'smtp://mail.example.com:587',
     MAIL_FROM: 'Ovanta <no-reply@example.com>',
     UPLOAD_SECRET: 'a-long-random-secret',
+    SANDBOX_PROVIDERS: 'true',
   };
 
   it('starts in production with every required setting, listening on all addresses', () => {
@@ -70,6 +71,11 @@ describe('loadConfig', () => {
     const env: NodeJS.ProcessEnv = { ...production, DATA_DIR: dataDir, [name]: '' };
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(name);
+  });
+
+  it('refuses production on the sandbox providers unless the operator allows them', () => {
+    const env: NodeJS.ProcessEnv = { ...production, DATA_DIR: dataDir, SANDBOX_PROVIDERS: undefined };
+    expect(() => loadConfig(env)).toThrow('SANDBOX_PROVIDERS=true');
   });
 
   it.each([
