@@ -1,9 +1,9 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
+import { Dimensions, LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -40,6 +40,12 @@ const linking = createLinking({
   isAuthenticated: () => store.getState().auth.isAuthenticated,
   prefixes: linkPrefixes(integrationSettings().webDashboardUrl, webOrigin()),
 });
+
+// Known metrics let the first frame draw at once instead of waiting for a measurement.
+const START_METRICS: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** The app inside the store: the splash while start-up runs, then the navigation tree. */
 export function App() {
@@ -81,7 +87,7 @@ export function App() {
 export default function Root() {
   return (
     <OverTheAirUpdateHost>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={START_METRICS}>
         <Provider store={store}>
           <PersistGate persistor={persistor}>
             <App />
