@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { artifactsDir, startHarness, type Harness } from './support/harness';
+import { startHarness, type Harness } from './support/harness';
 import { createVerifiedUser, signInThroughApp, waitForSplashToEnd } from './support/journeys';
 
 const root = resolve(__dirname, '..');
@@ -38,13 +39,15 @@ describe('app shell: links opened while signed in', () => {
 
 describe('app shell: the error screen (developer build)', () => {
   let dev: Harness;
-  const devDist = join(artifactsDir, 'dist-developer');
+  // Outside the repository, so the linter and the release export never see this build.
+  const devRoot = join(tmpdir(), 'ovanta-e2e-developer-build');
+  const devDist = join(devRoot, 'dist');
 
   before(async () => {
     // The developer screens, where a tester can throw a render error, exist only in builds that
     // allow environment switching. Metro's cache does not key on the app config, so this build
     // keeps a cache of its own (under TMPDIR) and starts it clean; the release cache stays as it was.
-    const ownTmp = join(artifactsDir, 'metro-developer');
+    const ownTmp = join(devRoot, 'tmp');
     mkdirSync(ownTmp, { recursive: true });
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', devDist, '--clear'], {
       cwd: root,
