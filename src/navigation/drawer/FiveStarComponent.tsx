@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, type StyleProp, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
 import { SVGElement } from '../../components/SVGElement';
 
@@ -15,12 +15,9 @@ export function FiveStarComponent({ level = 0, starSize = 15, style, onPress, te
   return (
     <TouchableOpacity {...rest} testID={testID} onPress={onPress} style={[styles.row, style]} accessibilityLabel={`Level ${level} of 5`}>
       {[1, 2, 3, 4, 5].map((star) => (
-        <SVGElement
-          key={star}
-          iconName={star <= level ? 'star_filled_icon' : 'star_outline_icon'}
-          size={starSize}
-          testID={star <= level ? `${testID}.filled` : `${testID}.outline`}
-        />
+        <View key={star} testID={star <= level ? `${testID}.filled` : `${testID}.outline`}>
+          <SVGElement iconName={star <= level ? 'star_filled_icon' : 'star_outline_icon'} size={starSize} />
+        </View>
       ))}
     </TouchableOpacity>
   );
