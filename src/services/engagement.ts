@@ -2,7 +2,6 @@ import { Platform } from 'react-native';
 
 import type { AppDispatch, RootState } from '../store';
 import { saveLeaderBoardDataForCurrentMonth, saveNewUserWhatsNewList } from '../store/slices/auth';
-import type { LeaderBoardEntry } from '../store/types';
 import type { KycListAnswer, KycVerificationRequest, LeaderBoardAnswer, WhatsNewAnswer, WhatsNewItem } from '../types/engagement';
 import { APP_VERSION } from '../utils/constants';
 import { api } from './api';
@@ -75,8 +74,8 @@ export const getLeaderBoardData =
     try {
       const uid = signedInUserId(getState);
       const { data } = await api.get<LeaderBoardAnswer>(`/users/user/leaderboard/${uid}?monthIndex=${month}`);
-      // The section keeps the whole answer record, though its initial value is a list.
-      if (Number(month) === currentMonth) dispatch(saveLeaderBoardDataForCurrentMonth(data as unknown as LeaderBoardEntry[]));
+      // The whole answer record is kept; only the initial value is an empty list.
+      if (Number(month) === currentMonth) dispatch(saveLeaderBoardDataForCurrentMonth(data));
       return { data };
     } catch (e) {
       return handleError(e);

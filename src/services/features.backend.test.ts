@@ -5,7 +5,7 @@ import axios from 'axios';
 import { connectRealServer, httpAdapter, testApiUrl } from '../../jest/testClient';
 import { store } from '../store';
 import { loadingEnd } from '../store/slices/app';
-import { loginSuccess, logout, saveUserNotificationsToStore } from '../store/slices/auth';
+import { loginSuccess, logout, saveLeaderBoardDataForCurrentMonth, saveUserNotificationsToStore } from '../store/slices/auth';
 import type { WhatsNewItem } from '../types/engagement';
 import { api } from './api';
 import { getBillOperators, getBillOperatorsServices, purchaseBill, verifyBillPaymentAccount } from './bills';
@@ -146,9 +146,10 @@ describe('suggestions, leaderboard, identity and rewards', () => {
   it("stores the current month's board only", async () => {
     await signIn();
     const currentMonth = new Date().getMonth();
+    store.dispatch(saveLeaderBoardDataForCurrentMonth([]));
     const other = await store.dispatch(getLeaderBoardData(currentMonth === 0 ? 1 : 0));
-    expect(other.error).toBeUndefined();
-    expect(store.getState().auth.leaderBoardDataForCurrentMonth).not.toBe(other.data);
+    expect(other.data).toMatchObject({ usersCurrentRank: expect.any(Array) });
+    expect(store.getState().auth.leaderBoardDataForCurrentMonth).toEqual([]);
     const current = await store.dispatch(getLeaderBoardData());
     expect(current.data).toMatchObject({ usersCurrentRank: expect.any(Array), userCurrentRank: 0 });
     expect(store.getState().auth.leaderBoardDataForCurrentMonth).toEqual(current.data);
@@ -198,7 +199,7 @@ describe('bills', () => {
     const bill = { identifier: '45012345678', amount: '5000', code: 'ikeja-prepaid', serviceName: 'Prepaid', accountName: account.name, discount: '', fees: 100, operatorId: 'ikeja-electric', name: 'ELECTRICITY' as const };
     const paid = await store.dispatch(purchaseBill(bill));
     expect(paid.error).toBeUndefined();
-    expect(paid.data?.token).toMatch(/^\d{4}-/);
+    expect(paid.data?.token).toMatch(/^\d{20}$/);
     expect(await walletBalance()).toBe('4800.00');
 
     // The confirmation was used up: a second purchase without a PIN check is refused.

@@ -1,6 +1,7 @@
 /* Shapes of the four store sections. The settings records are typed in types/settings; other
  * records that the back end sends are typed loosely here and narrowed by each area's module. */
 import type { BankOption, CardFxRates, CarouselAsset, ServerSettings, TransactionTypeOption } from '../types/settings';
+import type { LeaderBoardAnswer } from '../types/engagement';
 import type { UserData } from '../types/user';
 
 export type { UserData };
@@ -17,6 +18,8 @@ export type Trade = ServerRecord;
 export type WalletTransaction = ServerRecord;
 export type GlobalTransaction = ServerRecord;
 export type LeaderBoardEntry = ServerRecord;
+/** The current month's board, kept whole as the back end answers it; an empty list until the first load. */
+export type LeaderBoardData = LeaderBoardAnswer | never[];
 export type RateTarget = ServerRecord;
 export type WhatsNewItem = ServerRecord;
 export type DeliveryDetails = ServerRecord;
@@ -92,7 +95,7 @@ export type AuthStore = {
   userFavoriteGiftCards: Trade[];
   userWalletTransactions: WalletTransaction[];
   userGlobalTransactions: GlobalTransaction[];
-  leaderBoardDataForCurrentMonth: LeaderBoardEntry[];
+  leaderBoardDataForCurrentMonth: LeaderBoardData;
   userRateTargets: RateTarget[];
   userWhatsNewList: WhatsNewItem[];
   appStepProgress?: unknown;

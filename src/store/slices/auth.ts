@@ -6,7 +6,7 @@ import type {
   BankAccount,
   DeliveryDetails,
   GlobalTransaction,
-  LeaderBoardEntry,
+  LeaderBoardData,
   RateTarget,
   Trade,
   UserData,
@@ -61,7 +61,7 @@ const authSlice = createSlice({
     saveUserGlobalTransactions(state, action: PayloadAction<GlobalTransaction[]>) {
       state.userGlobalTransactions = action.payload;
     },
-    saveLeaderBoardDataForCurrentMonth(state, action: PayloadAction<LeaderBoardEntry[]>) {
+    saveLeaderBoardDataForCurrentMonth(state, action: PayloadAction<LeaderBoardData>) {
       state.leaderBoardDataForCurrentMonth = action.payload;
     },
     saveUserRateTargetsList(state, action: PayloadAction<RateTarget[]>) {

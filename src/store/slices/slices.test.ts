@@ -51,7 +51,7 @@ describe('actions replace their field', () => {
     ['auth', auth.saveUsersVirtualDollarCards([{ id: 'c' }]), 'usersVirtualDollarCards', [{ id: 'c' }]],
     ['auth', auth.saveUserWalletTransactions([{ id: 'w' }]), 'userWalletTransactions', [{ id: 'w' }]],
     ['auth', auth.saveUserGlobalTransactions([{ id: 'g' }]), 'userGlobalTransactions', [{ id: 'g' }]],
-    ['auth', auth.saveLeaderBoardDataForCurrentMonth([{ username: 'u' }]), 'leaderBoardDataForCurrentMonth', [{ username: 'u' }]],
+    ['auth', auth.saveLeaderBoardDataForCurrentMonth({ usersCurrentRank: [{ username: 'u' }], userCurrentRank: 1 }), 'leaderBoardDataForCurrentMonth', { usersCurrentRank: [{ username: 'u' }], userCurrentRank: 1 }],
     ['auth', auth.saveUserRateTargetsList([{ id: 'r' }]), 'userRateTargets', [{ id: 'r' }]],
     ['auth', auth.saveUserFavouriteGiftCards([{ id: 't' }]), 'userFavoriteGiftCards', [{ id: 't' }]],
     ['auth', auth.saveUserGizmoraAddressesToStore([{ address: 'x' }]), 'userSavedAddresses', [{ address: 'x' }]],
