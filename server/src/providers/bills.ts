@@ -137,7 +137,7 @@ export function operatorById(operatorId: string): BillOperator | undefined {
 /**
  * Local stand-in with a fixed catalogue. Deterministic: an identifier that ends in "0000" is
  * unknown to the operator; every other well-formed identifier resolves to a name derived from it.
- * Electricity purchases answer a 20-digit token derived from the purchase reference.
+ * Electricity purchases answer a 20-digit token (digits only) derived from the purchase reference.
  */
 export class SandboxBillProvider implements BillProvider {
   async operators(category: BillCategory): Promise<BillOperator[]> {
@@ -166,10 +166,11 @@ export class SandboxBillProvider implements BillProvider {
     if (!operator) throw new BillProviderError('We could not find this service provider.');
     const providerReference = `SBX-BILL-${randomUUID()}`;
     if (request.category !== 'electricity') return { providerReference };
-    const digits = BigInt(`0x${createHmac('sha256', 'sandbox-electricity').update(request.reference).digest('hex')}`)
+    // Plain digits: the app groups them in fours itself.
+    const token = BigInt(`0x${createHmac('sha256', 'sandbox-electricity').update(request.reference).digest('hex')}`)
       .toString()
       .slice(0, 20)
       .padStart(20, '0');
-    return { providerReference, token: digits.replace(/(\d{4})(?=\d)/g, '$1-') };
+    return { providerReference, token };
   }
 }

@@ -56,7 +56,7 @@ describe('bill purchase', () => {
     const response = await purchase(user, electricity);
     expect(response.statusCode).toBe(200);
     const body = response.json();
-    expect(body.token).toMatch(/^\d{4}(-\d{4}){4}$/);
+    expect(body.token).toMatch(/^\d{20}$/);
     expect(body.data.token).toBe(body.token);
     expect(body.data.total).toBe(5100);
     expect(await balanceOf(app, user.userId)).toBe(4_900_00);

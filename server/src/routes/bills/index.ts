@@ -6,7 +6,7 @@ import { featureUser, settingsRecord } from '../../lib/featureSettings';
 import { checkPaymentPin, requirePinConfirmation } from '../../lib/pin';
 import { parse } from '../../lib/validate';
 import { debit, formatMinor, toMinor } from '../../plugins/app/ledger';
-import { BILL_CATEGORIES, BillProviderError, operatorById, type BillCategory } from '../../providers/bills';
+import { BILL_CATEGORIES, BillProviderError, type BillCategory } from '../../providers/bills';
 import { BILL_KIND_CATEGORY, billDiscountAndFee, billKindSettings, nonKycLimitMinor, VERIFIED_CATEGORIES } from './rules';
 
 const text = (max: number) => z.union([z.string(), z.number()]).transform((v) => String(v).trim()).pipe(z.string().max(max));
@@ -74,7 +74,7 @@ const billRoutes: FastifyPluginAsync = async (app) => {
   app.post('/purchase/user/:userId', { preHandler: app.requireSameUser }, async (request) => {
     const body = parse(purchaseBody, request.body);
     const category: BillCategory = BILL_KIND_CATEGORY[body.name]!;
-    const operator = operatorById(body.operatorId);
+    const operator = (await guard(() => app.bills.operators(category))).find((o) => o.id === body.operatorId);
     if (!operator || operator.category !== category) throw httpError(400, 'Choose a service provider for this bill.', { success: false });
 
     const settings = await settingsRecord(app);
