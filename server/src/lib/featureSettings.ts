@@ -44,16 +44,15 @@ export async function featureUser(db: DbOrTrx, userId: string) {
 }
 
 /**
- * A rate limit counted per user named in the path (`{userId}`), so users behind one address do
- * not share it; the auth hook still checks that the path names the session's user.
+ * A rate limit counted per signed-in user, so users behind one address do not share it. It runs
+ * after the route's auth hook: a request naming another user's id is refused before it is
+ * counted, so nobody can use up someone else's allowance.
  */
 export function perUser(max: number, timeWindow: string) {
   return {
     max,
     timeWindow,
-    keyGenerator: (request: { params?: unknown; ip: string }) => {
-      const userId = (request.params as { userId?: unknown } | undefined)?.userId;
-      return typeof userId === 'string' && userId ? `user:${userId}` : `ip:${request.ip}`;
-    },
+    hook: 'preHandler' as const,
+    keyGenerator: (request: { userId?: string; ip: string }) => (request.userId ? `user:${request.userId}` : `ip:${request.ip}`),
   };
 }

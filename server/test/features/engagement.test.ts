@@ -167,6 +167,16 @@ describe('identity verification', () => {
     expect((await as(user, 'GET', `/v1/kyc/user/${user.userId}`)).json().totalKYCs).toBe(0);
   });
 
+  it("counts its tries per signed-in user: requests naming another user's id do not use them up", async () => {
+    const victim = await createUserWithSession(app);
+    const attacker = await createUserWithSession(app);
+    for (let i = 0; i < 11; i += 1) {
+      expect((await as(attacker, 'POST', `/v1/kyc/verify/${victim.userId}`, { idNumber: '22212345678', dob: '04/23/1994', selfie: 'x' })).statusCode).toBe(403);
+    }
+    const selfie = await uploadSelfie(victim);
+    expect((await as(victim, 'POST', `/v1/kyc/verify/${victim.userId}`, { idNumber: '22212345678', dob: '04/23/1994', selfie })).statusCode).toBe(200);
+  });
+
   it("refuses another user's selfie and a profile picture", async () => {
     const owner = await createUserWithSession(app);
     const theirs = await uploadSelfie(owner);
