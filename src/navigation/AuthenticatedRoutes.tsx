@@ -20,6 +20,7 @@ import {
   WithdrawalSuccess,
 } from './placeholders';
 import { ForgotPasswordStack as ForgotPassword } from '../screens/UnauthenticatedRoutes/ForgotPassword/ForgotPasswordStack';
+import { SecuritySettingsStack } from '../screens/MainAppBottomTabs/Settings/Security/SecuritySettingsStack';
 import { WelcomeBack } from '../screens/WelcomeBack';
 import { horizontalCardOptions, verticalCardOptions } from './screenOptions';
 
@@ -61,6 +62,7 @@ export function AuthenticatedRoutes() {
           <Stack.Screen name="VirtualCardsScreen" component={VirtualCardsScreen} />
           <Stack.Screen name="RewardsScreen" component={RewardsScreen} />
           <Stack.Screen name="ShowLove" component={ShowLove} />
+          <Stack.Screen name="SecuritySettings" component={SecuritySettingsStack} />
         </>
       )}
     </Stack.Navigator>

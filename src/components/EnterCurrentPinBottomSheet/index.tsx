@@ -1,0 +1,100 @@
+import React, { useCallback, useRef, useState, type Ref } from 'react';
+
+import { verifyUsersPinCode } from '../../services/pin';
+import { useAppDispatch } from '../../store';
+import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
+import { PIN_LENGTH, PinSheetLayout, type PinSheetError } from '../ChangePinBottomSheetFlow/PinSheetLayout';
+import { useLaterTimers } from '../PinKeypad';
+
+export const VERIFY_PIN_FAILED = 'Something went wrong verifying your pin. Please try again later.';
+/** How long a failed check stays on the boxes before they empty. */
+export const FAILED_CHECK_MS = 300;
+
+export type EnterCurrentPinBottomSheetProps = {
+  refProp: Ref<SheetHandle | null>;
+  /** Called once the server has accepted the current PIN. */
+  onSuccess?: () => void;
+};
+
+/** First step of a PIN change: the current PIN, checked on the server. */
+export function EnterCurrentPinBottomSheet({ refProp, onSuccess }: EnterCurrentPinBottomSheetProps) {
+  const dispatch = useAppDispatch();
+  const later = useLaterTimers();
+  const [digits, setDigitsState] = useState('');
+  const [error, setError] = useState<PinSheetError>(null);
+  const [busy, setBusyState] = useState(false);
+  // Mirrors of the state, so two presses in one frame see each other.
+  const digitsRef = useRef('');
+  const busyRef = useRef(false);
+
+  const setDigits = useCallback((next: string) => {
+    digitsRef.current = next;
+    setDigitsState(next);
+  }, []);
+  const setBusy = useCallback((next: boolean) => {
+    busyRef.current = next;
+    setBusyState(next);
+  }, []);
+
+  const failLater = useCallback(
+    (shown: PinSheetError) => {
+      setError(shown);
+      later(FAILED_CHECK_MS, () => {
+        setError(null);
+        setDigits('');
+      });
+    },
+    [later, setDigits],
+  );
+
+  const confirmUserPin = useCallback(
+    async (pin: string) => {
+      setDigits(pin);
+      setBusy(true);
+      setError(null);
+      const result = await dispatch(verifyUsersPinCode(pin));
+      if (result.error) {
+        failLater({ text: VERIFY_PIN_FAILED });
+      } else if ((result.data as { success?: unknown } | undefined)?.success === true) {
+        setDigits('');
+        onSuccess?.();
+      } else {
+        failLater({});
+      }
+      setBusy(false);
+    },
+    [dispatch, failLater, onSuccess, setBusy, setDigits],
+  );
+
+  const handleDigit = (digit: string) => {
+    const current = digitsRef.current;
+    if (busyRef.current || current.length >= PIN_LENGTH) return;
+    setError(null);
+    const next = current + digit;
+    if (next.length === PIN_LENGTH) void confirmUserPin(next);
+    else setDigits(next);
+  };
+
+  const handleDelete = () => {
+    if (busyRef.current) return;
+    setError(null);
+    setDigits(digitsRef.current.slice(0, -1));
+  };
+
+  return (
+    <BottomSheetWrapper refProp={refProp} adjustToContentHeight panContent={false} testID="enterCurrentPin.sheet">
+      <PinSheetLayout
+        testID="enterCurrentPin"
+        heading="Enter Current Pin"
+        line="Enter your current pin to begin the pin change process 🔐"
+        digits={digits}
+        error={error}
+        loadingText={busy ? 'Verifying ...' : undefined}
+        onDigit={handleDigit}
+        onDelete={handleDelete}
+      />
+    </BottomSheetWrapper>
+  );
+}
+
+export default EnterCurrentPinBottomSheet;

@@ -1,0 +1,82 @@
+import React, { useCallback, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ChangePinBottomSheetFlow, type ChangePinFlowHandle } from '../../../../components/ChangePinBottomSheetFlow';
+import { SingleSettingItem } from '../../../../components/SingleSettingItem';
+import { navigationFunctions } from '../../../../navigation/navigationRef';
+import { ResetPinBottomSheetFlow } from '../../../../navigation/placeholders';
+import { useAppSelector } from '../../../../store';
+import { useAppTheme } from '../../../../theme';
+import { BOTTOM_SPACING } from '../../../../utils/constants';
+import { getBiometricIcon } from '../../../../utils/biometrics';
+import { SecurityBox, SecurityHeader, SecurityPriorityLine } from './components/SecurityHeader';
+
+type FlowHandle = { open: () => void; close: () => void };
+
+/** The account's security options: password, PIN reset and change, biometrics and withdrawal 2FA. */
+export function SecuritySettingsHome() {
+  const { colors } = useAppTheme();
+  const changePinFlow = useRef<ChangePinFlowHandle | null>(null);
+  const resetPinFlow = useRef<FlowHandle | null>(null);
+  const is2FAActive = useAppSelector((state) => state.auth.userData?.is2FAActive);
+  // Followed so the biometrics row appears once the device check has stored its answer.
+  useAppSelector((state) => state.app.deviceBiometryOptions);
+  const hasUsableBiometrics = Boolean(getBiometricIcon());
+
+  const openWithdrawal2FA = useCallback(() => navigationFunctions.navigate('Withdrawal2FAScreen'), []);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="securityHome.screen">
+      <SecurityHeader testID="securityHome" />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <SecurityPriorityLine />
+        <SecurityBox title="Security" testID="securityHome.box">
+          <SingleSettingItem
+            name="Change Password"
+            iconName="key-white-background"
+            navigationRouteName="ChangePassword"
+            testID="securityHome.changePassword"
+          />
+          <SingleSettingItem
+            name="Reset Pin"
+            iconName="warning-white-background"
+            onPress={() => resetPinFlow.current?.open()}
+            testID="securityHome.resetPin"
+          />
+          <SingleSettingItem
+            name="Change Pin"
+            iconName="change-pin-white-background"
+            onPress={() => changePinFlow.current?.open()}
+            testID="securityHome.changePin"
+          />
+          {hasUsableBiometrics ? (
+            <SingleSettingItem
+              name="Biometrics"
+              iconName="biometrics-white-background"
+              onPress={() => navigationFunctions.navigate('BiometricSettings')}
+              testID="securityHome.biometrics"
+            />
+          ) : null}
+          <SingleSettingItem
+            name="Withdrawal 2FA"
+            iconName="withdrawal-2fa-white-background"
+            onPress={openWithdrawal2FA}
+            // The switch only mirrors the stored value; the two-factor screen changes it.
+            toggleValue={typeof is2FAActive === 'boolean' ? is2FAActive : undefined}
+            onToggleValueChange={openWithdrawal2FA}
+            testID="securityHome.withdrawal2FA"
+          />
+        </SecurityBox>
+      </ScrollView>
+      <ChangePinBottomSheetFlow refProp={changePinFlow} onSuccess={() => navigationFunctions.navigate('ChangePinSuccess')} />
+      <ResetPinBottomSheetFlow refProp={resetPinFlow} onSuccess={() => navigationFunctions.navigate('ResetPinSuccess')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: BOTTOM_SPACING + 20 },
+});
+
+export default SecuritySettingsHome;
