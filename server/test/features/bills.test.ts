@@ -86,6 +86,9 @@ describe('bill purchase', () => {
     const user = await walletUser(app, { balance: 2_000_00 });
     const response = await purchase(user, { name: 'AIRTIME', operatorId: 'mtn', identifier: '08012345678', amount: 1000, discount: 20, fees: '', pinCode: PIN });
     expect(response.statusCode).toBe(200);
+    // No token anywhere, so the success screen shows no token row.
+    expect(response.json()).not.toHaveProperty('token');
+    expect(response.json().data).not.toHaveProperty('token');
     expect(await balanceOf(app, user.userId)).toBe(1_020_00);
   });
 

@@ -197,7 +197,7 @@ const billRoutes: FastifyPluginAsync = async (app) => {
       fees: Number(formatMinor(fees)),
       total: Number(formatMinor(total)),
       currency: user.currency,
-      token: purchase.token ?? '',
+      ...(purchase.token ? { token: purchase.token } : {}),
     };
     return {
       success: true,
