@@ -6,7 +6,6 @@ import { useAppTheme } from '../theme';
 import { BottomTabs } from './BottomTabs';
 import {
   BillPaymentScreen,
-  BuyGiftCard,
   FavoriteGiftCardsScreen,
   Gizmora,
   LeaderBoardScreen,
@@ -19,6 +18,7 @@ import {
   VirtualCardsScreen,
   WithdrawalSuccess,
 } from './placeholders';
+import { BuyGiftCard } from '../screens/GiftCards/BuyGiftCard';
 import { ForgotPasswordStack as ForgotPassword } from '../screens/UnauthenticatedRoutes/ForgotPassword/ForgotPasswordStack';
 import { SecuritySettingsStack } from '../screens/MainAppBottomTabs/Settings/Security/SecuritySettingsStack';
 import { WelcomeBack } from '../screens/WelcomeBack';

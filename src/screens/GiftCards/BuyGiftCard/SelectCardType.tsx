@@ -1,0 +1,85 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useState } from 'react';
+
+import { ShowCustomToast } from '../../../components/CustomToast';
+import { navigationFunctions } from '../../../navigation/navigationRef';
+import { store, useAppDispatch } from '../../../store';
+import { getGiftCardsByCountryISO } from '../services';
+import type { GiftCardProduct } from '../services/types';
+import { BuyListLayout } from './components/BuyListLayout';
+import { CustomBuyCardListItem } from './components/CustomBuyCardListItem';
+import { filterByName } from './listSearch';
+import type { BuyGiftCardStackParamList } from './routes';
+
+type Props = StackScreenProps<BuyGiftCardStackParamList, 'SelectCardType'>;
+
+/** Second screen of the buy flow: one card product of the chosen country. */
+export function SelectCardType({ route }: Props) {
+  const country = route.params?.country;
+  const dispatch = useAppDispatch();
+  const [search, setSearch] = useState('');
+  const [fullList, setFullList] = useState<GiftCardProduct[]>(
+    () => (store.getState().giftCards.giftCardTypes ?? []) as GiftCardProduct[],
+  );
+  const [shownList, setShownList] = useState<GiftCardProduct[]>(fullList);
+  const [loading, setLoading] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    const result = await dispatch(
+      getGiftCardsByCountryISO(String(country?.isoName ?? ''), country?.isLocal === true),
+    );
+    if (result.error) {
+      const message = typeof result.error === 'string' ? result.error : result.error.message;
+      ShowCustomToast({ type: 'error', message: message || 'Something went wrong, please try again' });
+      const stored = store.getState().giftCards.giftCardTypes;
+      if (!Array.isArray(stored) || stored.length === 0) setLoadFailed(true);
+    } else {
+      const cards = (result.data as { giftCards?: unknown } | undefined)?.giftCards;
+      const list = Array.isArray(cards) ? (cards as GiftCardProduct[]) : [];
+      setFullList(list);
+      setShownList(list);
+      setLoadFailed(false);
+    }
+    setLoading(false);
+  }, [dispatch, country?.isoName, country?.isLocal]);
+
+  useEffect(() => {
+    // The first load, as the screen shows: it turns the pull-down indicator on at once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+  }, [load]);
+
+  const onSearchChange = (text: string) => {
+    setSearch(text);
+    setShownList(text ? filterByName(fullList, text) : fullList);
+  };
+
+  const choose = (cardType: GiftCardProduct) => {
+    navigationFunctions.navigate('BuyGiftCardEnterDetails', { country, cardType });
+  };
+
+  const notFound = shownList.length === 0 && search !== '' && fullList.length > 0 && !loading;
+
+  return (
+    <BuyListLayout<GiftCardProduct>
+      testID="buyGiftCard.selectCardType"
+      searchLabel="Search Gift Cards"
+      search={search}
+      onSearchChange={onSearchChange}
+      subheading={notFound ? 'Sorry, we couldn\'t find this card 🧐' : 'Select Gift Card Type 🗃️'}
+      shownList={shownList}
+      keyOf={(item, index) => String(item.id ?? item.productId ?? index)}
+      renderItem={(item, index) => (
+        <CustomBuyCardListItem item={item} onPress={() => choose(item)} testID={`buyGiftCard.card.${index}`} />
+      )}
+      loading={loading}
+      loadFailed={loadFailed}
+      onRefresh={() => void load()}
+      emptyImageSize={260}
+    />
+  );
+}
+
+export default SelectCardType;

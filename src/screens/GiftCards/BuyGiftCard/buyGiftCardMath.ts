@@ -1,0 +1,176 @@
+/*
+ * The figures of the buy flow: card limits, the total with the purchase markup, the naira
+ * rate shown on the summary, the balance check and the purchase request. The back end
+ * prices the purchase again itself; these figures are what the buyer is shown and checked against.
+ */
+import { DIGITS_ONLY_REGEX } from '../../../utils/constants';
+import { getCurrency } from '../../../utils/currencies';
+import { formatCurrency, USER_CURRENCY } from '../../../utils/money';
+import type { GiftCardCountry, GiftCardProduct, GiftCardPurchaseRequest } from '../services/types';
+
+/** What the amount screen hands to the summary and the success screen. */
+export type BuyGiftCardDetails = {
+  giftCard: GiftCardProduct;
+  country: GiftCardCountry;
+  unit: string;
+  unitLabel: string;
+  rangeFxPrice: number;
+  quantity: string;
+  totalPrice: string;
+  rate: string;
+};
+
+/** The figures the total needs beyond the card itself. */
+export type PricingContext = {
+  /** `fee` of `gcpMeta`: the purchase markup in per cent. */
+  markupPercent: number | undefined;
+  isGhanaian: boolean;
+  /** `GHSToNGN`: naira per cedi. */
+  ghsToNgn: number | undefined;
+};
+
+export const NO_TOTAL_TEXT = 'N/A';
+
+export function isRangeCard(card: GiftCardProduct | undefined): boolean {
+  return card?.denominationType === 'RANGE';
+}
+
+/** The symbol of the card's face-value currency; empty when the table lacks the code. */
+export function faceSymbol(card: GiftCardProduct | undefined): string {
+  return getCurrency(card?.recipientCurrencyCode)?.symbol ?? '';
+}
+
+/** Bounds of a range card's face value: naira cards use the sender bounds, others the recipient bounds. */
+export function rangeLimits(card: GiftCardProduct): { min: number | undefined; max: number | undefined } {
+  if (card.recipientCurrencyCode === 'NGN') {
+    return { min: card.minSenderDenomination, max: card.maxSenderDenomination };
+  }
+  return { min: card.minRecipientDenomination, max: card.maxRecipientDenomination };
+}
+
+/** Naira per unit of face value of a range card; 1 for naira cards. */
+export function rangePriceFactor(card: GiftCardProduct): number {
+  if (card.recipientCurrencyCode === 'NGN') return 1;
+  return Number(card.minSenderDenomination) / Number(card.minRecipientDenomination);
+}
+
+/** The price-map key of a face value: the value with exactly two decimals. */
+export function denominationKey(unit: string | number | undefined): string {
+  const value = Number(unit);
+  return (Number.isFinite(value) ? value : 0).toFixed(2);
+}
+
+function withMarkupAndRegion(total: number, context: PricingContext): number {
+  const marked = total * (1 + Number(context.markupPercent) / 100);
+  return context.isGhanaian ? marked / Number(context.ghsToNgn) : marked;
+}
+
+function totalText(total: number): string {
+  return `${USER_CURRENCY()}${formatCurrency({ value: total })}`;
+}
+
+export type TotalInput = { card: GiftCardProduct; unit: string; rangeAmount: string; quantity: string };
+
+/**
+ * The total text, in the user's currency, and the range price factor used for it. A range
+ * card without an amount has no total ("N/A").
+ */
+export function calculateTotalPrice({ card, unit, rangeAmount, quantity }: TotalInput, context: PricingContext) {
+  const q = Number(quantity);
+  const fee = Number(card.senderFee);
+  if (isRangeCard(card)) {
+    if (rangeAmount === '' || rangeAmount === '0') return { text: NO_TOTAL_TEXT, rangeFxPrice: 1 };
+    const factor = rangePriceFactor(card);
+    const total = Number(rangeAmount) * factor * q + fee * q;
+    return { text: totalText(withMarkupAndRegion(total, context)), rangeFxPrice: factor };
+  }
+  const price = Number(card.fixedRecipientToSenderDenominationsMap?.[denominationKey(unit)] ?? 0);
+  const total = price * q + fee * q;
+  return { text: totalText(withMarkupAndRegion(total, context)), rangeFxPrice: 1 };
+}
+
+/** The naira price of one fixed face value, formatted with the user's sign; a range card shows zero. */
+export function computeNairaRate(card: GiftCardProduct, unit: string): string {
+  const price = isRangeCard(card) ? undefined : card.fixedRecipientToSenderDenominationsMap?.[denominationKey(unit)];
+  return formatCurrency({ value: price, currency: USER_CURRENCY() });
+}
+
+/** The amount a total text asks for: its digits, point and minus sign read as a number ("N/A" is 0). */
+export function amountNeeded(total: string): number {
+  const digits = total.replace(/[^0-9.-]/g, '');
+  const value = Number(digits);
+  return digits === '' || !Number.isFinite(value) ? 0 : value;
+}
+
+/** Whether a wallet balance (number or text as stored) falls short of a total text. */
+export function isBalanceShort(balance: unknown, total: string): boolean {
+  if (balance === undefined || balance === null || balance === '') return false;
+  const value = Number(balance);
+  if (!Number.isFinite(value)) return false;
+  return value < amountNeeded(total);
+}
+
+/** The limit message of a typed range amount, or "" when it is within the card's bounds. */
+export function rangeAmountError(card: GiftCardProduct, amount: string): string {
+  const { min, max } = rangeLimits(card);
+  const value = Number(amount);
+  if (min !== undefined && min !== null && value < Number(min)) return `Minimum amount is ${min}`;
+  if (max !== undefined && max !== null && value > Number(max)) return `Maximum amount is ${max}`;
+  return '';
+}
+
+/** Keeps the digits and points of a typed value. */
+export function digitsAndPoints(value: unknown): string {
+  return String(value ?? '').replace(DIGITS_ONLY_REGEX, '');
+}
+
+/** The typed range amount: the text after the face symbol and its blank, digits only. */
+export function typedRangeAmount(fieldText: string, symbol: string): string {
+  const prefix = `${symbol} `;
+  const rest = fieldText.startsWith(prefix) ? fieldText.slice(prefix.length) : fieldText;
+  return rest.replace(/[^0-9]/g, '');
+}
+
+/** Whether a fixed-value card has nothing to sell. */
+export function isCardUnavailable(card: GiftCardProduct | undefined): boolean {
+  if (!card || isRangeCard(card)) return false;
+  const denominations = card.fixedRecipientDenominations;
+  return !card.fixedRecipientToSenderDenominationsMap || !Array.isArray(denominations) || denominations.length === 0;
+}
+
+/** The `giftCardDetails` handed to the summary. */
+export function buildGiftCardDetails(input: {
+  card: GiftCardProduct;
+  country: GiftCardCountry;
+  unit: string;
+  rangeAmount: string;
+  quantity: string;
+  rangeFxPrice: number;
+  totalPrice: string;
+}): BuyGiftCardDetails {
+  const unit = isRangeCard(input.card) ? input.rangeAmount : input.unit;
+  return {
+    giftCard: input.card,
+    country: input.country,
+    unit,
+    unitLabel: `${faceSymbol(input.card)}${unit}/unit`,
+    rangeFxPrice: input.rangeFxPrice,
+    quantity: input.quantity,
+    totalPrice: input.totalPrice,
+    rate: computeNairaRate(input.card, unit),
+  };
+}
+
+/** The purchase request: a range card's unit price is its naira price, a fixed card's its face value with two decimals. */
+export function buildPurchaseRequest(details: BuyGiftCardDetails): GiftCardPurchaseRequest {
+  const unitPrice = isRangeCard(details.giftCard)
+    ? Number(details.unit) * Number(details.rangeFxPrice)
+    : denominationKey(details.unit);
+  return {
+    countryISOCode: String(details.country?.isoName ?? ''),
+    isLocal: details.country?.isLocal,
+    productId: details.giftCard.productId,
+    quantity: details.quantity,
+    unitPrice,
+  };
+}
