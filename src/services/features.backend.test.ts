@@ -68,8 +68,12 @@ async function verifyIdentity(id: string): Promise<void> {
   try {
     const uploaded = await store.dispatch(uploadImages({ files: [{ name: `KYC-Selfie-Image-${id}-2026-03-01`, type: 'image/jpeg', uri: 'file:///selfie.jpg' }] }));
     expect(uploaded.error).toBeUndefined();
+    const post = jest.spyOn(api, 'post');
     const verified = await store.dispatch(initiateKycVerification({ idNumber: '22212345678', dateOfBirth: '04/23/1994', selfie: uploaded.data![0]!.imageUrl }));
     expect(verified.error).toBeUndefined();
+    // The date goes as `dob` only.
+    expect(post).toHaveBeenCalledWith(`/kyc/verify/${id}`, { idNumber: '22212345678', selfie: uploaded.data![0]!.imageUrl, dob: '04/23/1994' });
+    post.mockRestore();
   } finally {
     uploadClient.defaults.adapter = realAdapter;
   }
@@ -138,9 +142,11 @@ describe("what's-new version filter", () => {
 });
 
 describe('suggestions, leaderboard, identity and rewards', () => {
-  it('sends a suggestion', async () => {
-    await signIn();
+  it('sends a suggestion with the user id added', async () => {
+    const { id } = await signIn();
+    const post = jest.spyOn(api, 'post');
     expect((await store.dispatch(sendUserSuggestion({ message: 'More gift cards please' }))).data).toMatchObject({ success: true });
+    expect(post).toHaveBeenCalledWith(`/users/user/suggestion/${id}`, { message: 'More gift cards please', userId: id });
   });
 
   it("stores the current month's board only", async () => {
@@ -269,6 +275,16 @@ describe('virtual cards', () => {
     const refused = await store.dispatch(getUserVirtualCardDetailsFromApi(card.id));
     expect(messageOf(refused)).toBe('We could not find that card.');
     expect(JSON.stringify(refused)).not.toContain(number);
+  });
+
+  it('keeps one details loading key per card while two loads run', async () => {
+    await signIn();
+    const ids = ['00000000-0000-4000-8000-00000000000a', '00000000-0000-4000-8000-00000000000b'];
+    const loads = ids.map((cardId) => store.dispatch(getUserVirtualCardDetailsFromApi(cardId)));
+    expect(ids.map((cardId) => store.getState().app.loading[virtualCardDetailsLoadingKey(cardId)])).toEqual([true, true]);
+    await loads[0];
+    await loads[1];
+    expect(ids.map((cardId) => store.getState().app.loading[virtualCardDetailsLoadingKey(cardId)])).toEqual([false, false]);
   });
 
   it('clears the list key after a failed load and keeps the stored cards', async () => {
