@@ -94,19 +94,12 @@ export const Settings = placeholderStack('Settings', [
 
 // ---- Sheets and pieces mounted over home and at the root ----
 
-/** Draws nothing until the feature lands; the handle it is given stays empty. */
-function NothingYet(_props: object) {
-  return null;
-}
-
 export { WhatsNewBottomSheet } from '../components/WhatsNewBottomSheet';
 export { NotificationPermissionBottomSheet } from '../components/NotificationPermissionBottomSheet';
 export { CodePushInfoBottomSheet, notifyAppReady, OverTheAirUpdateHost } from '../components/CodePushInfoBottomSheet';
 
-export type PinSheetProps = { refProp?: unknown; onForgotPin?: () => void; onSuccess?: () => void };
-export type ResetPinFlowProps = { refProp?: unknown; onSuccess?: () => void; dismissible?: boolean };
-export const EnterPinOnSignInBottomSheet: (props: PinSheetProps) => null = NothingYet;
-export const ResetPinBottomSheetFlow: (props: ResetPinFlowProps) => null = NothingYet;
+export { EnterPinOnSignInBottomSheet } from '../components/EnterPinOnSignInBottomSheet';
+export { ResetPinBottomSheetFlow } from '../components/ResetPinBottomSheetFlow';
 
 export { ErrorBoundary } from '../components/ErrorBoundary';
 

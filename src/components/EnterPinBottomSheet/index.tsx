@@ -1,0 +1,196 @@
+import React, { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { verifyUsersPinCode } from '../../services/pin';
+import { store, useAppDispatch, useAppSelector } from '../../store';
+import { useAppTheme } from '../../theme';
+import { getBiometricIcon, promptForBiometricAuthentication } from '../../utils/biometrics';
+import { WINDOW_WIDTH } from '../../utils/constants';
+import { getUserAuthDataWithAsyncStorage } from '../../utils/userAuthData';
+import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
+import { CreatePinBottomSheet, type CreatePinFlowHandle } from '../CreatePinBottomSheet';
+import { ShowCustomToast } from '../CustomToast';
+import { DigitButton } from '../DigitButton';
+import { PinCodeComponent } from '../PinCodeComponent';
+import { failureText, PinKeypad, useLaterTimers, usePinSheetStyles } from '../PinKeypad';
+import { SVGElement } from '../SVGElement';
+
+export const WRONG_PIN_TEXT = 'Wrong pin, try again.';
+const FALLBACK_ERROR_TEXT = 'Something went wrong, Please try again.';
+
+export type EnterPinBottomSheetHandle = {
+  /** Opens the keypad, or the create-PIN flow first for a user without a PIN. */
+  open: () => void;
+  close: (onClosed?: () => void) => void;
+  /** Empties the entered digits without closing. */
+  clearInput: () => void;
+};
+
+export type EnterPinBottomSheetProps = {
+  refProp: Ref<EnterPinBottomSheetHandle | null>;
+  headingText?: string;
+  subheadingText?: string;
+  /** Called with each PIN the back end accepts; the sheet neither closes nor empties itself then. */
+  onSuccess?: (pin: string) => void;
+  /** The caller's transaction runs. */
+  withdrawalLoading?: boolean;
+  /** The caller is busy for another reason. */
+  loading?: boolean;
+  testID?: string;
+};
+
+/** The confirmation step of every payment: four PIN boxes, a keypad and the biometric key. */
+export function EnterPinBottomSheet({
+  refProp,
+  headingText = 'Input 4-Digit Transaction Pin',
+  subheadingText = 'We just want to make sure it is you 🔐',
+  onSuccess,
+  withdrawalLoading = false,
+  loading = false,
+  testID = 'enterPinSheet',
+}: EnterPinBottomSheetProps) {
+  const { colors } = useAppTheme();
+  const styles = usePinSheetStyles();
+  const dispatch = useAppDispatch();
+  const later = useLaterTimers();
+  const sheetRef = useRef<SheetHandle | null>(null);
+  const createPinRef = useRef<CreatePinFlowHandle | null>(null);
+  const [digits, setDigits] = useState('');
+  const [errorText, setErrorText] = useState<string | undefined>();
+  const [verifying, setVerifying] = useState(false);
+  const verifyingRef = useRef(false);
+
+  // Read so the sheet draws again when the sensor check stores its answer.
+  useAppSelector((state) => state.app.deviceBiometryOptions);
+  const biometricsEnabled = useAppSelector((state) => state.app.biometricsEnabled);
+  const enableForTransactions = useAppSelector((state) => state.app.appBiometricOptions?.enableForTransactions);
+  const biometricIcon = getBiometricIcon();
+  const showBiometricKey = Boolean(biometricIcon) && biometricsEnabled === true && enableForTransactions === true;
+
+  const busy = verifying || withdrawalLoading || loading;
+  const isBusy = () => verifyingRef.current || withdrawalLoading || loading;
+
+  useImperativeHandle(
+    refProp,
+    (): EnterPinBottomSheetHandle => ({
+      open() {
+        if (store.getState().auth.userData?.pinCode === false) {
+          createPinRef.current?.open();
+          return;
+        }
+        setDigits('');
+        sheetRef.current?.open();
+      },
+      close: (onClosed) => {
+        if (sheetRef.current) sheetRef.current.close(onClosed);
+        else onClosed?.();
+      },
+      clearInput: () => setDigits(''),
+    }),
+    [],
+  );
+
+  const refuse = (text: string) => {
+    setErrorText(text);
+    later(250, () => setDigits(''));
+    later(2500, () => setErrorText(undefined));
+  };
+
+  const verify = async (pin: string) => {
+    setDigits(pin);
+    verifyingRef.current = true;
+    setVerifying(true);
+    setErrorText(undefined);
+    const result = await dispatch(verifyUsersPinCode(pin));
+    if (result.error) {
+      const message = failureText(result.error);
+      refuse(message.toLowerCase().includes('match') ? WRONG_PIN_TEXT : message || FALLBACK_ERROR_TEXT);
+    } else if (result.data && result.data.success !== true) {
+      refuse(WRONG_PIN_TEXT);
+    } else if (result.data?.success === true) {
+      onSuccess?.(pin);
+    }
+    verifyingRef.current = false;
+    setVerifying(false);
+  };
+
+  const handleDigit = (digit: string) => {
+    if (isBusy() || digits.length >= 4) return;
+    const next = digits + digit;
+    setDigits(next);
+    setErrorText(undefined);
+    if (next.length === 4) void verify(next);
+  };
+
+  const handleDelete = () => {
+    if (isBusy()) return;
+    setErrorText(undefined);
+    setDigits((current) => current.slice(0, -1));
+  };
+
+  const handleBiometricKey = async () => {
+    if (!showBiometricKey || isBusy()) return;
+    const prompt = await promptForBiometricAuthentication({
+      promptMessage: 'Please authenticate to continue with transaction',
+      cancelButtonText: 'Cancel',
+    });
+    if (!(prompt.success === true && !prompt.error)) {
+      ShowCustomToast({ message: "Couldn't login with biometrics, continue with password", type: 'error' });
+      return;
+    }
+    const storedPin = await getUserAuthDataWithAsyncStorage('pin');
+    if (!storedPin) {
+      setDigits('');
+      ShowCustomToast({ message: 'Something went wrong using biometrics, pease use pin: No Pin Found', type: 'error' });
+      return;
+    }
+    await verify(storedPin);
+  };
+
+  const lineText = errorText ? undefined : withdrawalLoading ? 'Initiating transaction...' : verifying ? 'Verifying...' : undefined;
+
+  const biometricKey = showBiometricKey ? (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Confirm with biometrics"
+      activeOpacity={0.6}
+      onPress={() => void handleBiometricKey()}
+      style={local.biometricKey}
+      testID={`${testID}.keypad.biometrics`}
+    >
+      <SVGElement iconName={biometricIcon} size={32} color={colors.primary} />
+    </TouchableOpacity>
+  ) : (
+    <DigitButton digit="" accessibilityLabel="Blank key" testID={`${testID}.keypad.blank`} />
+  );
+
+  return (
+    <>
+      <BottomSheetWrapper
+        refProp={sheetRef}
+        adjustToContentHeight
+        panContent={false}
+        // While busy an overlay tap must not close it; the back button still does.
+        dismissible={!busy}
+        contentStyle={styles.content}
+        testID={testID}
+      >
+        <Text style={styles.heading} accessibilityRole="header">
+          {headingText}
+        </Text>
+        <Text style={styles.subheading}>{subheadingText}</Text>
+        <PinCodeComponent text={digits} length={4} errorText={errorText} loadingText={lineText} testID={`${testID}.pin`} />
+        <View style={styles.keypad}>
+          <PinKeypad onDigit={handleDigit} onDelete={handleDelete} leftKey={biometricKey} testID={`${testID}.keypad`} />
+        </View>
+      </BottomSheetWrapper>
+      <CreatePinBottomSheet refProp={createPinRef} onSuccess={() => sheetRef.current?.open()} />
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  biometricKey: { width: WINDOW_WIDTH / 3 - 30, height: 65, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default EnterPinBottomSheet;
