@@ -19,6 +19,10 @@ import prsRoutes from './prs';
 import billRoutes from './bills';
 import gadgetAddressRoutes from './gadgetAddresses';
 import ovCardRoutes from './ovCards';
+import cardRoutes from './card';
+import tradeRoutes from './trades';
+import tradesDevRoutes from './tradesDev';
+import gcpRoutes from './gcp';
 import settingsRoutes from './settings';
 
 /**
@@ -42,6 +46,9 @@ const areas: [prefix: string, routes: FastifyPluginAsync][] = [
   ['/bills', billRoutes],
   ['/gadgets/addresses', gadgetAddressRoutes],
   ['/ov_cards', ovCardRoutes],
+  ['/card', cardRoutes],
+  ['/trades', tradeRoutes],
+  ['/gcp', gcpRoutes],
   ['', settingsRoutes],
 ];
 
@@ -58,5 +65,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
     await app.register(devRoutes, { prefix: '/dev' });
     await app.register(walletDevRoutes, { prefix: '/dev' });
     await app.register(devSettingsRoutes, { prefix: '/dev' });
+    await app.register(tradesDevRoutes, { prefix: '/dev' });
   }
 }

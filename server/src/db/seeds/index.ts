@@ -1,5 +1,6 @@
 import type { Db } from '../schema';
 import { insertSettingsDefaults } from './settings';
+import { insertGiftCardCatalogue } from './giftCards';
 
 export type Seed = (db: Db) => Promise<void>;
 
@@ -10,4 +11,5 @@ export type Seed = (db: Db) => Promise<void>;
  */
 export const seeds: Record<string, Seed> = {
   settings: insertSettingsDefaults,
+  giftCards: insertGiftCardCatalogue,
 };

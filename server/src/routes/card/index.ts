@@ -1,0 +1,43 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { httpError } from '../../lib/errors';
+import { parse } from '../../lib/validate';
+import { activeCategories, CARD_TAGS, findCategory, subCategoriesOf, topSubCategories } from './catalogue';
+
+const tagQuery = z.object({
+  tag: z
+    .string()
+    .trim()
+    .toUpperCase()
+    .optional()
+    .transform((tag) => tag || undefined)
+    .pipe(z.enum(CARD_TAGS, { error: 'Filter by "PHYSICAL" or "ECODE"' }).optional()),
+});
+const topQuery = z.object({
+  limit: z.coerce.number({ error: 'limit must be a number' }).int().min(1, 'limit must be 1 or more').max(100, 'limit must be 100 or less').default(15),
+});
+const categoryParams = z.object({ categoryId: z.string() });
+
+/** /v1/card: the gift-card catalogue that sellers choose from. */
+const cardRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('preHandler', app.requireUser);
+
+  app.get('/categories', async () => {
+    return { success: true, cardCategories: await activeCategories(app.db) };
+  });
+
+  app.get('/category-sub-categories/:categoryId', async (request) => {
+    const { categoryId } = parse(categoryParams, request.params);
+    const { tag } = parse(tagQuery, request.query);
+    const category = await findCategory(app.db, categoryId);
+    if (!category || !category.is_active) throw httpError(404, 'We could not find that gift card category.');
+    return { success: true, categorySubCategories: await subCategoriesOf(app.db, category.id, tag) };
+  });
+
+  app.get('/top-gift-cards', async (request) => {
+    const { limit } = parse(topQuery, request.query);
+    return { success: true, cardSubCategories: await topSubCategories(app.db, limit) };
+  });
+};
+
+export default cardRoutes;
