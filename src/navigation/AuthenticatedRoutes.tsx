@@ -13,12 +13,12 @@ import {
   RateCalculator,
   RateTargetScreen,
   RewardsScreen,
-  SellGiftCard,
   ShowLove,
   VirtualCardsScreen,
   WithdrawalSuccess,
 } from './placeholders';
 import { BuyGiftCard } from '../screens/GiftCards/BuyGiftCard';
+import { SellGiftCard } from '../screens/GiftCards/SellGiftCard/SellGiftCardStack';
 import { ForgotPasswordStack as ForgotPassword } from '../screens/UnauthenticatedRoutes/ForgotPassword/ForgotPasswordStack';
 import { SecuritySettingsStack } from '../screens/MainAppBottomTabs/Settings/Security/SecuritySettingsStack';
 import { WelcomeBack } from '../screens/WelcomeBack';

@@ -1,0 +1,130 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackButton } from '../../../components/BackButton';
+import { CustomButton } from '../../../components/CustomButton';
+import { CustomPill } from '../../../components/CustomPill';
+import { ShowCustomToast } from '../../../components/CustomToast';
+import { ThemedStatusBar } from '../../../components/ThemedStatusBar';
+import { navigationFunctions, navigationRef } from '../../../navigation/navigationRef';
+import { addTradeToUserFavoriteGiftCards } from '../../../services/rateTargets';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { useAppTheme } from '../../../theme';
+import { logAppsFlyerAndAppcenterEvent } from '../../../utils/analytics';
+import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '../../../utils/constants';
+import { triggerHapticFeedback } from '../../../utils/haptics';
+import { SuccessAnimation } from '../../UnauthenticatedRoutes/components/SuccessAnimation';
+import type { SellGiftCardStackParams } from './SellGiftCardEnterDetails';
+
+type Props = StackScreenProps<SellGiftCardStackParams, 'TradeSubmitted'>;
+
+export const ADD_FAVOURITE_ERROR_TEXT = 'Something went wrong adding trade to favorites, please try again';
+
+/** Every word of a name with a capital first letter. */
+export function capitaliseWords(text: string): string {
+  return text
+    .split(' ')
+    .map((word) => (word ? word[0].toUpperCase() + word.slice(1) : word))
+    .join(' ');
+}
+
+/** Confirms an accepted trade and offers a new trade, saving it as a favourite, or the history. */
+export function TradeSubmitted({ route }: Props) {
+  const tradeId = route.params?.tradeId;
+  const { colors, fonts, fontSizes } = useAppTheme();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.userData);
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      triggerHapticFeedback('notificationSuccess');
+      void logAppsFlyerAndAppcenterEvent('Sell_Gift_Card_Transaction', { tradeId });
+    }, 500);
+    return () => clearTimeout(timer);
+    // Once per showing, for the trade it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const addTradeToFavorite = async () => {
+    if (saving || saved || !tradeId) return;
+    setSaving(true);
+    const result = await dispatch(addTradeToUserFavoriteGiftCards({ tradeId }));
+    if (result.error) {
+      const message = typeof result.error === 'string' ? result.error : result.error.message;
+      ShowCustomToast({ type: 'error', message: message || ADD_FAVOURITE_ERROR_TEXT });
+    } else {
+      setSaved(true);
+      ShowCustomToast({ type: 'success', message: 'Card successfully added to favorites' });
+    }
+    setSaving(false);
+  };
+
+  const handleNavigateToTransactionsScreen = () => {
+    if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'Transactions') return;
+    navigationFunctions.reset([{ name: 'HomeScreen', params: { screen: 'Transactions' } }]);
+  };
+
+  const startNewTrade = () =>
+    navigationFunctions.reset([{ name: 'HomeScreen' }, { name: 'SellGiftCardScreen', params: { screen: 'SellGiftCardEnterDetails' } }]);
+
+  const styles = useMemo(
+    () =>
+      StyleSheet.create({
+        screen: { flex: 1, backgroundColor: colors.background, ...SCREEN_SPACING_STYLES },
+        scroll: { alignItems: 'center', paddingTop: 10, paddingBottom: 20, gap: 15 },
+        heading: { color: colors.primary, fontFamily: fonts.semiBold, fontSize: fontSizes.screenTitle, textAlign: 'center' },
+        statusRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+        statusLabel: { color: colors.greyText, fontFamily: fonts.regular, fontSize: fontSizes[14] },
+        pill: { borderLeftWidth: 4, borderLeftColor: colors.green, backgroundColor: colors.lightGreen },
+        footer: { gap: 12, paddingBottom: BOTTOM_SPACING },
+        greeting: { color: colors.primary, fontFamily: fonts.regular, fontSize: fontSizes[14], textAlign: 'center' },
+        lightButton: { backgroundColor: colors.lightPurple },
+      }),
+    [colors, fonts, fontSizes],
+  );
+
+  const name = capitaliseWords(String(user?.fullName || user?.username || ''));
+  return (
+    <View style={styles.screen} testID="tradeSubmitted.screen">
+      <ThemedStatusBar />
+      <BackButton
+        text="close"
+        iconName="close"
+        position="right"
+        allowNavigation={false}
+        onPress={handleNavigateToTransactionsScreen}
+        testID="tradeSubmitted.close"
+      />
+      <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+        <SuccessAnimation width={WINDOW_WIDTH} height={300} />
+        <Text style={styles.heading}>Transaction Submitted!</Text>
+        <View style={styles.statusRow}>
+          <Text style={styles.statusLabel}>Current Trade Status:</Text>
+          <CustomPill label="Pending" style={styles.pill} textColor={colors.darkGreen} testID="tradeSubmitted.status" />
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Text style={styles.greeting}>{`${name}! While you wait, do you want to:`}</Text>
+        <CustomButton
+          label="Start New Trade"
+          buttonStyles={styles.lightButton}
+          textColor={colors.primary}
+          onPress={startNewTrade}
+          testID="tradeSubmitted.newTrade"
+        />
+        <CustomButton
+          label={saved ? 'Saved as Favorite' : 'Save as Favorite'}
+          disabled={saved}
+          loading={saving}
+          onPress={addTradeToFavorite}
+          testID="tradeSubmitted.favourite"
+        />
+      </View>
+    </View>
+  );
+}
+
+export default TradeSubmitted;
