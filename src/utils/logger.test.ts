@@ -26,6 +26,8 @@ describe('logger', () => {
     ['a PIN', { pin: '4821' }, '4821'],
     ['a one-time code', { otp: 551122, code: '8833' }, '8833'],
     ['bought gift-card codes', { codes: [{ code: 'GC-1', cardNumber: '6011', pinCode: '7788' }] }, 'GC-1'],
+    ['a revealed card number', { card_number: '5399001122334455', cvv: '123' }, '5399001122334455'],
+    ['a card number inside JSON text', JSON.stringify({ card_number: '5399001122334455' }), '5399001122334455'],
     ['a token', { fcmToken: 'tok_abc' }, 'tok_abc'],
     ['a cookie header', { headers: { cookie: 'session=s3cr3t' } }, 's3cr3t'],
     ['an e-mail address', { message: 'sent to ada@example.com' }, 'ada@example.com'],

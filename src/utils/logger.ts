@@ -8,12 +8,12 @@ const REDACTED = '[REDACTED]';
 const MAX_DEPTH = 6;
 
 // Keys whose values are secrets: passwords, PINs, one-time and card codes, tokens, cookies.
-const SECRET_KEY = /pass(word|wd|code)?$|password|secret|token|cookie|authori[sz]ation|otp|cvv|cvc|pin$|^pin|pincode|codes?$|cardnumber|apikey|api_key|privatekey/i;
+const SECRET_KEY = /pass(word|wd|code)?$|password|secret|token|cookie|authori[sz]ation|otp|cvv|cvc|pin$|^pin|pincode|codes?$|card_?number|apikey|api_key|privatekey/i;
 // Codes that name things rather than unlock them.
 const PLAIN_CODE_KEYS = new Set(['statuscode', 'currencycode', 'recipientcurrencycode', 'countrycode', 'bankcode', 'isocode', 'errorcode']);
 const EMAIL = /[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}/gi;
 const SECRET_NAMES =
-  'pass(?:word|wd|code)?|[A-Za-z_]*(?:password|secret|token|cookie|otp|cvv|cvc|pin|pinCode|code|cardNumber)';
+  'pass(?:word|wd|code)?|[A-Za-z_]*(?:password|secret|token|cookie|otp|cvv|cvc|pin|pinCode|code|card_?[Nn]umber)';
 // "password": "x" or "pin":1234 inside JSON text.
 const JSON_PAIR = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
 // password=x in query strings and form bodies.
