@@ -109,6 +109,9 @@ describe('onboarding and authentication', () => {
     await page.getByTestId('signup.country.option.Nigeria').click();
     await page.getByTestId('signup.phone.input').pressSequentially('08031234567');
     assert.equal(await page.getByTestId('signup.phone.input').inputValue(), '8031234567');
+    // Pasted whole, the number keeps all ten digits once its leading zero is gone.
+    await page.getByTestId('signup.phone.input').fill('08031234567');
+    assert.equal(await page.getByTestId('signup.phone.input').inputValue(), '8031234567');
     assert.equal(await page.getByTestId('signup.phone.prefix').innerText(), '+234');
     await page.getByTestId('signup.password.input').fill(user.password);
     await shot(h, page, 'auth-05-signup-filled');

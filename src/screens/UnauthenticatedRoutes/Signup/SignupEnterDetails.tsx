@@ -31,7 +31,13 @@ type ErrorField = 'username' | 'email' | 'country' | 'phoneNumber' | 'password';
 
 const NO_ERRORS: Record<ErrorField, string> = { username: '', email: '', country: '', phoneNumber: '', password: '' };
 
-/** The typed text as the field keeps it. */
+/** Longest value a field keeps. */
+export const SIGNUP_FIELD_MAX_LENGTH: Partial<Record<FormField, number>> = { username: 20, phoneNumber: 10 };
+
+/**
+ * The typed text as the field keeps it. The length limit applies to the filtered text, not to
+ * what was pasted: "08031234567" keeps all ten digits of the number once its zero is gone.
+ */
 export function filterSignupField(field: FormField, text: string): string {
   let value = text ?? '';
   if (field === 'username') value = value.replace(/[^A-Za-z0-9._]/g, '');
@@ -41,7 +47,9 @@ export function filterSignupField(field: FormField, text: string): string {
     if (value.startsWith('0') && numeric > 2) value = value.slice(1);
     value = value.replace(DIGITS_ONLY_REGEX, '');
   }
-  return cleanTypedText(value);
+  value = cleanTypedText(value);
+  const max = SIGNUP_FIELD_MAX_LENGTH[field];
+  return max === undefined ? value : Array.from(value).slice(0, max).join('');
 }
 
 function validate(form: Form, country: SupportedCountry | undefined): SignupErrors {
@@ -152,7 +160,6 @@ export function SignupEnterDetails({ route }: Props) {
         <CustomInput
           testID="signup.username.input"
           placeholder="Create Username"
-          maxLength={20}
           autoComplete="username-new"
           value={form.username}
           editable={!loading}
@@ -190,7 +197,6 @@ export function SignupEnterDetails({ route }: Props) {
             testID="signup.phone.input"
             placeholder="Phone Number"
             keyboardType="numeric"
-            maxLength={10}
             autoComplete="tel-national"
             value={form.phoneNumber}
             editable={!loading}

@@ -31,6 +31,12 @@ describe('sign-up typing filters', () => {
     ['phoneNumber', '02', '02'],
     ['phoneNumber', '08', '8'],
     ['phoneNumber', '+234 803 123', '234803123'],
+    // Pasted whole: the zero goes first, then the 10-digit limit, so no digit of the number is lost.
+    ['phoneNumber', '08031234567', '8031234567'],
+    ['phoneNumber', '0803 123 4567', '8031234567'],
+    ['phoneNumber', '80312345678', '8031234567'],
+    ['username', 'abcdefghij_klmnopqrstu', 'abcdefghij_klmnopqrs'],
+    ['username', '  ada lovelace_countess', 'adalovelace_countess'],
     ['email', '  ada@example.com 😀 ', 'ada@example.com'],
     ['password', ' Secret123 ', 'Secret123'],
   ])('%s "%s" is kept as "%s"', (field, typed, kept) => {
@@ -71,6 +77,13 @@ describe('sign-up form validation', () => {
     fireEvent.press(screen.getByTestId('signup.submit'));
     const errorId = field === 'phone' ? 'signup.phone.error' : `signup.${field}.input.error`;
     expect(screen.getByTestId(errorId)).toHaveTextContent(message);
+  });
+
+  it('keeps every digit of a pasted 11-digit number with its leading zero', () => {
+    spyNavigation();
+    renderScreen(SignupEnterDetails);
+    fireEvent.changeText(screen.getByTestId('signup.phone.input'), '08031234567');
+    expect(screen.getByTestId('signup.phone.input').props.value).toBe('8031234567');
   });
 
   it('shows the Ghana prefix once Ghana is chosen', () => {
