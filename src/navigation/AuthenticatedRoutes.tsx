@@ -6,7 +6,6 @@ import { useAppTheme } from '../theme';
 import { BottomTabs } from './BottomTabs';
 import {
   BillPaymentScreen,
-  FavoriteGiftCardsScreen,
   Gizmora,
   LeaderBoardScreen,
   NotificationScreen,
@@ -19,6 +18,7 @@ import {
 } from './placeholders';
 import { BuyGiftCard } from '../screens/GiftCards/BuyGiftCard';
 import { SellGiftCard } from '../screens/GiftCards/SellGiftCard/SellGiftCardStack';
+import { FavoriteGiftCardsScreen } from '../screens/GiftCards/FavoriteGiftCards/FavoriteGiftCardsScreen';
 import { ForgotPasswordStack as ForgotPassword } from '../screens/UnauthenticatedRoutes/ForgotPassword/ForgotPasswordStack';
 import { SecuritySettingsStack } from '../screens/MainAppBottomTabs/Settings/Security/SecuritySettingsStack';
 import { WelcomeBack } from '../screens/WelcomeBack';
