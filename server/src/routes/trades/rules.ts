@@ -12,7 +12,7 @@ export function assertTradingOpen(settings: SettingsRecord): void {
   const meta = settings.tradeMeta as TradeMeta | undefined;
   if (meta && meta.trading === false) {
     const message = typeof meta.message === 'string' && meta.message.trim() ? meta.message : TRADE_CLOSED_MESSAGE;
-    throw httpError(503, message, { success: false });
+    throw httpError(403, message, { success: false });
   }
 }
 
