@@ -2,22 +2,20 @@ import React, { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChangePinBottomSheetFlow, type ChangePinFlowHandle } from '../../../../components/ChangePinBottomSheetFlow';
+import { ResetPinBottomSheetFlow, type ResetPinFlowHandle } from '../../../../components/ResetPinBottomSheetFlow';
 import { SingleSettingItem } from '../../../../components/SingleSettingItem';
 import { navigationFunctions } from '../../../../navigation/navigationRef';
-import { ResetPinBottomSheetFlow } from '../../../../navigation/placeholders';
 import { useAppSelector } from '../../../../store';
 import { useAppTheme } from '../../../../theme';
 import { BOTTOM_SPACING } from '../../../../utils/constants';
 import { getBiometricIcon } from '../../../../utils/biometrics';
 import { SecurityBox, SecurityHeader, SecurityPriorityLine } from './components/SecurityHeader';
 
-type FlowHandle = { open: () => void; close: () => void };
-
 /** The account's security options: password, PIN reset and change, biometrics and withdrawal 2FA. */
 export function SecuritySettingsHome() {
   const { colors } = useAppTheme();
   const changePinFlow = useRef<ChangePinFlowHandle | null>(null);
-  const resetPinFlow = useRef<FlowHandle | null>(null);
+  const resetPinFlow = useRef<ResetPinFlowHandle | null>(null);
   const is2FAActive = useAppSelector((state) => state.auth.userData?.is2FAActive);
   // Followed so the biometrics row appears once the device check has stored its answer.
   useAppSelector((state) => state.app.deviceBiometryOptions);

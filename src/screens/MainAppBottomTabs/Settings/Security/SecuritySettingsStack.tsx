@@ -6,8 +6,8 @@ import { horizontalCardOptions } from '../../../../navigation/screenOptions';
 import { BiometricSettings } from './BiometricSettings';
 import { ChangePassword } from './ChangePassword';
 import { ChangePinSuccess, ResetPinSuccess } from './PinSuccessScreens';
+import { Withdrawal2FAScreen } from '../Withdrawal2FA';
 import { SecuritySettingsHome } from './SecuritySettingsHome';
-import { Withdrawal2FAScreen } from './withdrawal2FA';
 
 export type SecuritySettingsParamList = {
   SecuritySettingsHome: undefined;
