@@ -59,7 +59,8 @@ export function biometrics({ available = true, enabled = true, forTransactions =
 }
 
 export function renderWithStore(element: ReactElement) {
-  return render(<Provider store={store}>{element}</Provider>);
+  const utils = render(<Provider store={store}>{element}</Provider>);
+  return { ...utils, rerenderInStore: (next: ReactElement) => utils.rerender(<Provider store={store}>{next}</Provider>) };
 }
 
 /** Presses keypad keys by their text, one after the other. */
