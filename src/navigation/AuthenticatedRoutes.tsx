@@ -9,14 +9,14 @@ import {
   Gizmora,
   LeaderBoardScreen,
   NotificationScreen,
-  RateCalculator,
-  RateTargetScreen,
   RewardsScreen,
   ShowLove,
   VirtualCardsScreen,
   WithdrawalSuccess,
 } from './placeholders';
 import { BuyGiftCard } from '../screens/GiftCards/BuyGiftCard';
+import { RateCalculator } from '../screens/GiftCards/RateCalculator';
+import { RateTargetScreen } from '../screens/GiftCards/RateTarget';
 import { SellGiftCard } from '../screens/GiftCards/SellGiftCard/SellGiftCardStack';
 import { FavoriteGiftCardsScreen } from '../screens/GiftCards/FavoriteGiftCards/FavoriteGiftCardsScreen';
 import { ForgotPasswordStack as ForgotPassword } from '../screens/UnauthenticatedRoutes/ForgotPassword/ForgotPasswordStack';
