@@ -26,8 +26,11 @@ describe('the buy tile', () => {
     ['ios', review(undefined), '1.4.2', true],
     ['ios', review(''), '', true],
     ['ios', review('\u201C1.4.2\u201D'), '1.4.2', false],
-    // Only the digits count, so versions that differ in where the dots stand match.
-    ['ios', review('1.41.2'), '1.4.12', false],
+    // Versions are compared part by part: moving a dot makes another release.
+    ['ios', review('1.41.2'), '1.4.12', true],
+    ['ios', review('1.4.12'), '1.41.2', true],
+    ['ios', review('1.4'), '1.4.0', false],
+    ['ios', review('1.4.2-beta'), '1.4.2', true],
     ['ios', review('1.4.2', 'true'), '1.4.2', true],
     ['ios', review('1.4.2', false), '1.4.2', true],
     ['ios', S({}), '1.4.2', true],

@@ -1,5 +1,6 @@
 import type { ServerSettings } from '../../../store/types';
 import { logger } from '../../../utils/logger';
+import { isSameVersion } from '../../../utils/versions';
 
 export const REGION_MESSAGE = 'Sorry, this feature is not available in your region, You will be notified when available';
 
@@ -30,23 +31,14 @@ function isGhanaian(country: unknown): boolean {
   return country === 'Ghana';
 }
 
-/** A version as one number: every "." and curly double quote removed; nothing when no number remains. */
-export function versionAsNumber(version: unknown): number | undefined {
-  if (typeof version !== 'string' && typeof version !== 'number') return undefined;
-  const digits = String(version).replace(/[.\u201C\u201D]/g, '').trim();
-  if (digits === '') return undefined;
-  const value = Number(digits);
-  return Number.isFinite(value) ? value : undefined;
-}
-
 /** Whether the buy tile shows: always, except on iOS while the store review names the running version. */
 export function shouldShowGiftCardFeature(settings: Settings, platform: string, runningVersion: string): boolean {
   try {
     if (platform !== 'ios') return true;
     const review = settings?.appleInReview;
     if (!isRecord(review) || review.isEnabled !== true) return true;
-    const inReview = versionAsNumber(review.appVersion);
-    return inReview === undefined || inReview !== versionAsNumber(runningVersion);
+    // Compared part by part: 1.4.12 and 1.41.2 are different releases.
+    return !isSameVersion(review.appVersion, runningVersion);
   } catch (error) {
     logger.error('[Error computing shouldShowGiftCardFeature]', error);
     return true;
