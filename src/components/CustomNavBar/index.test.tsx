@@ -11,6 +11,7 @@ import { loginSuccess } from '../../store/slices/auth';
 import { resetGizmoraCartItemList, saveUserGizmoraCart } from '../../store/slices/gizmora';
 import type { UserData } from '../../types/user';
 import { BALANCE_HIDDEN_TEXT } from '../../utils/constants';
+import { sessionAnalytics } from '../../utils/integrations/sessionAnalytics';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -79,6 +80,19 @@ describe('CustomNavBar', () => {
     renderBar(nigerian('1'), { showCartIcon: true });
     expect(screen.getByTestId('navBar.cart')).toBeTruthy();
     expect(screen.queryByTestId('navBar.cartBadge')).toBeNull();
+  });
+
+  it.each([
+    ['a shown balance', {}, false, 1],
+    ['hidden balances', {}, true, 0],
+    ['no balance', { showBalance: false }, false, 0],
+  ])('pauses the session recording for %s only', (_case, props, hidden, masks) => {
+    const release = jest.fn();
+    const mask = jest.spyOn(sessionAnalytics, 'maskSensitiveContent').mockImplementation(() => release);
+    const view = renderBar(nigerian('5'), props, hidden);
+    expect(mask).toHaveBeenCalledTimes(masks);
+    view.unmount();
+    expect(release).toHaveBeenCalledTimes(masks);
   });
 
   it('without showBalance draws no back box and no balance', () => {

@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { DrawerActions } from '@react-navigation/native';
-import React, { useMemo, type ReactNode } from 'react';
+import React, { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigationFunctions, navigationRef } from '../../navigation/navigationRef';
 import { useAppSelector } from '../../store';
 import { useAppTheme, type AppTheme } from '../../theme';
 import { TOP_SPACING, WINDOW_WIDTH } from '../../utils/constants';
+import { sessionAnalytics } from '../../utils/integrations/sessionAnalytics';
 import { isLargeScreen, reduceFontSizeByCharacterLength } from '../../utils/layout';
 import { displayCorrectUserBalance } from '../../utils/money';
 import { SVGElement } from '../SVGElement';
@@ -123,7 +124,10 @@ export function CustomNavBar({
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const userData = useAppSelector((state) => state.auth.userData);
   // Followed so the balance redraws when the privacy flag flips.
-  useAppSelector((state) => state.app.userBalanceHidden);
+  const balanceHidden = useAppSelector((state) => state.app.userBalanceHidden) === true;
+  // A shown balance stays out of the session recording.
+  const balanceVisible = showBalance && !balanceHidden;
+  useEffect(() => (balanceVisible ? sessionAnalytics.maskSensitiveContent() : undefined), [balanceVisible]);
   const cartCount = useAppSelector((state) => {
     const list: unknown = state.gizmora.cartItemList;
     return Array.isArray(list) ? list.length : 0;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LightTheme } from '../../theme';
 import { triggerHapticFeedback } from '../../utils/haptics';
+import { sessionAnalytics } from '../../utils/integrations/sessionAnalytics';
 import { DigitButton } from '../DigitButton';
 import { PinCodeComponent, type PinCodeComponentProps, type PinCodeHandle } from '.';
 
@@ -155,5 +156,20 @@ describe('PIN error and loading lines', () => {
     render(<PinCodeComponent text="1234" refProp={ref} />);
     act(() => ref.current?.startFailedAnimation());
     expect(haptic).toHaveBeenCalledWith('notificationError');
+  });
+});
+
+describe('PIN boxes and the session recording', () => {
+  it('pause the recording once while mounted, typing included, and resume it on unmount', () => {
+    const release = jest.fn();
+    const mask = jest.spyOn(sessionAnalytics, 'maskSensitiveContent').mockImplementation(() => release);
+    const view = render(<PinPad />);
+    press('1');
+    press('2');
+    expect(mask).toHaveBeenCalledTimes(1);
+    expect(release).not.toHaveBeenCalled();
+    view.unmount();
+    expect(release).toHaveBeenCalledTimes(1);
+    mask.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withSequence, withT
 
 import { useAppTheme } from '../../theme';
 import { WINDOW_WIDTH } from '../../utils/constants';
+import { sessionAnalytics } from '../../utils/integrations/sessionAnalytics';
 import { triggerHapticFeedback } from '../../utils/haptics';
 
 export type PinCodeHandle = { startFailedAnimation: () => void };
@@ -44,6 +45,8 @@ export function PinCodeComponent({
   testID = 'pinCode',
 }: PinCodeComponentProps) {
   const { colors, fonts, fontSizes } = useAppTheme();
+  // PIN entry stays out of the session recording while the boxes are on screen.
+  useEffect(() => sessionAnalytics.maskSensitiveContent(), []);
 
   // The shown text follows `text` while it fits; a longer text leaves the last one shown.
   const [shownText, setShownText] = useState('');

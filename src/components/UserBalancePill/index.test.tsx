@@ -9,6 +9,7 @@ import { setUserBalanceHidden } from '../../store/slices/app';
 import { loginSuccess } from '../../store/slices/auth';
 import { LightTheme } from '../../theme';
 import { BALANCE_HIDDEN_TEXT } from '../../utils/constants';
+import { sessionAnalytics } from '../../utils/integrations/sessionAnalytics';
 
 const MONKEY = '🙈';
 
@@ -54,5 +55,17 @@ describe('UserBalancePill', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hide balance' }));
     expect(store.getState().app.userBalanceHidden).toBe(true);
     expect(screen.getByTestId('balancePill.amount').props.children).toBe(BALANCE_HIDDEN_TEXT);
+  });
+
+  it('keeps the recording paused while the balance shows, and only then', () => {
+    const release = jest.fn();
+    const mask = jest.spyOn(sessionAnalytics, 'maskSensitiveContent').mockImplementation(() => release);
+    renderPill({}, { hidden: true });
+    expect(mask).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('balancePill'));
+    expect(mask).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('balancePill'));
+    expect(release).toHaveBeenCalledTimes(1);
+    mask.mockRestore();
   });
 });

@@ -1,10 +1,11 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../store';
 import { setUserBalanceHidden } from '../../store/slices/app';
 import { useAppTheme, type AppTheme } from '../../theme';
 import { BALANCE_HIDDEN_TEXT } from '../../utils/constants';
+import { sessionAnalytics } from '../../utils/integrations/sessionAnalytics';
 import { displayCorrectUserBalance } from '../../utils/money';
 
 export type UserBalancePillProps = {
@@ -40,6 +41,8 @@ export function UserBalancePill({ label = 'Your Balance:', value, style, testID 
   const hidden = useAppSelector((state) => state.app.userBalanceHidden) === true;
   // Followed so the pill redraws when the balance changes.
   useAppSelector((state) => state.auth.userData);
+  // A shown balance stays out of the session recording.
+  useEffect(() => (hidden ? undefined : sessionAnalytics.maskSensitiveContent()), [hidden]);
 
   let amount: string;
   if (value) amount = hidden ? BALANCE_HIDDEN_TEXT : value;

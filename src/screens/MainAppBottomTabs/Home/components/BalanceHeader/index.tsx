@@ -1,4 +1,4 @@
-import React, { useMemo, type ReactNode } from 'react';
+import React, { useEffect, useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SVGElement } from '../../../../../components/SVGElement';
@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../../../../store';
 import { setUserBalanceHidden } from '../../../../../store/slices/app';
 import { useAppTheme, type AppTheme } from '../../../../../theme';
 import { TOP_SPACING, WINDOW_WIDTH } from '../../../../../utils/constants';
+import { sessionAnalytics } from '../../../../../utils/integrations/sessionAnalytics';
 import { reduceFontSizeByCharacterLength } from '../../../../../utils/layout';
 import { displayCorrectUserBalance } from '../../../../../utils/money';
 
@@ -56,6 +57,10 @@ export function BalanceHeader({ headingText, showBalanceSection = true, containe
   const balance = displayCorrectUserBalance();
   const fontSize = balanceFontSize(theme.fontSizes[28] ?? 28, balance.value);
   const toggleBalance = () => dispatch(setUserBalanceHidden(!balanceHidden));
+
+  // Balances on screen stay out of the session recording.
+  const balanceVisible = showBalanceSection && balanceHidden !== true;
+  useEffect(() => (balanceVisible ? sessionAnalytics.maskSensitiveContent() : undefined), [balanceVisible]);
 
   return (
     <View style={[styles.header, containerStyle]} testID="balanceHeader">
