@@ -13,6 +13,10 @@ const UPDATES_CODE_SIGNING_CERTIFICATE = process.env.OVANTA_UPDATES_CODE_SIGNING
 const UPDATES_CODE_SIGNING_KEY_ID = process.env.OVANTA_UPDATES_CODE_SIGNING_KEY_ID ?? 'main';
 const UPDATES_SIGNED = UPDATES_URL !== '' && UPDATES_CODE_SIGNING_CERTIFICATE !== '';
 
+// The build number of this release, also kept in `extra`: the web manifest has no ios or
+// android section, so the build statement reads it from there.
+const BUILD_NUMBER = '1';
+
 const config: ExpoConfig = {
   name: 'Ovanta-(New)',
   slug: 'ovanta',
@@ -20,8 +24,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.ovanta.mobile', buildNumber: '1' },
-  android: { package: 'com.ovanta.mobile', versionCode: 1 },
+  ios: { bundleIdentifier: 'com.ovanta.mobile', buildNumber: BUILD_NUMBER },
+  android: { package: 'com.ovanta.mobile', versionCode: Number(BUILD_NUMBER) },
   web: { bundler: 'metro', output: 'single' },
   runtimeVersion: { policy: 'appVersion' },
   updates: {
@@ -38,6 +42,7 @@ const config: ExpoConfig = {
   },
   extra: {
     registration: { componentName: 'ovanta_mobile', displayName: 'Ovanta-(New)' },
+    buildNumber: BUILD_NUMBER,
     apiUrls: { LIVE: LIVE_API_URL, DEV: DEV_API_URL },
     enableEnvironmentSwitching: process.env.OVANTA_ENABLE_ENVIRONMENT_SWITCHING === 'true',
     // The product's web site; the welcome screen opens its "/terms" and "/privacy" pages.

@@ -24,7 +24,7 @@ export const SESSION_EXPIRED_MESSAGE = 'Session expired, please login again';
 export const REFRESH_PATH = '/auth/refresh';
 export const REFRESH_TIMEOUT_MS = 15000;
 
-type AppExtra = { apiUrls?: { LIVE?: string; DEV?: string }; enableEnvironmentSwitching?: boolean };
+type AppExtra = { apiUrls?: { LIVE?: string; DEV?: string }; enableEnvironmentSwitching?: boolean; buildNumber?: string | number };
 const extra: AppExtra = (Constants.expoConfig?.extra ?? {}) as AppExtra;
 
 // ---- Build constants (readers always see the current value) ----
@@ -55,6 +55,8 @@ function versionName(): string {
 
 function buildNumber(): string {
   if (Application.nativeBuildVersion) return Application.nativeBuildVersion;
+  // The web manifest has no ios or android section; the config keeps the number in `extra` too.
+  if (extra.buildNumber !== undefined && extra.buildNumber !== '') return String(extra.buildNumber);
   if (Platform.OS === 'android') return String(Constants.expoConfig?.android?.versionCode ?? '');
   return Constants.expoConfig?.ios?.buildNumber ?? '';
 }

@@ -15,14 +15,18 @@ const BUILD_KEYS = {
 type Insets = { top: number; bottom: number };
 
 /** Loads the constants as they are at the start of an app on `os` with the given safe-area insets. */
-function startOn(os: 'ios' | 'android' | 'web', insets?: Insets): { constants: ConstantsModule; api: ApiModule } {
+function startOn(
+  os: 'ios' | 'android' | 'web',
+  insets?: Insets,
+  extra: Record<string, unknown> = { buildKeys: BUILD_KEYS },
+): { constants: ConstantsModule; api: ApiModule } {
   // Helpers that read the platform later reach react-native through the main module registry.
   Platform.OS = os;
   let loaded!: { constants: ConstantsModule; api: ApiModule };
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({
       __esModule: true,
-      default: { expoConfig: { version: '1.0.0', extra: { buildKeys: BUILD_KEYS } } },
+      default: { expoConfig: { version: '1.0.0', extra } },
     }));
     jest.doMock('react-native-safe-area-context', () => ({
       initialWindowMetrics: insets ? { insets: { ...insets, left: 0, right: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } } : null,
@@ -94,5 +98,26 @@ describe('keys chosen by the environment', () => {
     expect(constants.FLUTTERWAVE_API_KEY).toBe(BUILD_KEYS.flutterwaveLivePublicKey);
     api.updateApiEnvironment('DEV');
     expect(constants.FLUTTERWAVE_API_KEY).toBe(BUILD_KEYS.flutterwaveLivePublicKey);
+  });
+});
+
+describe('build settings', () => {
+  it('fills the support number and the greeting into the WhatsApp click-to-chat address', () => {
+    const { constants } = startOn('android', undefined, { socialLinks: { supportPhone: '+234 801 234 5678' } });
+    expect(constants.SocialLinks.WHATSAPP).toBe('https://api.whatsapp.com/send?phone=2348012345678&text=Hi%20OVANTA');
+    expect(constants.SocialLinks.PHONE_CALL).toBe('tel:+2348012345678');
+  });
+
+  // The web manifest carries no ios or android section, so the number comes from `extra`.
+  it.each<['ios' | 'android' | 'web', Record<string, unknown>, string]>([
+    ['web', { buildNumber: '7' }, 'LIVE v1.0.0 Build: 7 - (web) '],
+    ['android', { buildNumber: 12 }, 'LIVE v1.0.0 Build: 12 - (android) '],
+    ['web', {}, 'LIVE v1.0.0 Build:  - (web) '],
+  ])('the build statement on %s with %j', (os, extra, statement) => {
+    // As on the web build, where the device reports no native version or build.
+    jest.doMock('expo-application', () => ({ nativeApplicationVersion: null, nativeBuildVersion: null }));
+    const { api } = startOn(os, undefined, extra);
+    jest.dontMock('expo-application');
+    expect(api.BUILD_STATEMENT()).toBe(statement);
   });
 });

@@ -98,7 +98,7 @@ export const SocialLinks = {
   INSTAGRAM: socialSettings.instagram ?? '',
   FACEBOOK: socialSettings.facebook ?? '',
   TELEGRAM: socialSettings.telegram ?? '',
-  WHATSAPP: `https://wa.me/${supportPhone}?text=${encodeURIComponent('Hello Ovanta, I need some help.')}`,
+  WHATSAPP: `https://api.whatsapp.com/send?phone=${supportPhone}&text=Hi%20OVANTA`,
   PHONE_CALL: `tel:+${supportPhone}`,
 };
 
