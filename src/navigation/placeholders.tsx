@@ -8,6 +8,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../components/BackButton';
+import { SecuritySettingsStack } from '../screens/MainAppBottomTabs/Settings/Security/SecuritySettingsStack';
 import { useAppTheme } from '../theme';
 import { TOP_SPACING } from '../utils/constants';
 import { horizontalCardOptions } from './screenOptions';
@@ -40,13 +41,15 @@ function placeholder(title: string, route: string, showBack = true) {
 }
 
 /** A stack of placeholder screens, so links and moves that name an inner screen still land. */
-function placeholderStack(name: string, screens: [route: string, title: string][]) {
+function placeholderStack(name: string, screens: [route: string, titleOrScreen: string | React.ComponentType][]) {
   const Stack = createStackNavigator();
+  // Built once, so a redraw does not remount the screens.
+  const entries = screens.map(([route, screen]) => [route, typeof screen === 'string' ? placeholder(screen, route) : screen] as const);
   function PlaceholderStack() {
     return (
       <Stack.Navigator screenOptions={horizontalCardOptions}>
-        {screens.map(([route, title]) => (
-          <Stack.Screen key={route} name={route} component={placeholder(title, route)} />
+        {entries.map(([route, component]) => (
+          <Stack.Screen key={route} name={route} component={component} />
         ))}
       </Stack.Navigator>
     );
@@ -89,6 +92,9 @@ export const Transactions = placeholder('Transactions', 'Transactions', false);
 export const Settings = placeholderStack('Settings', [
   ['SettingsHome', 'Settings'],
   ['ProfileScreen', 'Profile'],
+  ['SecuritySettings', SecuritySettingsStack],
+  ['IdentityVerification', 'Identity Verification'],
+  ['DeleteAccountScreen', 'Delete Account'],
   ['UserLevelScreen', 'User Level'],
 ]);
 
