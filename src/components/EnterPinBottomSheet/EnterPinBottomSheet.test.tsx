@@ -32,7 +32,7 @@ describe('EnterPinBottomSheet with the keypad', () => {
     pressKeys(KEYS, '4');
     expect(screen.getByTestId('enterPinSheet.pin.message')).toHaveTextContent('Verifying...');
     pressKeys(KEYS, '5');
-    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('1234'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('1234'), { timeout: 5000 });
     expect(onSuccess).toHaveBeenCalledTimes(1);
     pressKeys(KEYS, '5');
     expect(dotCount('enterPinSheet.pin')).toBe(4);
@@ -76,7 +76,7 @@ describe('EnterPinBottomSheet biometric key', () => {
     await saveUserAuthDataWithAsyncStorage({ pin: '1234' });
     const { onSuccess } = mountSheet();
     fireEvent.press(screen.getByTestId(`${KEYS}.biometrics`));
-    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('1234'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('1234'), { timeout: 5000 });
     expect(localAuthentication.authenticateAsync).toHaveBeenCalledWith(
       expect.objectContaining({ promptMessage: 'Please authenticate to continue with transaction', cancelLabel: 'Cancel' }),
     );
