@@ -97,7 +97,7 @@ export function BuyGiftCardEnterDetails({ route }: Props) {
   const [amountError, setAmountError] = useState('');
   const [balanceError, setBalanceError] = useState('');
 
-  const { text: totalPrice, rangeFxPrice } = calculateTotalPrice({ card, ...values }, context);
+  const { text: totalPrice, rangeFxPrice, known: totalKnown } = calculateTotalPrice({ card, ...values }, context);
 
   const unitOptions = useMemo(
     () =>
@@ -135,7 +135,9 @@ export function BuyGiftCardEnterDetails({ route }: Props) {
     }, [card]),
   );
 
+  // A total that cannot be worked out (settings missing) is never offered for payment.
   const canProceed =
+    totalKnown &&
     Number(values.quantity) >= 1 &&
     (range ? values.rangeAmount !== '' : values.unit !== '') &&
     amountError === '' &&

@@ -72,21 +72,22 @@ function totalText(total: number): string {
 export type TotalInput = { card: GiftCardProduct; unit: string; rangeAmount: string; quantity: string };
 
 /**
- * The total text, in the user's currency, and the range price factor used for it. A range
- * card without an amount has no total ("N/A").
+ * The total text, in the user's currency, the range price factor used for it, and whether the
+ * total could be worked out at all (a missing markup, fee or cedi rate leaves it unknown, and the
+ * text then shows zero). A range card without an amount has no total ("N/A").
  */
 export function calculateTotalPrice({ card, unit, rangeAmount, quantity }: TotalInput, context: PricingContext) {
   const q = Number(quantity);
   const fee = Number(card.senderFee);
   if (isRangeCard(card)) {
-    if (rangeAmount === '' || rangeAmount === '0') return { text: NO_TOTAL_TEXT, rangeFxPrice: 1 };
+    if (rangeAmount === '' || rangeAmount === '0') return { text: NO_TOTAL_TEXT, rangeFxPrice: 1, known: false };
     const factor = rangePriceFactor(card);
-    const total = Number(rangeAmount) * factor * q + fee * q;
-    return { text: totalText(withMarkupAndRegion(total, context)), rangeFxPrice: factor };
+    const total = withMarkupAndRegion(Number(rangeAmount) * factor * q + fee * q, context);
+    return { text: totalText(total), rangeFxPrice: factor, known: Number.isFinite(total) };
   }
   const price = Number(card.fixedRecipientToSenderDenominationsMap?.[denominationKey(unit)] ?? 0);
-  const total = price * q + fee * q;
-  return { text: totalText(withMarkupAndRegion(total, context)), rangeFxPrice: 1 };
+  const total = withMarkupAndRegion(price * q + fee * q, context);
+  return { text: totalText(total), rangeFxPrice: 1, known: Number.isFinite(total) };
 }
 
 /** The naira price of one fixed face value, formatted with the user's sign; a range card shows zero. */
