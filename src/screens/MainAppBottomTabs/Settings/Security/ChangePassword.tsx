@@ -1,5 +1,5 @@
-import React, { useMemo, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CustomButton } from '../../../../components/CustomButton';
 import { CustomInput } from '../../../../components/CustomInput';
@@ -20,6 +20,19 @@ import { SecurityHeader, SecurityPriorityLine } from './components/SecurityHeade
 
 export const CHANGE_PASSWORD_FAILED = 'Something went wrong changing your password';
 export const PASSWORD_CHANGED = 'Password changed successfully';
+
+/**
+ * A touch anywhere outside the fields hides the keyboard. Not on the web build: there the area
+ * would take the click meant for a field and blur it again at once.
+ */
+function DismissKeyboardArea({ style, children }: { style: ViewStyle; children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={style}>{children}</View>;
+  return (
+    <Pressable accessible={false} onPress={Keyboard.dismiss} style={style}>
+      {children}
+    </Pressable>
+  );
+}
 
 const FIELDS: { key: keyof ChangePasswordValues; label: string }[] = [
   { key: 'oldPassword', label: 'Current Password' },
@@ -82,7 +95,7 @@ export function ChangePassword() {
         <View style={{ backgroundColor: colors.background }}>
           <SecurityHeader testID="changePassword" />
         </View>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+        <DismissKeyboardArea style={styles.body}>
           <SecurityPriorityLine />
           <View style={styles.fields}>
             {FIELDS.map(({ key, label }) => (
@@ -108,7 +121,7 @@ export function ChangePassword() {
               testID="changePassword.submit"
             />
           </View>
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
     </KeyboardAvoidingView>
   );
