@@ -22,6 +22,7 @@ import type { SignupStackParamList } from '../routes';
 type Props = StackScreenProps<SignupStackParamList, 'VerifyEmail'>;
 
 const RESEND_SECONDS = 60;
+const CODE_LENGTH = 4;
 
 function errorMessage(result: ServiceResult<unknown>): string {
   const { error } = result;
@@ -161,11 +162,11 @@ export function VerifyEmail({ route }: Props) {
         testID="verifyEmail.code.input"
         placeholder="0000"
         keyboardType="number-pad"
-        maxLength={4}
         autoComplete="one-time-code"
         rightText="Enter Code"
         value={code}
-        onChangeText={(text) => setCode(text.replace(DIGITS_ONLY_REGEX, ''))}
+        // The limit applies after the filter, so a code pasted with a blank before it keeps its four digits.
+        onChangeText={(text) => setCode(text.replace(DIGITS_ONLY_REGEX, '').slice(0, CODE_LENGTH))}
       />
     </AuthFormScreen>
   );

@@ -72,7 +72,9 @@ describe('VerifyEmail resend countdown', () => {
     expect(resendSpy).toHaveBeenCalledWith({ email: 'ada@example.com' });
     expect(chip()).toHaveTextContent('Resend in 60s');
 
-    fireEvent.changeText(screen.getByTestId('verifyEmail.code.input'), '12a34');
+    fireEvent.changeText(screen.getByTestId('verifyEmail.code.input'), ' 1234');
+    expect(screen.getByTestId('verifyEmail.code.input').props.value).toBe('1234');
+    fireEvent.changeText(screen.getByTestId('verifyEmail.code.input'), '12a345');
     expect(screen.getByTestId('verifyEmail.code.input').props.value).toBe('1234');
     fireEvent.press(screen.getByTestId('verifyEmail.submit'));
     await flush();
