@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startHarness, type Harness } from './support/harness';
+import { createVerifiedUser, signInThroughApp } from './support/journeys';
+
+// A 4 x 4 PNG: small, but a real picture the browser can draw and re-encode.
+const CARD_PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAD0lEQVR4nGNgUHFBIOI4AKT0BoEy+Y64AAAAAElFTkSuQmCC', 'base64');
+
+let h: Harness;
+
+before(async () => {
+  // E2E_STATIC_ROOT: another web export to serve; `npm run e2e` builds dist/.
+  h = await startHarness({ staticRoot: process.env.E2E_STATIC_ROOT || undefined });
+});
+after(async () => h?.close());
+
+describe('selling a gift card', () => {
+  it('sells a card with a photo and sees the trade submitted, then saves it as a favourite', async () => {
+    const user = await createVerifiedUser(h);
+    const { context, page } = await h.newPage();
+    try {
+      await signInThroughApp(page, user);
+      await page.getByTestId('home.tile.sellGiftCard').click();
+      await page.getByTestId('sellGiftCard.screen').waitFor({ timeout: 15000 });
+
+      await page.getByTestId('sellGiftCard.category.field').click();
+      await page.getByTestId('sellGiftCard.category.sheet').getByText('Steam', { exact: true }).click();
+      await page.getByTestId('sellGiftCard.subCategory.field').click();
+      await page.getByTestId('sellGiftCard.subCategory.sheet').getByText('Euro Steam (25-200)', { exact: false }).click();
+      await page.getByTestId('sellGiftCard.amount').fill('50');
+
+      assert.equal(await page.getByTestId('sellGiftCard.rate').innerText(), 'Rate: ₦ 1,250.00');
+      assert.equal(await page.getByTestId('sellGiftCard.payout').inputValue(), '₦ 62,500.00');
+
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('sellGiftCard.images.prompt').click();
+      await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: CARD_PHOTO });
+      await page.getByTestId('sellGiftCard.images.thumb.0').waitFor({ timeout: 15000 });
+
+      await page.getByTestId('sellGiftCard.proceed').click();
+      await page.getByTestId('tradeSummary.screen').waitFor({ timeout: 10000 });
+      assert.equal(await page.getByTestId('tradeSummary.Youwillbepaid').innerText(), '₦ 62,500.00');
+      await page.getByTestId('tradeSummary.submit').click();
+      await page.getByTestId('tradeSubmitted.screen').waitFor({ timeout: 20000 });
+      await h.screenshot(page, 'sell-gift-card-submitted');
+
+      await page.getByTestId('tradeSubmitted.favourite').click();
+      await page.getByText('Saved as Favorite').waitFor({ timeout: 10000 });
+
+      // The back end holds the trade with its one uploaded photo, now among the favourites.
+      const login = await h.api('POST', '/auth/login', { email: user.email, password: user.password });
+      const favourites = await h.api('GET', `/trades/user/${login.body.user.id}/favorites`, undefined, login.cookie);
+      assert.equal(favourites.status, 200);
+      const [trade] = favourites.body.trades;
+      assert.equal(trade.cardSubCategory.name, 'Euro Steam (25-200)');
+      assert.equal(trade.status, 'pending');
+      assert.equal(trade.tradeFiles.length, 1);
+    } finally {
+      await context.close();
+    }
+  });
+});
