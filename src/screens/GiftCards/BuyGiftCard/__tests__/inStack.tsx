@@ -32,7 +32,7 @@ export function renderInStack(
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {below ? <Stack.Screen name={below} component={standIn(below)} /> : null}
-          <Stack.Screen name={name} component={Screen} />
+          <Stack.Screen name={name} component={Screen as ComponentType<object>} />
           {others.map((route) => (
             <Stack.Screen key={route} name={route} component={standIn(route)} />
           ))}
