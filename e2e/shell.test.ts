@@ -28,7 +28,7 @@ describe('app shell', () => {
     try {
       await page.goto('/');
       await page.getByTestId('splash').waitFor({ timeout: 10000 });
-      assert.match(await page.getByTestId('splash.build').innerText(), /LIVE v\d+\.\d+\.\d+ Build: .* - \(web\)/);
+      assert.match(await page.getByTestId('splash.build').innerText(), /^LIVE v\d+\.\d+\.\d+ Build: \d+ - \(web\)/);
       await waitForSplashToEnd(page);
       await page.getByTestId('onboarding.screen').waitFor();
     } finally {
@@ -87,7 +87,7 @@ describe('app shell', () => {
       }
       // Selling has no region block.
       await page.getByTestId('home.tile.sellGiftCard').click();
-      await page.getByTestId('placeholder.SellGiftCardEnterDetails').waitFor();
+      await page.getByTestId('sellGiftCard.screen').waitFor();
       await h.screenshot(page, 'home-ghana-sell');
     } finally {
       await context.close();

@@ -45,14 +45,14 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** `staticRoot`: another web export to serve (default `dist/`, what `npm run e2e` builds). */
+/** `staticRoot`: another web export to serve (default `STATIC_ROOT`, else `dist/`, what `npm run e2e` builds). */
 export async function startHarness(options: { staticRoot?: string } = {}): Promise<Harness> {
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
   let log = '';
   const server: ChildProcess = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, NODE_ENV: 'test', PORT: String(port), STATIC_ROOT: options.staticRoot ?? join(root, 'dist') },
+    env: { ...process.env, NODE_ENV: 'test', PORT: String(port), STATIC_ROOT: options.staticRoot ?? process.env.STATIC_ROOT ?? join(root, 'dist') },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   server.stdout?.on('data', (d) => (log += d));
