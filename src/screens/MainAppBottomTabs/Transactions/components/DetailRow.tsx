@@ -1,0 +1,60 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+
+import { useAppTheme } from '../../../../theme';
+import { WINDOW_WIDTH } from '../../../../utils/constants';
+import { handleCopyIdOrString } from '../../../../utils/helpers';
+
+export type DetailRowProps = {
+  label?: string;
+  value?: ReactNode;
+  valueStyle?: TextStyle;
+  /** One line, cut with an ellipsis. */
+  singleLine?: boolean;
+  numberOfLines?: number;
+  /** A copy button for this value, announced with `copyLabel`. */
+  copyValue?: string;
+  copyLabel?: string;
+  testID?: string;
+};
+
+/** A label on the left, in grey, and its value on the right. */
+export function DetailRow({ label, value, valueStyle, singleLine, numberOfLines, copyValue, copyLabel, testID }: DetailRowProps) {
+  const { colors, fonts, fontSizes } = useAppTheme();
+  const lines = singleLine ? 1 : numberOfLines;
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={[styles.label, { color: colors.greyText, fontFamily: fonts.regular, fontSize: fontSizes[14] }]}>{label ?? ''}</Text>
+      <View style={styles.valueColumn}>
+        <Text
+          numberOfLines={lines}
+          ellipsizeMode="tail"
+          style={[styles.value, { color: colors.primary, fontFamily: fonts.semiBold, fontSize: fontSizes[14] }, valueStyle]}
+          testID={testID ? `${testID}.value` : undefined}
+        >
+          {value}
+        </Text>
+        {copyValue !== undefined ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={`Copy ${copyLabel ?? ''}`.trim()}
+            onPress={() => void handleCopyIdOrString(copyValue, copyLabel)}
+            hitSlop={8}
+            testID={testID ? `${testID}.copy` : undefined}
+          >
+            <MaterialIcons name="file-copy" size={16} color={colors.greyText} style={styles.copy} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 18 },
+  label: { flexShrink: 1, marginRight: 10 },
+  valueColumn: { width: WINDOW_WIDTH / 2 - 25, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  value: { textAlign: 'right', flexShrink: 1, maxWidth: WINDOW_WIDTH / 2 - 36 },
+  copy: { marginLeft: 6 },
+});
