@@ -42,10 +42,11 @@ export function filterSignupField(field: FormField, text: string): string {
   let value = text ?? '';
   if (field === 'username') value = value.replace(/[^A-Za-z0-9._]/g, '');
   if (field === 'phoneNumber') {
-    // A leading zero goes once the number is clearly more than a lone 0, 01 or 02.
-    const numeric = /^\s*(\d+\.?\d*|\.\d+)\s*$/.test(value) ? Number(value) : NaN;
-    if (value.startsWith('0') && numeric > 2) value = value.slice(1);
+    // A leading zero goes once the number is clearly more than a lone 0, 01 or 02. Judged on
+    // the digits, so a number pasted with blanks ("0803 123 4567") loses its zero too.
     value = value.replace(DIGITS_ONLY_REGEX, '');
+    const numeric = /^(\d+\.?\d*|\.\d+)$/.test(value) ? Number(value) : NaN;
+    if (value.startsWith('0') && numeric > 2) value = value.slice(1);
   }
   value = cleanTypedText(value);
   const max = SIGNUP_FIELD_MAX_LENGTH[field];
