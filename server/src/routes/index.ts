@@ -18,6 +18,8 @@ import kycRoutes from './kyc';
 import prsRoutes from './prs';
 import billRoutes from './bills';
 import gadgetAddressRoutes from './gadgetAddresses';
+import gadgetRoutes from './gadgets';
+import gadgetsDevRoutes from './gadgetsDev';
 import ovCardRoutes from './ovCards';
 import cardRoutes from './card';
 import tradeRoutes from './trades';
@@ -45,6 +47,7 @@ const areas: [prefix: string, routes: FastifyPluginAsync][] = [
   ['/prs', prsRoutes],
   ['/bills', billRoutes],
   ['/gadgets/addresses', gadgetAddressRoutes],
+  ['/gadgets', gadgetRoutes],
   ['/ov_cards', ovCardRoutes],
   ['/card', cardRoutes],
   ['/trades', tradeRoutes],
@@ -66,5 +69,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
     await app.register(walletDevRoutes, { prefix: '/dev' });
     await app.register(devSettingsRoutes, { prefix: '/dev' });
     await app.register(tradesDevRoutes, { prefix: '/dev' });
+    await app.register(gadgetsDevRoutes, { prefix: '/dev' });
   }
 }

@@ -9,6 +9,7 @@ import * as gadgetAddresses from './0006_gadget_addresses';
 import * as ovCards from './0006_ov_cards';
 import * as pushTokens from './0009_push_tokens';
 import * as giftCards from './0010_gift_cards';
+import * as gadgets from './0011_gadgets';
 
 /**
  * Every migration, in order. Kysely applies them by name, so names start with a
@@ -25,4 +26,5 @@ export const migrations: Record<string, Migration> = {
   '0006_ov_cards': ovCards,
   '0009_push_tokens': pushTokens,
   '0010_gift_cards': giftCards,
+  '0011_gadgets': gadgets,
 };

@@ -1,6 +1,7 @@
 import type { Db } from '../schema';
 import { insertSettingsDefaults } from './settings';
 import { insertGiftCardCatalogue } from './giftCards';
+import { insertGadgetCatalogue } from './gadgets';
 
 export type Seed = (db: Db) => Promise<void>;
 
@@ -12,4 +13,5 @@ export type Seed = (db: Db) => Promise<void>;
 export const seeds: Record<string, Seed> = {
   settings: insertSettingsDefaults,
   giftCards: insertGiftCardCatalogue,
+  gadgets: insertGadgetCatalogue,
 };
