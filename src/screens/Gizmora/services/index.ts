@@ -1,0 +1,23 @@
+export {
+  clearUsersGizmoraCart,
+  DELIVERY_STATES_CACHE_KEY,
+  deliveryCitiesCacheKey,
+  deliveryLgasCacheKey,
+  FETCH_CART_LOADING_KEY,
+  fetchUsersCurrentCartFromApi,
+  getDeliveryCitiesFromApi,
+  getDeliveryDetailsForAddress,
+  getDeliveryLGAsFromApi,
+  getDeliveryStatesFromApi,
+  getGizmoraAllCategories,
+  getGizmoraFeaturedCategories,
+  getGizmoraProductsByCategory,
+  getGizmoraSingleProduct,
+  initiateUserGizmoraPurchase,
+  productsCacheKey,
+  removeItemFromGizmoraCartWithApi,
+  toDeliveryPlaces,
+  UPDATE_CART_ITEM_LOADING_KEY,
+  updateGizmoraItemQuantity,
+} from './gizmoraServices';
+export type * from './types';
