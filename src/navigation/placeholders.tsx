@@ -8,7 +8,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../components/BackButton';
-import { SecuritySettingsStack } from '../screens/MainAppBottomTabs/Settings/Security/SecuritySettingsStack';
 import { useAppTheme } from '../theme';
 import { TOP_SPACING } from '../utils/constants';
 import { horizontalCardOptions } from './screenOptions';
@@ -75,8 +74,8 @@ export const NotificationScreen = placeholder('Notifications', 'NotificationScre
 export const SellGiftCard = placeholderStack('SellGiftCard', [['SellGiftCardEnterDetails', 'Sell Gift Card']]);
 export const BuyGiftCard = placeholderStack('BuyGiftCard', [['SelectCountry', 'Buy Gift Card']]);
 export const RateCalculator = placeholderStack('RateCalculator', [['RateCalculatorEnterDetails', 'Rate Calculator']]);
-export const WithdrawalSuccess = placeholder('Withdrawal successful', 'WithdrawalSuccess');
-export const BillPaymentScreen = placeholderStack('BillPaymentScreen', [['SelectBillType', 'Bill Payment']]);
+export { WithdrawalSuccess } from '../screens/MainAppBottomTabs/Wallet/WithdrawalSuccess';
+export { BillPaymentScreen } from '../screens/BillPayment';
 export const LeaderBoardScreen = placeholder('Leaderboard', 'LeaderBoardScreen');
 export const RateTargetScreen = placeholderStack('RateTargetScreen', [['RateTargetsList', 'Rate Targets']]);
 export const Gizmora = placeholderStack('Gizmora', [['FeaturedGizmoraCategories', 'Gizmora']]);
@@ -87,16 +86,9 @@ export const ShowLove = placeholderStack('ShowLove', [['ShowLoveHome', 'Show Lov
 
 // ---- Tabs ----
 
-export const Wallet = placeholder('Wallet', 'Wallet', false);
+export { Wallet } from '../screens/MainAppBottomTabs/Wallet';
 export const Transactions = placeholder('Transactions', 'Transactions', false);
-export const Settings = placeholderStack('Settings', [
-  ['SettingsHome', 'Settings'],
-  ['ProfileScreen', 'Profile'],
-  ['SecuritySettings', SecuritySettingsStack],
-  ['IdentityVerification', 'Identity Verification'],
-  ['DeleteAccountScreen', 'Delete Account'],
-  ['UserLevelScreen', 'User Level'],
-]);
+export { Settings } from '../screens/MainAppBottomTabs/Settings/SettingsStack';
 
 // ---- Sheets and pieces mounted over home and at the root ----
 
