@@ -48,7 +48,10 @@ const config: ExpoConfig = {
     // The product's web site; the welcome screen opens its "/terms" and "/privacy" pages.
     websiteUrl: process.env.OVANTA_WEBSITE_URL ?? '',
     // Help-centre articles opened in the support chat.
-    helpArticles: { howToTrade: process.env.OVANTA_HOW_TO_TRADE_ARTICLE_ID ?? '' },
+    helpArticles: {
+      howToTrade: process.env.OVANTA_HOW_TO_TRADE_ARTICLE_ID ?? '',
+      levelsCollection: process.env.OVANTA_LEVELS_HELP_COLLECTION_ID ?? '',
+    },
     // Keys and ids of the outside services; a build without one runs with that service off.
     integrations: {
       intercomAppId: process.env.OVANTA_INTERCOM_APP_ID ?? '',

@@ -87,7 +87,7 @@ export const ShowLove = placeholderStack('ShowLove', [['ShowLoveHome', 'Show Lov
 // ---- Tabs ----
 
 export { Wallet } from '../screens/MainAppBottomTabs/Wallet';
-export const Transactions = placeholder('Transactions', 'Transactions', false);
+export { Transactions } from '../screens/MainAppBottomTabs/Transactions';
 export { Settings } from '../screens/MainAppBottomTabs/Settings/SettingsStack';
 
 // ---- Sheets and pieces mounted over home and at the root ----

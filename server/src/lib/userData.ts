@@ -61,7 +61,11 @@ export function toUserData(user: User, extra: { balances: Record<string, string>
     isVerified: user.is_verified,
     isEmailVerified: user.email_verified,
     verifications: { hasBVN: user.has_bvn },
-    dob: user.dob_day !== null && user.dob_month !== null ? { day: user.dob_day, month: user.dob_month } : null,
+    // A part not set yet is left out, so the profile can still offer it.
+    dob:
+      user.dob_day !== null || user.dob_month !== null
+        ? { ...(user.dob_day !== null ? { day: user.dob_day } : {}), ...(user.dob_month !== null ? { month: user.dob_month } : {}) }
+        : null,
     fcmTokens: Array.isArray(user.fcm_tokens) ? user.fcm_tokens : [],
     createdAt: new Date(user.created_at).toISOString(),
   };

@@ -25,12 +25,21 @@ const updateSchema = z.object({
 
 const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
 
+/**
+ * The birthday as the profile sends it: the day of the month and the month as its index (0 for
+ * January up to 11 for December, or its English name). An empty part is not given.
+ */
 function checkDob(day: string, month: string): { day: string; month: string } {
-  const monthNumber = /^\d{1,2}$/.test(month) ? Number(month) : MONTHS.indexOf(month.toLowerCase()) + 1;
-  const dayNumber = /^\d{1,2}$/.test(day) ? Number(day) : 0;
-  if (monthNumber < 1 || monthNumber > 12) throw new HttpError(400, 'Please choose a valid month of birth.');
-  const daysInMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][monthNumber - 1];
-  if (dayNumber < 1 || dayNumber > daysInMonth) throw new HttpError(400, 'Please choose a valid day of birth.');
+  let monthIndex: number | undefined;
+  if (month !== '') {
+    monthIndex = /^\d{1,2}$/.test(month) ? Number(month) : MONTHS.indexOf(month.toLowerCase());
+    if (monthIndex < 0 || monthIndex > 11) throw new HttpError(400, 'Please choose a valid month of birth.');
+  }
+  if (day !== '') {
+    const dayNumber = /^\d{1,2}$/.test(day) ? Number(day) : 0;
+    const daysInMonth = monthIndex === undefined ? 31 : [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][monthIndex]!;
+    if (dayNumber < 1 || dayNumber > daysInMonth) throw new HttpError(400, 'Please choose a valid day of birth.');
+  }
   return { day, month };
 }
 
@@ -86,15 +95,14 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
       changes.avatar = body.avatar || null;
     }
     if (body.dob) {
+      // Each part is set once; a part not set yet can still be given later.
       const dob = checkDob(body.dob.day, body.dob.month);
-      const alreadySet = current.dob_day !== null && current.dob_month !== null;
-      if (alreadySet && (current.dob_day !== dob.day || current.dob_month !== dob.month)) {
+      const changesSetPart = (stored: string | null, given: string) => stored !== null && given !== '' && stored !== given;
+      if (changesSetPart(current.dob_day, dob.day) || changesSetPart(current.dob_month, dob.month)) {
         throw new HttpError(400, 'Your date of birth can only be set once.', { success: false });
       }
-      if (!alreadySet) {
-        changes.dob_day = dob.day;
-        changes.dob_month = dob.month;
-      }
+      if (current.dob_day === null && dob.day !== '') changes.dob_day = dob.day;
+      if (current.dob_month === null && dob.month !== '') changes.dob_month = dob.month;
     }
     if (Object.keys(changes).length > 0) {
       await app.db.updateTable('users').set({ ...changes, updated_at: app.clock() }).where('id', '=', userId).execute();

@@ -1,0 +1,92 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import React, { memo, useRef, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+
+import type { SheetHandle } from '../../../../components/BottomSheetWrapper';
+import { CustomInput, type CustomInputProps } from '../../../../components/CustomInput';
+import { SVGElement } from '../../../../components/SVGElement';
+import { useAppTheme } from '../../../../theme';
+import { CalendarBottomSheetIOS } from './CalendarBottomSheetIOS';
+
+/** 1 January 2000, 12:00 UTC: where the Android dialog starts when no date is chosen. */
+export const ANDROID_DIALOG_DEFAULT_DATE = new Date(Date.UTC(2000, 0, 1, 12, 0, 0));
+
+export type DateSelectComponentProps = {
+  placeholder?: string;
+  value?: Date;
+  onChange?: (date: Date) => void;
+  inputProps?: Partial<CustomInputProps>;
+  testID?: string;
+};
+
+/** A read-only field that picks a calendar date: the system dialog on Android, a spinner sheet on iOS. */
+function DateSelectComponentBase({ placeholder = 'Date of birth', value, onChange, inputProps, testID = 'dateSelect' }: DateSelectComponentProps) {
+  const { colors } = useAppTheme();
+  // `value` is read once; later changes by the owner do not reach the field.
+  const [chosen, setChosen] = useState<Date | undefined>(value);
+  const [showAndroidDialog, setShowAndroidDialog] = useState(false);
+  const sheet = useRef<SheetHandle | null>(null);
+
+  const take = (date: Date) => {
+    setChosen(date);
+    onChange?.(date);
+  };
+
+  const handlePress = () => {
+    Keyboard.dismiss();
+    if (Platform.OS === 'ios') sheet.current?.open();
+    else setShowAndroidDialog(true);
+  };
+
+  const handleAndroidAnswer = (event: DateTimePickerEvent, date?: Date) => {
+    setShowAndroidDialog(false);
+    if (event.type === 'set' && date) take(date);
+  };
+
+  return (
+    <View>
+      <CustomInput
+        {...inputProps}
+        placeholder={placeholder}
+        value={chosen ? chosen.toDateString() : ''}
+        editable={false}
+        onPress={handlePress}
+        rightIcon={
+          chosen ? (
+            <MaterialCommunityIcons name="pencil" size={20} color={colors.primary} testID={`${testID}.edit`} />
+          ) : (
+            <SVGElement iconName="calendar_icon" size={17} testID={`${testID}.calendar`} />
+          )
+        }
+        style={[inputProps?.style, styles.field]}
+        testID={testID}
+      />
+      {showAndroidDialog && Platform.OS !== 'ios' ? (
+        <DateTimePicker
+          value={chosen ?? ANDROID_DIALOG_DEFAULT_DATE}
+          mode="date"
+          display="spinner"
+          onChange={handleAndroidAnswer}
+          testID={`${testID}.androidDialog`}
+        />
+      ) : null}
+      <CalendarBottomSheetIOS
+        refProp={sheet}
+        value={chosen}
+        title="Select Date"
+        onChange={(date) => {
+          if (date) take(date);
+        }}
+        testID={`${testID}.sheet`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ field: { marginBottom: 0 } });
+
+/** Redrawn only when its inputs change. */
+export const DateSelectComponent = memo(DateSelectComponentBase);
+
+export default DateSelectComponent;
