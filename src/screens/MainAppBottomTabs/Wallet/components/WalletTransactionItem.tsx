@@ -1,10 +1,12 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import type { SheetHandle } from '../../../../components/BottomSheetWrapper';
 import { SVGElement } from '../../../../components/SVGElement';
 import { useAppTheme, type AppTheme } from '../../../../theme';
 import type { WalletTransaction } from '../../../../types/wallet';
 import { capitalizeWords, walletAmountText, walletDateText, walletStatusColor } from '../walletFormat';
+import { ViewWalletTransactionDetailsBottomSheet } from './ViewWalletTransactionDetailsBottomSheet';
 
 export type WalletTransactionItemProps = { item: WalletTransaction; testID?: string };
 
@@ -14,31 +16,36 @@ export function WalletTransactionItem({ item, testID = 'walletTransaction' }: Wa
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const isDebit = item.type === 'withdrawal';
   const statusColor = walletStatusColor(item.status, theme.colors);
+  const detailsRef = useRef<SheetHandle | null>(null);
 
   return (
-    <TouchableOpacity
-      activeOpacity={0.55}
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={`${capitalizeWords(item.type)} ${walletAmountText(item.amount, item.currency)}`}
-      testID={testID}
-    >
-      <View style={styles.badge}>
-        <SVGElement iconName={isDebit ? 'arrow_left' : 'arrow_right'} size={20} testID={`${testID}.${isDebit ? 'debit' : 'credit'}`} />
-      </View>
-      <View style={styles.middle}>
-        <Text style={styles.type}>{capitalizeWords(item.type)}</Text>
-        <Text style={styles.date}>{walletDateText(item.createdAt)}</Text>
-      </View>
-      <View style={styles.right}>
-        <Text style={[styles.amount, { color: statusColor }]} testID={`${testID}.amount`}>
-          {walletAmountText(item.amount, item.currency)}
-        </Text>
-        <Text style={[styles.status, { color: statusColor }]} testID={`${testID}.status`}>
-          {capitalizeWords(item.status)}
-        </Text>
-      </View>
-    </TouchableOpacity>
+    <>
+      <TouchableOpacity
+        onPress={() => detailsRef.current?.open()}
+        activeOpacity={0.55}
+        style={styles.row}
+        accessibilityRole="button"
+        accessibilityLabel={`${capitalizeWords(item.type)} ${walletAmountText(item.amount, item.currency)}`}
+        testID={testID}
+      >
+        <View style={styles.badge}>
+          <SVGElement iconName={isDebit ? 'arrow_left' : 'arrow_right'} size={20} testID={`${testID}.${isDebit ? 'debit' : 'credit'}`} />
+        </View>
+        <View style={styles.middle}>
+          <Text style={styles.type}>{capitalizeWords(item.type)}</Text>
+          <Text style={styles.date}>{walletDateText(item.createdAt)}</Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={[styles.amount, { color: statusColor }]} testID={`${testID}.amount`}>
+            {walletAmountText(item.amount, item.currency)}
+          </Text>
+          <Text style={[styles.status, { color: statusColor }]} testID={`${testID}.status`}>
+            {capitalizeWords(item.status)}
+          </Text>
+        </View>
+      </TouchableOpacity>
+      <ViewWalletTransactionDetailsBottomSheet refProp={detailsRef} item={item} />
+    </>
   );
 }
 
