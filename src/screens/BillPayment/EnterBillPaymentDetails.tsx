@@ -192,7 +192,14 @@ export function EnterBillPaymentDetails({ navigation, route }: Props) {
 
   const handleInputChange = (text: string, field: 'identifier' | 'amount') => {
     if (field === 'amount' && details?.isAmountAutoFilled && !amountEditable) return;
-    const value = keepDigitsAndPoint(text);
+    const cleaned = keepDigitsAndPoint(text);
+    // The length limit counts the kept characters, so a number pasted with blanks or dashes fits.
+    const limit = field === 'identifier' ? details?.identifierMaxLength : undefined;
+    const value = limit ? cleaned.slice(0, limit) : cleaned;
+    setIdentifierOrAmount(field, value);
+  };
+
+  const setIdentifierOrAmount = (field: 'identifier' | 'amount', value: string) => {
     if (field === 'identifier' && details?.requiresVerification) {
       update({ identifier: value, accountName: '' });
       setVerifiedAccount((current) => ({ ...current, accountName: '' }));
@@ -216,7 +223,8 @@ export function EnterBillPaymentDetails({ navigation, route }: Props) {
     }
     try {
       const number = await selectContactPhone();
-      handleInputChange(normaliseContactNumber(number), 'identifier');
+      // A picked number is not cut to the typing limit.
+      setIdentifierOrAmount('identifier', normaliseContactNumber(number));
     } catch {
       ShowCustomToast({ type: 'error', message: 'Could not select a contact, please check permissions and try again' });
     }
@@ -245,7 +253,6 @@ export function EnterBillPaymentDetails({ navigation, route }: Props) {
       value={input.identifier}
       onChangeText={(text) => handleInputChange(text, 'identifier')}
       keyboardType="numeric"
-      maxLength={details?.identifierMaxLength}
       testID="bills.form.identifier"
       rightIcon={
         details?.identifierCanSelectContact ? (

@@ -86,8 +86,7 @@ describe('EnterBillPaymentDetails', () => {
   ])('airtime of %s without BVN goes to the %s', async (amount, where) => {
     await user();
     openForm('AIRTIME', { id: 'mtn', name: 'MTN' });
-    fireEvent.changeText(screen.getByTestId('bills.form.identifier'), '0803-123 4567');
-    expect(screen.getByTestId('bills.form.identifier').props.value).toBe('08031234567');
+    fireEvent.changeText(screen.getByTestId('bills.form.identifier'), '08031234567');
     fireEvent.changeText(screen.getByTestId('bills.form.amount'), amount);
     fireEvent.press(screen.getByTestId('bills.form.purchase'));
     if (where === 'kyc') {
@@ -96,6 +95,24 @@ describe('EnterBillPaymentDetails', () => {
     } else {
       expect(currentRoute()?.name).toBe('BillSummary');
     }
+  });
+
+  it.each([
+    ['pasted with dashes and blanks', '0803-123 4567', '08031234567'],
+    ['typed beyond eleven digits', '080312345678', '08031234567'],
+  ])('airtime number %s keeps at most eleven digits', async (_case, typed, kept) => {
+    await user();
+    openForm('AIRTIME', { id: 'mtn', name: 'MTN' });
+    fireEvent.changeText(screen.getByTestId('bills.form.identifier'), typed);
+    expect(screen.getByTestId('bills.form.identifier').props.value).toBe(kept);
+  });
+
+  it('a picked number is not cut to the typing limit', async () => {
+    await user();
+    jest.mocked(contactPicker.selectContactPhone).mockResolvedValue('+44 7700 900 1234');
+    openForm('AIRTIME', { id: 'mtn', name: 'MTN' });
+    fireEvent.press(screen.getByTestId('bills.form.contact'));
+    await waitFor(() => expect(screen.getByTestId('bills.form.identifier').props.value).toBe('4477009001234'));
   });
 
   it('a percentage discount shows only once an amount is typed, with its decimals', async () => {
