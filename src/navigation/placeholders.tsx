@@ -62,6 +62,7 @@ function placeholderStack(name: string, screens: [route: string, titleOrScreen: 
 export { UnauthenticatedRoutes } from './UnauthenticatedRoutes';
 export { ForgotPasswordStack as ForgotPassword } from '../screens/UnauthenticatedRoutes/ForgotPassword/ForgotPasswordStack';
 export { WelcomeBack } from '../screens/WelcomeBack';
+export { Gizmora } from '../screens/Gizmora';
 
 // ---- Root routes of the developer and update screens ----
 
@@ -78,7 +79,6 @@ export { WithdrawalSuccess } from '../screens/MainAppBottomTabs/Wallet/Withdrawa
 export { BillPaymentScreen } from '../screens/BillPayment';
 export const LeaderBoardScreen = placeholder('Leaderboard', 'LeaderBoardScreen');
 export const RateTargetScreen = placeholderStack('RateTargetScreen', [['RateTargetsList', 'Rate Targets']]);
-export const Gizmora = placeholderStack('Gizmora', [['FeaturedGizmoraCategories', 'Gizmora']]);
 export const FavoriteGiftCardsScreen = placeholder('Favourites', 'FavouriteGiftCardsScreen');
 export const VirtualCardsScreen = placeholderStack('VirtualCardsScreen', [['VirtualCardHome', 'Virtual Dollar Card']]);
 export const RewardsScreen = placeholder('Rewards', 'RewardsScreen');

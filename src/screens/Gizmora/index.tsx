@@ -1,0 +1,45 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { useCallback } from 'react';
+
+import { ThemedStatusBar } from '../../components/ThemedStatusBar';
+import { horizontalCardOptions } from '../../navigation/screenOptions';
+import { useAppDispatch } from '../../store';
+import { FeaturedGizmoraCategories } from './FeaturedGizmoraCategories';
+import { GizmoraCartScreen } from './GizmoraCartScreen';
+import { GizmoraCheckoutScreen, PurchaseGizmoraSuccess } from './PendingScreens';
+import { fetchUsersCurrentCartFromApi } from './services';
+import type { GizmoraStackParamList } from './types';
+import { ViewAllGizmoraCategories } from './ViewAllGizmoraCategories';
+import { ViewProductsByCategory } from './ViewProductsByCategory';
+import { ViewSingleGizmoraProduct } from './ViewSingleGizmoraProduct';
+
+export type { GizmoraStackParamList } from './types';
+
+const Stack = createStackNavigator<GizmoraStackParamList>();
+
+/** "Gizmora": the gadget store's stack; the cart is fetched each time the store gains focus. */
+export function Gizmora() {
+  const dispatch = useAppDispatch();
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(fetchUsersCurrentCartFromApi());
+    }, [dispatch]),
+  );
+  return (
+    <>
+      <ThemedStatusBar />
+      <Stack.Navigator screenOptions={horizontalCardOptions}>
+        <Stack.Screen name="FeaturedGizmoraCategories" component={FeaturedGizmoraCategories} />
+        <Stack.Screen name="ViewAllGizmoraCategories" component={ViewAllGizmoraCategories} />
+        <Stack.Screen name="ViewProductsByCategory" component={ViewProductsByCategory} />
+        <Stack.Screen name="ViewSingleGizmoraProduct" component={ViewSingleGizmoraProduct} />
+        <Stack.Screen name="GizmoraCartScreen" component={GizmoraCartScreen} />
+        <Stack.Screen name="GizmoraCheckoutScreen" component={GizmoraCheckoutScreen} />
+        <Stack.Screen name="PurchaseGizmoraSuccess" component={PurchaseGizmoraSuccess} />
+      </Stack.Navigator>
+    </>
+  );
+}
+
+export default Gizmora;
