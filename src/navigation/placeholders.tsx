@@ -80,7 +80,7 @@ export { BillPaymentScreen } from '../screens/BillPayment';
 export const LeaderBoardScreen = placeholder('Leaderboard', 'LeaderBoardScreen');
 export const RateTargetScreen = placeholderStack('RateTargetScreen', [['RateTargetsList', 'Rate Targets']]);
 export const FavoriteGiftCardsScreen = placeholder('Favourites', 'FavouriteGiftCardsScreen');
-export const VirtualCardsScreen = placeholderStack('VirtualCardsScreen', [['VirtualCardHome', 'Virtual Dollar Card']]);
+export { VirtualCardsScreen } from '../screens/VirtualCardsScreen';
 export const RewardsScreen = placeholder('Rewards', 'RewardsScreen');
 export const ShowLove = placeholderStack('ShowLove', [['ShowLoveHome', 'Show Love']]);
 

@@ -1,0 +1,101 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useMemo, useRef, useState } from 'react';
+
+import { ShowCustomToast } from '../../../components/CustomToast';
+import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '../../../components/EnterPinBottomSheet';
+import { UserBalancePill } from '../../../components/UserBalancePill';
+import { navigationFunctions } from '../../../navigation/navigationRef';
+import { fundVirtualDollarCard } from '../../../services/virtualCards';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { displayCorrectUserBalance, formatCurrency } from '../../../utils/money';
+import { CARD_CURRENCY_OPTIONS, fundingAmountError, fundingFigures, minimumPillText } from '../cardMath';
+import { CardAmountForm, money2, SummaryRow } from '../components/CardAmountForm';
+import type { FundVirtualCardStackParamList } from '../routes';
+
+type Props = StackScreenProps<FundVirtualCardStackParamList, 'FundVirtualCardEnterDetails'>;
+
+const errorMessage = (error: unknown) =>
+  (typeof error === 'object' && error && 'message' in error ? String((error as { message?: unknown }).message ?? '') : '') ||
+  (typeof error === 'string' ? error : '') ||
+  'An error occurred. Please try again.';
+
+/** Funds a card from the wallet after the transaction PIN. */
+export function FundVirtualCardEnterDetails({ route }: Props) {
+  const dispatch = useAppDispatch();
+  const settings = useAppSelector((s) => s.app.serverSettings);
+  const fx = useAppSelector((s) => s.app.virtualCardFxRates);
+  const firstCard = useAppSelector((s) => s.auth.usersVirtualDollarCards?.[0]);
+  // Read so the check follows a changed balance.
+  const userData = useAppSelector((s) => s.auth.userData);
+  const [amount, setAmount] = useState('');
+  const [currency, setCurrency] = useState(CARD_CURRENCY_OPTIONS[0]);
+  const [card, setCard] = useState(() => route.params?.selectedCard ?? firstCard);
+  const [loading, setLoading] = useState(false);
+  const pinRef = useRef<EnterPinBottomSheetHandle>(null);
+  const inNaira = currency.currencyCode === 'NGN';
+  const rate = settings?.ovCardsMeta?.fundingRate;
+
+  const figures = fundingFigures(amount, inNaira, settings, fx?.commissionPercentage?.funding, card?.provider);
+  const walletBalance = useMemo(
+    () => displayCorrectUserBalance({ shouldReturnOnlyNumber: true, ignoreBalanceHiddenStatus: true }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [userData],
+  );
+  const errorText = fundingAmountError(amount, inNaira, figures, walletBalance, fx?.minimumFundAmount, rate);
+
+  const handleFundVirtualCard = async () => {
+    if (!card?.id) return;
+    setLoading(true);
+    const result = await dispatch(fundVirtualDollarCard({ amount, currency: currency.currencyCode, cardId: card.id }));
+    if (result.error) {
+      ShowCustomToast({ type: 'error', message: errorMessage(result.error) });
+    } else {
+      navigationFunctions.navigate('FundVirtualCardSuccess', { fundAmount: formatCurrency({ value: figures.usdValue, decimalPlaces: 2 }) });
+    }
+    setLoading(false);
+  };
+
+  return (
+    <CardAmountForm
+      testID="fundCard"
+      headingText="Fund Dollar Card"
+      flow="deposit"
+      amount={amount}
+      onAmountChange={setAmount}
+      currency={currency}
+      onCurrencyChange={setCurrency}
+      card={card}
+      onCardChange={setCard}
+      errorText={errorText}
+      rate={rate}
+      minimumLabel="Minimum deposit = "
+      minimumText={minimumPillText(currency, fx?.minimumFundAmount, rate)}
+      fees={figures.fees}
+      summary={
+        <>
+          <SummaryRow label="Total deducted" value={`${money2(figures.totalNGNDeducted)} NGN`} testID="fundCard.total" />
+          <SummaryRow
+            label="You will get"
+            value={`${formatCurrency({ value: Number.isFinite(figures.usdValue) ? figures.usdValue : undefined, decimalPlaces: 3 })} USD`}
+            testID="fundCard.get"
+          />
+        </>
+      }
+      balancePill={<UserBalancePill label="Wallet Balance:" testID="fundCard.balance" />}
+      buttonLabel="Fund Card"
+      loading={loading}
+      onSubmit={() => pinRef.current?.open()}
+    >
+      <EnterPinBottomSheet
+        refProp={pinRef}
+        onSuccess={() => {
+          pinRef.current?.close();
+          void handleFundVirtualCard();
+        }}
+        testID="fundCard.pin"
+      />
+    </CardAmountForm>
+  );
+}
+
+export default FundVirtualCardEnterDetails;

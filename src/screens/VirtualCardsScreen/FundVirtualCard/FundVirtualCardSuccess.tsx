@@ -1,0 +1,51 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { navigationFunctions } from '../../../navigation/navigationRef';
+import { useAppTheme } from '../../../theme';
+import { logAppsFlyerAndAppcenterEvent } from '../../../utils/analytics';
+import { triggerHapticFeedback } from '../../../utils/haptics';
+import { CardSuccessScreen } from '../components/CardSuccessScreen';
+import type { FundVirtualCardStackParamList } from '../routes';
+
+type Props = StackScreenProps<FundVirtualCardStackParamList, 'FundVirtualCardSuccess'>;
+
+export const CARD_TRANSACTION_EVENT = 'User_Virtual_Card_Transaction';
+
+export function FundVirtualCardSuccess({ route }: Props) {
+  const fundAmount = route.params?.fundAmount;
+  const { colors, fonts } = useAppTheme();
+  useEffect(() => {
+    // Sent once, even when the user leaves within the delay.
+    setTimeout(() => {
+      triggerHapticFeedback('notificationSuccess');
+      void logAppsFlyerAndAppcenterEvent(CARD_TRANSACTION_EVENT, { transactionType: 'fund', amount: fundAmount });
+    }, 500);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <CardSuccessScreen
+      testID="fundCardSuccess"
+      heading="Successful"
+      text={
+        <>
+          {'Your Dollar card will be funded '}
+          {fundAmount ? (
+            <>
+              {'with '}
+              <Text style={{ fontFamily: fonts.semiBold, color: colors.primary }}>{`$${fundAmount}`}</Text>
+            </>
+          ) : (
+            'shortly'
+          )}
+        </>
+      }
+      buttonLabel="Proceed To Dashboard"
+      onClose={() => navigationFunctions.reset([{ name: 'HomeScreen', params: { screen: 'Transactions' } }])}
+      onProceed={() => navigationFunctions.navigate('VirtualCardsScreen', { screen: 'VirtualCardHome' })}
+    />
+  );
+}
+
+export default FundVirtualCardSuccess;

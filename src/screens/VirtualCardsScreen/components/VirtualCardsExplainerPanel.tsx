@@ -1,0 +1,105 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AnimationWrapper } from '../../../components/AnimationWrapper';
+import type { SheetHandle } from '../../../components/BottomSheetWrapper';
+import { CustomButton } from '../../../components/CustomButton';
+import { CustomNavBar } from '../../../components/CustomNavBar';
+import { CustomPill } from '../../../components/CustomPill';
+import { KYCBottomSheet } from '../../../components/KYCBottomSheet';
+import { SVGElement } from '../../../components/SVGElement';
+import { navigationFunctions } from '../../../navigation/navigationRef';
+import { store, useAppSelector } from '../../../store';
+import { useAppTheme } from '../../../theme';
+import { BOTTOM_SPACING } from '../../../utils/constants';
+import { formatCurrency, USER_CURRENCY } from '../../../utils/money';
+import { cardCreationFee } from '../cardMath';
+
+/** "Creation Fee: " text, or null when no pill shows. */
+export function creationFeeText(fee: number | '---', isGhanaian: boolean, ghsToNgn: unknown): string | null {
+  if (fee === '---') return fee;
+  if (!Number.isFinite(fee) || fee === 0) return null;
+  return formatCurrency({ value: fee, currency: USER_CURRENCY(false), decimalPlaces: 2, convertToGHSIfUserIsGhanian: isGhanaian, conversionRate: Number(ghsToNgn) || undefined });
+}
+
+const hasVerifiedBvn = () => store.getState().auth.userData?.verifications?.hasBVN === true;
+
+type Props = { variant: 'panel' | 'route'; testID: string };
+
+/** The card picture, creation fee and selling points, with the identity gate. */
+export function VirtualCardExplainer({ variant, testID }: Props) {
+  const { colors, fonts } = useAppTheme();
+  const settings = useAppSelector((s) => s.app.serverSettings);
+  const country = useAppSelector((s) => s.auth.userData?.country);
+  const kycRef = useRef<SheetHandle | null>(null);
+  const feeText = creationFeeText(cardCreationFee(settings), country === 'Ghana', settings?.conversionRates?.GHSToNGN);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (hasVerifiedBvn()) return undefined;
+      const timer = setTimeout(() => kycRef.current?.open(), 250);
+      return () => clearTimeout(timer);
+    }, []),
+  );
+
+  const handleContinue = () => {
+    if (variant === 'route') {
+      navigationFunctions.navigate('EnterDetails');
+      return;
+    }
+    if (!hasVerifiedBvn()) {
+      kycRef.current?.open();
+      return;
+    }
+    navigationFunctions.navigate('CreateVirtualCard', { screen: 'EnterDetails' });
+  };
+
+  const points: React.ReactNode[] = [
+    <Text key="1">
+      {'Instantly create a virtual '}
+      <Text style={{ color: colors.orange, fontFamily: fonts.semiBold }}>Dollar</Text>
+      {' card'}
+    </Text>,
+    'Make payments & shop anywhere online',
+    'Easily manage your payments and cards',
+  ];
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID={testID}>
+      <CustomNavBar headingText="Virtual Dollar Card" showBalance={false} />
+      <AnimationWrapper animationDelay={250} containerStyle={styles.picture}>
+        <SVGElement iconName="virtual_card_details_icon" size={200} testID={`${testID}.picture`} />
+      </AnimationWrapper>
+      <View style={styles.spacer} />
+      {points.map((point, index) => (
+        <AnimationWrapper key={index} animationDelay={500 + index * 200} containerStyle={styles.point}>
+          <SVGElement iconName="check_blue" size={20} />
+          <Text style={{ fontFamily: fonts.regular, color: colors.primary, flex: 1 }}>{point}</Text>
+        </AnimationWrapper>
+      ))}
+      {feeText !== null ? (
+        <AnimationWrapper animationDelay={1100}>
+          <CustomPill label={`Creation Fee: ${feeText}`} style={styles.fee} testID={`${testID}.fee`} />
+        </AnimationWrapper>
+      ) : null}
+      <CustomButton label="Continue" onPress={handleContinue} testID={`${testID}.continue`} />
+      <KYCBottomSheet refProp={kycRef} onClose={() => navigationFunctions.goBack()} testID={`${testID}.kycSheet`} />
+    </View>
+  );
+}
+
+/** Shown on the card home while the user holds no card. */
+export function VirtualCardsExplainerPanel() {
+  return <VirtualCardExplainer variant="panel" testID="virtualCards.explainer" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 20, paddingBottom: BOTTOM_SPACING },
+  picture: { alignItems: 'center', marginTop: 20 },
+  spacer: { flex: 1 },
+  point: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
+  fee: { alignSelf: 'center', marginBottom: 15 },
+});
+
+export default VirtualCardsExplainerPanel;
