@@ -16,7 +16,7 @@ import { BOTTOM_SPACING } from '../../../utils/constants';
 import { logger } from '../../../utils/logger';
 import { canCreateCard, createCardBody, createCardErrorText, initialBrand, isPlace, type PlaceValue } from './createCardRules';
 import { useLatestRef } from '../useLatestRef';
-import { deliveryCitiesCacheKey, getDeliveryCitiesFromApi, getDeliveryStatesFromApi, type DeliveryPlace } from './deliveryPlaces';
+import { deliveryCitiesCacheKey, getDeliveryCitiesFromApi, getDeliveryStatesFromApi, type DeliveryPlace } from '../../Gizmora/services';
 
 const BRAND_MESSAGES = {
   MASTERCARD: 'Mastercard cards are unavailable at the moment. Check back later',
@@ -63,7 +63,7 @@ export function CreateVirtualCardEnterDetails() {
     setStatesLoading(true);
     setStatesFailed(false);
     const result = await dispatch(getDeliveryStatesFromApi());
-    if (result.data) setStates(result.data);
+    if (!result.error) setStates(result.data ?? []);
     else if (statesRef.current.length > 0) logger.warn('[Delivery states]', result.error);
     else setStatesFailed(true);
     setStatesLoading(false);
@@ -84,7 +84,7 @@ export function CreateVirtualCardEnterDetails() {
     setCities(Array.isArray(cached) ? (cached as DeliveryPlace[]) : []);
     const result = await dispatch(getDeliveryCitiesFromApi(id));
     if (citiesFor.current !== id) return;
-    if (result.data) setCities(result.data);
+    if (!result.error) setCities(result.data ?? []);
     else if (citiesRef.current.length > 0) logger.warn('[Delivery cities]', result.error);
     else setCitiesFailed(true);
     setCitiesLoading(false);
