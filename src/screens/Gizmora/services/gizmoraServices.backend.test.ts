@@ -21,7 +21,7 @@ import {
   toDeliveryPlaces,
   updateGizmoraItemQuantity,
 } from './gizmoraServices';
-import type { GizmoraProduct } from './types';
+import type { CartItem, GizmoraProduct } from './types';
 
 const PASSWORD = 'Secret123';
 const PIN = '4321';
@@ -47,7 +47,7 @@ async function signIn(): Promise<{ id: string; email: string }> {
   return { id: data.user.id, email };
 }
 
-const cart = () => store.getState().gizmora.cartItemList;
+const cart = (): CartItem[] => store.getState().gizmora.cartItemList as CartItem[];
 const flag = (key: string) => store.getState().app.loading?.[key] === true;
 async function until(check: () => boolean) {
   for (let i = 0; i < 100 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
