@@ -129,6 +129,8 @@ describe('funding, withdrawal and freezing', () => {
 
   it.each([
     ['below the minimum', { amount: 2, currency: 'USD', pinCode: PIN }, 400, 'Minimum amount is 5 USD'],
+    // 8250 naira are 5 dollars typed, but only 4.875 reach the card after the fees.
+    ['in naira whose dollars after fees fall below the minimum', { amount: '8250', currency: 'NGN', pinCode: PIN }, 400, 'Minimum amount is 5 USD'],
     ['without the PIN', { amount: 10, currency: 'USD' }, 403, undefined],
     ['with a wrong PIN', { amount: 10, currency: 'USD', pinCode: '0000' }, 400, undefined],
     ['above the wallet balance', { amount: 1000, currency: 'USD', pinCode: PIN }, 422, undefined],

@@ -22,7 +22,6 @@ import {
   nairaToWallet,
   offeredBrands,
   ovCardsMeta,
-  type CardFigures,
 } from './rules';
 
 const CARD_NOT_FOUND = 'We could not find that card.';
@@ -116,8 +115,9 @@ const ovCardRoutes: FastifyPluginAsync = async (app) => {
     if (hasExpired(card, app.clock())) throw httpError(422, 'This card has expired.', { success: false });
   };
 
-  const checkMinimum = async (figures: CardFigures, fxMinimum: number | null) => {
-    if (fxMinimum !== null && figures.typedUSD + 1e-9 < fxMinimum) {
+  /** `dollars`: the value the minimum applies to (the typed amount, or for naira funding the dollars left after fees). */
+  const checkMinimum = async (dollars: number, fxMinimum: number | null) => {
+    if (fxMinimum !== null && dollars + 1e-9 < fxMinimum) {
       throw httpError(400, `Minimum amount is ${fxMinimum} USD`, { success: false });
     }
   };
@@ -208,7 +208,8 @@ const ovCardRoutes: FastifyPluginAsync = async (app) => {
     if (meta.isEnabled === false) throw httpError(403, meta.message || CARD_UNAVAILABLE_MESSAGE, { success: false });
     const fx = await cardFxRates(app);
     const figures = cardFundingFigures(body.amount, body.currency, meta, fx, card.provider);
-    await checkMinimum(figures, minimumCardAmountUSD(fx));
+    // Naira funding is held to the minimum on the dollars that reach the card, as the form checks it.
+    await checkMinimum(body.currency === 'NGN' ? figures.cents / 100 : figures.typedUSD, minimumCardAmountUSD(fx));
     if (figures.cents <= 0 || figures.kobo <= 0) throw httpError(400, 'This amount does not cover the card fees, please enter more.', { success: false });
     const user = await featureUser(app.db, request.userId);
     const charge = nairaToWallet(figures.kobo, user.currency, settings, 'debit');
@@ -279,7 +280,7 @@ const ovCardRoutes: FastifyPluginAsync = async (app) => {
     }
     const fx = await cardFxRates(app);
     const figures = cardWithdrawalFigures(body.amount, body.currency, meta, fx, card.provider);
-    await checkMinimum(figures, minimumCardAmountUSD(fx));
+    await checkMinimum(figures.typedUSD, minimumCardAmountUSD(fx));
     if (figures.kobo <= 0) throw httpError(400, 'This amount does not cover the card fees, please enter more.', { success: false });
     const user = await featureUser(app.db, request.userId);
     const payout = nairaToWallet(figures.kobo, user.currency, settings, 'credit');
