@@ -68,7 +68,7 @@ export function BillSummary({ route }: Props) {
 
   return (
     <View style={styles.screen} testID="bills.summary">
-      <BackButton testID="bills.summary.back" />
+      <BackButton backgroundColor={theme.colors.background} testID="bills.summary.back" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={styles.heading} accessibilityRole="header">
           Bill Summary

@@ -84,7 +84,8 @@ export function EnterBillPaymentDetails({ navigation, route }: Props) {
 
   const [input, setInput] = useState<BillPaymentInput>(() => {
     const initial = initialBillPaymentInput(operator, billType);
-    return { ...initial, ...computeBillDiscountAndFee(store.getState().app.serverSettings?.billsMeta?.[details?.key ?? 'mobileOperators'], '') };
+    const opening = details ? store.getState().app.serverSettings?.billsMeta?.[details.key] : undefined;
+    return { ...initial, ...computeBillDiscountAndFee(opening, '') };
   });
   const [services, setServices] = useState<BillService[]>(() => {
     const cached: unknown = operator?.id ? store.getState().app.appCache?.[operator.id] : undefined;

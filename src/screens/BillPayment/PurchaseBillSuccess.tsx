@@ -62,7 +62,15 @@ export function PurchaseBillSuccess({ route }: Props) {
 
   return (
     <View style={styles.screen} testID="bills.success">
-      <BackButton text="close" iconName="close" position="right" textColor={theme.colors.greyText} iconColor={theme.colors.greyText} testID="bills.success.close" />
+      <BackButton
+        text="close"
+        iconName="close"
+        position="right"
+        textColor={theme.colors.greyText}
+        iconColor={theme.colors.greyText}
+        backgroundColor={theme.colors.background}
+        testID="bills.success.close"
+      />
       <View style={styles.centre}>
         <SuccessAnimation width={WINDOW_WIDTH} height={WINDOW_WIDTH - 50} testID="bills.success.animation" />
         <Text style={styles.heading} testID="bills.success.heading">
