@@ -7,8 +7,9 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '../../../../navigation/navigationRef';
 import { store } from '../../../../store';
-import { setUserBalanceHidden } from '../../../../store/slices/app';
+import { setServerSettings, setUserBalanceHidden } from '../../../../store/slices/app';
 import { updateUserData } from '../../../../store/slices/auth';
+import type { ServerSettings } from '../../../../types/settings';
 import type { UserData } from '../../../../types/user';
 import { BALANCE_HIDDEN_TEXT } from '../../../../utils/constants';
 import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
@@ -100,5 +101,24 @@ describe('Wallet tab', () => {
     expect(screen.queryByText(/💰/)).toBeNull();
     fireEvent.press(screen.getByTestId('wallet.header.topUp'));
     expect(toasts.messages()).toEqual([['Top up is not available for your region yet, please try again later', 'warning']]);
+  });
+
+  it('top-up with a BVN: generates the account once, then shows it with the fee and copies its number', async () => {
+    await walletUser();
+    store.dispatch(updateUserData({ verifications: { hasBVN: true } } as UserData));
+    store.dispatch(setServerSettings({ ...(store.getState().app.serverSettings ?? {}), topUpFee: undefined } as ServerSettings));
+    const toasts = captureToasts();
+    renderWallet();
+    // The focus fetch answers an empty list; then the button offers generation.
+    await waitFor(() => expect(store.getState().auth.usersVirtualAccounts).toEqual([]), slow);
+    fireEvent.press(screen.getByTestId('wallet.header.topUp'));
+    fireEvent.press(screen.getByTestId('topUp.generate.button'));
+    await waitFor(() => expect(toasts.messages()).toContainEqual(['Account generated successfully', 'success']), slow);
+    expect(screen.queryByTestId('topUp.generate')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('topUp.account.card.0')).toBeOnTheScreen(), slow);
+    expect(screen.getByTestId('topUp.account.fee')).toHaveTextContent('A 0% fee applies on every deposit.');
+
+    fireEvent.press(screen.getByTestId('topUp.account.copy'));
+    await waitFor(() => expect(toasts.messages()).toContainEqual(['Account Number copied to clipboard successfully.', 'success']));
   });
 });
