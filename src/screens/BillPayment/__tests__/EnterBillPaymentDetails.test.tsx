@@ -1,6 +1,6 @@
 // The details form against the real back end: plans, the account check 500 ms after the last
 // change, the discount or fee of the seeded settings and the non-KYC gate.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signedInUser } from '../../../components/PinKeypad/__tests__/pinTestKit';
 import { api } from '../../../services/api';
@@ -69,6 +69,27 @@ describe('EnterBillPaymentDetails', () => {
     const { inputValues } = currentRoute()?.params as { inputValues: Record<string, unknown> };
     expect(inputValues).toMatchObject({ identifier: '12345678901', amount: '2500', code: 'ikeja-prepaid', serviceName: 'Prepaid', operatorId: 'ikeja-electric', name: 'ELECTRICITY', fees: 100, discount: '' });
     expect(String(inputValues.accountName)).toMatch(/^[A-Z][a-z]+ [A-Z][a-z]+$/);
+  });
+
+  it('shows "Verifying details..." while a check runs and drops an answer for a number since changed', async () => {
+    await user();
+    const answers: ((name: string) => void)[] = [];
+    const verify = jest.spyOn(bills, 'verifyBillPaymentAccount').mockImplementation(
+      (() => () => new Promise((resolve) => answers.push((name) => resolve({ data: { data: { name, customerName: '' } } })))) as never,
+    );
+    openForm('BETTING_FUNDING', { id: 'bet9ja', name: 'Bet9ja' });
+    fireEvent.changeText(screen.getByTestId('bills.form.amount'), '500');
+    fireEvent.changeText(screen.getByTestId('bills.form.identifier'), '1111');
+    await waitFor(() => expect(screen.getByTestId('bills.form.account')).toHaveTextContent('Verifying details...'), WAIT);
+    expect(purchaseRefused()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('bills.form.identifier'), '2222');
+    await act(async () => answers[0]!('Old Name'));
+    expect(screen.queryByText('Old Name')).toBeNull();
+    await waitFor(() => expect(verify).toHaveBeenCalledTimes(2), WAIT);
+    await act(async () => answers[1]!('New Name'));
+    expect(screen.getByTestId('bills.form.account')).toHaveTextContent('New Name');
+    expect(purchaseRefused()).toBe(false);
+    expect(currentRoute()?.params).toMatchObject({ inputValues: { identifier: '2222', accountName: 'New Name', fees: 50 } });
   });
 
   it('an account the operator does not know keeps "Purchase" off', async () => {
