@@ -55,18 +55,18 @@ describe('app shell', () => {
       await signInThroughApp(page, user);
       await page.getByTestId('home.tile.billPayment').waitFor();
       assert.deepEqual(await visibleTiles(page), TILES);
-      assert.equal(await page.getByTestId('balanceHeader.title').innerText(), `Welcome, ${user.username}`);
+      assert.equal(await page.getByTestId('home').getByTestId('balanceHeader.title').innerText(), `Welcome, ${user.username}`);
       // A fresh install shows balances hidden until the eye is pressed.
-      assert.equal(await page.getByTestId('balanceHeader.balance').innerText(), '🙈🙈🙈🙈🙈');
-      await page.getByTestId('balanceHeader.toggleBalance').click();
-      assert.equal(await page.getByTestId('balanceHeader.balance').innerText(), '0.00');
-      await page.getByTestId('balanceHeader.flag.nigeria').waitFor();
+      assert.equal(await page.getByTestId('home').getByTestId('balanceHeader.balance').innerText(), '🙈🙈🙈🙈🙈');
+      await page.getByTestId('home').getByTestId('balanceHeader.toggleBalance').click();
+      assert.equal(await page.getByTestId('home').getByTestId('balanceHeader.balance').innerText(), '0.00');
+      await page.getByTestId('home').getByTestId('balanceHeader.flag.nigeria').waitFor();
       await page.waitForTimeout(800);
       await h.screenshot(page, 'home-nigeria');
 
       // The gadget store opens for a Nigerian user while its switch is open.
       await page.getByTestId('home.tile.gizmora').click();
-      await page.getByTestId('placeholder.FeaturedGizmoraCategories').waitFor();
+      await page.getByTestId('gizmora.home.navBar').waitFor();
     } finally {
       await context.close();
     }
@@ -77,7 +77,7 @@ describe('app shell', () => {
     const { context, page } = await h.newPage();
     try {
       await signInThroughApp(page, user);
-      await page.getByTestId('balanceHeader.flag.ghana').waitFor();
+      await page.getByTestId('home').getByTestId('balanceHeader.flag.ghana').waitFor();
       for (const tile of ['gizmora', 'virtualDollarCard', 'billPayment']) {
         await page.getByTestId(`home.tile.${tile}`).click();
         await page.getByTestId('toast.text').filter({ hasText: REGION_TOAST }).first().waitFor();
@@ -127,7 +127,7 @@ describe('app shell', () => {
     const { context, page } = await h.newPage();
     try {
       await signInThroughApp(page, user);
-      await page.getByTestId('balanceHeader.menu').click();
+      await page.getByTestId('home').getByTestId('balanceHeader.menu').click();
       await page.getByTestId('drawer.userLevel.name').filter({ hasText: user.username }).waitFor();
       await page.waitForTimeout(500);
       await h.screenshot(page, 'drawer');
