@@ -86,7 +86,9 @@ export function profileHasChanges(form: ProfileForm, user: UserData | undefined)
 export function profileUpdateBody(form: ProfileForm, user: UserData | undefined): ProfileForm {
   const { phoneNumber, avatar, birthMonth, birthDay } = form;
   const body: ProfileForm = { phoneNumber, avatar, birthMonth, birthDay };
-  if (birthDay !== text(user?.dob?.day) || birthMonth !== text(user?.dob?.month)) {
+  // A part with nothing stored always counts as changed, so a first save also sends the empty birthday.
+  const differs = (stored: unknown, given: string) => stored === undefined || stored === null || String(stored) !== given;
+  if (differs(user?.dob?.day, birthDay) || differs(user?.dob?.month, birthMonth)) {
     body.dob = { day: birthDay, month: birthMonth };
   }
   return body;

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { connectRealServer } from '../../../../../jest/testClient';
+import { clearClientHooks } from '../../../../services/clientHooks';
+import { getCurrentUserData } from '../../../../services/user';
+import * as userService from '../../../../services/user';
+import { store } from '../../../../store';
+import { renderScreen, spyNavigation } from '../../../UnauthenticatedRoutes/__tests__/renderScreen';
+import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
+import { signInNewUser } from '../Security/__tests__/signedInUser';
+import { DeleteAccountScreen } from '../DeleteAccountScreen';
+
+afterEach(() => jest.restoreAllMocks());
+
+const CONFIRM_HEADING = 'Delete Account? 🤔';
+
+/** Presses "Delete Account"; true when that opened the confirmation (closed again for the next try). */
+function deletePressOpensSheet(): boolean {
+  fireEvent.press(screen.getByTestId('deleteAccount.delete'));
+  const opened = screen.queryByText(CONFIRM_HEADING) !== null;
+  if (opened) fireEvent.press(screen.getByTestId('deleteAccount.confirm.cancel'));
+  return opened;
+}
+
+describe('account deletion', () => {
+  it('starts ticked; unticking disables the button and ticking enables it again', () => {
+    spyNavigation();
+    renderScreen(DeleteAccountScreen);
+    expect(deletePressOpensSheet()).toBe(true);
+    fireEvent.press(screen.getByTestId('deleteAccount.acknowledge'));
+    expect(screen.getByTestId('deleteAccount.acknowledge').props.accessibilityState).toMatchObject({ checked: false });
+    expect(deletePressOpensSheet()).toBe(false);
+    fireEvent.press(screen.getByTestId('deleteAccount.acknowledge'));
+    expect(deletePressOpensSheet()).toBe(true);
+  });
+
+  it('"No, Cancel" closes the sheet and changes nothing', () => {
+    spyNavigation();
+    const remove = jest.spyOn(userService, 'deleteUserAccount');
+    renderScreen(DeleteAccountScreen);
+    fireEvent.press(screen.getByTestId('deleteAccount.delete'));
+    fireEvent.press(screen.getByTestId('deleteAccount.confirm.cancel'));
+    expect(screen.queryByText(CONFIRM_HEADING)).toBeNull();
+    expect(remove).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the back end message', { message: 'Not now' }, 'Not now'],
+    ['the fixed text', { message: '' }, 'Something went wrong. Please try again later.'],
+  ])('a failure shows %s and keeps the user signed in on the sheet', async (_case, error, toast) => {
+    spyNavigation();
+    const toasts = captureToasts();
+    jest.spyOn(userService, 'deleteUserAccount').mockImplementation(() => (async () => ({ error: { ...error, data: '' } })) as never);
+    const authBefore = store.getState().auth.isAuthenticated;
+    renderScreen(DeleteAccountScreen);
+    fireEvent.press(screen.getByTestId('deleteAccount.delete'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('deleteAccount.confirm.confirm'));
+    });
+    expect(toasts.messages()).toEqual([[toast, 'error']]);
+    expect(screen.getByText(CONFIRM_HEADING)).toBeTruthy();
+    expect(store.getState().auth.isAuthenticated).toBe(authBefore);
+  });
+
+  it('deletes the account on the back end, then signs out on the device', async () => {
+    spyNavigation();
+    connectRealServer();
+    clearClientHooks();
+    const toasts = captureToasts();
+    const { id } = await signInNewUser();
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+    renderScreen(DeleteAccountScreen);
+    fireEvent.press(screen.getByTestId('deleteAccount.delete'));
+    fireEvent.press(screen.getByTestId('deleteAccount.confirm.confirm'));
+    await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(false));
+    expect(toasts.messages()).toEqual([['Your account has been deleted.', 'success']]);
+    expect(store.getState().auth).toMatchObject({ hasReAuthenticated: false, userData: {} });
+    // The account is gone: its record no longer loads for that id.
+    const reload = await store.dispatch(getCurrentUserData(id));
+    expect(reload.error).toBeTruthy();
+  });
+});
