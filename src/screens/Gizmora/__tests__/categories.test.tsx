@@ -61,7 +61,7 @@ describe('all categories', () => {
     ['e c', ['Smartphone cases']],
     ['', ['Phones', 'Laptops', 'Smartphone cases']],
   ])('the search %p keeps %j in list order', (text, names) => {
-    const list = [category('a', 'Phones'), category('b', 'Laptops'), category('c', 'Smartphone cases'), { id: 'd' }];
+    const list: { id: string; name?: string }[] = [category('a', 'Phones'), category('b', 'Laptops'), category('c', 'Smartphone cases'), { id: 'd' }];
     expect(searchByName(list, text).map((c) => c.name ?? null)).toEqual(text ? names : [...names, null]);
   });
 
