@@ -55,13 +55,18 @@ export function TransactionSummary({ route }: Props) {
   const handleBuyGiftCard = async () => {
     if (inFlight.current) return;
     inFlight.current = true;
-    pinSheetRef.current?.close();
+    // The purchase starts at once; leaving the screen waits until the sheet has finished closing.
+    const sheetClosed = new Promise<void>((resolve) => {
+      if (pinSheetRef.current) pinSheetRef.current.close(resolve);
+      else resolve();
+    });
     setPurchasing(true);
     const result = await dispatch(purchaseGiftCard(buildPurchaseRequest(giftCardDetails)));
     if (result.error) {
       const message = typeof result.error === 'string' ? result.error : result.error.message;
       ShowCustomToast({ type: 'error', message: message || 'An error occurred' });
     } else {
+      await sheetClosed;
       navigationFunctions.reset([{ name: 'BuyGiftCardSuccess', params: { giftCardDetails } }]);
     }
     setPurchasing(false);
