@@ -37,7 +37,7 @@ export function FundVirtualCardEnterDetails({ route }: Props) {
 
   const figures = fundingFigures(amount, inNaira, settings, fx?.commissionPercentage?.funding, card?.provider);
   const walletBalance = useMemo(
-    () => displayCorrectUserBalance({ shouldReturnOnlyNumber: true, ignoreBalanceHiddenStatus: true }),
+    () => displayCorrectUserBalance({ shouldReturnOnlyNumber: true, ignoreBalanceHiddenStatus: true, separateDecimal: false }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [userData],
   );
@@ -92,7 +92,6 @@ export function FundVirtualCardEnterDetails({ route }: Props) {
           pinRef.current?.close();
           void handleFundVirtualCard();
         }}
-        testID="fundCard.pin"
       />
     </CardAmountForm>
   );
