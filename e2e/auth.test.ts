@@ -53,7 +53,7 @@ async function signInOnLogin(page: Page, email: string, password: string) {
 }
 
 async function signOutFromDrawer(page: Page) {
-  await page.getByTestId('balanceHeader.menu').click();
+  await page.getByTestId('home').getByTestId('balanceHeader.menu').click();
   await page.getByTestId('drawer.item.logout').click();
   await page.getByTestId('logoutSheet.confirm').click();
   await page.getByTestId('welcome.screen').waitFor({ timeout: 15000 });
@@ -178,7 +178,7 @@ describe('onboarding and authentication', () => {
     await page.getByTestId('home').waitFor({ timeout: 15000 });
     await dismissPushPermission(page);
     // The account just verified is the one signed in.
-    assert.match(await page.getByTestId('balanceHeader.title').innerText(), new RegExp(pending.username));
+    assert.match(await page.getByTestId('home').getByTestId('balanceHeader.title').innerText(), new RegExp(pending.username));
   });
 
   it('4. forgot password sends the link; the link sets a new password; sign in with it', async () => {
