@@ -83,8 +83,10 @@ export function SingleGizmoraListItem({ item = {} as GizmoraProduct, selectedThe
             <QuantitySelectComponent
               initialValue={Number(line.quantity) || 1}
               onChange={askFor}
+              iconSize={12}
               style={styles.stepper}
               iconContainerStyle={styles.stepperButton}
+              textStyle={styles.stepperText}
               testID={`${testID}.quantity`}
             />
           ) : (
@@ -123,8 +125,9 @@ const styles = StyleSheet.create({
   image: { width: 100, height: 100 },
   row: { marginTop: 10, alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   add: { width: 30, height: 30, borderRadius: 15, justifyContent: 'center', alignItems: 'center' },
-  stepper: { width: 70, height: 33 },
-  stepperButton: { width: 30 },
+  stepper: { width: 70, height: 33, paddingHorizontal: 2, justifyContent: 'space-between' },
+  stepperButton: { width: 24, height: 24 },
+  stepperText: { minWidth: 16, fontSize: 13 },
   texts: { marginLeft: 8, width: TILE_WIDTH },
   prices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   struck: { textDecorationLine: 'line-through', marginRight: 5 },
