@@ -62,7 +62,7 @@ describe('VirtualCardHome', () => {
     // Flips the held card as the back end flips its record, so the reload after a toggle agrees.
     const toggle = jest.fn(async (id: string) => {
       const held = store.getState().auth.usersVirtualDollarCards;
-      store.dispatch(saveUsersVirtualDollarCards(held.map((c) => (c.id === id ? { ...c, freeze: !c.freeze } : c))));
+      store.dispatch(saveUsersVirtualDollarCards(held.map((c: VirtualDollarCard) => (c.id === id ? { ...c, freeze: !c.freeze } : c))));
       return { data: {} };
     });
     jest.spyOn(cardCalls, 'freezeOrUnfreezeCardFromApi').mockImplementation(((id: string) => () => toggle(id)) as never);
@@ -162,7 +162,7 @@ describe('FundVirtualCardEnterDetails', () => {
 
   it('previews the seeded figures, sends the typed amount after the PIN and shows the dollars credited', async () => {
     await openForm();
-    const fund = jest.fn(async () => ({ data: { success: true } }));
+    const fund = jest.fn(async (_request: object) => ({ data: { success: true } }));
     jest.spyOn(cardCalls, 'fundVirtualDollarCard').mockImplementation(((request: object) => () => fund(request)) as never);
     // 10 dollars at 1650: commission 1.5 % and the issuer's 1 %, 0.25 dollars in all.
     fireEvent.changeText(screen.getByTestId('fundCard.amount'), '10');
