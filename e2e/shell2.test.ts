@@ -29,7 +29,7 @@ describe('app shell: links opened while signed in', () => {
       await waitForSplashToEnd(page);
       await page.getByTestId('welcomeBack.password.input').fill(user.password);
       await page.getByTestId('welcomeBack.submit').click();
-      await page.getByTestId('placeholder.RewardsScreen').waitFor({ timeout: 15000 });
+      await page.getByTestId('rewards.screen').waitFor({ timeout: 15000 });
       await h.screenshot(page, 'shell2-link-rewards');
     } finally {
       await context.close();

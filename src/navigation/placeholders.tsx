@@ -81,7 +81,7 @@ export const LeaderBoardScreen = placeholder('Leaderboard', 'LeaderBoardScreen')
 export const RateTargetScreen = placeholderStack('RateTargetScreen', [['RateTargetsList', 'Rate Targets']]);
 export const FavoriteGiftCardsScreen = placeholder('Favourites', 'FavouriteGiftCardsScreen');
 export { VirtualCardsScreen } from '../screens/VirtualCardsScreen';
-export const RewardsScreen = placeholder('Rewards', 'RewardsScreen');
+export { RewardsScreen } from '../screens/RewardsScreen';
 export const ShowLove = placeholderStack('ShowLove', [['ShowLoveHome', 'Show Love']]);
 
 // ---- Tabs ----

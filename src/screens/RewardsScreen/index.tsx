@@ -1,0 +1,130 @@
+import React, { useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { CustomButton } from '../../components/CustomButton';
+import { CustomInput } from '../../components/CustomInput';
+import { CustomNavBar } from '../../components/CustomNavBar';
+import { CustomPill } from '../../components/CustomPill';
+import { ShowCustomToast } from '../../components/CustomToast';
+import { SettingsScreenUserLevelComponent } from '../../components/SettingsScreenUserLevelComponent';
+import { redeemUserRewardPoints } from '../../services/engagement';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { useAppTheme, type AppTheme } from '../../theme';
+import { BOTTOM_SPACING } from '../../utils/constants';
+import { formatCurrency } from '../../utils/money';
+import { FeaturePanel, LabelValueRow } from '../ShowLove/components/FeaturePanel';
+import { canRedeem, pointsMessage, redeemStop } from './rewardsRules';
+
+const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    body: { paddingBottom: BOTTOM_SPACING + 40 },
+    subheading: { marginHorizontal: 20, marginTop: 15, fontFamily: fonts.semiBold, fontSize: fontSizes[16], color: colors.primary },
+    text: { fontFamily: fonts.regular, fontSize: fontSizes[13], color: colors.greyText, marginBottom: 6 },
+    field: { marginHorizontal: 20, marginTop: 20 },
+    all: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6, backgroundColor: colors.primary },
+    allText: { fontFamily: fonts.semiBold, fontSize: fontSizes[12], color: colors.white },
+    pill: { alignSelf: 'center', marginTop: 12 },
+    button: { marginHorizontal: 20, marginTop: 25 },
+  });
+
+const points = (value: unknown) => formatCurrency({ value: value as number | string | undefined });
+
+/** The reward points earned, redeemed and available, and their redemption into the wallet. */
+export function RewardsScreen() {
+  const theme = useAppTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const dispatch = useAppDispatch();
+  const prs = useAppSelector((state) => state.auth.userData?.prs);
+  const minimum = useAppSelector((state) => state.app.serverSettings?.minimumRedeemablePoints?.NGN);
+  const [amount, setAmount] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+
+  const balance = prs?.balance;
+
+  // The message is worked out when the text changes, not when the balance or settings move.
+  const changeAmount = (text: string) => {
+    setAmount(text);
+    setErrorText(pointsMessage(text, { balance, minimum }));
+  };
+
+  const enabled = canRedeem(amount, { balance, minimum });
+
+  const handleRedeem = async () => {
+    if (busy.current) return;
+    const stop = redeemStop(amount, { balance, minimum });
+    if (stop) {
+      setErrorText(stop);
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    setErrorText('');
+    const result = await dispatch(redeemUserRewardPoints(amount));
+    busy.current = false;
+    setLoading(false);
+    if (result.error) {
+      const message = typeof result.error === 'object' && result.error.message ? result.error.message : '';
+      ShowCustomToast({ type: 'error', message: message || 'Something went wrong redeeming user points' });
+      return;
+    }
+    changeAmount('');
+    ShowCustomToast({ type: 'success', message: 'Successfully redeemed user points, points will be added to your balance' });
+  };
+
+  return (
+    <View style={styles.screen} testID="rewards.screen">
+      <CustomNavBar headingText="Rewards" showBalance={false} testID="rewards.navBar">
+        <SettingsScreenUserLevelComponent testID="rewards.userCard" />
+      </CustomNavBar>
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+          <Text style={styles.subheading}>Get rewarded for being a Ovanter.</Text>
+          <FeaturePanel iconName="rewards_icon_white_background" title="Rewards" testID="rewards.panel">
+            <Text style={styles.text}>
+              Our customer loyalty system gives you points as you carry out transactions. You can redeem points for cash.
+            </Text>
+            <LabelValueRow label="Points Earned" value={points(prs?.totalPoints)} testID="rewards.earned" />
+            <LabelValueRow label="Points Redeemed" value={points(prs?.totalPointsRedeemed)} testID="rewards.redeemed" />
+            <LabelValueRow label="Points Available" value={points(balance)} testID="rewards.available" />
+          </FeaturePanel>
+          <View style={styles.field}>
+            <CustomInput
+              placeholder="How Many Points?"
+              value={amount}
+              onChangeText={changeAmount}
+              keyboardType="numeric"
+              errorText={errorText}
+              testID="rewards.amount"
+              rightIcon={
+                <TouchableOpacity
+                  style={styles.all}
+                  onPress={() => changeAmount(balance === undefined || balance === null ? '' : String(balance))}
+                  accessibilityRole="button"
+                  accessibilityLabel="Redeem all points"
+                  testID="rewards.all"
+                >
+                  <Text style={styles.allText}>ALL</Text>
+                </TouchableOpacity>
+              }
+            />
+          </View>
+          <CustomPill label="You can redeem a fraction of your points or all" style={styles.pill} testID="rewards.hint" />
+          <CustomButton
+            label="Redeem To Wallet"
+            loading={loading}
+            disabled={!enabled}
+            onPress={() => void handleRedeem()}
+            onDisabledPress={() => void handleRedeem()}
+            buttonStyles={styles.button}
+            testID="rewards.redeem"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+export default RewardsScreen;
