@@ -129,6 +129,7 @@ export function CardAmountForm(props: CardAmountFormProps) {
       <CustomButton label={props.buttonLabel} disabled={!enabled} loading={loading} onPress={props.onSubmit} buttonStyles={styles.button} testID={`${testID}.submit`} />
       <SelectBottomSheet
         refProp={currencyRef}
+        testID={`${testID}.currencyList`}
         headingText="Select Currency"
         hasSearch={false}
         showSelectedIcon
@@ -142,6 +143,7 @@ export function CardAmountForm(props: CardAmountFormProps) {
       />
       <SelectBottomSheet
         refProp={cardListRef}
+        testID={`${testID}.cardList`}
         headingText="Select Card"
         hasSearch={false}
         data={cards}
