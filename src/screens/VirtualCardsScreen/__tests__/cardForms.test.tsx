@@ -29,7 +29,7 @@ describe('WithdrawFromVirtualCardEnterDetails', () => {
     store.dispatch(
       setServerSettings({ ovCardsMeta: { withdrawalRate: withdrawalRate ?? undefined, commons: { providerFees: { cardWithdrawalFee: { sudo: 1 } } } } } as never),
     );
-    store.dispatch(saveVirtualCardFxRates({ commissionPercentage: { withdrawal: 1 }, minimumFundAmount: 5 }));
+    store.dispatch(saveVirtualCardFxRates({ commissionPercentage: { funding: 1, withdrawal: 1 }, minimumFundAmount: 5 }));
     const send = jest.fn(async (_request: object) => ({ data: {} }));
     jest.spyOn(cardCalls, 'withdrawFromVirtualCard').mockImplementation(((request: object) => () => send(request)) as never);
     renderInStack(WithdrawFromVirtualCardEnterDetails as never, {
