@@ -193,7 +193,8 @@ describe('payment-gateway order', () => {
     const user = await walletUser(app);
     const orders = await fillCart(user);
     const ref = `${user.userId}-1700000000001-7`;
-    if (made) await charge(ref, made.amount, made.status, made.currency);
+    const given = made as { amount: number; status?: string; currency?: string } | null;
+    if (given) await charge(ref, given.amount, given.status, given.currency);
     expect((await gateway(user, orders, ref)).statusCode).toBe(status);
     expect((await as(user, 'GET', `/products/cart/user/${user.userId}`)).json().orders).toHaveLength(2);
   });
