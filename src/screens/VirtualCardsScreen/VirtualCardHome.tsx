@@ -45,6 +45,8 @@ export function VirtualCardHome() {
   const [loadFailed, setLoadFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [freezeRunning, setFreezeRunning] = useState(false);
+  // Until the first reload answers, an empty list is not yet known to be empty.
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
   const detailsRef = useRef<SheetHandle | null>(null);
   const notAvailableRef = useRef<SheetHandle | null>(null);
   const freezeRef = useRef<SheetHandle | null>(null);
@@ -64,6 +66,7 @@ export function VirtualCardHome() {
       setSelectedCard(list.find((card) => card.id === current?.id) ?? list[0]);
     }
     setRefreshing(false);
+    setFirstLoadDone(true);
   }, [dispatch, cardsRef, selectedRef]);
 
   useFocusEffect(
@@ -105,7 +108,7 @@ export function VirtualCardHome() {
     void getUserVirtualCards();
   };
 
-  if (listLoading && cards.length === 0) {
+  if ((listLoading || !firstLoadDone) && cards.length === 0) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]} testID="virtualCards.loading">
         <CustomNavBar headingText="Virtual Dollar Card" showBalance={false} />

@@ -88,6 +88,22 @@ describe('VirtualCardHome', () => {
     await waitFor(() => expect(toggle).toHaveBeenCalledWith('c-1111'));
   });
 
+  it.each([
+    ['an empty list shows the explainer', { data: [] }, 'virtualCards.explainer'],
+    ['a failed list shows the error view', { error: { message: 'offline' } }, 'virtualCards.error'],
+  ])('first visit with no card on record: %s after the loading view', async (_label, answer, view) => {
+    store.dispatch(saveUsersVirtualDollarCards([]));
+    let answerList: (value: unknown) => void = () => undefined;
+    jest.spyOn(cardCalls, 'getUserVirtualCardsFromApi').mockImplementation((() => () => new Promise((resolve) => (answerList = resolve))) as never);
+    jest.spyOn(settingsCalls, 'getVirtualCardsFX').mockImplementation((() => async () => ({ data: {} })) as never);
+    jest.spyOn(settingsCalls, 'fetchAppConfig').mockImplementation((() => async () => ({ data: {} })) as never);
+    renderInStack(VirtualCardHome as never, { name: 'VirtualCardHome' });
+    expect(screen.getByTestId('virtualCards.loading')).toBeOnTheScreen();
+    await act(async () => answerList(answer));
+    expect(screen.getByTestId(view)).toBeOnTheScreen();
+    expect(screen.queryByTestId('virtualCards.loading')).toBeNull();
+  });
+
   it('a card frozen by an administrator offers support instead of the freeze pill, and its tiles do nothing', async () => {
     stubHome([card('c-2222', { freeze: true, disabledBy: { role: 'SuperAdmin' } })]);
     await act(async () => undefined);
