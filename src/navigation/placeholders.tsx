@@ -71,7 +71,7 @@ export { UpdateAppScreen } from '../screens/UpdateAppScreen';
 
 // ---- Feature routes of the signed-in stack ----
 
-export const NotificationScreen = placeholder('Notifications', 'NotificationScreen');
+export { NotificationScreen } from '../screens/NotificationScreen';
 export const SellGiftCard = placeholderStack('SellGiftCard', [['SellGiftCardEnterDetails', 'Sell Gift Card']]);
 export const BuyGiftCard = placeholderStack('BuyGiftCard', [['SelectCountry', 'Buy Gift Card']]);
 export const RateCalculator = placeholderStack('RateCalculator', [['RateCalculatorEnterDetails', 'Rate Calculator']]);
