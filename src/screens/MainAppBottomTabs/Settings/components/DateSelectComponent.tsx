@@ -8,6 +8,7 @@ import { CustomInput, type CustomInputProps } from '../../../../components/Custo
 import { SVGElement } from '../../../../components/SVGElement';
 import { useAppTheme } from '../../../../theme';
 import { CalendarBottomSheetIOS } from './CalendarBottomSheetIOS';
+import { WebDateInput } from './WebDateInput';
 
 /** 1 January 2000, 12:00 UTC: where the Android dialog starts when no date is chosen. */
 export const ANDROID_DIALOG_DEFAULT_DATE = new Date(Date.UTC(2000, 0, 1, 12, 0, 0));
@@ -36,7 +37,7 @@ function DateSelectComponentBase({ placeholder = 'Date of birth', value, onChang
   const handlePress = () => {
     Keyboard.dismiss();
     if (Platform.OS === 'ios') sheet.current?.open();
-    else setShowAndroidDialog(true);
+    else if (Platform.OS === 'android') setShowAndroidDialog(true);
   };
 
   const handleAndroidAnswer = (event: DateTimePickerEvent, date?: Date) => {
@@ -45,7 +46,7 @@ function DateSelectComponentBase({ placeholder = 'Date of birth', value, onChang
   };
 
   return (
-    <View>
+    <View style={styles.box}>
       <CustomInput
         {...inputProps}
         placeholder={placeholder}
@@ -62,7 +63,8 @@ function DateSelectComponentBase({ placeholder = 'Date of birth', value, onChang
         style={[inputProps?.style, styles.field]}
         testID={testID}
       />
-      {showAndroidDialog && Platform.OS !== 'ios' ? (
+      {Platform.OS === 'web' ? <WebDateInput onChange={take} testID={`${testID}.web`} /> : null}
+      {showAndroidDialog && Platform.OS === 'android' ? (
         <DateTimePicker
           value={chosen ?? ANDROID_DIALOG_DEFAULT_DATE}
           mode="date"
@@ -84,7 +86,7 @@ function DateSelectComponentBase({ placeholder = 'Date of birth', value, onChang
   );
 }
 
-const styles = StyleSheet.create({ field: { marginBottom: 0 } });
+const styles = StyleSheet.create({ box: { position: 'relative' }, field: { marginBottom: 0 } });
 
 /** Redrawn only when its inputs change. */
 export const DateSelectComponent = memo(DateSelectComponentBase);
