@@ -17,6 +17,7 @@ import type { VirtualDollarCard } from '../../../types/virtualCards';
 import { BOTTOM_SPACING, DIGITS_ONLY_REGEX, WINDOW_WIDTH } from '../../../utils/constants';
 import { formatCurrency } from '../../../utils/money';
 import { CARD_CURRENCY_OPTIONS, isUsableRate, type CardCurrencyOption } from '../cardMath';
+import { useLatestRef } from '../useLatestRef';
 import { FundOrWithdrawalErrorBottomSheet } from './FundOrWithdrawalErrorBottomSheet';
 import { MiniVirtualCard } from './MiniVirtualCard';
 
@@ -55,6 +56,7 @@ export function CardAmountForm(props: CardAmountFormProps) {
   const cardListRef = useRef<SheetHandle | null>(null);
   const rateErrorRef = useRef<SheetHandle | null>(null);
   const rateOk = isUsableRate(rate);
+  const rateOkRef = useLatestRef(rateOk);
 
   useFocusEffect(
     useCallback(() => {
@@ -65,11 +67,14 @@ export function CardAmountForm(props: CardAmountFormProps) {
   useEffect(() => {
     if (!rateOk) {
       // Not cancelled: a timer that fires after the form has gone finds no sheet to open.
-      setTimeout(() => rateErrorRef.current?.open(), 250);
+      setTimeout(() => {
+        // A rate that arrived meanwhile needs no sheet.
+        if (!rateOkRef.current) rateErrorRef.current?.open();
+      }, 250);
     } else {
       rateErrorRef.current?.close();
     }
-  }, [rateOk]);
+  }, [rateOk, rateOkRef]);
 
   const enabled = amount !== '' && errorText === '' && Boolean(card?.id) && rateOk;
   const showFee = Number.isFinite(fees.USD) && fees.USD !== 0;
