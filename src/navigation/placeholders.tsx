@@ -77,7 +77,7 @@ export const BuyGiftCard = placeholderStack('BuyGiftCard', [['SelectCountry', 'B
 export const RateCalculator = placeholderStack('RateCalculator', [['RateCalculatorEnterDetails', 'Rate Calculator']]);
 export { WithdrawalSuccess } from '../screens/MainAppBottomTabs/Wallet/WithdrawalSuccess';
 export { BillPaymentScreen } from '../screens/BillPayment';
-export const LeaderBoardScreen = placeholder('Leaderboard', 'LeaderBoardScreen');
+export { LeaderBoardScreen } from '../screens/LeaderBoardScreen';
 export const RateTargetScreen = placeholderStack('RateTargetScreen', [['RateTargetsList', 'Rate Targets']]);
 export const FavoriteGiftCardsScreen = placeholder('Favourites', 'FavouriteGiftCardsScreen');
 export { VirtualCardsScreen } from '../screens/VirtualCardsScreen';
