@@ -51,6 +51,8 @@ const config: ExpoConfig = {
     helpArticles: {
       howToTrade: process.env.OVANTA_HOW_TO_TRADE_ARTICLE_ID ?? '',
       levelsCollection: process.env.OVANTA_LEVELS_HELP_COLLECTION_ID ?? '',
+      leaderboard: process.env.OVANTA_LEADERBOARD_HELP_ARTICLE_ID ?? '',
+      referral: process.env.OVANTA_REFERRAL_HELP_ARTICLE_ID ?? '',
     },
     // Keys and ids of the outside services; a build without one runs with that service off.
     integrations: {
@@ -74,6 +76,8 @@ const config: ExpoConfig = {
       android: process.env.OVANTA_PLAY_STORE_URL ?? '',
       ios: process.env.OVANTA_APP_STORE_URL ?? '',
     },
+    // The app's download link, put into invitations.
+    downloadLink: process.env.OVANTA_DOWNLOAD_LINK ?? '',
     // Over-the-air deployment keys per platform and environment, the payment gateway's
     // public keys and the social links: build settings, empty when not configured.
     buildKeys: {
