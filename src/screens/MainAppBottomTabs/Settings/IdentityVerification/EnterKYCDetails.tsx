@@ -43,7 +43,7 @@ export type EnterKYCDetailsProps = {
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({
     box: { flex: 1 },
-    content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30, gap: 12 },
+    content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: BOTTOM_SPACING, gap: 12 },
     heading: { fontFamily: fonts.semiBold, fontSize: fontSizes[20], color: colors.primary },
     text: { fontFamily: fonts.regular, fontSize: fontSizes[14], color: colors.greyText, lineHeight: 21 },
     photoArea: {
@@ -62,7 +62,7 @@ const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
     preview: { width: 110, height: 110, borderRadius: 10 },
     retake: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.primary, paddingHorizontal: 20 },
     imageError: { fontFamily: fonts.regular, fontSize: fontSizes[12], color: colors.red },
-    footer: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: BOTTOM_SPACING + 50 },
+    footer: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 15 },
   });
 
 /** The identity form: date of birth, BVN and a selfie, uploaded and verified on one press. */

@@ -54,11 +54,13 @@ function DateSelectComponentBase({ placeholder = 'Date of birth', value, onChang
         editable={false}
         onPress={handlePress}
         rightIcon={
-          chosen ? (
-            <MaterialCommunityIcons name="pencil" size={20} color={colors.primary} testID={`${testID}.edit`} />
-          ) : (
-            <SVGElement iconName="calendar_icon" size={17} testID={`${testID}.calendar`} />
-          )
+          <View style={styles.icon} pointerEvents="none">
+            {chosen ? (
+              <MaterialCommunityIcons name="pencil" size={20} color={colors.primary} testID={`${testID}.edit`} />
+            ) : (
+              <SVGElement iconName="calendar_icon" size={17} />
+            )}
+          </View>
         }
         style={[inputProps?.style, styles.field]}
         testID={testID}
@@ -86,7 +88,11 @@ function DateSelectComponentBase({ placeholder = 'Date of birth', value, onChang
   );
 }
 
-const styles = StyleSheet.create({ box: { position: 'relative' }, field: { marginBottom: 0 } });
+const styles = StyleSheet.create({
+  box: { position: 'relative' },
+  field: { marginBottom: 0 },
+  icon: { position: 'absolute', right: 15, top: 0, bottom: 0, justifyContent: 'center' },
+});
 
 /** Redrawn only when its inputs change. */
 export const DateSelectComponent = memo(DateSelectComponentBase);
