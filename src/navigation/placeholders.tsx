@@ -82,7 +82,7 @@ export const RateTargetScreen = placeholderStack('RateTargetScreen', [['RateTarg
 export const FavoriteGiftCardsScreen = placeholder('Favourites', 'FavouriteGiftCardsScreen');
 export { VirtualCardsScreen } from '../screens/VirtualCardsScreen';
 export { RewardsScreen } from '../screens/RewardsScreen';
-export const ShowLove = placeholderStack('ShowLove', [['ShowLoveHome', 'Show Love']]);
+export { ShowLove } from '../screens/ShowLove';
 
 // ---- Tabs ----
 
