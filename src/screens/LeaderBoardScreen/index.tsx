@@ -176,7 +176,7 @@ export function LeaderBoardScreen() {
         <Text style={styles.filterLabel}>Filter by:</Text>
         <CustomPill
           label={selected.label}
-          rightIconName="keyboard-arrow-down"
+          rightIconName="chevron-down"
           onPress={() => selectRef.current?.open()}
           testID="leaderboard.monthFilter"
           accessibilityLabel={`Filter by ${headingMonth(selected.label)}`}
