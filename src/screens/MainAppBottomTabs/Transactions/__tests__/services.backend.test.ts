@@ -1,0 +1,49 @@
+// Reading the codes of a bought gift card again, against the real back end of Jest's global set-up.
+import axios from 'axios';
+
+import { connectRealServer, httpAdapter, testApiUrl } from '../../../../../jest/testClient';
+import { api } from '../../../../services/api';
+import { verifyUsersPinCode } from '../../../../services/pin';
+import { getUserGlobalTransactions } from '../../../../services/wallet';
+import { store } from '../../../../store';
+import { loginSuccess, saveUserGlobalTransactions } from '../../../../store/slices/auth';
+import type { GlobalTransaction } from '../../../../types/wallet';
+import { purchaseGiftCard } from '../../../GiftCards/services/giftCardServices';
+import { fetchGiftCardCodes } from '../services';
+
+const PASSWORD = 'Secret123';
+const PIN = '4321';
+// eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
+const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
+
+async function signIn(): Promise<{ id: string; email: string }> {
+  const tag = `${Date.now().toString(36)}h`;
+  const email = `history${tag}@example.com`;
+  const signup = await api.post('/auth/signup', { name: '', email, password: PASSWORD, confirmPassword: '', phoneNumber: '8031234567', username: `h_${tag}`, referral: '', country: 'Nigeria' });
+  const { data: mails } = await dev.get<{ text: string }[]>('/dev/outbox', { params: { to: email } });
+  const code = mails[0]?.text.match(/^\s*(\d{4,8})\s*$/m)?.[1];
+  await api.post('/auth/verify-email', { code, token: signup.data.token });
+  const { data } = await api.post('/auth/login', { email, password: PASSWORD });
+  store.dispatch(loginSuccess({ userData: data.user }));
+  await api.put(`/users/user/pin-code/${data.user.id}`, { pinCode: PIN });
+  return { id: data.user.id, email };
+}
+
+beforeEach(() => connectRealServer());
+
+it('finds the codes of a bought card by its record, leaves the stored history alone, and answers none for another id', async () => {
+  const user = await signIn();
+  await dev.post('/dev/fund', { email: user.email, amount: 100_000, currency: 'NGN' });
+  await store.dispatch(verifyUsersPinCode(PIN));
+  expect((await store.dispatch(purchaseGiftCard({ countryISOCode: 'US', productId: 1001, quantity: '1', unitPrice: '25.00' }))).error).toBeUndefined();
+  const first = await store.dispatch(getUserGlobalTransactions({ currentPage: 1, service: 'gcp' }));
+  const bought = (first.data?.transactions ?? [])[0] as GlobalTransaction;
+  store.dispatch(saveUserGlobalTransactions([]));
+
+  const found = await fetchGiftCardCodes({ id: bought.id, service: 'gcp' });
+  expect(found.data).toEqual(bought.doc?.codes);
+  expect(found.data).toEqual([{ code: expect.any(String), cardNumber: expect.any(String), pinCode: expect.any(String) }]);
+  expect(store.getState().auth.userGlobalTransactions).toEqual([]);
+
+  expect((await fetchGiftCardCodes({ id: '00000000-0000-0000-0000-000000000000', service: 'gcp' })).data).toEqual([]);
+});
