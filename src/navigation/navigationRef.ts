@@ -40,7 +40,7 @@ export const navigationFunctions = {
   reset(routes: ResetRoute[]): void {
     if (!navigationRef.isReady()) return;
     if (routes.length > 0 && currentRouteName() !== resetTarget(routes)) {
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes }));
+      navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
     }
   },
 };

@@ -1,0 +1,13 @@
+import { logger } from '../logger';
+import type { GatewayCallbacks, GatewayCharge, PaymentGateway } from './paymentGateway.types';
+import { ServiceUnavailableError } from './settings';
+
+// The gateway's hosted checkout cannot be reached from this web build: it fails to start.
+export const paymentGateway = {
+  startCheckout(charge: GatewayCharge, callbacks: GatewayCallbacks) {
+    logger.info('[Payment gateway] hosted checkout unavailable on the web', { tx_ref: charge.tx_ref });
+    setTimeout(() => callbacks.onStartFailed(new ServiceUnavailableError('Payment gateway')), 0);
+  },
+} satisfies PaymentGateway;
+
+export const { startCheckout } = paymentGateway;
