@@ -23,8 +23,11 @@ const ALL = Array.from({ length: 40 }, (_, n) => record(n));
 /** A back end of 40 notifications, 15 a page. */
 function pagedBackEnd() {
   return jest.spyOn(notifications, 'getUserNotifications').mockImplementation(
-    ({ currentPage = 1, limit = 15 } = {}) =>
-      (async () => ({ data: { notifications: ALL.slice((currentPage - 1) * limit, currentPage * limit), currentPage, totalPages: 3 } })) as never,
+    ({ currentPage = 1, limit = 15 } = {}) => {
+      const page = Number(currentPage);
+      const size = Number(limit);
+      return (async () => ({ data: { notifications: ALL.slice((page - 1) * size, page * size), currentPage: page, totalPages: 3 } })) as never;
+    },
   );
 }
 
