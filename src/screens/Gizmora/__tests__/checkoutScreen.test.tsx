@@ -92,6 +92,9 @@ beforeEach(() => {
   api = stubApi((request) => {
     if (request.url.startsWith('/gadgets/addresses/user/')) return { data: { info: addresses } };
     if (request.url.startsWith('/gadgets/delivery/states')) return { data: { states: { 1: 'Lagos' } } };
+    if (request.url.startsWith('/gadgets/delivery/lgas/states/1')) return { data: { lgas: { 3: 'Ikeja' } } };
+    if (request.url.startsWith('/gadgets/delivery/cities/states/1')) return { data: { cities: { 2: 'Ikeja City' } } };
+    if (request.method === 'DELETE' && request.url.startsWith('/gadgets/addresses/user/')) return { data: { success: true } };
     if (request.url.startsWith('/gadgets/products/delivery/fees')) return { data: { deliveryFees: [{ deliveryFee: 20 }, { deliveryFee: 30 }] } };
     if (request.url.startsWith('/gadgets/products/order')) return orderStatus === 200 ? { data: { success: true } } : { status: orderStatus, data: { message: 'Your cart has changed' } };
     if (request.url.startsWith('/gadgets/products/cart/user/')) return { data: { success: true } };
@@ -188,5 +191,60 @@ describe('GizmoraCheckoutScreen', () => {
     expect(orders()).toHaveLength(1);
     expect(navigationRef.getCurrentRoute()?.name).toBe('GizmoraCheckoutScreen');
     expect(screen.getByTestId('gizmora.checkout.confirm.confirm')).toBeTruthy();
+  });
+});
+
+describe('shipping address in the checkout', () => {
+  const fees = () => api.sent.filter((r: Sent) => r.url.startsWith('/gadgets/products/delivery/fees'));
+
+  it('deleting the only saved address in the chooser leaves the checkout without an address', async () => {
+    arrange();
+    renderCheckout();
+    await flush();
+    fireEvent.press(screen.getByTestId('gizmora.shipping.change'));
+    await flush();
+    expect(screen.getByTestId('gizmora.chooser.address.0.selected')).toBeTruthy();
+    addresses = [];
+    fireEvent.press(screen.getByTestId('gizmora.chooser.address.0.delete'));
+    await flush();
+    expect(api.sent.some((r) => r.method === 'DELETE' && r.url === '/gadgets/addresses/user/u1?infoId=s1')).toBe(true);
+    expect(screen.queryByTestId('gizmora.chooser.next')).toBeNull();
+    expect(screen.queryByTestId('gizmora.shipping.change')).toBeNull();
+    expect(screen.queryByTestId('gizmora.shipping.address')).toBeNull();
+    fireEvent.press(screen.getByTestId('gizmora.checkout.purchase'));
+    await flush();
+    expect(screen.queryByTestId('gizmora.terms.purchase')).toBeNull();
+  });
+
+  it('a typed address fills single places by itself, prices once, and is ordered with its save choice', async () => {
+    addresses = [];
+    arrange();
+    renderCheckout();
+    await flush();
+    fireEvent.press(screen.getByTestId('gizmora.shipping.addNew.filled'));
+    await flush();
+    // One state, one LGA and one city: all three are picked without a tap.
+    expect(screen.getByTestId('gizmora.delivery.city.text')).toHaveTextContent('Ikeja City');
+    expect(fees()).toHaveLength(1);
+    expect(screen.getByTestId('gizmora.delivery.fee')).toHaveTextContent('Delivery Fee: ₦50.00');
+    fireEvent.press(screen.getByTestId('gizmora.delivery.proceed'));
+    expect(screen.getByTestId('gizmora.delivery.address.error')).toHaveTextContent('This field is required');
+    fireEvent.changeText(screen.getByTestId('gizmora.delivery.address'), '9 Palm Ave');
+    expect(screen.queryByTestId('gizmora.delivery.address.error')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('gizmora.delivery.phone'), '0801234567');
+    fireEvent.press(screen.getByTestId('gizmora.delivery.proceed'));
+    expect(screen.getByTestId('gizmora.delivery.phone.error')).toHaveTextContent('Please enter a valid phone number');
+    fireEvent.changeText(screen.getByTestId('gizmora.delivery.phone'), '08012345679');
+    fireEvent.press(screen.getByTestId('gizmora.delivery.persist'));
+    fireEvent.press(screen.getByTestId('gizmora.delivery.proceed'));
+    await flush();
+    expect(screen.queryByTestId('gizmora.delivery.proceed')).toBeNull();
+    expect(screen.getByTestId('gizmora.shipping.address')).toHaveTextContent(/9 Palm Ave/);
+    expect(screen.getByTestId('gizmora.checkout.total')).toHaveTextContent('₦ 375.00');
+    const { callbacks } = await openGateway();
+    await act(async () => callbacks.onResult({ status: 'successful' }));
+    await flush();
+    expect(orders()[0]?.url).toMatch(/\?stateId=1&cityId=2&lgaId=3&persistInfo=true$/);
+    expect(orders()[0]?.body).toMatchObject({ name: 'ada', address: '9 Palm Ave', phoneNumber: '08012345679', state: 'Lagos', lga: 'Ikeja', city: 'Ikeja City', persistInfo: true });
   });
 });
