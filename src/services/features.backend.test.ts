@@ -3,6 +3,7 @@
 import axios from 'axios';
 
 import { connectRealServer, httpAdapter, testApiUrl } from '../../jest/testClient';
+import { verifyIdentity } from '../../jest/verifyIdentity';
 import { store } from '../store';
 import { loadingEnd } from '../store/slices/app';
 import { loginSuccess, logout, saveLeaderBoardDataForCurrentMonth, saveUserNotificationsToStore } from '../store/slices/auth';
@@ -13,7 +14,6 @@ import {
   getAllUserWhatsNewListFromApi,
   getLeaderBoardData,
   getUserKycList,
-  initiateKycVerification,
   isWhatsNewItemForVersion,
   redeemUserRewardPoints,
   sendUserSuggestion,
@@ -22,7 +22,6 @@ import { deleteUserSavedAddress, getUserGizmoraSavedAddressesFromApi, SAVED_ADDR
 import type { ServiceResult } from './handleError';
 import { deleteAllNotifications, getUserNotifications, sendNotificationToCurrentUser, USER_NOT_LOGGED_IN } from './notifications';
 import { verifyUsersPinCode } from './pin';
-import { uploadClient, uploadDevice, uploadImages } from './uploads';
 import { getCurrentUserData } from './user';
 import {
   createNewUserVirtualCard,
@@ -60,24 +59,6 @@ async function signIn(): Promise<{ id: string; email: string }> {
 const fund = (email: string, amount: number) => dev.post('/dev/fund', { email, amount, currency: 'NGN' });
 const walletBalance = async () => (await store.dispatch(getCurrentUserData())).data?.wallets?.NGN?.balance;
 
-/** Uploads a selfie and verifies the BVN, as the identity screen does. */
-async function verifyIdentity(id: string): Promise<void> {
-  jest.spyOn(uploadDevice, 'readLocalFile').mockResolvedValue(Buffer.from([255, 216, 255, 224]));
-  const realAdapter = uploadClient.defaults.adapter;
-  uploadClient.defaults.adapter = httpAdapter;
-  try {
-    const uploaded = await store.dispatch(uploadImages({ files: [{ name: `KYC-Selfie-Image-${id}-2026-03-01`, type: 'image/jpeg', uri: 'file:///selfie.jpg' }] }));
-    expect(uploaded.error).toBeUndefined();
-    const post = jest.spyOn(api, 'post');
-    const verified = await store.dispatch(initiateKycVerification({ idNumber: '22212345678', dateOfBirth: '04/23/1994', selfie: uploaded.data![0]!.imageUrl }));
-    expect(verified.error).toBeUndefined();
-    // The date goes as `dob` only.
-    expect(post).toHaveBeenCalledWith(`/kyc/verify/${id}`, { idNumber: '22212345678', selfie: uploaded.data![0]!.imageUrl, dob: '04/23/1994' });
-    post.mockRestore();
-  } finally {
-    uploadClient.defaults.adapter = realAdapter;
-  }
-}
 
 beforeEach(() => {
   connectRealServer();

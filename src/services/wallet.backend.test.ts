@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { Platform } from 'react-native';
 
 import { httpAdapter, testApiUrl, connectRealServer } from '../../jest/testClient';
+import { verifyIdentity } from '../../jest/verifyIdentity';
 import { store } from '../store';
 import { loginSuccess } from '../store/slices/auth';
 import { api } from './api';
@@ -87,8 +88,11 @@ describe('banks', () => {
     expect((list.data as { banks: unknown[] }).banks).toHaveLength(2);
   });
 
-  it('generates the virtual account once and lists it', async () => {
+  it('generates the virtual account once the identity is verified, once, and lists it', async () => {
     const { id } = await signIn();
+    const refused = await generateVirtualBankAccount();
+    expect(refused.error).toMatchObject({ status: 403, kycRequired: true });
+    await verifyIdentity(id);
     const generated = await generateVirtualBankAccount();
     const again = await generateVirtualBankAccount(id);
     const number = (generated.data as { vba: { accountNumber: string } }).vba.accountNumber;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import { TOO_MANY_BANKS_MESSAGE } from '../../src/routes/banks';
 import { buildTestApp, inject } from '../helpers';
 import { addBank, walletUser, type WalletTestUser } from './fixtures';
@@ -92,8 +93,20 @@ describe('saved accounts', () => {
 });
 
 describe('virtual account', () => {
+  it('is refused before the identity check and outside Nigeria', async () => {
+    const u = await walletUser(app);
+    const refused = await as(u, 'GET', `/v1/banks/add-vba/${u.userId}`);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toMatchObject({ kycRequired: true, message: expect.stringContaining('verify your identity') });
+    const ghanaian = await walletUser(app, { country: 'Ghana' });
+    await sql`update users set has_bvn = true where id = ${ghanaian.userId}`.execute(app.db);
+    expect((await as(ghanaian, 'GET', `/v1/banks/add-vba/${ghanaian.userId}`)).statusCode).toBe(403);
+    expect((await as(u, 'GET', `/v1/banks/vba/user/${u.userId}`)).json().vbas).toEqual([]);
+  });
+
   it('is generated once and listed', async () => {
     const u = await walletUser(app);
+    await sql`update users set has_bvn = true where id = ${u.userId}`.execute(app.db);
     expect((await as(u, 'GET', `/v1/banks/vba/user/${u.userId}`)).json().vbas).toEqual([]);
     const first = await as(u, 'GET', `/v1/banks/add-vba/${u.userId}`);
     const second = await as(u, 'GET', `/v1/banks/add-vba/${u.userId}`);

@@ -128,6 +128,12 @@ const bankRoutes: FastifyPluginAsync = async (app) => {
     if (existing) return { success: true, message: 'Your virtual account is ready', vba: virtualAccountRecord(existing) };
     const user = await findWalletUser(app.db, userId);
     if (!user) throw httpError(404, 'We could not find your account.');
+    // Top-up accounts are opened in the user's name only once the identity check has passed.
+    const kyc = await app.db.selectFrom('users').select('has_bvn').where('id', '=', userId).executeTakeFirst();
+    if (!kyc?.has_bvn) {
+      throw httpError(403, 'Please verify your identity (BVN) to create your virtual bank account.', { success: false, kycRequired: true });
+    }
+    if (user.country !== 'Nigeria') throw httpError(403, 'Virtual bank accounts are only available in Nigeria.', { success: false });
     const details = await app.banking.createVirtualAccount({ id: user.id, name: user.name });
     await app.db
       .insertInto('virtual_bank_accounts')
