@@ -1,8 +1,9 @@
 /** Two projects: the app under jest-expo, the back end under plain Node. */
 module.exports = {
   // Each server test file starts its own embedded database; on a busy machine that and the
-  // password hashing can take longer than Jest's 5 s default.
-  testTimeout: 30000,
+  // password hashing can take longer than Jest's 5 s default; `npm test` runs the server
+  // and app projects one after the other so they do not compete for the machine.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',
