@@ -1,5 +1,8 @@
+// Loaded by file name: Jest resolves the native file, the linter the web one.
+// eslint-disable-next-line import/no-duplicates -- the native file, not the web sibling
 import { paymentGateway as nativeGateway } from './paymentGateway';
 import type { GatewayCharge } from './paymentGateway.types';
+// eslint-disable-next-line import/no-duplicates -- the web sibling
 import { paymentGateway as webGateway } from './paymentGateway.web';
 
 const charge: GatewayCharge = {
