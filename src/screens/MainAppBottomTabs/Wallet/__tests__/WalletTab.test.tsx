@@ -15,6 +15,7 @@ import { BALANCE_HIDDEN_TEXT } from '../../../../utils/constants';
 import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
 import { Wallet } from '..';
 import { walletUser } from './walletTestKit';
+import { verifyIdentity } from '../../../../../jest/verifyIdentity';
 
 const slow = { timeout: 8000 };
 const Stack = createStackNavigator();
@@ -105,6 +106,8 @@ describe('Wallet tab', () => {
 
   it('top-up with a BVN: generates the account once, then shows it with the fee and copies its number', async () => {
     await walletUser();
+    // The back end opens the account only after a passed identity check.
+    await verifyIdentity(String(store.getState().auth.userData.id));
     store.dispatch(updateUserData({ verifications: { hasBVN: true } } as UserData));
     store.dispatch(setServerSettings({ ...(store.getState().app.serverSettings ?? {}), topUpFee: undefined } as ServerSettings));
     const toasts = captureToasts();
