@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { sessionAnalytics } from '../../../../utils/integrations/sessionAnalytics';
 import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
 import { GCPCodesCarousel } from '../components/GCPCodesCarousel';
 
@@ -15,6 +16,17 @@ const codes = [
 afterEach(() => jest.restoreAllMocks());
 
 describe('codes carousel', () => {
+  it('keeps session recording paused while codes show, and resumes it when they go', () => {
+    const release = jest.fn();
+    const mask = jest.spyOn(sessionAnalytics, 'maskSensitiveContent').mockImplementation(() => release);
+    const view = render(<GCPCodesCarousel codes={codes} />);
+    expect(mask).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(release).toHaveBeenCalledTimes(1);
+    render(<GCPCodesCarousel codes={[]} />);
+    expect(mask).toHaveBeenCalledTimes(1);
+  });
+
   it('copies the number and the PIN, leaving the PIN place empty when there is none', async () => {
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     const toasts = captureToasts();

@@ -1,13 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { Image, type ImageSource } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { CustomSlideIndicator } from '../../../../components/CustomSlideIndicator';
 import { ShowCustomToast } from '../../../../components/CustomToast';
 import { useAppTheme } from '../../../../theme';
 import type { GiftCardCode } from '../../../../types/wallet';
+import { sessionAnalytics } from '../../../../utils/integrations/sessionAnalytics';
 
 const CARD_STEP = 220;
 
@@ -29,6 +30,9 @@ export async function copyGiftCardCode(code: GiftCardCode): Promise<void> {
 
 /** The codes of a bought gift card, one card each, with a copy button and page dots. */
 export function GCPCodesCarousel({ codes = [], cardImage }: GCPCodesCarouselProps) {
+  // Redeemable codes stay out of session recordings.
+  const hasCodes = codes.length > 0;
+  useEffect(() => (hasCodes ? sessionAnalytics.maskSensitiveContent() : undefined), [hasCodes]);
   const { colors, fonts, fontSizes } = useAppTheme();
   const [index, setIndex] = useState(0);
   if (!codes.length) return null;

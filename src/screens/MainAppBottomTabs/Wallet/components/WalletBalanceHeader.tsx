@@ -1,4 +1,4 @@
-import React, { useMemo, type RefObject } from 'react';
+import React, { useEffect, useMemo, type RefObject } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CustomButton } from '../../../../components/CustomButton';
@@ -7,6 +7,7 @@ import { SVGElement } from '../../../../components/SVGElement';
 import { useAppSelector } from '../../../../store';
 import { useAppTheme, type AppTheme } from '../../../../theme';
 import { WINDOW_WIDTH } from '../../../../utils/constants';
+import { sessionAnalytics } from '../../../../utils/integrations/sessionAnalytics';
 import { isLargeScreen } from '../../../../utils/layout';
 import { displayCorrectUserBalance } from '../../../../utils/money';
 
@@ -28,8 +29,11 @@ export function WalletBalanceHeader({ showBackButton, topUpBottomSheetRef, withd
   const country = useAppSelector((state) => state.auth.userData?.country);
   // Read so the box follows the balance and the hide switch.
   useAppSelector((state) => state.auth.userData?.wallets);
-  useAppSelector((state) => state.app.userBalanceHidden);
+  const balanceHidden = useAppSelector((state) => state.app.userBalanceHidden);
   const isGhana = country === 'Ghana';
+  // Session recording pauses while the balance box shows a balance.
+  const balanceVisible = showBackButton && !balanceHidden;
+  useEffect(() => (balanceVisible ? sessionAnalytics.maskSensitiveContent() : undefined), [balanceVisible]);
 
   if (!showBackButton) {
     const buttonWidth = WINDOW_WIDTH / 2 - (isLargeScreen() ? 25 : 20);
