@@ -3,10 +3,11 @@
 import axios from 'axios';
 
 import { connectRealServer, httpAdapter, testApiUrl } from '../../jest/testClient';
+import { signInNewUser } from '../../jest/realUser';
 import { verifyIdentity } from '../../jest/verifyIdentity';
 import { store } from '../store';
 import { loadingEnd } from '../store/slices/app';
-import { loginSuccess, logout, saveLeaderBoardDataForCurrentMonth, saveUserNotificationsToStore } from '../store/slices/auth';
+import { logout, saveLeaderBoardDataForCurrentMonth, saveUserNotificationsToStore } from '../store/slices/auth';
 import type { WhatsNewItem } from '../types/engagement';
 import { api } from './api';
 import { getBillOperators, getBillOperatorsServices, purchaseBill, verifyBillPaymentAccount } from './bills';
@@ -33,28 +34,13 @@ import {
   withdrawFromVirtualCard,
 } from './virtualCards';
 
-const PASSWORD = 'Secret123';
 const PIN = '2580';
 // eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
 const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
 
 const messageOf = (result: ServiceResult<unknown>): string => (typeof result.error === 'string' ? result.error : String(result.error?.message ?? ''));
 
-let counter = 0;
-/** A new verified user, signed in through the client (its cookie jar), with a PIN. */
-async function signIn(): Promise<{ id: string; email: string }> {
-  counter += 1;
-  const tag = `${Date.now().toString(36)}f${counter}`;
-  const email = `features${tag}@example.com`;
-  const signup = await api.post('/auth/signup', { name: 'Ada Obi', email, password: PASSWORD, confirmPassword: PASSWORD, phoneNumber: '8031234567', username: `f_${tag}`, referral: '', country: 'Nigeria' });
-  const { data: mails } = await dev.get<{ text: string }[]>('/dev/outbox', { params: { to: email } });
-  const code = mails[0]?.text.match(/^\s*(\d{4,8})\s*$/m)?.[1];
-  await api.post('/auth/verify-email', { code, token: signup.data.token });
-  const { data } = await api.post('/auth/login', { email, password: PASSWORD });
-  store.dispatch(loginSuccess({ userData: data.user }));
-  await api.put(`/users/user/pin-code/${data.user.id}`, { pinCode: PIN });
-  return { id: data.user.id, email };
-}
+const signIn = () => signInNewUser({ prefix: 'features', pin: PIN, name: 'Ada Obi' });
 
 const fund = (email: string, amount: number) => dev.post('/dev/fund', { email, amount, currency: 'NGN' });
 const walletBalance = async () => (await store.dispatch(getCurrentUserData())).data?.wallets?.NGN?.balance;

@@ -7,9 +7,9 @@ import { join } from 'node:path';
 import { Platform } from 'react-native';
 
 import { httpAdapter, testApiUrl, connectRealServer } from '../../jest/testClient';
+import { signInNewUser } from '../../jest/realUser';
 import { verifyIdentity } from '../../jest/verifyIdentity';
 import { store } from '../store';
-import { loginSuccess } from '../store/slices/auth';
 import { api } from './api';
 import type { ServiceResult } from './handleError';
 import { generate2FAAuthenticationCode, toggleWithdrawal2FA } from './pin';
@@ -32,7 +32,6 @@ import {
   withdrawUserFunds,
 } from './wallet';
 
-const PASSWORD = 'Secret123';
 const PIN = '4321';
 // eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
 const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
@@ -40,21 +39,7 @@ const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: 
 const messageOf = (result: ServiceResult<unknown>): string =>
   typeof result.error === 'string' ? result.error : String(result.error?.message ?? '');
 
-let counter = 0;
-/** A verified, signed-in user with a PIN; the session cookie lives in the client's jar. */
-async function signIn(): Promise<{ id: string; email: string }> {
-  counter += 1;
-  const tag = `${Date.now().toString(36)}w${counter}`;
-  const email = `wallet${tag}@example.com`;
-  const signup = await api.post('/auth/signup', { name: '', email, password: PASSWORD, confirmPassword: '', phoneNumber: '8031234567', username: `w_${tag}`, referral: '', country: 'Nigeria' });
-  const { data: mails } = await dev.get<{ text: string }[]>('/dev/outbox', { params: { to: email } });
-  const code = mails[0]?.text.match(/^\s*(\d{4,8})\s*$/m)?.[1];
-  await api.post('/auth/verify-email', { code, token: signup.data.token });
-  const { data } = await api.post('/auth/login', { email, password: PASSWORD });
-  store.dispatch(loginSuccess({ userData: data.user }));
-  await api.put(`/users/user/pin-code/${data.user.id}`, { pinCode: PIN });
-  return { id: data.user.id, email };
-}
+const signIn = () => signInNewUser({ prefix: 'wallet', pin: PIN });
 
 beforeEach(() => {
   connectRealServer();
@@ -195,11 +180,13 @@ describe('uploadImages', () => {
     jest.restoreAllMocks();
   });
 
+  let batch = 0;
   async function files(n: number) {
+    batch += 1;
     return Promise.all(
       Array.from({ length: n }, async (_, i) => {
-        const path = join(folder, `picture-${counter}-${i}.png`);
-        await writeFile(path, `picture ${i} of ${counter}`);
+        const path = join(folder, `picture-${batch}-${i}.png`);
+        await writeFile(path, `picture ${i} of ${batch}`);
         return { name: `Trade-Image-${i}-2026-06-01:10:00:00`, type: i === 1 ? 'image/jpeg' : 'image/png', uri: `file://${path}`, size: 20 };
       }),
     );
@@ -220,7 +207,7 @@ describe('uploadImages', () => {
     for (const [i, entry] of result.data!.entries()) {
       const served = await axios.get(entry.imageUrl, { adapter: httpAdapter, responseType: 'text' });
       expect(served.headers['content-type']).toBe(chosen[i]!.type);
-      expect(served.data).toBe(`picture ${i} of ${counter}`);
+      expect(served.data).toBe(`picture ${i} of ${batch}`);
     }
   });
 

@@ -9,7 +9,7 @@ import { store } from '../../../store';
 import { saveAppCache, setServerSettings } from '../../../store/slices/app';
 import * as contactPicker from '../../../utils/contactPicker';
 import { captureToasts } from '../../UnauthenticatedRoutes/__tests__/toast';
-import { currentRoute, renderInStack } from '../../GiftCards/BuyGiftCard/__tests__/inStack';
+import { currentRoute, renderInStack } from '../../../../jest/inStack';
 import { EnterBillPaymentDetails } from '../EnterBillPaymentDetails';
 
 jest.mock('../../../utils/contactPicker', () => ({ selectContactPhone: jest.fn() }));

@@ -9,7 +9,7 @@ import type { ServerSettings } from '../../../types/settings';
 import * as analytics from '../../../utils/analytics';
 import * as haptics from '../../../utils/haptics';
 import { captureToasts } from '../../UnauthenticatedRoutes/__tests__/toast';
-import { currentRoute, renderInStack } from '../../GiftCards/BuyGiftCard/__tests__/inStack';
+import { currentRoute, renderInStack } from '../../../../jest/inStack';
 import { PurchaseBillSuccess } from '../PurchaseBillSuccess';
 import { SelectBillType } from '../SelectBillType';
 

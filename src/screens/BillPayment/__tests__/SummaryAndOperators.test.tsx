@@ -12,7 +12,7 @@ import { getCurrentUserData } from '../../../services/user';
 import { store } from '../../../store';
 import { saveAppCache, setServerSettings } from '../../../store/slices/app';
 import { captureToasts } from '../../UnauthenticatedRoutes/__tests__/toast';
-import { currentRoute, renderInStack } from '../../GiftCards/BuyGiftCard/__tests__/inStack';
+import { currentRoute, renderInStack } from '../../../../jest/inStack';
 import { BillSummary } from '../BillSummary';
 import { computeBillDiscountAndFee, initialBillPaymentInput, type BillPaymentInput } from '../billPaymentMath';
 import { SelectBillProviderByType } from '../SelectBillProviderByType';

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { connectRealServer, httpAdapter, testApiUrl } from '../../../../jest/testClient';
+import { signInNewUser } from '../../../../jest/realUser';
 import { api } from '../../../services/api';
 import type { ServiceResult } from '../../../services/handleError';
 import { verifyUsersPinCode } from '../../../services/pin';
@@ -12,7 +13,6 @@ import { addTradeToUserFavoriteGiftCards } from '../../../services/rateTargets';
 import { uploadClient, uploadDevice, uploadImages } from '../../../services/uploads';
 import { getUserGlobalTransactions } from '../../../services/wallet';
 import { store } from '../../../store';
-import { loginSuccess } from '../../../store/slices/auth';
 import {
   fetchGiftCardCategoriesFromServer,
   fetchGiftCardSubCategoriesFromServerByCategoryId,
@@ -24,7 +24,6 @@ import {
 } from './giftCardServices';
 import type { CardCategory, CardSubCategory, GiftCardProduct } from './types';
 
-const PASSWORD = 'Secret123';
 const PIN = '4321';
 // eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
 const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
@@ -32,21 +31,7 @@ const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: 
 const messageOf = (result: ServiceResult<unknown>): string =>
   typeof result.error === 'string' ? result.error : String(result.error?.message ?? '');
 
-let counter = 0;
-/** A verified, signed-in user with a PIN; the session cookie lives in the client's jar. */
-async function signIn(): Promise<{ id: string; email: string }> {
-  counter += 1;
-  const tag = `${Date.now().toString(36)}g${counter}`;
-  const email = `giftcards${tag}@example.com`;
-  const signup = await api.post('/auth/signup', { name: '', email, password: PASSWORD, confirmPassword: '', phoneNumber: '8031234567', username: `g_${tag}`, referral: '', country: 'Nigeria' });
-  const { data: mails } = await dev.get<{ text: string }[]>('/dev/outbox', { params: { to: email } });
-  const code = mails[0]?.text.match(/^\s*(\d{4,8})\s*$/m)?.[1];
-  await api.post('/auth/verify-email', { code, token: signup.data.token });
-  const { data } = await api.post('/auth/login', { email, password: PASSWORD });
-  store.dispatch(loginSuccess({ userData: data.user }));
-  await api.put(`/users/user/pin-code/${data.user.id}`, { pinCode: PIN });
-  return { id: data.user.id, email };
-}
+const signIn = () => signInNewUser({ prefix: 'giftcards', pin: PIN });
 
 const fund = (email: string, amount: number) => dev.post('/dev/fund', { email, amount, currency: 'NGN' });
 

@@ -11,7 +11,7 @@ import { SingleGizmoraListItem } from '../components/SingleGizmoraListItem';
 import { GizmoraCartScreen } from '../GizmoraCartScreen';
 import type { CartItem, GizmoraProduct } from '../services/types';
 import { ViewSingleGizmoraProduct } from '../ViewSingleGizmoraProduct';
-import { currentRoute, renderInStack } from './inStack';
+import { currentRoute, renderInStack } from '../../../../jest/inStack';
 import { stubApi, type Sent } from './stubApi';
 
 const buds: GizmoraProduct = { id: 'p-buds', slug: 'buds', name: 'Echo Buds', price: 800, offPrice: 25, inStock: true, imageUrl: 'x.svg', color: 'White' };

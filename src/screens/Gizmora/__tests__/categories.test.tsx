@@ -7,7 +7,7 @@ import { featuredGizmoraColors } from '../../../utils/constants';
 import { isToggleSwipe } from '../components/FloatingGizmoraInfoComponent';
 import { FeaturedGizmoraCategories, tileColors } from '../FeaturedGizmoraCategories';
 import { searchByName, ViewAllGizmoraCategories } from '../ViewAllGizmoraCategories';
-import { currentRoute, renderInStack } from './inStack';
+import { currentRoute, renderInStack } from '../../../../jest/inStack';
 import { stubApi } from './stubApi';
 
 let answer: { status?: number; data: unknown } = { data: {} };

@@ -2,12 +2,12 @@
 import axios from 'axios';
 
 import { connectRealServer, httpAdapter, testApiUrl } from '../../../../jest/testClient';
+import { signInNewUser } from '../../../../jest/realUser';
 import { api } from '../../../services/api';
 import type { ServiceResult } from '../../../services/handleError';
 import { verifyUsersPinCode } from '../../../services/pin';
 import { getUserGlobalTransactions } from '../../../services/wallet';
 import { store } from '../../../store';
-import { loginSuccess } from '../../../store/slices/auth';
 import { resetGizmoraCartItemList } from '../../../store/slices/gizmora';
 import {
   fetchUsersCurrentCartFromApi,
@@ -23,7 +23,6 @@ import {
 } from './gizmoraServices';
 import type { CartItem, GizmoraProduct } from './types';
 
-const PASSWORD = 'Secret123';
 const PIN = '4321';
 // eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
 const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
@@ -31,21 +30,7 @@ const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: 
 const messageOf = (result: ServiceResult<unknown>): string =>
   typeof result.error === 'string' ? result.error : String(result.error?.message ?? '');
 
-let counter = 0;
-/** A verified, signed-in user with a PIN; the session cookie lives in the client's jar. */
-async function signIn(): Promise<{ id: string; email: string }> {
-  counter += 1;
-  const tag = `${Date.now().toString(36)}z${counter}`;
-  const email = `gizmora${tag}@example.com`;
-  const signup = await api.post('/auth/signup', { name: '', email, password: PASSWORD, confirmPassword: '', phoneNumber: '8031234567', username: `z_${tag}`, referral: '', country: 'Nigeria' });
-  const { data: mails } = await dev.get<{ text: string }[]>('/dev/outbox', { params: { to: email } });
-  const code = mails[0]?.text.match(/^\s*(\d{4,8})\s*$/m)?.[1];
-  await api.post('/auth/verify-email', { code, token: signup.data.token });
-  const { data } = await api.post('/auth/login', { email, password: PASSWORD });
-  store.dispatch(loginSuccess({ userData: data.user }));
-  await api.put(`/users/user/pin-code/${data.user.id}`, { pinCode: PIN });
-  return { id: data.user.id, email };
-}
+const signIn = () => signInNewUser({ prefix: 'gizmora', pin: PIN });
 
 const cart = (): CartItem[] => store.getState().gizmora.cartItemList as CartItem[];
 const flag = (key: string) => store.getState().app.loading?.[key] === true;

@@ -8,7 +8,7 @@ import * as cardCalls from '../../../services/virtualCards';
 import { store } from '../../../store';
 import { saveVirtualCardFxRates, setServerSettings } from '../../../store/slices/app';
 import type { VirtualDollarCard } from '../../../types/virtualCards';
-import { currentRoute, renderInStack } from '../../GiftCards/BuyGiftCard/__tests__/inStack';
+import { currentRoute, renderInStack } from '../../../../jest/inStack';
 import { captureToasts } from '../../UnauthenticatedRoutes/__tests__/toast';
 import { CreateVirtualCardEnterDetails } from '../CreateVirtualCard/CreateVirtualCardEnterDetails';
 import { WithdrawFromVirtualCardEnterDetails } from '../WithdrawFromVirtualCard/WithdrawFromVirtualCardEnterDetails';

@@ -18,7 +18,7 @@ import { setServerSettings } from '../../../store/slices/app';
 import { saveUsersVirtualDollarCards } from '../../../store/slices/auth';
 import type { VirtualDollarCard } from '../../../types/virtualCards';
 import { sessionAnalytics } from '../../../utils/integrations/sessionAnalytics';
-import { currentRoute, renderInStack } from '../../GiftCards/BuyGiftCard/__tests__/inStack';
+import { currentRoute, renderInStack } from '../../../../jest/inStack';
 import { captureToasts } from '../../UnauthenticatedRoutes/__tests__/toast';
 import { VirtualCardDetailsBottomSheet } from '../components/VirtualCardDetailsBottomSheet';
 import { FundVirtualCardEnterDetails } from '../FundVirtualCard/FundVirtualCardEnterDetails';

@@ -6,7 +6,7 @@ import { loginSuccess, logout } from '../../../../store/slices/auth';
 import type { GiftCardProduct } from '../../services/types';
 import { BuyGiftCardEnterDetails } from '../BuyGiftCardEnterDetails';
 import type { BuyGiftCardDetails } from '../buyGiftCardMath';
-import { currentRoute, renderInStack } from './inStack';
+import { currentRoute, renderInStack } from '../../../../../jest/inStack';
 
 const country = { name: 'United States', isoName: 'US', isLocal: false };
 

@@ -5,7 +5,7 @@ import * as analytics from '../../../../utils/analytics';
 import * as haptics from '../../../../utils/haptics';
 import { BuyGiftCardSuccess } from '../BuyGiftCardSuccess';
 import type { BuyGiftCardDetails } from '../buyGiftCardMath';
-import { renderInStack } from './inStack';
+import { renderInStack } from '../../../../../jest/inStack';
 
 const giftCardDetails: BuyGiftCardDetails = {
   giftCard: { productId: 1001, productName: 'Amazon US' },

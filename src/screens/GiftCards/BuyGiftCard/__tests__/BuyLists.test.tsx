@@ -6,7 +6,7 @@ import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
 import * as giftCardServices from '../../services/giftCardServices';
 import { SelectCardType } from '../SelectCardType';
 import { SelectCountry } from '../SelectCountry';
-import { currentRoute, renderInStack } from './inStack';
+import { currentRoute, renderInStack } from '../../../../../jest/inStack';
 
 const countries = [
   { name: 'Nigeria', isoName: 'NG', isLocal: true },

@@ -14,7 +14,7 @@ import * as giftCardServices from '../../services/giftCardServices';
 import type { GiftCardProduct } from '../../services/types';
 import { amountNeeded, buildGiftCardDetails, calculateTotalPrice, type BuyGiftCardDetails } from '../buyGiftCardMath';
 import { TransactionSummary } from '../TransactionSummary';
-import { currentRoute, renderInStack } from './inStack';
+import { currentRoute, renderInStack } from '../../../../../jest/inStack';
 import { navigationRef } from '../../../../navigation/navigationRef';
 
 const PIN = '2468';

@@ -5,7 +5,7 @@ import { store } from '../../../../store';
 import { setServerSettings } from '../../../../store/slices/app';
 import { loginSuccess, logout, saveUserRateTargetsList } from '../../../../store/slices/auth';
 import type { RateTarget } from '../../../../types/rateTargets';
-import { renderInStack } from '../../BuyGiftCard/__tests__/inStack';
+import { renderInStack } from '../../../../../jest/inStack';
 import { RateTargetListScreen } from '../RateTargetListScreen';
 
 const target = (n: number, rate: number | string = 900, current: number | string = 905): RateTarget => ({

@@ -5,7 +5,7 @@ import * as uploads from '../../../../services/uploads';
 import { store } from '../../../../store';
 import { loginSuccess, logout } from '../../../../store/slices/auth';
 import type { UserData } from '../../../../types/user';
-import { currentRoute, renderInStack } from '../../../GiftCards/BuyGiftCard/__tests__/inStack';
+import { currentRoute, renderInStack } from '../../../../../jest/inStack';
 import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
 import { IdentityVerification } from '../IdentityVerification';
 import { selfieDevice } from '../IdentityVerification/selfieCamera';

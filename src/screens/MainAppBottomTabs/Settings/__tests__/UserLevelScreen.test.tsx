@@ -8,7 +8,7 @@ import { loginSuccess, logout } from '../../../../store/slices/auth';
 import type { ServerSettings } from '../../../../types/settings';
 import type { UserData } from '../../../../types/user';
 import { supportChat } from '../../../../utils/integrations/supportChat';
-import { renderInStack } from '../../../GiftCards/BuyGiftCard/__tests__/inStack';
+import { renderInStack } from '../../../../../jest/inStack';
 import { UserLevelScreen } from '../UserLevelScreen';
 
 const targets = (base: number) => [1, 2, 3, 4, 5].map((level) => ({ level, amount: base * level }));

@@ -5,8 +5,8 @@ import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../../../navigation/navigationRef';
-import { store } from '../../../../store';
+import { navigationRef } from '../src/navigation/navigationRef';
+import { store } from '../src/store';
 
 const Stack = createStackNavigator();
 
