@@ -9,6 +9,7 @@ const vendorSdks = [
   'react-native-appsflyer',
   'singular-react-native',
   'expo-updates',
+  'flutterwave-react-native',
 ];
 
 module.exports = defineConfig([

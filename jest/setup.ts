@@ -18,6 +18,7 @@ jest.mock('@microsoft/react-native-clarity', () => require('./mocks/clarity'));
 jest.mock('react-native-appsflyer', () => require('./mocks/appsFlyer'));
 jest.mock('singular-react-native', () => require('./mocks/singular'));
 jest.mock('expo-updates', () => require('./mocks/expoUpdates'));
+jest.mock('flutterwave-react-native', () => require('./mocks/flutterwave'));
 // Secure storage and biometrics: in memory, with a device each test can describe.
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 jest.mock('expo-local-authentication', () => require('./mocks/localAuthentication'));

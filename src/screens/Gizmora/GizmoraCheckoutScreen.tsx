@@ -13,7 +13,7 @@ import { navigationFunctions } from '../../navigation/navigationRef';
 import { store, useAppDispatch, useAppSelector } from '../../store';
 import { useAppTheme } from '../../theme';
 import { BOTTOM_SPACING, FLUTTERWAVE_API_KEY, WINDOW_WIDTH } from '../../utils/constants';
-import { startCheckout } from '../../utils/integrations/paymentGateway';
+import { PaymentGatewayHost, startCheckout } from '../../utils/integrations/paymentGateway';
 import type { GatewayResult } from '../../utils/integrations/paymentGateway.types';
 import { logger } from '../../utils/logger';
 import {
@@ -183,6 +183,7 @@ export function GizmoraCheckoutScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="gizmora.checkout">
       <CustomNavBar headingText="Gizmora" showCartIcon />
+      <PaymentGatewayHost />
       <ScrollView contentContainerStyle={styles.page}>
         <DeliveryDetailsDisplayComponent deliveryDetails={delivery} onSelectAddress={onSelectAddress} />
         <View style={styles.summaryHeading}>

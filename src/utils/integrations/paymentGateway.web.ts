@@ -11,3 +11,8 @@ export const paymentGateway = {
 } satisfies PaymentGateway;
 
 export const { startCheckout } = paymentGateway;
+
+/** No hosted checkout opens on the web, so there is nothing to draw. */
+export function PaymentGatewayHost() {
+  return null;
+}

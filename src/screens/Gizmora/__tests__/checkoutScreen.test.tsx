@@ -16,7 +16,7 @@ import { GizmoraCheckoutScreen } from '../GizmoraCheckoutScreen';
 import type { CartItem } from '../services/types';
 import { stubApi, type Sent } from './stubApi';
 
-jest.mock('../../../utils/integrations/paymentGateway', () => ({ startCheckout: jest.fn() }));
+jest.mock('../../../utils/integrations/paymentGateway', () => ({ startCheckout: jest.fn(), PaymentGatewayHost: () => null }));
 const mockedStart = startCheckout as jest.MockedFunction<typeof startCheckout>;
 
 const line = (id: string, price: number, quantity: number): CartItem => ({ id, slug: id, name: id, price, quantity, createdAt: `2026-01-0${quantity}` }) as CartItem;
