@@ -113,7 +113,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     // take real money against them unless its operator says this is a staging system.
     if (e.SANDBOX_PROVIDERS !== 'true') {
       throw new ConfigError(
-        'Production mode has no real bank-payout, bill, identity, card or gift-card provider to use; set SANDBOX_PROVIDERS=true to run on the sandbox providers (staging only).',
+        'Production mode has no real bank-payout, bill, identity, card, gift-card or payment-verification provider to use; set SANDBOX_PROVIDERS=true to run on the sandbox providers (staging only).',
       );
     }
   }
