@@ -1,10 +1,17 @@
 import { Migrator, type MigrationResultSet } from 'kysely';
-import { migrations } from './migrations';
+import { migrationOrder, migrations } from './migrations';
 import type { Db } from './schema';
 import { seeds } from './seeds';
 
+// Applied in the order of the record, never by a locale's sort of the names.
+const position = new Map(migrationOrder.map((name, index) => [name, index]));
+
 function migrator(db: Db): Migrator {
-  return new Migrator({ db, provider: { getMigrations: async () => migrations } });
+  return new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations },
+    nameComparator: (a, b) => (position.get(a) ?? 0) - (position.get(b) ?? 0),
+  });
 }
 
 function check(result: MigrationResultSet): void {

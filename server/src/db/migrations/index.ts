@@ -12,8 +12,10 @@ import * as giftCards from './0010_gift_cards';
 import * as gadgets from './0011_gadgets';
 
 /**
- * Every migration, in order. Kysely applies them by name, so names start with a
- * four-digit number; an area adds its file beside this one and one line here.
+ * Every migration, in the order they are applied: the order of the lines below, not the
+ * sort order of the names (four landed files share 0006; databases store these names, so
+ * they stay). A new migration takes the next number and goes on the last line;
+ * server/test/migrations.test.ts checks that its name sorts after every landed one.
  */
 export const migrations: Record<string, Migration> = {
   '0001_core': core,
@@ -28,3 +30,6 @@ export const migrations: Record<string, Migration> = {
   '0010_gift_cards': giftCards,
   '0011_gadgets': gadgets,
 };
+
+/** The migration names in the order they are applied. */
+export const migrationOrder: readonly string[] = Object.keys(migrations);
