@@ -27,6 +27,9 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // One migrated template per run; each test app starts from a copy (server/test/databases.ts).
+      globalSetup: '<rootDir>/server/test/globalSetup.ts',
+      globalTeardown: '<rootDir>/server/test/globalTeardown.ts',
       // Two dependencies ship only ES modules, which Jest's CommonJS loader refuses; Node's own require loads them.
       moduleNameMapper: { '^(content-disposition|cookie)$': '<rootDir>/server/test/shims/$1.cjs' },
       transform: {

@@ -5,8 +5,11 @@ import { z } from 'zod';
 
 export type Mode = 'development' | 'test' | 'production';
 
-/** Where the data lives: embedded PostgreSQL in memory or in a folder, or a PostgreSQL server. */
-export type DatabaseOption = 'memory' | { dataDir: string } | { url: string };
+/**
+ * Where the data lives: embedded PostgreSQL in memory or in a folder, or a PostgreSQL server.
+ * `{ memoryImage }` is in memory too, starting from a saved image of a data folder (tests).
+ */
+export type DatabaseOption = 'memory' | { memoryImage: string } | { dataDir: string } | { url: string };
 
 export interface SessionLifetimes {
   /** Ordinary routes answer 401 once this many seconds have passed since the last refresh. */

@@ -3,6 +3,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { buildApp, type BuildAppOptions } from '../src/app';
 import { hashPassword } from '../src/lib/passwords';
 import { SESSION_COOKIE } from '../src/plugins/app/sessions';
+import { testDatabase } from './databases';
 
 export const TEST_DEVICE_INFO = JSON.stringify({
   deviceModel: 'Jest',
@@ -15,14 +16,24 @@ export const TEST_DEVICE_INFO = JSON.stringify({
 export const TEST_PASSWORD = 'Password1!';
 
 /**
- * The app in test mode with its own in-memory database, migrated, seeded and ready.
+ * The app in test mode with its own fresh database (a copy of the run's migrated template:
+ * embedded in memory, or on PostgreSQL when TEST_DATABASE_URL is set), seeded and ready.
  * `extend` may add test-only routes before it is ready.
  */
 export async function buildTestApp(
   options: BuildAppOptions = {},
   extend?: (app: FastifyInstance) => void | Promise<void>,
 ): Promise<FastifyInstance> {
-  const app = await buildApp({ mode: 'test', database: 'memory', logger: false, ...options });
+  const database = options.database ? { option: options.database } : await testDatabase();
+  const app = await buildApp({ mode: 'test', logger: false, ...options, database: database.option });
+  const { drop } = database;
+  if (drop) {
+    // Runs before the app's own close of its connections: closing them twice is harmless.
+    app.addHook('onClose', async () => {
+      await app.db.destroy();
+      await drop();
+    });
+  }
   await extend?.(app);
   await app.ready();
   return app;

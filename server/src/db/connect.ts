@@ -1,7 +1,7 @@
 import { PGlite } from '@electric-sql/pglite';
 import { Kysely, PostgresDialect } from 'kysely';
 import { PGliteDialect } from 'kysely-pglite-dialect';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Pool } from 'pg';
 import type { DatabaseOption } from '../config';
@@ -15,6 +15,9 @@ export async function connectDatabase(option: DatabaseOption): Promise<Db> {
   let pglite: PGlite;
   if (option === 'memory') {
     pglite = new PGlite();
+  } else if ('memoryImage' in option) {
+    // Skips the embedded engine's own initdb, the slow part of its start.
+    pglite = new PGlite({ loadDataDir: new Blob([readFileSync(option.memoryImage)]) });
   } else {
     const dir = join(option.dataDir, 'pg');
     mkdirSync(dir, { recursive: true });
@@ -22,4 +25,17 @@ export async function connectDatabase(option: DatabaseOption): Promise<Db> {
   }
   await pglite.waitReady;
   return new Kysely({ dialect: new PGliteDialect(pglite) });
+}
+
+/** Writes an image of a new in-memory embedded database after `prepare` has run on it. */
+export async function saveMemoryImage(file: string, prepare: (db: Db) => Promise<unknown>): Promise<void> {
+  const pglite = new PGlite();
+  const db: Db = new Kysely({ dialect: new PGliteDialect(pglite) });
+  try {
+    await prepare(db);
+    const image = await pglite.dumpDataDir('none');
+    writeFileSync(file, Buffer.from(await image.arrayBuffer()));
+  } finally {
+    await db.destroy();
+  }
 }

@@ -17,14 +17,16 @@ export interface WalletProvidersOptions {
   storage?: StorageProvider;
 }
 
-/** The sandbox providers by default: files under DATA_DIR/uploads, or in memory with the in-memory database. */
+/** The sandbox providers by default: files under DATA_DIR/uploads, or in memory with the in-memory database and in test mode. */
 export default fp<WalletProvidersOptions>(
   async (app, options) => {
     const database = app.config.database;
     let storage = options.storage;
     if (!storage) {
-      if (database === 'memory') storage = new MemoryStorageProvider();
+      if (database === 'memory' || 'memoryImage' in database) storage = new MemoryStorageProvider();
       else if ('dataDir' in database) storage = new LocalStorageProvider(join(database.dataDir, 'uploads'));
+      // Test mode writes nothing to disk, also on a PostgreSQL server.
+      else if (app.config.mode === 'test') storage = new MemoryStorageProvider();
       else storage = new LocalStorageProvider(join(resolve(process.env.DATA_DIR?.trim() || './data'), 'uploads'));
     }
     app.decorate('banking', options.banking ?? new SandboxBankingProvider());
