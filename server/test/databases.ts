@@ -1,8 +1,8 @@
 /*
- * The databases of the server tests. Jest's global set-up migrates one template per run: an
- * image of an embedded database, or, when TEST_DATABASE_URL names a PostgreSQL server, a
- * database there. Every test app then starts from a copy of it instead of running every
- * migration again, so each has its own data and starts fast.
+ * The databases of the server tests. Jest's global set-up makes the templates once per run:
+ * images of an embedded database, or, when TEST_DATABASE_URL names a PostgreSQL server,
+ * databases there. Every test app then starts from a copy instead of running every migration
+ * and seed again, so each has its own data and starts fast.
  */
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -10,12 +10,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Client } from 'pg';
 import type { DatabaseOption } from '../src/config';
-import { connectDatabase, saveMemoryImage } from '../src/db/connect';
-import { migrateToLatest } from '../src/db/migrate';
+import { connectDatabase, saveMemoryImages } from '../src/db/connect';
+import { migrateToLatest, runSeeds } from '../src/db/migrate';
+import type { Db } from '../src/db/schema';
 
-const RUN = 'OVANTA_TEST_DB_RUN';
-const IMAGE = 'OVANTA_TEST_DB_IMAGE';
-const TEMPLATE = 'OVANTA_TEST_PG_TEMPLATE';
+// Set by the global set-up for the test workers: OVANTA_TEST_DB_RUN (the run's name, the prefix
+// of its PostgreSQL databases) and OVANTA_TEST_DB_IMAGES (the folder of the embedded templates)
+// or OVANTA_TEST_PG_TEMPLATES ("ready" once the PostgreSQL templates exist).
+
+/** The run's templates: migrated only (production mode starts without seed data), and seeded too. */
+export type Template = 'migrated' | 'seeded';
 
 /** The PostgreSQL server the tests run on (any database of it; each test makes its own), if any. */
 export function testPostgresUrl(): string | undefined {
@@ -47,67 +51,90 @@ async function onServer<T>(url: string, work: (client: Client) => Promise<T>): P
 
 // Names are made here of [a-z0-9_] only, so quoting them is enough.
 const quoted = (name: string) => `"${name}"`;
-const runName = () => process.env[RUN] ?? `ovanta_test_${process.pid}`;
+const runName = () => process.env.OVANTA_TEST_DB_RUN ?? `ovanta_test_${process.pid}`;
 
 export interface TestDatabase {
   option: DatabaseOption;
+  /** The copy already holds the seed data. */
+  seeded: boolean;
   /** Removes the database (PostgreSQL only; an embedded one goes with its app). */
   drop?: () => Promise<void>;
 }
 
+const templateName = (template: Template) => `${runName()}_${template}`;
+
 /**
- * A new, empty database on the test PostgreSQL server, or (`fromTemplate`) a copy of the
- * run's migrated template when there is one.
+ * A new database on the test PostgreSQL server: a copy of one of the run's templates when they
+ * exist, else empty.
  */
-export async function createPostgresDatabase(fromTemplate = true): Promise<{ url: string; drop: () => Promise<void> }> {
+export async function createPostgresDatabase(template?: Template): Promise<{ url: string; drop: () => Promise<void> }> {
   const server = requirePostgresUrl();
   const name = `${runName()}_${randomBytes(6).toString('hex')}`;
-  const template = fromTemplate ? process.env[TEMPLATE] : undefined;
-  await onServer(server, (client) => client.query(`CREATE DATABASE ${quoted(name)}${template ? ` TEMPLATE ${quoted(template)}` : ''}`));
-  return {
-    url: urlOfDatabase(server, name),
-    drop: () => onServer(server, (client) => client.query(`DROP DATABASE IF EXISTS ${quoted(name)} WITH (FORCE)`)).then(() => undefined),
-  };
+  const source = template && process.env.OVANTA_TEST_PG_TEMPLATES === 'ready' ? ` TEMPLATE ${quoted(templateName(template))}` : '';
+  await onServer(server, (client) => client.query(`CREATE DATABASE ${quoted(name)}${source}`));
+  return { url: urlOfDatabase(server, name), drop: () => dropPostgresDatabase(name) };
 }
 
-/** A fresh database for one test app: on PostgreSQL when TEST_DATABASE_URL is set, else embedded. */
-export async function testDatabase(): Promise<TestDatabase> {
+function dropPostgresDatabase(name: string): Promise<void> {
+  return onServer(requirePostgresUrl(), (client) => client.query(`DROP DATABASE IF EXISTS ${quoted(name)} WITH (FORCE)`)).then(() => undefined);
+}
+
+function imageOf(template: Template): string | undefined {
+  const folder = process.env.OVANTA_TEST_DB_IMAGES;
+  const file = folder && join(folder, `${template}.tar`);
+  return file && existsSync(file) ? file : undefined;
+}
+
+/**
+ * A fresh database for one test app, copied from the seeded template or (`seeded` false) the
+ * migrated one: on PostgreSQL when TEST_DATABASE_URL is set, else embedded in memory.
+ */
+export async function testDatabase(seeded: boolean): Promise<TestDatabase> {
+  const template: Template = seeded ? 'seeded' : 'migrated';
   if (testPostgresUrl()) {
-    const { url, drop } = await createPostgresDatabase();
-    return { option: { url }, drop };
+    const { url, drop } = await createPostgresDatabase(template);
+    return { option: { url }, seeded: seeded && process.env.OVANTA_TEST_PG_TEMPLATES === 'ready', drop };
   }
-  const image = process.env[IMAGE];
-  return { option: image && existsSync(image) ? { memoryImage: image } : 'memory' };
+  const image = imageOf(template);
+  return image ? { option: { memoryImage: image }, seeded } : { option: 'memory', seeded: false };
 }
 
-/** Jest's global set-up: migrates the run's template. */
+async function onDatabase(url: string, work: (db: Db) => Promise<unknown>): Promise<void> {
+  const db = await connectDatabase({ url });
+  try {
+    await work(db);
+  } finally {
+    await db.destroy();
+  }
+}
+
+/** Jest's global set-up: makes the run's templates. */
 export async function prepareTestDatabases(): Promise<void> {
-  const run = `ovanta_test_${randomBytes(4).toString('hex')}`;
-  process.env[RUN] = run;
+  process.env.OVANTA_TEST_DB_RUN = `ovanta_test_${randomBytes(4).toString('hex')}`;
   const server = testPostgresUrl();
   if (server) {
-    const { url } = await createPostgresDatabase(false);
-    const db = await connectDatabase({ url });
-    try {
-      await migrateToLatest(db);
-    } finally {
-      await db.destroy();
-    }
-    process.env[TEMPLATE] = new URL(url).pathname.slice(1);
+    const [migrated, seeded] = [templateName('migrated'), templateName('seeded')];
+    await onServer(server, (client) => client.query(`CREATE DATABASE ${quoted(migrated)}`));
+    await onDatabase(urlOfDatabase(server, migrated), migrateToLatest);
+    await onServer(server, (client) => client.query(`CREATE DATABASE ${quoted(seeded)} TEMPLATE ${quoted(migrated)}`));
+    await onDatabase(urlOfDatabase(server, seeded), runSeeds);
+    process.env.OVANTA_TEST_PG_TEMPLATES = 'ready';
     return;
   }
   const folder = mkdtempSync(join(tmpdir(), 'ovanta-test-db-'));
-  const image = join(folder, 'migrated.tar');
-  await saveMemoryImage(image, migrateToLatest);
-  process.env[IMAGE] = image;
+  await saveMemoryImages([
+    { file: join(folder, 'migrated.tar'), prepare: migrateToLatest },
+    { file: join(folder, 'seeded.tar'), prepare: runSeeds },
+  ]);
+  process.env.OVANTA_TEST_DB_IMAGES = folder;
 }
 
 /** Jest's global tear-down: removes the template and whatever databases of the run are left. */
 export async function removeTestDatabases(): Promise<void> {
-  const image = process.env[IMAGE];
-  if (image) rmSync(join(image, '..'), { recursive: true, force: true });
+  const images = process.env.OVANTA_TEST_DB_IMAGES;
+  if (images) rmSync(images, { recursive: true, force: true });
   const server = testPostgresUrl();
-  const run = process.env[RUN];
+  const run = process.env.OVANTA_TEST_DB_RUN;
   if (!server || !run) return;
   await onServer(server, async (client) => {
     const left = await client.query<{ datname: string }>("SELECT datname FROM pg_database WHERE starts_with(datname, $1)", [`${run}_`]);

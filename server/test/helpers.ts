@@ -24,8 +24,10 @@ export async function buildTestApp(
   options: BuildAppOptions = {},
   extend?: (app: FastifyInstance) => void | Promise<void>,
 ): Promise<FastifyInstance> {
-  const database = options.database ? { option: options.database } : await testDatabase();
-  const app = await buildApp({ mode: 'test', logger: false, ...options, database: database.option });
+  const seed = options.seed ?? options.mode !== 'production';
+  const database = options.database ? { option: options.database, seeded: false } : await testDatabase(seed);
+  // A seeded copy needs no second run of the (idempotent) seeds.
+  const app = await buildApp({ mode: 'test', logger: false, ...options, database: database.option, seed: seed && !database.seeded });
   const { drop } = database;
   if (drop) {
     // Runs before the app's own close of its connections: closing them twice is harmless.

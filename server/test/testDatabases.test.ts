@@ -13,12 +13,25 @@ describe('test apps', () => {
       for (const app of [first, second]) {
         const applied = await sql<{ name: string }>`select name from kysely_migration`.execute(app.db);
         expect(applied.rows.map((r) => r.name).sort()).toEqual([...migrationOrder].sort());
-        expect((await app.db.selectFrom('app_settings').selectAll().execute()).length).toBeGreaterThan(0);
+        expect((await app.db.selectFrom('card_categories').selectAll().execute()).length).toBeGreaterThan(0);
+        expect((await app.db.selectFrom('gadget_products').selectAll().execute()).length).toBeGreaterThan(0);
       }
       const { userId } = await createUserWithSession(first);
       expect(await second.db.selectFrom('users').select('id').where('id', '=', userId).executeTakeFirst()).toBeUndefined();
     } finally {
       await Promise.all([first.close(), second.close()]);
+    }
+  });
+
+  it('start without the seed data when told not to seed', async () => {
+    const app = await buildTestApp({ seed: false });
+    try {
+      expect(await app.db.selectFrom('card_categories').selectAll().execute()).toEqual([]);
+      expect(await app.db.selectFrom('gadget_products').selectAll().execute()).toEqual([]);
+      const applied = await sql<{ name: string }>`select name from kysely_migration`.execute(app.db);
+      expect(applied.rows).toHaveLength(migrationOrder.length);
+    } finally {
+      await app.close();
     }
   });
 

@@ -111,7 +111,7 @@ describeOnPostgres('two server processes on one database', () => {
 
   beforeAll(async () => {
     // An empty database: both processes migrate and seed it at the same moment, as a rolling start does.
-    database = await createPostgresDatabase(false);
+    database = await createPostgresDatabase();
     [a, b] = await Promise.all([startServer(database.url), startServer(database.url)]);
     sql = new Client({ connectionString: database.url });
     await sql.connect();

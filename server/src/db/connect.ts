@@ -27,14 +27,19 @@ export async function connectDatabase(option: DatabaseOption): Promise<Db> {
   return new Kysely({ dialect: new PGliteDialect(pglite) });
 }
 
-/** Writes an image of a new in-memory embedded database after `prepare` has run on it. */
-export async function saveMemoryImage(file: string, prepare: (db: Db) => Promise<unknown>): Promise<void> {
+/**
+ * Writes images of a new in-memory embedded database: each step prepares it further, then its
+ * image is written to the step's file.
+ */
+export async function saveMemoryImages(steps: { file: string; prepare: (db: Db) => Promise<unknown> }[]): Promise<void> {
   const pglite = new PGlite();
   const db: Db = new Kysely({ dialect: new PGliteDialect(pglite) });
   try {
-    await prepare(db);
-    const image = await pglite.dumpDataDir('none');
-    writeFileSync(file, Buffer.from(await image.arrayBuffer()));
+    for (const { file, prepare } of steps) {
+      await prepare(db);
+      const image = await pglite.dumpDataDir('none');
+      writeFileSync(file, Buffer.from(await image.arrayBuffer()));
+    }
   } finally {
     await db.destroy();
   }
