@@ -8,7 +8,8 @@ const onPostgres = testPostgresUrl();
 
 describe('test apps', () => {
   it('each start on their own migrated and seeded database', async () => {
-    const [first, second] = await Promise.all([buildTestApp(), buildTestApp()]);
+    const first = await buildTestApp();
+    const second = await buildTestApp();
     try {
       for (const app of [first, second]) {
         const applied = await sql<{ name: string }>`select name from kysely_migration`.execute(app.db);
