@@ -43,7 +43,7 @@ export async function checkUserPin(app: FastifyInstance, userId: string, pinCode
   const key = wrongPinsKey(userId);
   const verdict = await app.db.transaction().execute(async (trx) => {
     const now = app.clock();
-    const { rows } = await sql<{ pin_hash: string | null }>`select pin_hash from users where id = ${userId} for update`.execute(trx);
+    const { rows } = await sql<{ pin_hash: string | null }>`select pin_hash from users where id = ${userId} for no key update`.execute(trx);
     const hash = rows[0]?.pin_hash;
     if (!hash) return 'no-pin' as const;
     if ((await readTries(trx, key, now)) >= MAX_WRONG_PINS) return 'locked' as const;
