@@ -24,6 +24,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // Money moves only along the payments module: routes parse, call it and answer.
+    files: ['server/src/routes/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/plugins/app/ledger'],
+              importNames: ['credit', 'debit'],
+              message: 'Wallet movements go through the payments module (server/src/plugins/app/payments.ts and its paymentSteps/).',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.property.name=/^(ledger|banking|bills|giftCards|cardIssuer|payments)$/][callee.property.name=/^(credit|debit|sendPayout|purchase|order|createCard|fund|withdraw|verify)$/]",
+          message: 'Ledger movements and payment provider calls belong in the payments module (server/src/plugins/app/paymentSteps/), not in route files.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/utils/integrations/**', 'src/utils/logger*', 'jest/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
   },

@@ -7,6 +7,7 @@ import emailPlugin from './plugins/app/email';
 import errorsPlugin from './plugins/app/errors';
 import sessionsPlugin from './plugins/app/sessions';
 import ledgerPlugin from './plugins/app/ledger';
+import paymentsPlugin from './plugins/app/payments';
 import walletProvidersPlugin from './plugins/app/walletProviders';
 import featureProvidersPlugin from './plugins/app/featureProviders';
 import webPlugin from './plugins/app/web';
@@ -98,6 +99,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(authPlugin);
   await app.register(deviceInfoPlugin);
   await app.register(ledgerPlugin);
+  await app.register(paymentsPlugin);
   await app.register(walletProvidersPlugin);
   await app.register(featureProvidersPlugin);
   await app.register(registerRoutes);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { consumePinConfirmation, grantPinConfirmation } from '../src/lib/pin';
-import { requireWithdrawalCode } from '../src/lib/twoFactor';
+import { checkWithdrawalCode, spendWithdrawalCode } from '../src/lib/twoFactor';
 import { simpleEmail } from '../src/lib/mail';
 import {
   TEST_PASSWORD,
@@ -364,10 +364,13 @@ describe('withdrawal two-factor code', () => {
     const sent = await inject(app, { method: 'GET', url: `${path}?amount=5000`, headers: asUser(user.cookie) });
     expect(sent.json()).toMatchObject({ success: true });
     const code = await latestCode(app, user.email);
-    await expect(requireWithdrawalCode(app, user.userId, '5000', undefined)).rejects.toMatchObject({ statusCode: 400 });
-    await expect(requireWithdrawalCode(app, user.userId, '7000', code)).rejects.toMatchObject({ statusCode: 422 });
-    await expect(requireWithdrawalCode(app, user.userId, '5000.75', code)).resolves.toBeUndefined();
-    await expect(requireWithdrawalCode(app, user.userId, '5000', code)).rejects.toMatchObject({ statusCode: 422 });
+    await expect(checkWithdrawalCode(app, user.userId, '5000', undefined)).rejects.toMatchObject({ statusCode: 400 });
+    await expect(checkWithdrawalCode(app, user.userId, '7000', code)).rejects.toMatchObject({ statusCode: 422 });
+    const codeId = await checkWithdrawalCode(app, user.userId, '5000.75', code);
+    expect(codeId).toEqual(expect.any(String));
+    await spendWithdrawalCode(app, codeId!, app.db);
+    await expect(spendWithdrawalCode(app, codeId!, app.db)).rejects.toMatchObject({ statusCode: 422 });
+    await expect(checkWithdrawalCode(app, user.userId, '5000', code)).rejects.toMatchObject({ statusCode: 422 });
 
     const asked = await inject(app, { method: 'PATCH', url: path, headers: asUser(user.cookie) });
     expect(asked.json()).toMatchObject({ success: true });
@@ -377,7 +380,7 @@ describe('withdrawal two-factor code', () => {
     expect((await inject(app, { method: 'PATCH', url: path, headers: asUser(user.cookie), payload: { pinCode: '1234', deactivationCode: deactivation } })).json()).toMatchObject({ success: true });
     const read = await inject(app, { method: 'GET', url: `/v1/users/user/${user.userId}`, headers: asUser(user.cookie) });
     expect(read.json().user.is2FAActive).toBe(false);
-    await expect(requireWithdrawalCode(app, user.userId, '5000', undefined)).resolves.toBeUndefined();
+    await expect(checkWithdrawalCode(app, user.userId, '5000', undefined)).resolves.toBeNull();
   });
 });
 

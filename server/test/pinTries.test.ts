@@ -1,7 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
-import { parse } from '../src/lib/validate';
-import { checkPaymentPin, requirePinConfirmation } from '../src/lib/pin';
 import { buildTestApp, inject, latestMail } from './helpers';
 import { PIN, balanceOf, walletUser, type WalletTestUser } from './wallet/fixtures';
 
@@ -9,21 +6,7 @@ jest.setTimeout(30_000);
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildTestApp({}, (instance) => {
-    // A payment that forgets to check its PIN before opening its transaction.
-    instance.post('/v1/test/pay-in-transaction', { preHandler: instance.requireUser }, async (request) => {
-      const { pinCode } = parse(z.object({ pinCode: z.string() }), request.body);
-      await instance.db.transaction().execute((trx) => requirePinConfirmation(instance, request, pinCode, trx));
-      return { success: true };
-    });
-    // The same payment done right.
-    instance.post('/v1/test/pay', { preHandler: instance.requireUser }, async (request) => {
-      const { pinCode } = parse(z.object({ pinCode: z.string() }), request.body);
-      await checkPaymentPin(instance, request, pinCode);
-      await instance.db.transaction().execute((trx) => requirePinConfirmation(instance, request, pinCode, trx));
-      return { success: true };
-    });
-  });
+  app = await buildTestApp();
 });
 afterAll(async () => {
   await app.close();
@@ -44,14 +27,16 @@ describe('wrong PIN tries given with a payment', () => {
     expect(await balanceOf(app, user.userId)).toBe(20_000_00);
   });
 
-  it('are refused as a fault when checked inside the payment transaction, and pass when checked before it', async () => {
-    const user = await walletUser(app);
-    const inside = await inject(app, { method: 'POST', url: '/v1/test/pay-in-transaction', headers: { cookie: user.cookie }, payload: { pinCode: PIN } });
-    expect(inside.statusCode).toBe(500);
-    const before = await inject(app, { method: 'POST', url: '/v1/test/pay', headers: { cookie: user.cookie }, payload: { pinCode: PIN } });
-    expect(before.statusCode).toBe(200);
-    const wrong = await inject(app, { method: 'POST', url: '/v1/test/pay', headers: { cookie: user.cookie }, payload: { pinCode: '0000' } });
-    expect(wrong.statusCode).toBe(400);
+  it('are not counted when the pinCode is missing or malformed: a 400 that never locks the user out', async () => {
+    const user = await walletUser(app, { balance: 20_000_00 });
+    for (const pinCode of ['12', '12345', 'abcd', 12.5, true, { pin: '1234' }]) {
+      for (let i = 0; i < 2; i += 1) {
+        const bad = await inject(app, { method: 'PATCH', url: `/v1/users/user/verify-pin-code/${user.userId}`, headers: { cookie: user.cookie }, payload: { pinCode } });
+        expect(bad.statusCode).toBe(400);
+        expect(bad.json().message).not.toMatch(/match/);
+      }
+    }
+    expect((await checkPin(user, PIN)).statusCode).toBe(200);
   });
 });
 

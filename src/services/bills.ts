@@ -10,6 +10,7 @@ import type {
   BillServicesAnswer,
 } from '../types/bills';
 import { api } from './api';
+import { paymentRequestConfig, type PaymentOptions } from './paymentKey';
 import { handleError, type ServiceResult } from './handleError';
 import { signedInUserId } from './user';
 
@@ -55,11 +56,11 @@ export const verifyBillPaymentAccount =
 
 /** Pays the bill from the wallet; an electricity purchase answers a `token`. */
 export const purchaseBill =
-  (bill: BillPurchase): Operation<BillPurchaseAnswer> =>
+  (bill: BillPurchase, options?: PaymentOptions): Operation<BillPurchaseAnswer> =>
   async (_dispatch, getState) => {
     try {
       const uid = signedInUserId(getState);
-      const { data } = await api.post<BillPurchaseAnswer>(`/bills/purchase/user/${uid}`, { ...bill });
+      const { data } = await api.post<BillPurchaseAnswer>(`/bills/purchase/user/${uid}`, { ...bill }, paymentRequestConfig(options));
       return { data };
     } catch (e) {
       return handleError(e);

@@ -5,6 +5,7 @@ import { saveLeaderBoardDataForCurrentMonth, saveNewUserWhatsNewList } from '../
 import type { KycListAnswer, KycVerificationRequest, LeaderBoardAnswer, WhatsNewAnswer, WhatsNewItem } from '../types/engagement';
 import { APP_VERSION } from '../utils/constants';
 import { api } from './api';
+import { paymentRequestConfig, type PaymentOptions } from './paymentKey';
 import { getCurrentUserData, signedInUserId } from './user';
 import { handleError, type ServiceResult } from './handleError';
 
@@ -111,11 +112,11 @@ export const getUserKycList =
 
 /** Redeems points into the wallet (sent as typed); then re-reads the user. */
 export const redeemUserRewardPoints =
-  (points: string | number): Operation<unknown> =>
+  (points: string | number, options?: PaymentOptions): Operation<unknown> =>
   async (dispatch, getState) => {
     try {
       const uid = signedInUserId(getState);
-      const { data } = await api.post(`/prs/redeem/${uid}?type=cash`, { points });
+      const { data } = await api.post(`/prs/redeem/${uid}?type=cash`, { points }, paymentRequestConfig(options));
       void dispatch(getCurrentUserData());
       return { data };
     } catch (e) {

@@ -15,3 +15,4 @@ export * from './engagement';
 export * from './bills';
 export * from './gizmoraAddresses';
 export * from './virtualCards';
+export * from './paymentKey';

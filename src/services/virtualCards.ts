@@ -3,6 +3,7 @@ import { loadingEnd, loadingStart } from '../store/slices/app';
 import { saveUsersVirtualDollarCards } from '../store/slices/auth';
 import type { NewVirtualCard, VirtualCardDetailsAnswer, VirtualCardMoneyRequest, VirtualCardsAnswer, VirtualDollarCard } from '../types/virtualCards';
 import { api } from './api';
+import { paymentRequestConfig, type PaymentOptions } from './paymentKey';
 import { handleError, type ServiceResult } from './handleError';
 import { signedInUserId } from './user';
 
@@ -38,12 +39,12 @@ export const getUserVirtualCardsFromApi =
     });
 
 export const createNewUserVirtualCard =
-  (card: NewVirtualCard): Operation<unknown> =>
+  (card: NewVirtualCard, options?: PaymentOptions): Operation<unknown> =>
   async (dispatch, getState) =>
     withLoading(dispatch, CREATE_VIRTUAL_CARD_LOADING_KEY, async () => {
       try {
         const uid = signedInUserId(getState);
-        const { data } = await api.post(`/ov_cards/add/${uid}`, { ...card });
+        const { data } = await api.post(`/ov_cards/add/${uid}`, { ...card }, paymentRequestConfig(options));
         return { data };
       } catch (e) {
         return handleError(e);
@@ -52,11 +53,11 @@ export const createNewUserVirtualCard =
 
 /** Funds a card from the wallet; the path joins the user and the card with "&". */
 export const fundVirtualDollarCard =
-  ({ amount, cardId, currency }: VirtualCardMoneyRequest): Operation<unknown> =>
+  ({ amount, cardId, currency }: VirtualCardMoneyRequest, options?: PaymentOptions): Operation<unknown> =>
   async (_dispatch, getState) => {
     try {
       const uid = signedInUserId(getState);
-      const { data } = await api.post(`/ov_cards/card/fund/${uid}&${cardId}`, { amount, currency });
+      const { data } = await api.post(`/ov_cards/card/fund/${uid}&${cardId}`, { amount, currency }, paymentRequestConfig(options));
       return { data };
     } catch (e) {
       return handleError(e);
@@ -65,11 +66,11 @@ export const fundVirtualDollarCard =
 
 /** Moves money from a card to the wallet. */
 export const withdrawFromVirtualCard =
-  ({ amount, currency, cardId }: VirtualCardMoneyRequest): Operation<unknown> =>
+  ({ amount, currency, cardId }: VirtualCardMoneyRequest, options?: PaymentOptions): Operation<unknown> =>
   async (_dispatch, getState) => {
     try {
       const uid = signedInUserId(getState);
-      const { data } = await api.post(`/ov_cards/card/withdraw/${uid}&${cardId}`, { amount, currency });
+      const { data } = await api.post(`/ov_cards/card/withdraw/${uid}&${cardId}`, { amount, currency }, paymentRequestConfig(options));
       return { data };
     } catch (e) {
       return handleError(e);

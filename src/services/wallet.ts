@@ -16,6 +16,7 @@ import type {
   WithdrawalRequest,
 } from '../types/wallet';
 import { api } from './api';
+import { paymentRequestConfig, type PaymentOptions } from './paymentKey';
 import { handleError, type ServiceResult } from './handleError';
 import { getCurrentUserData, signedInUserId } from './user';
 
@@ -109,10 +110,10 @@ export const fetchUserVirtualBanks =
 
 /** Sends exactly the members given (`twoFACode` only when present); then re-reads the user. */
 export const withdrawUserFunds =
-  (request: WithdrawalRequest): Operation<unknown> =>
+  (request: WithdrawalRequest, options?: PaymentOptions): Operation<unknown> =>
   async (dispatch) => {
     try {
-      const { data } = await api.post(`/withdrawals/user/${request.bankId}`, { ...request });
+      const { data } = await api.post(`/withdrawals/user/${request.bankId}`, { ...request }, paymentRequestConfig(options));
       void dispatch(getCurrentUserData());
       return { data };
     } catch (e) {

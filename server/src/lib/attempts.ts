@@ -45,3 +45,9 @@ export async function countTry(db: DbOrTrx, now: Date, limit: AttemptLimit): Pro
 export async function clearTries(db: DbOrTrx, key: string): Promise<void> {
   await db.deleteFrom('rate_limits').where('key', '=', rowKey(key)).execute();
 }
+
+/** The tries counted so far in the current window (0 once it has passed). */
+export async function readTries(db: DbOrTrx, key: string, now: Date): Promise<number> {
+  const row = await db.selectFrom('rate_limits').select('count').where('key', '=', rowKey(key)).where('reset_at', '>', now).executeTakeFirst();
+  return row?.count ?? 0;
+}

@@ -77,7 +77,7 @@ export interface CheckOptions {
  * Checks a code. A wrong try is counted before the code is compared and given back when it
  * was right, so parallel guesses cannot exceed the bound. Returns the code's user id.
  */
-export async function checkCode(db: DbOrTrx, options: CheckOptions): Promise<{ userId: string }> {
+export async function checkCode(db: DbOrTrx, options: CheckOptions): Promise<{ userId: string; codeId: string }> {
   let query = db
     .selectFrom('user_codes')
     .select(['id', 'user_id', 'code_hash', 'context'])
@@ -113,7 +113,13 @@ export async function checkCode(db: DbOrTrx, options: CheckOptions): Promise<{ u
   // Using it up is conditional, so two requests with the same code cannot both succeed.
   const done = await (options.consume ? update.where('used_at', 'is', null) : update).executeTakeFirst();
   if (options.consume && Number(done.numUpdatedRows) !== 1) throw new HttpError(422, EXPIRED_CODE_MESSAGE, options.errorBody);
-  return { userId: row.user_id };
+  return { userId: row.user_id, codeId: row.id };
+}
+
+/** Uses up a code that `checkCode` passed without using it; false when another request used it first. */
+export async function spendCode(db: DbOrTrx, codeId: string, now: Date): Promise<boolean> {
+  const done = await db.updateTable('user_codes').set({ used_at: now }).where('id', '=', codeId).where('used_at', 'is', null).executeTakeFirst();
+  return Number(done.numUpdatedRows) === 1;
 }
 
 /** Finds and uses up a link token (password reset). */

@@ -1,35 +1,62 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import type { DbOrTrx } from '../db/schema';
-import { clearTries, countTry } from './attempts';
+import { clearTries, countTry, readTries } from './attempts';
 import { HttpError } from './errors';
 import { verifyPin } from './passwords';
 
 export const PIN_PATTERN = /^\d{4}$/;
-export const PIN_GRANT_SECONDS = 5 * 60;
+/** An unused payment confirmation lapses quickly: the app's payment follows its PIN check at once. */
+export const PIN_GRANT_SECONDS = 60;
 export const MAX_WRONG_PINS = 5;
 const WRONG_PIN_WINDOW_SECONDS = 15 * 60;
 
 export const WRONG_PIN_MESSAGE = 'The PIN you entered does not match, please try again.';
 export const NO_PIN_MESSAGE = 'You have not created a transaction PIN yet.';
+export const PIN_FORMAT_MESSAGE = 'Your PIN must be 4 digits';
 export const PIN_CONFIRMATION_NEEDED_MESSAGE = 'Please confirm this with your transaction PIN and try again.';
 const TOO_MANY_PINS_MESSAGE = 'Too many wrong PIN attempts, please try again in 15 minutes.';
 
-/**
- * Checks the user's transaction PIN: 400 when none is set, 400 (message containing "match")
- * when wrong, 429 after too many wrong tries in a row for the account.
- */
 const wrongPinsKey = (userId: string) => `pin:${userId}`;
 
-export async function checkUserPin(app: FastifyInstance, userId: string, pinCode: unknown, db: DbOrTrx = app.db): Promise<void> {
-  const key = wrongPinsKey(userId);
-  await countTry(db, app.clock(), { key, max: MAX_WRONG_PINS, windowSeconds: WRONG_PIN_WINDOW_SECONDS, message: TOO_MANY_PINS_MESSAGE });
-  const user = await db.selectFrom('users').select('pin_hash').where('id', '=', userId).executeTakeFirst();
-  if (!user?.pin_hash) throw new HttpError(400, NO_PIN_MESSAGE, { success: false });
+/** Whether a request carried a `pinCode` at all (absent, null and "" mean it did not). */
+export const hasPinCode = (pinCode: unknown): boolean => pinCode !== undefined && pinCode !== null && pinCode !== '';
+
+/** A `pinCode` as 4 digits; anything else is a 400 that is not counted as a wrong try. */
+export function pinText(pinCode: unknown): string {
   const pin = typeof pinCode === 'number' ? String(pinCode) : pinCode;
-  if (typeof pin !== 'string' || !PIN_PATTERN.test(pin) || !(await verifyPin(pin, user.pin_hash))) {
-    throw new HttpError(400, WRONG_PIN_MESSAGE, { success: false });
+  if (typeof pin !== 'string' || !PIN_PATTERN.test(pin)) {
+    throw new HttpError(400, hasPinCode(pinCode) ? PIN_FORMAT_MESSAGE : 'Enter your 4-digit PIN', { success: false });
   }
-  await clearTries(db, key);
+  return pin;
+}
+
+/**
+ * Checks the user's transaction PIN: 400 when none is set or when it is malformed (not counted),
+ * 400 (message containing "match") when wrong, 429 once too many wrong tries were counted.
+ * One check per user at a time, under a lock of the user's row: a right PIN is never counted as
+ * a wrong try, and parallel wrong guesses stop at the same bound as sequential ones. Runs in its
+ * own transaction, so it must not be called inside another one.
+ */
+export async function checkUserPin(app: FastifyInstance, userId: string, pinCode: unknown): Promise<void> {
+  const pin = pinText(pinCode);
+  const key = wrongPinsKey(userId);
+  const verdict = await app.db.transaction().execute(async (trx) => {
+    const now = app.clock();
+    const { rows } = await sql<{ pin_hash: string | null }>`select pin_hash from users where id = ${userId} for no key update`.execute(trx);
+    const hash = rows[0]?.pin_hash;
+    if (!hash) return 'no-pin' as const;
+    if ((await readTries(trx, key, now)) >= MAX_WRONG_PINS) return 'locked' as const;
+    if (await verifyPin(pin, hash)) {
+      await clearTries(trx, key);
+      return 'right' as const;
+    }
+    await countTry(trx, now, { key, max: Number.MAX_SAFE_INTEGER, windowSeconds: WRONG_PIN_WINDOW_SECONDS, message: TOO_MANY_PINS_MESSAGE });
+    return 'wrong' as const;
+  });
+  if (verdict === 'no-pin') throw new HttpError(400, NO_PIN_MESSAGE, { success: false });
+  if (verdict === 'locked') throw new HttpError(429, TOO_MANY_PINS_MESSAGE);
+  if (verdict === 'wrong') throw new HttpError(400, WRONG_PIN_MESSAGE, { success: false });
 }
 
 /** Forgets the wrong PIN tries of a user (after the PIN was reset by e-mailed code). */
@@ -37,16 +64,20 @@ export async function clearWrongPins(db: DbOrTrx, userId: string): Promise<void>
   await clearTries(db, wrongPinsKey(userId));
 }
 
-/** Gives the session one payment confirmation, replacing any it had. */
+/** Gives the session its one payment confirmation, replacing any it had. */
 export async function grantPinConfirmation(app: FastifyInstance, sessionId: string, userId: string, db: DbOrTrx = app.db): Promise<void> {
-  await db.deleteFrom('pin_grants').where('session_id', '=', sessionId).execute();
+  const expiresAt = new Date(app.clock().getTime() + PIN_GRANT_SECONDS * 1000);
   await db
     .insertInto('pin_grants')
-    .values({ session_id: sessionId, user_id: userId, expires_at: new Date(app.clock().getTime() + PIN_GRANT_SECONDS * 1000) })
+    .values({ session_id: sessionId, user_id: userId, expires_at: expiresAt })
+    .onConflict((oc) => oc.column('session_id').doUpdateSet({ user_id: userId, expires_at: expiresAt }))
     .execute();
 }
 
-/** Uses up the session's payment confirmation; false when it has none that is still good. */
+/**
+ * Uses up the session's payment confirmation; false when it has none that is still good.
+ * The delete is the claim, so of requests racing for one grant only one gets it.
+ */
 export async function consumePinConfirmation(app: FastifyInstance, sessionId: string, db: DbOrTrx = app.db): Promise<boolean> {
   const used = await db
     .deleteFrom('pin_grants')
@@ -57,41 +88,7 @@ export async function consumePinConfirmation(app: FastifyInstance, sessionId: st
   return Boolean(used);
 }
 
-// Requests whose `pinCode` passed `checkPaymentPin` before their payment's transaction opened.
-const checkedBeforeTransaction = new WeakSet<FastifyRequest>();
-
-/**
- * For routes that move money, before their transaction opens: checks a `pinCode` given in the body
- * (nothing without one). A wrong try is counted outside the payment's transaction, so the rollback
- * of the refused payment cannot give it back and the PIN cannot be guessed through payments.
- */
-export async function checkPaymentPin(app: FastifyInstance, request: FastifyRequest, pinCode?: unknown): Promise<void> {
-  if (pinCode === undefined || pinCode === null || pinCode === '') return;
-  await checkUserPin(app, request.userId, pinCode);
-  checkedBeforeTransaction.add(request);
-}
-
-/**
- * For routes that move money: a `pinCode` in the body must have passed `checkPaymentPin` (or is
- * checked here when no transaction is open); without one the session's confirmation from a recent
- * PIN check is used up (given back when the payment's transaction rolls back). Throws 403 when
- * neither holds. Call after `app.requireUser` / `requireSameUser`, inside the payment's transaction
- * when there is one.
- */
-export async function requirePinConfirmation(
-  app: FastifyInstance,
-  request: FastifyRequest,
-  pinCode?: unknown,
-  db: DbOrTrx = app.db,
-): Promise<void> {
-  if (pinCode !== undefined && pinCode !== null && pinCode !== '') {
-    if (checkedBeforeTransaction.has(request)) return;
-    // A PIN counted inside a transaction is uncounted again by its rollback.
-    if (db.isTransaction) throw new Error('A pinCode must pass checkPaymentPin before the payment transaction opens');
-    await checkUserPin(app, request.userId, pinCode, db);
-    return;
-  }
-  if (!(await consumePinConfirmation(app, request.sessionId, db))) {
-    throw new HttpError(403, PIN_CONFIRMATION_NEEDED_MESSAGE, { success: false });
-  }
+/** Drops the session's payment confirmation, used or not (an action confirmed by its own PIN). */
+export async function dropPinConfirmation(db: DbOrTrx, sessionId: string): Promise<void> {
+  await db.deleteFrom('pin_grants').where('session_id', '=', sessionId).execute();
 }

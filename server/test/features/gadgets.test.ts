@@ -152,15 +152,14 @@ describe('wallet order', () => {
     expect(await balanceOf(app, user.userId)).toBe(100_000_00);
   });
 
-  it('charges a Ghanaian wallet the naira total divided by the rate, rounded up', async () => {
+  it('refuses a Ghanaian wallet (the store is Nigerian-only) and keeps the cart', async () => {
     const user = await walletUser(app, { country: 'Ghana', balance: 10_000_00 });
-    const rate = Number((await inject(app, { method: 'GET', url: '/v1/settings', headers: { cookie: user.cookie } })).json().settings?.conversionRates?.GHSToNGN ?? NaN);
     const orders = await fillCart(user);
     const response = await order(user, orders);
-    expect(response.statusCode).toBe(200);
-    const charged = Math.ceil(CART_TOTAL_KOBO / rate - 1e-9);
-    expect(response.json().order).toMatchObject({ currency: 'GHS', amountCharged: charged / 100 });
-    expect(await balanceOf(app, user.userId, 'GHS')).toBe(10_000_00 - charged);
+    expect(response.statusCode).toBe(403);
+    expect(response.json().message).toBe('The Gizmora gadget store is only available in Nigeria.');
+    expect(await balanceOf(app, user.userId, 'GHS')).toBe(10_000_00);
+    expect((await as(user, 'GET', `/products/cart/user/${user.userId}`)).json().orders).toHaveLength(2);
   });
 });
 

@@ -31,7 +31,7 @@ describe('withdrawal refusals leave the wallet untouched', () => {
   // NGN minimum from the seeded settings: 1000.
   it.each([
     ['a wrong PIN', { amount: '2000', pinCode: '9999' }, 400, 'match'],
-    ['a PIN that is not 4 digits', { amount: '2000', pinCode: '12' }, 400, 'match'],
+    ['a PIN that is not 4 digits', { amount: '2000', pinCode: '12' }, 400, 'PIN must be 4 digits'],
     ['an amount under the minimum', { amount: '999', pinCode: PIN }, 422, 'Minimum withdrawal amount is 1000'],
     ['more than the balance', { amount: '5001', pinCode: PIN }, 422, INSUFFICIENT_FUNDS_MESSAGE],
     ['an amount that is not one', { amount: 'lots', pinCode: PIN }, 400, 'valid amount'],

@@ -15,6 +15,7 @@ import { formatCurrency, USER_CURRENCY } from '../../utils/money';
 import { billKindDetails } from '../../utils/transactionEnums';
 import { billTotal, buildBillPurchase, purchaseToken, summaryValue } from './billPaymentMath';
 import type { BillPaymentStackParamList } from './routes';
+import { paymentKeyHolder } from '../../services/paymentKey';
 
 type Props = StackScreenProps<BillPaymentStackParamList, 'BillSummary'>;
 
@@ -45,6 +46,8 @@ export function BillSummary({ route }: Props) {
   const dispatch = useAppDispatch();
   const pinSheetRef = useRef<EnterPinBottomSheetHandle>(null);
   const [purchasing, setPurchasing] = useState(false);
+  // One key per payment on this screen, kept for every send until it goes through or its values change.
+  const paymentKey = useState(paymentKeyHolder)[0];
   // Guards against a second purchase before the spinner has drawn.
   const inFlight = useRef(false);
   const sign = USER_CURRENCY(false);
@@ -54,11 +57,13 @@ export function BillSummary({ route }: Props) {
     inFlight.current = true;
     pinSheetRef.current?.close();
     setPurchasing(true);
-    const result = await dispatch(purchaseBill(buildBillPurchase(inputValues, provider, details)));
+    const bill = buildBillPurchase(inputValues, provider, details);
+    const result = await dispatch(purchaseBill(bill, { idempotencyKey: paymentKey.keyFor(bill) }));
     if (result.error || !result.data) {
       const message = typeof result.error === 'string' ? result.error : result.error?.message;
       ShowCustomToast({ type: 'error', message: message || FALLBACK_ERROR });
     } else {
+      paymentKey.done();
       const token = purchaseToken(result.data);
       navigationFunctions.reset([{ name: 'PurchaseBillSuccess', params: token ? { billType, token } : { billType } }]);
     }

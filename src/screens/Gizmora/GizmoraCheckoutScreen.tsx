@@ -33,6 +33,7 @@ import { SingleCheckoutProductItem } from './components/SingleCheckoutProductIte
 import { regionPrice } from './prices';
 import { FETCH_CART_LOADING_KEY, getDeliveryDetailsForAddress, initiateUserGizmoraPurchase, UPDATE_CART_ITEM_LOADING_KEY } from './services';
 import type { CartItem, DeliveryAddressInput } from './services/types';
+import { paymentKeyHolder } from '../../services/paymentKey';
 
 export { calculateTotalAmounts, generateFlutterwaveTransactionId } from './checkout';
 
@@ -49,6 +50,8 @@ export function GizmoraCheckoutScreen() {
   const updatingLine = useAppSelector((state) => state.app.loading?.[UPDATE_CART_ITEM_LOADING_KEY] === true);
 
   const [delivery, setDelivery] = useState<DeliveryDetails>(EMPTY);
+  // One key per payment on this screen, kept for every send until it goes through or its values change.
+  const paymentKey = useState(paymentKeyHolder)[0];
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('wallet');
   const [orderRef, setOrderRef] = useState('');
   const [placing, setPlacing] = useState(false);
@@ -113,11 +116,12 @@ export function GizmoraCheckoutScreen() {
       setPlacing(true);
       const cart = store.getState().gizmora.cartItemList;
       const order = buildOrderRecord(latest.current.delivery, Array.isArray(cart) ? cart : [], method, reference);
-      const result = await dispatch(initiateUserGizmoraPurchase(order));
+      const result = await dispatch(initiateUserGizmoraPurchase(order, { idempotencyKey: paymentKey.keyFor(order) }));
       if (result.error) {
         const text = typeof result.error === 'string' ? result.error : result.error.message;
         ShowCustomToast({ type: 'error', message: text || 'An error occurred. Please try again' });
       } else {
+        paymentKey.done();
         logger.info('[DATA]', result.data);
         navigationFunctions.reset([
           { name: 'HomeScreen' },
@@ -129,7 +133,7 @@ export function GizmoraCheckoutScreen() {
       placingRef.current = false;
       setPlacing(false);
     },
-    [dispatch],
+    [dispatch, paymentKey],
   );
 
   const payWithGateway = () => {

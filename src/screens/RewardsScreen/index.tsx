@@ -14,6 +14,7 @@ import { BOTTOM_SPACING } from '../../utils/constants';
 import { formatCurrency } from '../../utils/money';
 import { FeaturePanel, LabelValueRow } from '../ShowLove/components/FeaturePanel';
 import { canRedeem, pointsMessage, redeemStop } from './rewardsRules';
+import { paymentKeyHolder } from '../../services/paymentKey';
 
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({
@@ -38,6 +39,8 @@ export function RewardsScreen() {
   const prs = useAppSelector((state) => state.auth.userData?.prs);
   const minimum = useAppSelector((state) => state.app.serverSettings?.minimumRedeemablePoints?.NGN);
   const [amount, setAmount] = useState('');
+  // One key per payment on this screen, kept for every send until it goes through or its values change.
+  const paymentKey = useState(paymentKeyHolder)[0];
   const [errorText, setErrorText] = useState('');
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
@@ -62,7 +65,7 @@ export function RewardsScreen() {
     busy.current = true;
     setLoading(true);
     setErrorText('');
-    const result = await dispatch(redeemUserRewardPoints(amount));
+    const result = await dispatch(redeemUserRewardPoints(amount, { idempotencyKey: paymentKey.keyFor(amount) }));
     busy.current = false;
     setLoading(false);
     if (result.error) {
@@ -70,6 +73,7 @@ export function RewardsScreen() {
       ShowCustomToast({ type: 'error', message: message || 'Something went wrong redeeming user points' });
       return;
     }
+    paymentKey.done();
     changeAmount('');
     ShowCustomToast({ type: 'success', message: 'Successfully redeemed user points, points will be added to your balance' });
   };

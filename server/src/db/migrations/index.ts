@@ -10,6 +10,7 @@ import * as ovCards from './0006_ov_cards';
 import * as pushTokens from './0009_push_tokens';
 import * as giftCards from './0010_gift_cards';
 import * as gadgets from './0011_gadgets';
+import * as payments from './0012_payments';
 
 /**
  * Every migration, in the order they are applied: the order of the lines below, not the
@@ -29,6 +30,7 @@ export const migrations: Record<string, Migration> = {
   '0009_push_tokens': pushTokens,
   '0010_gift_cards': giftCards,
   '0011_gadgets': gadgets,
+  '0012_payments': payments,
 };
 
 /** The migration names in the order they are applied. */

@@ -6,6 +6,7 @@ import { isUuid } from '../../lib/paging';
 import { parse } from '../../lib/validate';
 import { findWalletUser, lockUser } from '../../plugins/app/walletUsers';
 import { BankingError } from '../../providers/banking';
+import { nigeriaOnly } from '../../plugins/app/payments';
 
 export const MAX_BANK_ACCOUNTS = 3;
 export const TOO_MANY_BANKS_MESSAGE = `You can save at most ${MAX_BANK_ACCOUNTS} bank accounts. Delete one to add another.`;
@@ -122,7 +123,7 @@ const bankRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // Generated once per user; asking again answers the existing account.
-  app.get('/add-vba/:userId', { preHandler: app.requireSameUser }, async (request) => {
+  app.get('/add-vba/:userId', { preHandler: [app.requireSameUser, nigeriaOnly(app, 'topUp')] }, async (request) => {
     const { userId } = parse(userParams, request.params);
     const existing = await app.db.selectFrom('virtual_bank_accounts').selectAll().where('user_id', '=', userId).executeTakeFirst();
     if (existing) return { success: true, message: 'Your virtual account is ready', vba: virtualAccountRecord(existing) };
@@ -133,7 +134,6 @@ const bankRoutes: FastifyPluginAsync = async (app) => {
     if (!kyc?.has_bvn) {
       throw httpError(403, 'Please verify your identity (BVN) to create your virtual bank account.', { success: false, kycRequired: true });
     }
-    if (user.country !== 'Nigeria') throw httpError(403, 'Virtual bank accounts are only available in Nigeria.', { success: false });
     const details = await app.banking.createVirtualAccount({ id: user.id, name: user.name });
     await app.db
       .insertInto('virtual_bank_accounts')

@@ -1,12 +1,12 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { httpError } from '../../lib/errors';
 import { featureUser, settingsRecord } from '../../lib/featureSettings';
-import { checkPaymentPin, requirePinConfirmation } from '../../lib/pin';
 import { parse } from '../../lib/validate';
-import { debit, formatMinor, toMinor } from '../../plugins/app/ledger';
-import { BILL_CATEGORIES, BillProviderError, type BillCategory } from '../../providers/bills';
+import { formatMinor, toMinor } from '../../plugins/app/ledger';
+import { nigeriaOnly } from '../../plugins/app/payments';
+import { billProviderCall, payBill } from '../../plugins/app/paymentSteps/bills';
+import { BILL_CATEGORIES, type BillCategory } from '../../providers/bills';
 import { BILL_KIND_CATEGORY, billDiscountAndFee, billKindSettings, nonKycLimitMinor, VERIFIED_CATEGORIES } from './rules';
 
 const text = (max: number) => z.union([z.string(), z.number()]).transform((v) => String(v).trim()).pipe(z.string().max(max));
@@ -40,14 +40,7 @@ const sentMinor = (value: string | number | undefined): number | null => {
   return Number.isFinite(n) && n >= 0 ? Math.round(n * 100) : null;
 };
 
-async function guard<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    if (error instanceof BillProviderError) throw httpError(422, error.message, { success: false });
-    throw error;
-  }
-}
+const guard = billProviderCall;
 
 /** /v1/bills: operators and plans from the bill provider, account checks and purchases from the wallet. */
 const billRoutes: FastifyPluginAsync = async (app) => {
@@ -71,7 +64,7 @@ const billRoutes: FastifyPluginAsync = async (app) => {
     return { success: true, message: 'Account verified.', data: { name: account.name, customerName: account.customerName } };
   });
 
-  app.post('/purchase/user/:userId', { preHandler: app.requireSameUser }, async (request) => {
+  app.post('/purchase/user/:userId', { preHandler: [app.requireSameUser, nigeriaOnly(app, 'bills')] }, async (request) => {
     const body = parse(purchaseBody, request.body);
     const category: BillCategory = BILL_KIND_CATEGORY[body.name]!;
     const operator = (await guard(() => app.bills.operators(category))).find((o) => o.id === body.operatorId);
@@ -113,99 +106,21 @@ const billRoutes: FastifyPluginAsync = async (app) => {
       ? await guard(() => app.bills.validateAccount({ identifier: body.identifier, operatorId: operator.id, code: body.code }))
       : null;
 
-    const reference = `BILL-${randomUUID()}`;
-    await checkPaymentPin(app, request, body.pinCode);
-    const purchase = await app.db.transaction().execute(async (trx) => {
-      await requirePinConfirmation(app, request, body.pinCode, trx);
-      const row = await trx
-        .insertInto('bill_purchases')
-        .values({
-          user_id: request.userId,
-          name: body.name,
-          category,
-          operator_id: operator.id,
-          operator_name: operator.name,
-          operator_avatar: operator.avatar,
-          code: service?.code ?? null,
-          service_name: service?.name ?? body.serviceName ?? null,
-          identifier: body.identifier,
-          account_name: account?.name ?? body.accountName ?? null,
-          currency: user.currency,
-          amount,
-          discount,
-          fees,
-          total,
-          status: 'success',
-          reference,
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      const description = `Bill Payment - ${operator.name}${service ? ` ${service.name}` : ''}`;
-      const doc = {
-        id: row.id,
-        status: 'success',
-        reference,
-        category,
-        serviceId: service?.code ?? '',
-        bill: { name: body.name, displayName: operator.name, avatar: operator.avatar },
-        identifier: body.identifier,
-        amount: Number(formatMinor(amount)),
-        discountedAmount: Number(formatMinor(total)),
-        discount: Number(formatMinor(discount)),
-        fees: Number(formatMinor(fees)),
-        currency: user.currency,
-        description,
-      };
-      const entry = await debit(trx, {
-        userId: request.userId,
-        currency: user.currency,
-        amount: total,
-        type: 'bill_payment',
-        service: 'bills',
-        model: 'Bill',
-        reference,
-        recordId: row.id,
-        description,
-        doc,
-      });
-      // The provider is paid last: a refusal rolls the debit back with everything else.
-      const result = await guard(() =>
-        app.bills.purchase({ reference, category, operatorId: operator.id, code: service?.code, identifier: body.identifier, amount, currency: user.currency }),
-      );
-      const token = result.token ?? null;
-      await trx.updateTable('bill_purchases').set({ provider_reference: result.providerReference, token, updated_at: app.clock() }).where('id', '=', row.id).execute();
-      if (token) {
-        await trx
-          .updateTable('ledger_entries')
-          .set({ doc: JSON.stringify({ ...doc, token }) })
-          .where('id', '=', entry.id)
-          .execute();
-      }
-      return { row, token, balance: entry.balance_after };
-    });
-
-    const data = {
-      id: purchase.row.id,
-      reference,
-      status: 'success',
+    return payBill(app, request, {
       name: body.name,
       category,
-      operatorId: operator.id,
+      operator,
+      service,
       identifier: body.identifier,
-      amount: Number(formatMinor(amount)),
-      discount: Number(formatMinor(discount)),
-      fees: Number(formatMinor(fees)),
-      total: Number(formatMinor(total)),
+      accountName: account?.name ?? body.accountName ?? null,
+      serviceName: service?.name ?? body.serviceName ?? null,
       currency: user.currency,
-      ...(purchase.token ? { token: purchase.token } : {}),
-    };
-    return {
-      success: true,
-      message: 'Your bill payment was successful.',
-      ...(purchase.token ? { token: purchase.token } : {}),
-      balance: formatMinor(purchase.balance),
-      data,
-    };
+      amount,
+      discount,
+      fees,
+      total,
+      pinCode: body.pinCode,
+    });
   });
 };
 

@@ -1,14 +1,14 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { httpError } from '../../lib/errors';
-import { featureUser, ghsToNgn, settingsRecord } from '../../lib/featureSettings';
-import { checkPaymentPin, requirePinConfirmation } from '../../lib/pin';
+import { settingsRecord } from '../../lib/featureSettings';
 import { parse } from '../../lib/validate';
-import { debit, formatMinor, fromMinor } from '../../plugins/app/ledger';
+import { fromMinor } from '../../plugins/app/ledger';
+import { nigeriaOnly } from '../../plugins/app/payments';
+import { oneOrderPerCharge, payGadgetOrder } from '../../plugins/app/paymentSteps/gadgets';
 import { SandboxPaymentVerifier, type PaymentVerifier } from '../../providers/payments';
 import { saveDeliveryDetails } from '../gadgetAddresses';
-import { cartLines, cartRecord, categoryRecord, productRecord, type CartLine } from './catalogue';
+import { cartLines, cartRecord, categoryRecord, productRecord } from './catalogue';
 import { DELIVERY_STATES, resolvePlace, stateNames, type ResolvedPlace } from './places';
 
 declare module 'fastify' {
@@ -48,9 +48,7 @@ const orderBody = z.object({
   pinCode: z.union([z.string(), z.number()]).optional(),
 });
 
-const CART_CHANGED_MESSAGE = 'Your cart has changed, please review your order and try again.';
 const PLACE_MESSAGE = 'Choose a state, LGA and city that we deliver to.';
-const PAYMENT_NOT_CONFIRMED_MESSAGE = 'We could not confirm your payment yet, please try again in a moment or contact support.';
 
 /** The query's place ids, else the body's. */
 function placeOf(query: z.infer<typeof placesQuery>, body?: { stateId?: string; cityId?: string; lgaId?: string }): ResolvedPlace {
@@ -61,15 +59,6 @@ function placeOf(query: z.infer<typeof placesQuery>, body?: { stateId?: string; 
 
 const feesFor = (place: ResolvedPlace, productIds: string[]) =>
   [...new Set(productIds)].map((productId) => ({ productId, deliveryFee: fromMinor(place.feePerProduct) }));
-
-/** The app's order lines must be the server's cart, line for line. */
-function sameAsCart(orders: { productId: string; quantity: number }[], cart: CartLine[]): boolean {
-  if (orders.length !== cart.length) return false;
-  const wanted = new Map(cart.map((line) => [line.product.id, line.quantity]));
-  return orders.every((o) => wanted.get(o.productId) === o.quantity) && new Set(orders.map((o) => o.productId)).size === cart.length;
-}
-
-const isUniqueViolation = (error: unknown) => typeof error === 'object' && error !== null && (error as { code?: unknown }).code === '23505';
 
 /** /v1/gadgets: the gadget store's catalogue, delivery places and fees, the server cart and orders. */
 const gadgetRoutes: FastifyPluginAsync = async (app) => {
@@ -166,7 +155,7 @@ const gadgetRoutes: FastifyPluginAsync = async (app) => {
 
   // ---- Orders ----
 
-  app.post('/products/order', async (request) => {
+  app.post('/products/order', { preHandler: nigeriaOnly(app, 'gadgets') }, async (request) => {
     const query = parse(placesQuery, request.query);
     const body = parse(orderBody, request.body);
     const place = placeOf(query, body);
@@ -178,19 +167,6 @@ const gadgetRoutes: FastifyPluginAsync = async (app) => {
       throw httpError(403, (typeof gzMeta.message === 'string' && gzMeta.message) || 'The Gizmora store is closed right now, please try again later.', { success: false });
     }
 
-    // What is charged comes from the server's cart and prices, never from the app's figures.
-    const cart = await cartLines(app.db, request.userId);
-    if (cart.length === 0) throw httpError(400, 'Your cart is empty, add an item first.', { success: false });
-    if (!sameAsCart(body.orders, cart)) throw httpError(409, CART_CHANGED_MESSAGE, { success: false });
-    const soldOut = cart.find((line) => !line.product.in_stock);
-    if (soldOut) throw httpError(409, `${soldOut.product.name} is out of stock, please remove it from your cart.`, { success: false });
-    const subTotal = cart.reduce((sum, line) => sum + Number(line.product.price) * line.quantity, 0);
-    const deliveryFee = place.feePerProduct * cart.length;
-    const total = subTotal + deliveryFee;
-
-    const user = await featureUser(app.db, request.userId);
-    const reference = `GZ-${randomUUID()}`;
-    const items = cart.map((line) => ({ ...cartRecord(line), lineTotal: fromMinor(Number(line.product.price) * line.quantity) }));
     const delivery = {
       name: body.name ?? '',
       phoneNumber: body.phoneNumber,
@@ -202,131 +178,12 @@ const gadgetRoutes: FastifyPluginAsync = async (app) => {
       cityId: place.cityId,
       city: place.city,
     };
-    const productName = cart.map((line) => (line.quantity > 1 ? `${line.product.name} x${line.quantity}` : line.product.name)).join(', ');
-    const description = `Gizmora Purchase - ${productName}`;
     const saveAddress = async (trx: Parameters<typeof saveDeliveryDetails>[0]) => {
       if (persistInfo) await saveDeliveryDetails(trx, request.userId, { ...delivery, state: { id: place.stateId, label: place.state }, lga: { id: place.lgaId, label: place.lga }, city: { id: place.cityId, label: place.city } });
     };
-    const answer = (order: { id: string; status: string }, orderRef: string, charged: number, currency: string) => ({
-      success: true,
-      message: 'Your order has been placed.',
-      order: {
-        id: order.id,
-        reference,
-        orderRef,
-        status: order.status,
-        paymentMethod: body.paymentMethod,
-        items,
-        delivery,
-        subTotal: fromMinor(subTotal),
-        deliveryFee: fromMinor(deliveryFee),
-        total: fromMinor(total),
-        amountCharged: fromMinor(charged),
-        currency,
-      },
-    });
-
-    if (body.paymentMethod === 'payment_gateway') {
-      const orderRef = body.orderRef ?? '';
-      // A charge is tied to its payer by the reference the app makes for it.
-      if (!orderRef.startsWith(`${request.userId}-`)) throw httpError(400, 'This payment reference is not yours.', { success: false });
-      const payment = await app.payments.verify(orderRef);
-      if (!payment || payment.status !== 'successful') throw httpError(402, PAYMENT_NOT_CONFIRMED_MESSAGE, { success: false });
-      if (payment.currency !== 'NGN' || payment.amount < total) {
-        throw httpError(409, `The payment of ${formatMinor(payment.amount)} ${payment.currency} does not cover this order of ${formatMinor(total)} NGN, please contact support.`, { success: false });
-      }
-      try {
-        const order = await app.db.transaction().execute(async (trx) => {
-          const row = await trx
-            .insertInto('gadget_orders')
-            .values({
-              user_id: request.userId,
-              reference,
-              payment_method: 'payment_gateway',
-              order_ref: orderRef,
-              items: JSON.stringify(items),
-              delivery: JSON.stringify(delivery),
-              sub_total: subTotal,
-              delivery_fee: deliveryFee,
-              total,
-              currency: 'NGN',
-              charged: payment.amount,
-              status: 'pending',
-            })
-            .returning(['id', 'status'])
-            .executeTakeFirstOrThrow();
-          await trx.deleteFrom('gadget_cart_items').where('user_id', '=', request.userId).execute();
-          await saveAddress(trx);
-          return row;
-        });
-        return answer(order, orderRef, payment.amount, 'NGN');
-      } catch (error) {
-        if (isUniqueViolation(error)) throw httpError(409, 'This payment has already been used for an order.', { success: false });
-        throw error;
-      }
-    }
-
-    // Wallet: naira prices, charged in the user's wallet currency.
-    let charged = total;
-    let conversionRate: number | null = null;
-    if (user.currency !== 'NGN') {
-      conversionRate = ghsToNgn(settings);
-      if (!conversionRate) throw httpError(503, 'Gizmora purchases from this wallet are not available right now, please try again later.', { success: false });
-      charged = Math.ceil(total / conversionRate - 1e-9);
-    }
-    const orderRef = body.orderRef || reference;
-    await checkPaymentPin(app, request, body.pinCode);
-    const order = await app.db.transaction().execute(async (trx) => {
-      await requirePinConfirmation(app, request, body.pinCode, trx);
-      const row = await trx
-        .insertInto('gadget_orders')
-        .values({
-          user_id: request.userId,
-          reference,
-          payment_method: 'wallet',
-          order_ref: null,
-          items: JSON.stringify(items),
-          delivery: JSON.stringify(delivery),
-          sub_total: subTotal,
-          delivery_fee: deliveryFee,
-          total,
-          currency: user.currency,
-          charged,
-          status: 'pending',
-        })
-        .returning(['id', 'status'])
-        .executeTakeFirstOrThrow();
-      await debit(trx, {
-        userId: request.userId,
-        currency: user.currency,
-        amount: charged,
-        type: 'gizmora_purchase',
-        service: 'gizmora',
-        model: 'Gadget',
-        reference,
-        recordId: row.id,
-        description,
-        status: 'pending',
-        conversionRate,
-        doc: {
-          id: row.id,
-          status: 'pending',
-          reference,
-          orderRef,
-          description,
-          amount: fromMinor(charged),
-          amountPayable: fromMinor(total),
-          currency: user.currency,
-          product: { name: productName, orderRef },
-          delivery: { address: `${delivery.address}, ${place.city}, ${place.state}`, phoneNumber: delivery.phoneNumber },
-        },
-      });
-      // The cart became this order.
-      await trx.deleteFrom('gadget_cart_items').where('user_id', '=', request.userId).execute();
-      await saveAddress(trx);
-      return row;
-    });
-    return answer(order, orderRef, charged, user.currency);
+    return oneOrderPerCharge(() =>
+      payGadgetOrder(app, request, { orders: body.orders, place, delivery, paymentMethod: body.paymentMethod, orderRef: body.orderRef, pinCode: body.pinCode, saveAddress }),
+    );
   });
 };
 

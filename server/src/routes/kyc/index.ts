@@ -1,8 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { httpError } from '../../lib/errors';
-import { featureUser, perUser } from '../../lib/featureSettings';
+import { countTry } from '../../lib/attempts';
+import { featureUser } from '../../lib/featureSettings';
 import { parse } from '../../lib/validate';
+import { nigeriaOnly } from '../../plugins/app/payments';
 
 const FILE_PATH = /\/v1\/uploads\/files\/([A-Za-z0-9_-]{16,128}\.[a-z0-9]{1,5})$/;
 
@@ -29,7 +31,7 @@ const verifyBody = z.object({
 const kycRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('preHandler', app.requireSameUser);
 
-  app.post('/verify/:userId', { config: { rateLimit: perUser(10, '1 hour') } }, async (request) => {
+  app.post('/verify/:userId', { preHandler: nigeriaOnly(app, 'identity') }, async (request) => {
     const body = parse(verifyBody, request.body);
     if (!isPastDate(body.dob, app.clock())) throw httpError(400, 'Choose a valid date of birth.', { success: false });
     const user = await featureUser(app.db, request.userId);
@@ -48,6 +50,8 @@ const kycRoutes: FastifyPluginAsync = async (app) => {
       : undefined;
     if (!upload?.uploaded_at) throw httpError(400, 'Please take your selfie again and retry.', { success: false });
 
+    // Only checks that reach the identity provider count toward the user's hourly limit.
+    await countTry(app.db, app.clock(), { key: `kyc-verify:${request.userId}`, max: 10, windowSeconds: 60 * 60, message: 'Too many verification attempts, please try again in an hour.' });
     const verdict = await app.identity.verifyBvn({ bvn: body.idNumber, dob: body.dob, name: user.name || user.username || '' });
     const status = verdict.verified ? 'verified' : 'failed';
     await app.db.transaction().execute(async (trx) => {

@@ -1,21 +1,20 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { sql } from 'kysely';
 import { z } from 'zod';
 import type { OvCardRow } from '../../db/tables/ovCards';
 import { allowEmptyJsonBody } from '../../lib/accountRules';
 import { httpError } from '../../lib/errors';
-import { featureUser, perUser, settingsRecord } from '../../lib/featureSettings';
+import { featureUser, settingsRecord } from '../../lib/featureSettings';
 import { isUuid } from '../../lib/paging';
-import { checkPaymentPin, requirePinConfirmation } from '../../lib/pin';
 import { parse } from '../../lib/validate';
 import { NOT_YOUR_ACCOUNT_MESSAGE } from '../../plugins/app/auth';
-import { credit, debit, formatMinor } from '../../plugins/app/ledger';
-import { CardIssuerError } from '../../providers/cards';
+import { nigeriaOnly } from '../../plugins/app/payments';
+import { issuerCall, payCardCreation, payCardFunding, payCardWithdrawal } from '../../plugins/app/paymentSteps/cards';
 import {
   CARD_UNAVAILABLE_MESSAGE,
   cardCreationFeeKobo,
   cardFundingFigures,
+  cardRecord,
+  hasExpired,
   cardFxRates,
   cardWithdrawalFigures,
   minimumCardAmountUSD,
@@ -44,46 +43,6 @@ const moneyBody = z.object({
 });
 const pairParams = z.object({ pair: z.string().max(200) });
 
-const cents = (value: number | string) => Number(value) / 100;
-const money = (value: number) => Math.round(value * 100) / 100;
-
-function hasExpired(card: OvCardRow, now: Date): boolean {
-  const year = Number(card.expiry_year);
-  const month = Number(card.expiry_month);
-  if (!year || !month) return false;
-  return now.getTime() >= Date.UTC(year, month, 1);
-}
-
-/** A card as the card screens read it; never its number or security code. */
-function cardRecord(card: OvCardRow, ownerName: string, now: Date) {
-  return {
-    id: card.id,
-    card_id: card.card_id,
-    provider: card.provider,
-    brand: card.brand,
-    name: card.name,
-    user: { name: ownerName },
-    currency: card.currency,
-    balance: cents(card.balance),
-    last4: card.last4,
-    expiry_month: card.expiry_month,
-    expiry_year: card.expiry_year,
-    freeze: card.freeze,
-    disabledBy: card.disabled_by ?? '',
-    hasExpired: hasExpired(card, now),
-    isProcessing: card.is_processing,
-    createdAt: new Date(card.created_at).toISOString(),
-  };
-}
-
-async function issuerCall<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    if (error instanceof CardIssuerError) throw httpError(422, error.message, { success: false });
-    throw error;
-  }
-}
 
 /** The "{userId}&{cardId}" path segment: the user must be the session's. */
 function userAndCard(request: FastifyRequest): string {
@@ -129,7 +88,7 @@ const ovCardRoutes: FastifyPluginAsync = async (app) => {
     return { success: true, cards: rows.map((row) => cardRecord(row, user.name || user.username || '', now)) };
   });
 
-  app.post('/add/:userId', { preHandler: app.requireSameUser, config: { rateLimit: perUser(10, '1 hour') } }, async (request) => {
+  app.post('/add/:userId', { preHandler: [app.requireSameUser, nigeriaOnly(app, 'cards')] }, async (request) => {
     const body = parse(createBody, request.body);
     const settings = await settingsRecord(app);
     const meta = ovCardsMeta(settings);
@@ -142,62 +101,16 @@ const ovCardRoutes: FastifyPluginAsync = async (app) => {
     const feeKobo = cardCreationFeeKobo(meta, issuer.name);
     const fee = feeKobo > 0 ? nairaToWallet(feeKobo, user.currency, settings, 'debit') : 0;
     const nameOnCard = (user.name || user.username || '').trim() || 'Ovanta User';
-    const reference = `OVC-CREATE-${randomUUID()}`;
 
-    const card = await app.db.transaction().execute(async (trx) => {
-      if (fee > 0) {
-        await debit(trx, {
-          userId: request.userId,
-          currency: user.currency,
-          amount: fee,
-          type: 'card_creation',
-          service: 'ov_cards',
-          model: 'OVCard',
-          reference,
-          description: 'Virtual card creation fee',
-          doc: { reference, description: 'Virtual card creation fee', status: 'success', data: { currency: user.currency, amount: Number(formatMinor(fee)) } },
-        });
-      }
-      // The issuer is called last: a refusal rolls the fee back.
-      const issued = await issuerCall(() =>
-        issuer.createCard({ userId: request.userId, nameOnCard, brand: body.brand, address: body.address, houseNo: body.house_no, state: body.state, city: body.city }),
-      );
-      const row = await trx
-        .insertInto('ov_cards')
-        .values({
-          user_id: request.userId,
-          provider: issuer.name,
-          card_id: issued.cardId,
-          brand: issued.brand,
-          name: nameOnCard,
-          currency: 'USD',
-          balance: 0,
-          last4: issued.last4,
-          expiry_month: issued.expiryMonth,
-          expiry_year: issued.expiryYear,
-          billing: JSON.stringify({ address: body.address, house_no: body.house_no, state: body.state, city: body.city }),
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      if (fee > 0) {
-        await trx
-          .updateTable('ledger_entries')
-          .set({ record_id: row.id, doc: sql`doc || ${JSON.stringify({ id: row.id, card: { last4: row.last4, brand: row.brand } })}::jsonb` })
-          .where('reference', '=', reference)
-          .execute();
-      }
-      return row;
-    });
-    return {
-      success: true,
-      message: 'Your card is being processed and will be ready in a few minutes.',
-      fee: Number(formatMinor(fee)),
+    return payCardCreation(app, request, {
+      card: { brand: body.brand, address: body.address, houseNo: body.house_no, state: body.state, city: body.city },
+      nameOnCard,
       currency: user.currency,
-      card: cardRecord(card, nameOnCard, app.clock()),
-    };
+      fee,
+    });
   });
 
-  app.post('/card/fund/:pair', async (request) => {
+  app.post('/card/fund/:pair', { preHandler: nigeriaOnly(app, 'cards') }, async (request) => {
     const cardId = userAndCard(request);
     const body = parse(moneyBody, request.body);
     if (!Number.isFinite(body.amount) || body.amount <= 0) throw httpError(400, 'Enter a valid amount.', { success: false });
@@ -213,61 +126,10 @@ const ovCardRoutes: FastifyPluginAsync = async (app) => {
     if (figures.cents <= 0 || figures.kobo <= 0) throw httpError(400, 'This amount does not cover the card fees, please enter more.', { success: false });
     const user = await featureUser(app.db, request.userId);
     const charge = nairaToWallet(figures.kobo, user.currency, settings, 'debit');
-    const reference = `OVC-FUND-${randomUUID()}`;
-
-    await checkPaymentPin(app, request, body.pinCode);
-    const result = await app.db.transaction().execute(async (trx) => {
-      await requirePinConfirmation(app, request, body.pinCode, trx);
-      const entry = await debit(trx, {
-        userId: request.userId,
-        currency: user.currency,
-        amount: charge,
-        type: 'card_funding',
-        service: 'ov_cards',
-        model: 'OVCardTransaction',
-        reference,
-        recordId: card.id,
-        description: `Virtual card funding - card ending ${card.last4}`,
-        doc: {
-          id: card.id,
-          reference,
-          status: 'success',
-          description: 'Virtual card funding',
-          card: { last4: card.last4, brand: card.brand },
-          data: { currency: 'USD', amount: cents(figures.cents) },
-          metadata: {
-            rate: figures.rate,
-            totalFeesInUSD: money(figures.feesUSD),
-            totalFeesInNGN: money(figures.feesNGN),
-            USDValue: cents(figures.cents),
-            NGNValue: Number(formatMinor(figures.kobo)),
-          },
-        },
-      });
-      const updated = await trx
-        .updateTable('ov_cards')
-        .set({ balance: sql`balance + ${figures.cents}`, updated_at: app.clock() })
-        .where('id', '=', card.id)
-        .where('freeze', '=', false)
-        .returning('balance')
-        .executeTakeFirst();
-      if (!updated) throw httpError(422, 'This card is frozen. Unfreeze it and try again.', { success: false });
-      await issuerCall(() => app.cardIssuer.fund(card.card_id, figures.cents, reference));
-      return { walletBalance: entry.balance_after, cardBalance: updated.balance };
-    });
-    return {
-      success: true,
-      message: 'Your card has been funded.',
-      reference,
-      amount: cents(figures.cents),
-      charged: Number(formatMinor(charge)),
-      currency: user.currency,
-      cardBalance: cents(result.cardBalance),
-      balance: formatMinor(result.walletBalance),
-    };
+    return payCardFunding(app, request, { card, figures, currency: user.currency, walletAmount: charge, pinCode: body.pinCode });
   });
 
-  app.post('/card/withdraw/:pair', async (request) => {
+  app.post('/card/withdraw/:pair', { preHandler: nigeriaOnly(app, 'cards') }, async (request) => {
     const cardId = userAndCard(request);
     const body = parse(moneyBody, request.body);
     if (!Number.isFinite(body.amount) || body.amount <= 0) throw httpError(400, 'Enter a valid amount.', { success: false });
@@ -285,58 +147,7 @@ const ovCardRoutes: FastifyPluginAsync = async (app) => {
     const user = await featureUser(app.db, request.userId);
     const payout = nairaToWallet(figures.kobo, user.currency, settings, 'credit');
     if (payout <= 0) throw httpError(400, 'This amount does not cover the card fees, please enter more.', { success: false });
-    const reference = `OVC-WITHDRAW-${randomUUID()}`;
-
-    const result = await app.db.transaction().execute(async (trx) => {
-      // Conditional, so two withdrawals at once cannot take the same dollars.
-      const updated = await trx
-        .updateTable('ov_cards')
-        .set({ balance: sql`balance - ${figures.cents}`, updated_at: app.clock() })
-        .where('id', '=', card.id)
-        .where('freeze', '=', false)
-        .where('balance', '>=', figures.cents)
-        .returning('balance')
-        .executeTakeFirst();
-      if (!updated) throw httpError(422, 'Insufficient balance', { success: false });
-      const entry = await credit(trx, {
-        userId: request.userId,
-        currency: user.currency,
-        amount: payout,
-        type: 'card_withdrawal',
-        service: 'ov_cards',
-        model: 'OVCardTransaction',
-        reference,
-        recordId: card.id,
-        description: `Virtual card withdrawal - card ending ${card.last4}`,
-        doc: {
-          id: card.id,
-          reference,
-          status: 'success',
-          description: 'Virtual card withdrawal',
-          card: { last4: card.last4, brand: card.brand },
-          data: { currency: 'USD', amount: cents(figures.cents) },
-          metadata: {
-            rate: figures.rate,
-            totalFeesInUSD: money(figures.feesUSD),
-            totalFeesInNGN: money(figures.feesNGN),
-            USDValue: cents(figures.cents),
-            NGNValue: Number(formatMinor(figures.kobo)),
-          },
-        },
-      });
-      await issuerCall(() => app.cardIssuer.withdraw(card.card_id, figures.cents, reference));
-      return { walletBalance: entry.balance_after, cardBalance: updated.balance };
-    });
-    return {
-      success: true,
-      message: 'The money is on its way to your wallet.',
-      reference,
-      amount: cents(figures.cents),
-      credited: Number(formatMinor(payout)),
-      currency: user.currency,
-      cardBalance: cents(result.cardBalance),
-      balance: formatMinor(result.walletBalance),
-    };
+    return payCardWithdrawal(app, request, { card, figures, currency: user.currency, walletAmount: payout });
   });
 
   app.get('/card/:id', async (request, reply) => {

@@ -3,6 +3,7 @@ import { CARD_FX_RATES_KEY } from '../../db/seeds/settings';
 import { httpError } from '../../lib/errors';
 import { ghsToNgn, numberSetting, type SettingsRecord } from '../../lib/featureSettings';
 import type { Currency } from '../../plugins/app/ledger';
+import type { OvCardRow } from '../../db/tables/ovCards';
 import { readSetting } from '../settings/store';
 
 export const CARD_UNAVAILABLE_MESSAGE = 'Virtual cards are not available right now, please try again later.';
@@ -108,3 +109,36 @@ export function nairaToWallet(kobo: number, currency: Currency, settings: Settin
   if (!rate) throw httpError(503, CARD_UNAVAILABLE_MESSAGE, { success: false });
   return direction === 'debit' ? Math.ceil(kobo / rate) : Math.floor(kobo / rate);
 }
+
+export const cents = (value: number | string) => Number(value) / 100;
+export const money = (value: number) => Math.round(value * 100) / 100;
+
+export function hasExpired(card: OvCardRow, now: Date): boolean {
+  const year = Number(card.expiry_year);
+  const month = Number(card.expiry_month);
+  if (!year || !month) return false;
+  return now.getTime() >= Date.UTC(year, month, 1);
+}
+
+/** A card as the card screens read it; never its number or security code. */
+export function cardRecord(card: OvCardRow, ownerName: string, now: Date) {
+  return {
+    id: card.id,
+    card_id: card.card_id,
+    provider: card.provider,
+    brand: card.brand,
+    name: card.name,
+    user: { name: ownerName },
+    currency: card.currency,
+    balance: cents(card.balance),
+    last4: card.last4,
+    expiry_month: card.expiry_month,
+    expiry_year: card.expiry_year,
+    freeze: card.freeze,
+    disabledBy: card.disabled_by ?? '',
+    hasExpired: hasExpired(card, now),
+    isProcessing: card.is_processing,
+    createdAt: new Date(card.created_at).toISOString(),
+  };
+}
+

@@ -1,11 +1,10 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
-import { sql } from 'kysely';
 import { z } from 'zod';
 import { httpError } from '../../lib/errors';
 import { featureUser, ghsToNgn, numberSetting, settingsRecord, type SettingsRecord } from '../../lib/featureSettings';
 import { parse } from '../../lib/validate';
-import { credit, formatMinor, type Currency } from '../../plugins/app/ledger';
+import type { Currency } from '../../plugins/app/ledger';
+import { payRewardRedemption } from '../../plugins/app/paymentSteps/rewards';
 
 const redeemQuery = z.object({ type: z.literal('cash', { error: 'Reward points can only be redeemed for cash' }).default('cash') });
 const redeemBody = z.object({
@@ -45,42 +44,7 @@ const prsRoutes: FastifyPluginAsync = async (app) => {
     if (cash === null) throw httpError(503, 'Redeeming points is not available right now, please try again later.', { success: false });
     if (cash <= 0) throw httpError(400, 'These points are worth too little to redeem, please redeem more.', { success: false });
 
-    const reference = `PRS-${randomUUID()}`;
-    const entry = await app.db.transaction().execute(async (trx) => {
-      // Conditional, so two redemptions at once cannot spend the same points.
-      const spent = await trx
-        .updateTable('users')
-        .set({
-          prs_balance: sql`prs_balance - ${points}`,
-          prs_total_redeemed: sql`prs_total_redeemed + ${points}`,
-          updated_at: app.clock(),
-        })
-        .where('id', '=', request.userId)
-        .where('prs_balance', '>=', points)
-        .returning('id')
-        .executeTakeFirst();
-      if (!spent) throw httpError(422, 'You do not have enough points for this redemption.', { success: false });
-      const amount = Number(formatMinor(cash));
-      return credit(trx, {
-        userId: request.userId,
-        currency: user.currency,
-        amount: cash,
-        type: 'prs_cash',
-        service: 'prs_cash',
-        model: 'PRS',
-        reference,
-        description: 'Reward points - converted to cash',
-        doc: { reference, points, amount, currency: user.currency, status: 'success' },
-      });
-    });
-    return {
-      success: true,
-      message: 'Successfully redeemed user points, points will be added to your balance',
-      points,
-      amount: Number(formatMinor(cash)),
-      currency: user.currency,
-      balance: formatMinor(entry.balance_after),
-    };
+    return payRewardRedemption(app, request, { points, cash, currency: user.currency });
   });
 };
 

@@ -5,8 +5,8 @@ import { httpError } from '../../lib/errors';
 import { settingsRecord } from '../../lib/featureSettings';
 import { isUuid } from '../../lib/paging';
 import { parse } from '../../lib/validate';
-import { credit, CURRENCIES, formatMinor, toMinor, type Currency } from '../../plugins/app/ledger';
-import { tradesOf } from '../favorites';
+import { CURRENCIES, toMinor, type Currency } from '../../plugins/app/ledger';
+import { payTradeCredit } from '../../plugins/app/paymentSteps/trades';
 import { payoutInWallet } from '../trades/rules';
 
 const approveBody = z
@@ -46,44 +46,7 @@ const tradesDevRoutes: FastifyPluginAsync = async (app) => {
     }
     if (payout <= 0) throw httpError(422, 'This trade has no payout yet: send the naira amount to pay.');
 
-    await app.db.transaction().execute(async (trx) => {
-      const now = app.clock();
-      const meta = { ...(found.meta ?? {}), status: 'approved', conversionRate: conversionRate ?? undefined, approvalComments: body.approvalComments ?? '' };
-      // Only a trade still pending moves to approved, so a second approval cannot pay twice.
-      const updated = await trx
-        .updateTable('trades')
-        .set({
-          status: 'approved',
-          amount: formatMinor(valueKobo),
-          amount_payable: formatMinor(payout),
-          conversion_rate: conversionRate,
-          meta: JSON.stringify(meta),
-          reviewed_at: now,
-          updated_at: now,
-        })
-        .where('id', '=', tradeId)
-        .where('status', '=', 'pending')
-        .returning('id')
-        .executeTakeFirst();
-      if (!updated) throw httpError(409, 'This trade was reviewed meanwhile.');
-      const [trade] = await tradesOf(trx, found.user_id, { id: tradeId });
-      await credit(trx, {
-        userId: found.user_id,
-        currency,
-        amount: payout,
-        type: 'trade',
-        service: 'trade',
-        model: 'Trade',
-        reference: found.trade_ref,
-        recordId: tradeId,
-        description: `Gift Card Trade - ${trade?.cardSubCategory?.name ?? 'gift card'}`,
-        conversionRate,
-        doc: { ...trade, comment: found.comment, currency, reference: found.trade_ref, description: 'Gift card trade approved' },
-      });
-    });
-
-    const [trade] = await tradesOf(app.db, found.user_id, { id: tradeId });
-    return { success: true, message: 'Trade approved and paid.', trade, credited: formatMinor(payout), currency };
+    return payTradeCredit(app, { trade: found, currency, valueKobo, payout, conversionRate, approvalComments: body.approvalComments ?? '' });
   });
 };
 

@@ -5,7 +5,7 @@ import { countTry } from '../../lib/attempts';
 import { checkCode, digits, issueCode } from '../../lib/codes';
 import { HttpError } from '../../lib/errors';
 import { simpleEmail } from '../../lib/mail';
-import { checkUserPin } from '../../lib/pin';
+import { checkUserPin, dropPinConfirmation } from '../../lib/pin';
 import { twoFactorAmount } from '../../lib/twoFactor';
 import { parse } from '../../lib/validate';
 
@@ -55,6 +55,8 @@ const twoFactorRoutes: FastifyPluginAsync = async (app) => {
     const { userId } = parse(params, request.params);
     const body = parse(toggleSchema, request.body ?? {});
     await checkUserPin(app, userId, body.pinCode);
+    // The switch is confirmed by its own PIN: the grant of the sheet's PIN check is used up with it.
+    await dropPinConfirmation(app.db, request.sessionId);
     await app.db.updateTable('users').set({ is_2fa_active: true, updated_at: app.clock() }).where('id', '=', userId).execute();
     return { success: true, message: 'Withdrawal codes are now on.' };
   });
@@ -76,6 +78,7 @@ const twoFactorRoutes: FastifyPluginAsync = async (app) => {
       return { success: true, message: 'We have sent a deactivation code to your e-mail.' };
     }
     await checkUserPin(app, userId, body.pinCode);
+    await dropPinConfirmation(app.db, request.sessionId);
     if (!body.deactivationCode) throw new HttpError(400, 'Enter the deactivation code we sent to your e-mail.', { success: false });
     await checkCode(app.db, { purpose: '2fa_deactivation', userId, code: body.deactivationCode, consume: true, now: app.clock(), errorBody: { success: false } });
     await app.db.updateTable('users').set({ is_2fa_active: false, updated_at: app.clock() }).where('id', '=', userId).execute();

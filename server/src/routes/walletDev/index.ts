@@ -3,7 +3,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { httpError } from '../../lib/errors';
 import { parse } from '../../lib/validate';
-import { CURRENCIES, credit, formatMinor, toMinor } from '../../plugins/app/ledger';
+import { CURRENCIES, formatMinor, toMinor } from '../../plugins/app/ledger';
+import { creditTopUp } from '../../plugins/app/paymentSteps/topUp';
 import { topUpFeePercent } from '../../plugins/app/walletSettings';
 import { findWalletUserByEmail } from '../../plugins/app/walletUsers';
 
@@ -31,17 +32,7 @@ const walletDevRoutes: FastifyPluginAsync = async (app) => {
     const credited = amount - fee;
     if (credited <= 0) throw httpError(422, 'The amount does not cover the top-up fee.');
     const reference = `TOPUP-${randomUUID()}`;
-    const entry = await credit(app.db, {
-      userId: user.id,
-      currency: body.currency,
-      amount: credited,
-      type: 'deposit',
-      service: 'withdrawal_topup',
-      model: 'Transaction',
-      reference,
-      description: 'Wallet Top-up - bank transfer',
-      doc: { reference, amount: Number(formatMinor(amount)), fee: Number(formatMinor(fee)), currency: body.currency, status: 'success' },
-    });
+    const entry = await creditTopUp(app.db, { userId: user.id, currency: body.currency, amount, fee, reference });
     return {
       success: true,
       reference,

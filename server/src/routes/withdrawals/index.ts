@@ -1,13 +1,11 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { httpError } from '../../lib/errors';
 import { isUuid, pageQuery } from '../../lib/paging';
 import { parse } from '../../lib/validate';
-import { withdrawalRecord, walletHistory } from '../../plugins/app/history';
-import { balances, credit, debit, formatMinor, INSUFFICIENT_FUNDS_MESSAGE, toMinor } from '../../plugins/app/ledger';
-import { checkUserPin } from '../../lib/pin';
-import { requireWithdrawalCode } from '../../lib/twoFactor';
+import { walletHistory } from '../../plugins/app/history';
+import { formatMinor, toMinor } from '../../plugins/app/ledger';
+import { payWithdrawal } from '../../plugins/app/paymentSteps/withdrawal';
 import { minimumWithdrawal } from '../../plugins/app/walletSettings';
 import { findWalletUser } from '../../plugins/app/walletUsers';
 
@@ -48,99 +46,8 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
     }
 
     // Wrong PIN or code: 400/422 with a message, never 401 (which means "no session").
-    await checkUserPin(app, user.id, body.pinCode);
-    // Said before the e-mailed code is used up; the debit below still decides.
-    if ((await balances(app.db, user.id))[user.currency] < amount) throw httpError(422, INSUFFICIENT_FUNDS_MESSAGE, { success: false });
-    await requireWithdrawalCode(app, user.id, body.amount, body.twoFACode);
-
-    const reference = `WD-${randomUUID()}`;
-    const withdrawal = await app.db.transaction().execute(async (trx) => {
-      const row = await trx
-        .insertInto('withdrawals')
-        .values({
-          user_id: user.id,
-          bank_account_id: bank.id,
-          currency: user.currency,
-          amount,
-          status: 'pending',
-          bank_name: bank.bank_name,
-          bank_code: bank.bank_code,
-          account_number: bank.account_number,
-          account_name: bank.account_name,
-          reference,
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
-      // Throws (and rolls the record back) when the balance does not cover it.
-      await debit(trx, {
-        userId: user.id,
-        currency: user.currency,
-        amount,
-        type: 'withdrawal',
-        service: 'withdrawal_debit',
-        model: 'Withdrawal',
-        reference,
-        recordId: row.id,
-        description: `Withdrawal - ${bank.bank_name} ${bank.account_number}`,
-        status: 'pending',
-        doc: withdrawalRecord(row),
-      });
-      return row;
-    });
-
-    const settled = await sendPayout(withdrawal.id);
-    return { success: true, message: 'Your withdrawal is on its way', withdrawal: withdrawalRecord(settled) };
+    return payWithdrawal(app, request, { bank, currency: user.currency, amount, sentAmount: body.amount, pinCode: body.pinCode, twoFACode: body.twoFACode });
   });
-
-  /** Hands the withdrawal to the payout provider; a refusal returns the money to the wallet. */
-  async function sendPayout(withdrawalId: string) {
-    const w = await app.db.selectFrom('withdrawals').selectAll().where('id', '=', withdrawalId).executeTakeFirstOrThrow();
-    let result;
-    try {
-      result = await app.banking.sendPayout({
-        reference: w.reference,
-        currency: w.currency,
-        amount: Number(w.amount),
-        destination: { bankName: w.bank_name, bankCode: w.bank_code, accountNumber: w.account_number, accountName: w.account_name },
-      });
-    } catch (error) {
-      // Not known whether it left: it stays pending for the payout provider to settle.
-      app.log.error({ err: error, withdrawal: w.id }, 'payout request failed');
-      return w;
-    }
-    if (result.status === 'processing') {
-      return app.db
-        .updateTable('withdrawals')
-        .set({ status: 'processing', session_id: result.sessionId ?? null, updated_at: new Date() })
-        .where('id', '=', w.id)
-        .where('status', '=', 'pending')
-        .returningAll()
-        .executeTakeFirstOrThrow();
-    }
-    return app.db.transaction().execute(async (trx) => {
-      const reversed = await trx
-        .updateTable('withdrawals')
-        .set({ status: 'reversed', rejection_reason: result.reason ?? 'The bank did not accept this transfer.', updated_at: new Date() })
-        .where('id', '=', w.id)
-        .where('status', '=', 'pending')
-        .returningAll()
-        .executeTakeFirst();
-      if (!reversed) return trx.selectFrom('withdrawals').selectAll().where('id', '=', w.id).executeTakeFirstOrThrow();
-      await credit(trx, {
-        userId: w.user_id,
-        currency: w.currency as 'NGN' | 'GHS',
-        amount: Number(w.amount),
-        type: 'reversal',
-        service: 'withdrawal_reversal',
-        model: 'Withdrawal',
-        reference: w.reference,
-        recordId: w.id,
-        description: 'Withdrawal reversed',
-        doc: withdrawalRecord(reversed),
-      });
-      return reversed;
-    });
-  }
 };
 
 export default withdrawalRoutes;

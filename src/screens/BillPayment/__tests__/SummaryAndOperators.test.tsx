@@ -122,9 +122,15 @@ describe('BillSummary', () => {
     fireEvent.press(screen.getByTestId('bills.summary.purchase'));
     pressKeys('enterPinSheet.keypad', PIN);
     await waitFor(() => expect(toasts.messages()).toEqual([['Something went wrong completing that purchase, please try again', 'error']]), { timeout: 10000 });
-    expect(purchase).toHaveBeenCalledWith({ ...inputValues, operatorId: 'mtn', name: 'AIRTIME', code: '' });
+    expect(purchase).toHaveBeenCalledWith({ ...inputValues, operatorId: 'mtn', name: 'AIRTIME', code: '' }, { idempotencyKey: expect.any(String) });
     expect(currentRoute()?.name).toBe('BillSummary');
     expect(screen.queryByTestId('enterPinSheet')).toBeNull();
+    // Pressing again is the same payment: the same key goes with it.
+    fireEvent.press(screen.getByTestId('bills.summary.purchase'));
+    pressKeys('enterPinSheet.keypad', PIN);
+    await waitFor(() => expect(purchase).toHaveBeenCalledTimes(2), { timeout: 10000 });
+    const keys = purchase.mock.calls.map((call) => (call[1] as { idempotencyKey?: string } | undefined)?.idempotencyKey);
+    expect(keys[1]).toBe(keys[0]);
     await act(async () => undefined);
   });
 

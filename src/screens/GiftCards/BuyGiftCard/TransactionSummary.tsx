@@ -18,6 +18,7 @@ import { purchaseGiftCard } from '../services';
 import { buildPurchaseRequest } from './buyGiftCardMath';
 import { TradeTermsBottomSheet } from './components/TradeTermsBottomSheet';
 import type { BuyGiftCardStackParamList } from './routes';
+import { paymentKeyHolder } from '../../../services/paymentKey';
 
 type Props = StackScreenProps<BuyGiftCardStackParamList, 'TransactionSummary'>;
 
@@ -48,6 +49,8 @@ export function TransactionSummary({ route }: Props) {
   const pinSheetRef = useRef<EnterPinBottomSheetHandle>(null);
   const termsSheetRef = useRef<SheetHandle>(null);
   const [termsAccepted, setTermsAccepted] = useState(true);
+  // One key per payment on this screen, kept for every send until it goes through or its values change.
+  const paymentKey = useState(paymentKeyHolder)[0];
   const [purchasing, setPurchasing] = useState(false);
   // Guards against a second purchase before the spinner state has drawn.
   const inFlight = useRef(false);
@@ -61,11 +64,13 @@ export function TransactionSummary({ route }: Props) {
       else resolve();
     });
     setPurchasing(true);
-    const result = await dispatch(purchaseGiftCard(buildPurchaseRequest(giftCardDetails)));
+    const request = buildPurchaseRequest(giftCardDetails);
+    const result = await dispatch(purchaseGiftCard(request, { idempotencyKey: paymentKey.keyFor(request) }));
     if (result.error) {
       const message = typeof result.error === 'string' ? result.error : result.error.message;
       ShowCustomToast({ type: 'error', message: message || 'An error occurred' });
     } else {
+      paymentKey.done();
       await sheetClosed;
       navigationFunctions.reset([{ name: 'BuyGiftCardSuccess', params: { giftCardDetails } }]);
     }

@@ -1,4 +1,5 @@
 import { api } from '../../../services/api';
+import { paymentRequestConfig, type PaymentOptions } from '../../../services/paymentKey';
 import { handleError, type ServiceResult } from '../../../services/handleError';
 import { signedInUserId } from '../../../services/user';
 import type { AppDispatch, RootState } from '../../../store';
@@ -162,12 +163,12 @@ export const getGiftCardsByCountryISO =
 
 /** Buys cards from the wallet; the back end prices them and delivers the codes into the history. */
 export const purchaseGiftCard =
-  ({ userId, countryISOCode, productId, quantity, unitPrice, isLocal = false }: GiftCardPurchaseRequest): Operation<unknown> =>
+  ({ userId, countryISOCode, productId, quantity, unitPrice, isLocal = false }: GiftCardPurchaseRequest, options?: PaymentOptions): Operation<unknown> =>
   async (_dispatch, getState) => {
     try {
       const uid = signedInUserId(getState, userId);
       const body: GiftCardPurchaseBody = { countryISOCode, productId, quantity, unitPrice, isLocal };
-      const { data } = await api.post(`/gcp/cards/purchase/${segment(uid)}`, body, { timeout: NO_TIMEOUT });
+      const { data } = await api.post(`/gcp/cards/purchase/${segment(uid)}`, body, paymentRequestConfig(options, { timeout: NO_TIMEOUT }));
       return { data };
     } catch (e) {
       return handleError(e);

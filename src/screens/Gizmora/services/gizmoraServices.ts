@@ -1,4 +1,5 @@
 import { api } from '../../../services/api';
+import { paymentRequestConfig, type PaymentOptions } from '../../../services/paymentKey';
 import { handleError, type ServiceResult } from '../../../services/handleError';
 import { signedInUserId } from '../../../services/user';
 import type { AppDispatch, RootState } from '../../../store';
@@ -154,14 +155,14 @@ export const getDeliveryDetailsForAddress =
 
 /** Places the order; on success the cart is cleared without waiting. */
 export const initiateUserGizmoraPurchase =
-  (order: GizmoraOrderInput): Operation<unknown> =>
+  (order: GizmoraOrderInput, options?: PaymentOptions): Operation<unknown> =>
   async (dispatch) => {
     try {
       const persistInfo = order.persistInfo === true;
       const query =
         `?stateId=${segment(placeIdOf(order.stateId, order.state))}&cityId=${segment(placeIdOf(order.cityId, order.city))}` +
         `&lgaId=${segment(placeIdOf(order.lgaId, order.lga))}&persistInfo=${persistInfo}`;
-      const { data } = await api.post(`/gadgets/products/order${query}`, { ...order });
+      const { data } = await api.post(`/gadgets/products/order${query}`, { ...order }, paymentRequestConfig(options));
       void dispatch(clearUsersGizmoraCart());
       return { data };
     } catch (e) {

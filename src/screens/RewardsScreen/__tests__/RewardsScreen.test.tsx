@@ -88,7 +88,7 @@ describe('rewards screen', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('rewards.redeem'));
     });
-    expect(redeem).toHaveBeenCalledWith('500');
+    expect(redeem).toHaveBeenCalledWith('500', { idempotencyKey: expect.any(String) });
     expect(shown.messages()).toEqual(toasts);
     expect(screen.getByTestId('rewards.amount').props.value).toBe(left);
   });

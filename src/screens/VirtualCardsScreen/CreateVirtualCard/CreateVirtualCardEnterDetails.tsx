@@ -17,6 +17,7 @@ import { logger } from '../../../utils/logger';
 import { canCreateCard, createCardBody, createCardErrorText, initialBrand, isPlace, type PlaceValue } from './createCardRules';
 import { useLatestRef } from '../useLatestRef';
 import { deliveryCitiesCacheKey, getDeliveryCitiesFromApi, getDeliveryStatesFromApi, type DeliveryPlace } from '../../Gizmora/services';
+import { paymentKeyHolder } from '../../../services/paymentKey';
 
 const BRAND_MESSAGES = {
   MASTERCARD: 'Mastercard cards are unavailable at the moment. Check back later',
@@ -30,6 +31,8 @@ export function CreateVirtualCardEnterDetails() {
   const brands = useAppSelector((s) => s.app.serverSettings?.ovCardsMeta?.commons?.brand);
   const offered = (Array.isArray(brands) ? brands : []).map((b) => String(b).toLowerCase());
   const [brand, setBrand] = useState<'MASTERCARD' | 'VISA'>(() => initialBrand(offered));
+  // One key per payment on this screen, kept for every send until it goes through or its values change.
+  const paymentKey = useState(paymentKeyHolder)[0];
   const [brandMessage, setBrandMessage] = useState('');
   const messageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [houseAddress, setHouseAddress] = useState('');
@@ -109,9 +112,13 @@ export function CreateVirtualCardEnterDetails() {
   const handleCreateVirtualCard = async () => {
     if (sending) return;
     setSending(true);
-    const result = await dispatch(createNewUserVirtualCard(createCardBody(form)));
+    const body = createCardBody(form);
+    const result = await dispatch(createNewUserVirtualCard(body, { idempotencyKey: paymentKey.keyFor(body) }));
     if (result.error) ShowCustomToast({ type: 'error', message: createCardErrorText(result.error) });
-    else navigationFunctions.navigate('CreateVirtualCardSuccess', { cardDetails: result.data });
+    else {
+      paymentKey.done();
+      navigationFunctions.navigate('CreateVirtualCardSuccess', { cardDetails: result.data });
+    }
     setSending(false);
   };
 

@@ -11,6 +11,7 @@ import { displayCorrectUserBalance, formatCurrency } from '../../../utils/money'
 import { CARD_CURRENCY_OPTIONS, fundingAmountError, fundingFigures, minimumPillText } from '../cardMath';
 import { CardAmountForm, money2, SummaryRow } from '../components/CardAmountForm';
 import type { FundVirtualCardStackParamList } from '../routes';
+import { paymentKeyHolder } from '../../../services/paymentKey';
 
 type Props = StackScreenProps<FundVirtualCardStackParamList, 'FundVirtualCardEnterDetails'>;
 
@@ -28,6 +29,8 @@ export function FundVirtualCardEnterDetails({ route }: Props) {
   // Read so the check follows a changed balance.
   const userData = useAppSelector((s) => s.auth.userData);
   const [amount, setAmount] = useState('');
+  // One key per payment on this screen, kept for every send until it goes through or its values change.
+  const paymentKey = useState(paymentKeyHolder)[0];
   const [currency, setCurrency] = useState(CARD_CURRENCY_OPTIONS[0]);
   const [card, setCard] = useState(() => route.params?.selectedCard ?? firstCard);
   const [loading, setLoading] = useState(false);
@@ -46,10 +49,12 @@ export function FundVirtualCardEnterDetails({ route }: Props) {
   const handleFundVirtualCard = async () => {
     if (!card?.id) return;
     setLoading(true);
-    const result = await dispatch(fundVirtualDollarCard({ amount, currency: currency.currencyCode, cardId: card.id }));
+    const request = { amount, currency: currency.currencyCode, cardId: card.id };
+    const result = await dispatch(fundVirtualDollarCard(request, { idempotencyKey: paymentKey.keyFor(request) }));
     if (result.error) {
       ShowCustomToast({ type: 'error', message: errorMessage(result.error) });
     } else {
+      paymentKey.done();
       navigationFunctions.navigate('FundVirtualCardSuccess', { fundAmount: formatCurrency({ value: figures.usdValue, decimalPlaces: 2 }) });
     }
     setLoading(false);

@@ -11,6 +11,7 @@ import { formatCurrency } from '../../../utils/money';
 import { CARD_CURRENCY_OPTIONS, minimumPillText, withdrawalAmountError, withdrawalFigures } from '../cardMath';
 import { CardAmountForm, money2, SummaryRow } from '../components/CardAmountForm';
 import type { WithdrawFromVirtualCardStackParamList } from '../routes';
+import { paymentKeyHolder } from '../../../services/paymentKey';
 
 type Props = StackScreenProps<WithdrawFromVirtualCardStackParamList, 'WithdrawFromVirtualCardEnterDetails'>;
 
@@ -26,6 +27,8 @@ export function WithdrawFromVirtualCardEnterDetails({ route }: Props) {
   const fx = useAppSelector((s) => s.app.virtualCardFxRates);
   const firstCard = useAppSelector((s) => s.auth.usersVirtualDollarCards?.[0]);
   const [amount, setAmount] = useState('');
+  // One key per payment on this screen, kept for every send until it goes through or its values change.
+  const paymentKey = useState(paymentKeyHolder)[0];
   const [currency, setCurrency] = useState(CARD_CURRENCY_OPTIONS[0]);
   const [card, setCard] = useState(() => route.params?.selectedCard ?? firstCard);
   const [loading, setLoading] = useState(false);
@@ -38,10 +41,12 @@ export function WithdrawFromVirtualCardEnterDetails({ route }: Props) {
   const handleWithdrawFromVirtualCard = async () => {
     if (!card?.id || loading) return;
     setLoading(true);
-    const result = await dispatch(withdrawFromVirtualCard({ amount, currency: currency.currencyCode, cardId: card.id }));
+    const request = { amount, currency: currency.currencyCode, cardId: card.id };
+    const result = await dispatch(withdrawFromVirtualCard(request, { idempotencyKey: paymentKey.keyFor(request) }));
     if (result.error) {
       ShowCustomToast({ type: 'error', message: errorMessage(result.error) });
     } else {
+      paymentKey.done();
       navigationFunctions.navigate('VirtualCardWithdrawalSuccess', { withdrawalAmount: money2(figures.totalNGNToBeCredited) });
     }
     setLoading(false);

@@ -99,7 +99,7 @@ describe('TransactionSummary', () => {
     fireEvent.press(screen.getByTestId('buyGiftCard.summary.submit'));
     pressKeys('enterPinSheet.keypad', PIN);
     await waitFor(() => expect(toasts.messages()).toEqual([['An error occurred', 'error']]), { timeout: 10000 });
-    expect(purchase).toHaveBeenCalledWith({ countryISOCode: 'US', isLocal: false, productId: 1001, quantity: '1', unitPrice: '10.00' });
+    expect(purchase).toHaveBeenCalledWith({ countryISOCode: 'US', isLocal: false, productId: 1001, quantity: '1', unitPrice: '10.00' }, { idempotencyKey: expect.any(String) });
     expect(currentRoute()?.name).toBe('TransactionSummary');
     // The PIN sheet closed before the purchase started.
     expect(screen.queryByTestId('enterPinSheet')).toBeNull();

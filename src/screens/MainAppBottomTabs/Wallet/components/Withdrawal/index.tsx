@@ -10,6 +10,7 @@ import {
 } from '../../../../../components/TwoFactorAuthenticationBottomSheet';
 import { navigationFunctions } from '../../../../../navigation/navigationRef';
 import { generate2FAAuthenticationCode } from '../../../../../services/pin';
+import { paymentKeyHolder } from '../../../../../services/paymentKey';
 import { withdrawUserFunds } from '../../../../../services/wallet';
 import { store, useAppDispatch } from '../../../../../store';
 import type { BankAccount, WithdrawalRequest } from '../../../../../types/wallet';
@@ -38,6 +39,8 @@ export function WithdrawalBottomSheet({ refProp, onAddBank }: WithdrawalBottomSh
   const twoFARef = useRef<TwoFactorAuthenticationBottomSheetHandle | null>(null);
 
   const [withdrawalAmount, setAmountState] = useState('');
+  // One key per withdrawal (amount and account), kept for every send until it goes through.
+  const paymentKey = useState(paymentKeyHolder)[0];
   const [selectedBank, setBankState] = useState<BankAccount | undefined>();
   const [withdrawalLoading, setWithdrawalLoading] = useState(false);
   const [withdrawalError, setWithdrawalError] = useState(false);
@@ -101,12 +104,13 @@ export function WithdrawalBottomSheet({ refProp, onAddBank }: WithdrawalBottomSh
         pinCode: code !== undefined ? confirmedPin.current : (pin ?? ''),
       };
       if (code !== undefined) request.twoFACode = code;
-      const result = await dispatch(withdrawUserFunds(request));
+      const result = await dispatch(withdrawUserFunds(request, { idempotencyKey: paymentKey.keyFor([request.amount, request.bankId]) }));
       if (result.error) {
         setWithdrawalError(true);
         ShowCustomToast({ message: serviceErrorText(result.error) || WITHDRAWAL_FALLBACK_ERROR, type: 'error' });
         pinRef.current?.clearInput();
       } else {
+        paymentKey.done();
         pinRef.current?.close();
         detailsRef.current?.close();
         twoFARef.current?.close();
@@ -118,7 +122,7 @@ export function WithdrawalBottomSheet({ refProp, onAddBank }: WithdrawalBottomSh
       setWithdrawalLoading(false);
       inFlight.current = false;
     },
-    [dispatch, setSelectedBank, setWithdrawalAmount],
+    [dispatch, paymentKey, setSelectedBank, setWithdrawalAmount],
   );
 
   const handleEnterPinSuccess = useCallback(

@@ -1,0 +1,139 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { DbOrTrx } from '../../../db/schema';
+import { BillProviderError, type BillCategory, type BillOperator, type BillService } from '../../../providers/bills';
+import { debit, formatMinor, type Currency } from '../ledger';
+import { balanceAfterDebit, pay, providerCalls } from '../payments';
+
+export interface BillPurchaseInput {
+  name: string;
+  category: BillCategory;
+  operator: Pick<BillOperator, 'id' | 'name' | 'avatar'>;
+  service?: BillService;
+  identifier: string;
+  accountName: string | null;
+  serviceName: string | null;
+  currency: Currency;
+  /** Minor units: the bill, its discount and fee, and what the wallet pays. */
+  amount: number;
+  discount: number;
+  fees: number;
+  total: number;
+  pinCode: unknown;
+}
+
+/** The provider's refusals reach the user as 422s with its message. */
+export const billProviderCall = providerCalls(BillProviderError);
+
+/** A bill paid from the wallet: confirmed by the session's PIN check (or a `pinCode`), Nigeria only. */
+export function payBill(app: FastifyInstance, request: FastifyRequest, input: BillPurchaseInput) {
+  const userId = request.userId;
+  const reference = `BILL-${randomUUID()}`;
+  const description = `Bill Payment - ${input.operator.name}${input.service ? ` ${input.service.name}` : ''}`;
+  return pay(app, {
+    route: 'bill',
+    userId,
+    request,
+    nigeriaOnly: 'bills',
+    pin: { pinCode: input.pinCode },
+    move: async (trx) => {
+      const row = await trx
+        .insertInto('bill_purchases')
+        .values({
+          user_id: userId,
+          name: input.name,
+          category: input.category,
+          operator_id: input.operator.id,
+          operator_name: input.operator.name,
+          operator_avatar: input.operator.avatar,
+          code: input.service?.code ?? null,
+          service_name: input.service?.name ?? input.serviceName,
+          identifier: input.identifier,
+          account_name: input.accountName,
+          currency: input.currency,
+          amount: input.amount,
+          discount: input.discount,
+          fees: input.fees,
+          total: input.total,
+          status: 'success',
+          reference,
+        })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      const entry = await debit(trx, {
+        userId,
+        currency: input.currency,
+        amount: input.total,
+        type: 'bill_payment',
+        service: 'bills',
+        model: 'Bill',
+        reference,
+        recordId: row.id,
+        description,
+        doc: {
+          id: row.id,
+          status: 'success',
+          reference,
+          category: input.category,
+          serviceId: input.service?.code ?? '',
+          bill: { name: input.name, displayName: input.operator.name, avatar: input.operator.avatar },
+          identifier: input.identifier,
+          amount: Number(formatMinor(input.amount)),
+          discountedAmount: Number(formatMinor(input.total)),
+          discount: Number(formatMinor(input.discount)),
+          fees: Number(formatMinor(input.fees)),
+          currency: input.currency,
+          description,
+        },
+      });
+      return { recordId: row.id, entryId: entry.id };
+    },
+    // Provider step: the provider is paid last, so a refusal rolls the debit back with everything else.
+    provider: async (trx, { recordId, entryId }) => {
+      const result = await billProviderCall(() =>
+        app.bills.purchase({
+          reference,
+          category: input.category,
+          operatorId: input.operator.id,
+          code: input.service?.code,
+          identifier: input.identifier,
+          amount: input.amount,
+          currency: input.currency,
+        }),
+      );
+      const token = result.token ?? null;
+      await trx.updateTable('bill_purchases').set({ provider_reference: result.providerReference, token, updated_at: app.clock() }).where('id', '=', recordId).execute();
+      if (token) {
+        const entry = await trx.selectFrom('ledger_entries').select('doc').where('id', '=', entryId).executeTakeFirstOrThrow();
+        await trx
+          .updateTable('ledger_entries')
+          .set({ doc: JSON.stringify({ ...entry.doc, token }) })
+          .where('id', '=', entryId)
+          .execute();
+      }
+    },
+    answer: (recordId, db) => billAnswer(db, recordId),
+  });
+}
+
+async function billAnswer(db: DbOrTrx, recordId: string) {
+  const row = await db.selectFrom('bill_purchases').selectAll().where('id', '=', recordId).executeTakeFirstOrThrow();
+  const balance = await balanceAfterDebit(db, row.reference);
+  const token = row.token ?? null;
+  const data = {
+    id: row.id,
+    reference: row.reference,
+    status: row.status,
+    name: row.name,
+    category: row.category,
+    operatorId: row.operator_id,
+    identifier: row.identifier,
+    amount: Number(formatMinor(row.amount)),
+    discount: Number(formatMinor(row.discount)),
+    fees: Number(formatMinor(row.fees)),
+    total: Number(formatMinor(row.total)),
+    currency: row.currency,
+    ...(token ? { token } : {}),
+  };
+  return { success: true, message: 'Your bill payment was successful.', ...(token ? { token } : {}), balance, data };
+}

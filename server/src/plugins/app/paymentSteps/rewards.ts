@@ -1,0 +1,56 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { sql } from 'kysely';
+import { httpError } from '../../../lib/errors';
+import { credit, formatMinor, type Currency } from '../ledger';
+import { pay } from '../payments';
+
+/** Reward points turned into cash in the wallet; the points are spent in the same transaction. Not confirmed by PIN. */
+export function payRewardRedemption(app: FastifyInstance, request: FastifyRequest, input: { points: number; cash: number; currency: Currency }) {
+  const userId = request.userId;
+  const reference = `PRS-${randomUUID()}`;
+  return pay(app, {
+    route: 'reward-redemption',
+    userId,
+    request,
+    move: async (trx) => {
+      // Conditional, so two redemptions at once cannot spend the same points.
+      const spent = await trx
+        .updateTable('users')
+        .set({
+          prs_balance: sql`prs_balance - ${input.points}`,
+          prs_total_redeemed: sql`prs_total_redeemed + ${input.points}`,
+          updated_at: app.clock(),
+        })
+        .where('id', '=', userId)
+        .where('prs_balance', '>=', input.points)
+        .returning('id')
+        .executeTakeFirst();
+      if (!spent) throw httpError(422, 'You do not have enough points for this redemption.', { success: false });
+      const entry = await credit(trx, {
+        userId,
+        currency: input.currency,
+        amount: input.cash,
+        type: 'prs_cash',
+        service: 'prs_cash',
+        model: 'PRS',
+        reference,
+        description: 'Reward points - converted to cash',
+        doc: { reference, points: input.points, amount: Number(formatMinor(input.cash)), currency: input.currency, status: 'success' },
+      });
+      return { recordId: entry.id };
+    },
+    answer: async (entryId, db) => {
+      const entry = await db.selectFrom('ledger_entries').selectAll().where('id', '=', entryId).executeTakeFirstOrThrow();
+      const doc = entry.doc as { points?: number };
+      return {
+        success: true,
+        message: 'Successfully redeemed user points, points will be added to your balance',
+        points: Number(doc.points ?? 0),
+        amount: Number(formatMinor(entry.amount)),
+        currency: entry.currency,
+        balance: formatMinor(entry.balance_after),
+      };
+    },
+  });
+}
