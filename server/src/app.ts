@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { DEFAULT_SESSION_LIFETIMES, type AppConfig, type SessionLifetimes } from './config';
 import authPlugin from './plugins/app/auth';
 import deviceInfoPlugin from './plugins/app/device-info';
@@ -9,6 +9,7 @@ import sessionsPlugin from './plugins/app/sessions';
 import ledgerPlugin from './plugins/app/ledger';
 import walletProvidersPlugin from './plugins/app/walletProviders';
 import featureProvidersPlugin from './plugins/app/featureProviders';
+import inputTextPlugin from './plugins/app/inputText';
 import webPlugin from './plugins/app/web';
 import cookiePlugin from './plugins/external/cookie';
 import dbPlugin from './plugins/external/db';
@@ -30,6 +31,8 @@ export interface BuildAppOptions extends Partial<Omit<AppConfig, 'sessions'>> {
   email?: EmailProvider;
   /** Replaces the clock (tests). */
   clock?: () => Date;
+  /** Called for every route as it is registered (tests enumerate the routes with it). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 // Never written to the log, wherever they appear in a logged object.
@@ -88,6 +91,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
 
   app.decorate('config', config);
   app.decorate('clock', options.clock ?? (() => new Date()));
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   await app.register(errorsPlugin);
   await app.register(dbPlugin, { database: config.database, seed: config.seed });
@@ -97,6 +101,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(sessionsPlugin);
   await app.register(authPlugin);
   await app.register(deviceInfoPlugin);
+  await app.register(inputTextPlugin);
   await app.register(ledgerPlugin);
   await app.register(walletProvidersPlugin);
   await app.register(featureProvidersPlugin);

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { amountText, computedFigure, withinOneMinor } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { featureUser, settingsRecord } from '../../lib/featureSettings';
 import { checkPaymentPin, requirePinConfirmation } from '../../lib/pin';
@@ -10,7 +11,8 @@ import { BILL_CATEGORIES, BillProviderError, type BillCategory } from '../../pro
 import { BILL_KIND_CATEGORY, billDiscountAndFee, billKindSettings, nonKycLimitMinor, VERIFIED_CATEGORIES } from './rules';
 
 const text = (max: number) => z.union([z.string(), z.number()]).transform((v) => String(v).trim()).pipe(z.string().max(max));
-const money = z.union([z.string(), z.number()]).optional();
+// Worked out by the app; empty when the bill has none.
+const figure = (label: string) => computedFigure({ label, required: `Enter the ${label.toLowerCase()}`, emptyIsZero: true }).optional();
 
 const operatorsQuery = z.object({
   category: z.enum(BILL_CATEGORIES, { error: 'Choose a bill category: mobileOperators, broadband, electricity, tv or betting' }),
@@ -24,21 +26,14 @@ const purchaseBody = z.object({
   name: z.string({ error: 'Choose the kind of bill' }).refine((v) => v in BILL_KIND_CATEGORY, 'Choose the kind of bill'),
   operatorId: text(80).pipe(z.string().min(1, 'Choose the service provider')),
   identifier: text(40).pipe(z.string().min(1, 'Enter the account, meter or phone number')),
-  amount: z.union([z.string(), z.number()], { error: 'Enter the amount' }),
+  amount: amountText({ label: 'The amount', required: 'Enter the amount' }),
   code: text(80).optional(),
   serviceName: text(200).optional(),
   accountName: text(200).optional(),
-  discount: money,
-  fees: money,
+  discount: figure('The discount'),
+  fees: figure('The fee'),
   pinCode: z.union([z.string(), z.number()]).optional(),
 });
-
-/** A value the app sent for a discount or fee, in minor units (0 when empty). */
-const sentMinor = (value: string | number | undefined): number | null => {
-  if (value === undefined || value === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) && n >= 0 ? Math.round(n * 100) : null;
-};
 
 async function guard<T>(work: () => Promise<T>): Promise<T> {
   try {
@@ -96,9 +91,7 @@ const billRoutes: FastifyPluginAsync = async (app) => {
     }
 
     const { discount, fees } = billDiscountAndFee(kind, amount);
-    const sentDiscount = sentMinor(body.discount);
-    const sentFees = sentMinor(body.fees);
-    if (sentDiscount === null || sentFees === null || Math.abs(sentDiscount - discount) > 1 || Math.abs(sentFees - fees) > 1) {
+    if (!withinOneMinor(body.discount ?? 0, discount) || !withinOneMinor(body.fees ?? 0, fees)) {
       throw httpError(409, 'The discount or fee of this bill has changed, please review the bill and try again.', { success: false });
     }
     const total = amount + fees - discount;
@@ -150,7 +143,7 @@ const billRoutes: FastifyPluginAsync = async (app) => {
         bill: { name: body.name, displayName: operator.name, avatar: operator.avatar },
         identifier: body.identifier,
         amount: Number(formatMinor(amount)),
-        discountedAmount: Number(formatMinor(total)),
+        discountedAmount: Number(formatMinor(discount)),
         discount: Number(formatMinor(discount)),
         fees: Number(formatMinor(fees)),
         currency: user.currency,

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { sql } from 'kysely';
 import { z } from 'zod';
+import { amountText } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { featureUser, ghsToNgn, numberSetting, settingsRecord, type SettingsRecord } from '../../lib/featureSettings';
 import { parse } from '../../lib/validate';
@@ -9,10 +10,7 @@ import { credit, formatMinor, type Currency } from '../../plugins/app/ledger';
 
 const redeemQuery = z.object({ type: z.literal('cash', { error: 'Reward points can only be redeemed for cash' }).default('cash') });
 const redeemBody = z.object({
-  points: z
-    .union([z.string(), z.number()], { error: 'Enter how many points to redeem' })
-    .transform((v) => String(v).trim())
-    .pipe(z.string().regex(/^\d{1,12}(\.\d{1,2})?$/, 'Enter the number of points to redeem')),
+  points: amountText({ label: 'The number of points', required: 'Enter how many points to redeem' }),
 });
 
 /** The least number of points one redemption may ask for: the `NGN` entry, for every user. */

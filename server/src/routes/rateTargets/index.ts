@@ -1,14 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { computedFigure } from '../../lib/amounts';
 import type { DbOrTrx } from '../../db/schema';
 import { httpError } from '../../lib/errors';
 import { isUuid, offsetOf, pageInfo, pageQuery } from '../../lib/paging';
 import { parse } from '../../lib/validate';
 
 const rateBody = z.object({
-  rate: z
-    .union([z.string(), z.number()], { error: 'Enter the target rate' })
-    .transform((v) => Number(typeof v === 'string' ? v.trim().replace(/,/g, '') : v))
+  // A cedi rate goes back in naira, so it may carry any number of decimals.
+  rate: computedFigure({ label: 'The target rate', required: 'Enter the target rate' })
     .refine((v) => Number.isFinite(v) && v > 0 && v < 1e9, 'Enter a target rate above 0'),
 });
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { amountText } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { featureUser, settingsRecord } from '../../lib/featureSettings';
 import { parse } from '../../lib/validate';
@@ -21,7 +22,7 @@ const tradeBody = z.object({
     .max(MAX_TRADE_COMMENT, `The comment must be at most ${MAX_TRADE_COMMENT} characters long`)
     .optional()
     .default(''),
-  cardTotalAmount: z.union([z.string(), z.number()], { error: 'Enter the gift card amount' }),
+  cardTotalAmount: amountText({ label: 'The gift card amount', required: 'Enter the gift card amount' }),
   cardCategory: id('category'),
   cardSubCategory: id('sub-category'),
   tradeFiles: z
