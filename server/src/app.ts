@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyServerOptions, type RouteOptions } from 'fastify';
-import { DEFAULT_SESSION_LIFETIMES, type AppConfig, type SessionLifetimes } from './config';
+import { DEFAULT_SESSION_LIFETIMES, derivedIdentitySecret, type AppConfig, type SessionLifetimes } from './config';
 import authPlugin from './plugins/app/auth';
 import deviceInfoPlugin from './plugins/app/device-info';
 import emailPlugin from './plugins/app/email';
@@ -64,6 +64,7 @@ function loggerOptions(enabled: boolean, mode: AppConfig['mode']): FastifyServer
 /** The defaults are those of the test mode: in-memory database, no web page, quiet. */
 function resolveConfig(options: BuildAppOptions): AppConfig {
   const mode = options.mode ?? 'test';
+  const uploadSecret = options.uploadSecret ?? randomBytes(32).toString('base64url');
   return {
     mode,
     database: options.database ?? 'memory',
@@ -71,7 +72,8 @@ function resolveConfig(options: BuildAppOptions): AppConfig {
     publicUrl: options.publicUrl ?? 'http://localhost:8080',
     smtpUrl: options.smtpUrl ?? null,
     mailFrom: options.mailFrom ?? null,
-    uploadSecret: options.uploadSecret ?? randomBytes(32).toString('base64url'),
+    uploadSecret,
+    identitySecret: options.identitySecret ?? derivedIdentitySecret(uploadSecret),
     sessions: { ...DEFAULT_SESSION_LIFETIMES, ...options.sessions },
     trustProxy: options.trustProxy ?? false,
     rateLimitAllowList: options.rateLimitAllowList ?? [],

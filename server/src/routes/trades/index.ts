@@ -8,7 +8,7 @@ import { parse } from '../../lib/validate';
 import { formatMinor, toMinor } from '../../plugins/app/ledger';
 import { findCategory, findSubCategory } from '../card/catalogue';
 import { tradesOf } from '../favorites';
-import { assertOwnUploads, assertTradingOpen, payoutInWallet, tradeValueKobo } from './rules';
+import { assertOwnUploads, assertPhotoRule, assertTradingOpen, payoutInWallet, tradeValueKobo } from './rules';
 
 export const MAX_TRADE_FILES = 30;
 export const MAX_TRADE_COMMENT = 300;
@@ -55,6 +55,7 @@ const tradeRoutes: FastifyPluginAsync = async (app) => {
     if (amount < minimum) throw httpError(400, `Minimum amount is ${formatMinor(minimum)}`, { success: false });
 
     const files = [...new Set(body.tradeFiles.filter((file) => file !== ''))];
+    assertPhotoRule(subCategory.tag, files);
     await assertOwnUploads(app.db, request.userId, files);
 
     // The payout follows the sub-category's current rate, whatever the app showed.
