@@ -7,7 +7,7 @@ import { toMinor } from '../../plugins/app/ledger';
 
 const chargeBody = z.object({
   txRef: z.string({ error: 'txRef is required' }).trim().min(1).max(200),
-  amount: amountText({ label: 'amount', required: 'amount is required' }),
+  amount: amountText({ label: 'The amount', required: 'Enter the amount' }),
   currency: z.string().trim().max(5).default('NGN'),
   status: z.string().trim().max(40).default('successful'),
 });

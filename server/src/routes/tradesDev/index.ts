@@ -13,7 +13,7 @@ import { payoutInWallet } from '../trades/rules';
 const approveBody = z
   .object({
     // Naira value to pay instead of the one worked out at submission (a card without a fixed rate has none).
-    amount: amountText({ label: 'amount', required: 'Enter the amount to pay' }).optional(),
+    amount: amountText({ label: 'The amount', required: 'Enter the amount to pay' }).optional(),
     approvalComments: z.string().trim().max(500).optional(),
   })
   .optional()

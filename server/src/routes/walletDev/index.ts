@@ -10,7 +10,7 @@ import { findWalletUserByEmail } from '../../plugins/app/walletUsers';
 
 const fundBody = z.object({
   email: z.string({ error: 'email is required' }).trim().min(3).max(320),
-  amount: amountText({ label: 'amount', required: 'amount is required' }),
+  amount: amountText({ label: 'The amount', required: 'Enter the amount' }),
   currency: z.enum(CURRENCIES, { error: 'currency must be "NGN" or "GHS"' }).default('NGN'),
 });
 
