@@ -74,8 +74,6 @@ export interface AmountOptions {
   label: string;
   /** Answered when the field is missing or empty ("Enter the amount to withdraw"). */
   required: string;
-  /** Zero is accepted (otherwise it must be more than 0). */
-  allowZero?: boolean;
 }
 
 function problemMessage(problem: Problem, label: string, required: string): string {
@@ -100,9 +98,10 @@ function problemMessage(problem: Problem, label: string, required: string): stri
  * back as canonical decimal text ("1500.50"), which `toMinor` and `Number` read back exactly.
  */
 export function amountText(options: AmountOptions) {
+  // Zero is no amount to pay, withdraw or redeem.
   return z.unknown().transform((value, ctx) => {
     const result = readTypedAmount(value);
-    if (typeof result === 'string' || (result === 0 && !options.allowZero)) {
+    if (typeof result === 'string' || result === 0) {
       ctx.addIssue({ code: 'custom', message: typeof result === 'string' ? problemMessage(result, options.label, options.required) : `${options.label} must be more than 0` });
       return z.NEVER;
     }

@@ -12,7 +12,7 @@ import { BILL_KIND_CATEGORY, billDiscountAndFee, billKindSettings, nonKycLimitMi
 
 const text = (max: number) => z.union([z.string(), z.number()]).transform((v) => String(v).trim()).pipe(z.string().max(max));
 // Worked out by the app; empty when the bill has none.
-const figure = (label: string) => computedFigure({ label, required: `Enter the ${label.toLowerCase()}`, emptyIsZero: true }).optional();
+const figure = (label: string) => computedFigure({ label, required: `${label} is missing`, emptyIsZero: true }).optional();
 
 const operatorsQuery = z.object({
   category: z.enum(BILL_CATEGORIES, { error: 'Choose a bill category: mobileOperators, broadband, electricity, tv or betting' }),
