@@ -20,6 +20,7 @@ const ACTS_WITHOUT_BODY = new Set([
 let app: FastifyInstance;
 let user: SignedInUser;
 const routes: { method: string; url: string }[] = [];
+const reads: { method: string; url: string }[] = [];
 
 beforeAll(async () => {
   const seen = new Set<string>();
@@ -27,10 +28,10 @@ beforeAll(async () => {
     onRoute: (route: RouteOptions) => {
       for (const method of ([] as string[]).concat(route.method)) {
         const key = `${method} ${route.url}`;
-        if (WRITES.includes(method) && !STORES_ANY_RECORD.has(route.url) && !seen.has(key)) {
-          seen.add(key);
-          routes.push({ method, url: route.url });
-        }
+        if (seen.has(key) || STORES_ANY_RECORD.has(route.url)) continue;
+        seen.add(key);
+        if (WRITES.includes(method)) routes.push({ method, url: route.url });
+        else if (method === 'GET' || method === 'DELETE') reads.push({ method, url: route.url });
       }
     },
   });
@@ -197,5 +198,20 @@ describe('every write route refuses bad input', () => {
       expect(response.json().message).toMatch(/^[A-Z].+\.$/);
     }
     expect(await snapshot()).toEqual(before);
+  });
+
+  it('answers no 5xx to reads and deletions with bad parameters and queries', async () => {
+    const failures: string[] = [];
+    const query = '?currentPage=0x10&limit=1e2&monthIndex=true&amount=%00&tag=%ED%A0%80&reveal=maybe&countryISOCode=%F0%9F&type=' + 'x'.repeat(500);
+    // Signing out would end the session the other requests use.
+    for (const route of reads.filter((r) => r.url !== '/v1/auth/logout')) {
+      for (const bad of ['%00', '%ED%A0%80', 'not-a-uuid', '9'.repeat(40), "1'%20or%20'1'='1"]) {
+        const url = `${pathOf(route.url, (name) => (name === 'userId' && bad === 'not-a-uuid' ? user.userId : bad))}${query}`;
+        const response = await inject(app, { method: route.method as 'GET', url, headers: { cookie: user.cookie } });
+        if (response.statusCode >= 500) failures.push(`${route.method} ${url.slice(0, 100)}: ${response.statusCode}`);
+      }
+    }
+    expect(failures).toEqual([]);
+    expect(reads.length).toBeGreaterThan(20);
   });
 });
