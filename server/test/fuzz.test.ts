@@ -214,4 +214,15 @@ describe('every write route refuses bad input', () => {
     expect(failures).toEqual([]);
     expect(reads.length).toBeGreaterThan(20);
   });
+
+  it.each([
+    ['a NUL in a nested field', `/v1/trades/trade/${'{user}'}`, { comment: 'ok', tradeFiles: ['a', 'b\u0000'] }, 'The field "tradeFiles[1]"'],
+    ['a lone surrogate in a field', `/v1/users/user/suggestion/${'{user}'}`, { suggestion: 'nice \ud83d app' }, 'The field "suggestion"'],
+    ['a NUL in the query', `/v1/trades/trade/${'{user}'}?note=%00`, {}, 'The field "note"'],
+    ['a NUL in a path parameter', '/v1/rtn/one/%00', { rate: 1 }, 'The field "id"'],
+  ])('names where the unstorable text is: %s', async (_label, url, payload, subject) => {
+    const response = await inject(app, { method: url.includes('/rtn/') ? 'PUT' : 'POST', url: url.replace('{user}', user.userId), headers: { cookie: user.cookie }, payload });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toBe(`${subject} contains a character we cannot accept (such as a NUL or a broken emoji), please remove it and try again.`);
+  });
 });

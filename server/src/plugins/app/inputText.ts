@@ -31,7 +31,8 @@ export default fp(
       const found = unstorableTextAt(request.params, 'params') ?? unstorableTextAt(request.query, 'query') ?? unstorableTextAt(request.body, 'body');
       if (found) {
         const field = found.replace(/^(body|query|params)\.?/, '');
-        throw httpError(400, `${field || 'The request'} contains a character we cannot accept (such as a NUL or a broken emoji), please remove it and try again.`, { success: false });
+        const subject = field ? `The field "${field}"` : 'The request';
+        throw httpError(400, `${subject} contains a character we cannot accept (such as a NUL or a broken emoji), please remove it and try again.`, { success: false });
       }
     });
   },
