@@ -75,5 +75,19 @@ describe('deleting an account', () => {
     expect(response.statusCode).toBe(200);
     expect(response.json()).toMatchObject({ success: true, message: 'Your account has been deleted.' });
     expect(await app.db.selectFrom('retired_identities').select('kind').orderBy('kind').execute()).toEqual([{ kind: 'email' }, { kind: 'username' }]);
+
+    // The username cannot sign up again in any letter case; only keyed hashes are kept, never the name or address.
+    const again = await inject(app, {
+      method: 'POST',
+      url: '/v1/auth/signup',
+      payload: { name: '', email: `fresh-${Date.now()}@example.com`, username: user.username.toUpperCase(), password: user.password, phoneNumber: '8012345678', country: 'Nigeria', referral: '' },
+    });
+    expect(again.statusCode).toBe(409);
+    expect(again.json().message).toBe('This username belonged to an account that was deleted and cannot be used again, please choose another.');
+    const kept = JSON.stringify(await app.db.selectFrom('retired_identities').selectAll().execute()).toLowerCase();
+    expect(kept).not.toContain(user.email.toLowerCase());
+    expect(kept).not.toContain(user.username.toLowerCase());
+    // Another address and name still sign up.
+    await expect(signUpAndLogin(app)).resolves.toMatchObject({ userId: expect.any(String) });
   });
 });

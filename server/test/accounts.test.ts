@@ -176,7 +176,7 @@ describe('sessions and access', () => {
     expect(read.statusCode).toBe(401);
   });
 
-  it('deletes an account: sessions end, sign-in fails and its e-mail and username cannot sign up again', async () => {
+  it('deletes an account: sessions end, sign-in fails and its e-mail cannot sign up again', async () => {
     const user = await signUpAndLogin(app);
     const second = await inject(app, { method: 'POST', url: '/v1/auth/login', payload: { email: user.email, password: user.password } });
     const deleted = await inject(app, { method: 'DELETE', url: `/v1/auth/delete-user/${user.userId}`, headers: asUser(user.cookie) });
@@ -185,18 +185,14 @@ describe('sessions and access', () => {
     expect(otherDevice.statusCode).toBe(401);
     const login = await inject(app, { method: 'POST', url: '/v1/auth/login', payload: { email: user.email, password: user.password } });
     expect(login.statusCode).toBe(400);
-    const again = (fields: Record<string, string>) =>
-      inject(app, { method: 'POST', url: '/v1/auth/signup', payload: { name: '', password: user.password, phoneNumber: '8012345678', country: 'Nigeria', referral: '', ...fields } });
-    const sameEmail = await again({ email: user.email.toUpperCase(), username: `fresh_${Date.now() % 1e8}` });
-    expect(sameEmail.statusCode).toBe(409);
-    expect(sameEmail.json().message).toMatch(/e-mail address belonged to an account that was deleted/);
-    const sameName = await again({ email: `fresh-${Date.now()}@example.com`, username: user.username.toUpperCase() });
-    expect(sameName.statusCode).toBe(409);
-    expect(sameName.json().message).toMatch(/username belonged to an account that was deleted/);
-    // Only keyed hashes are kept, never the address or the name.
-    const kept = await app.db.selectFrom('retired_identities').selectAll().execute();
-    expect(JSON.stringify(kept)).not.toContain(user.email);
-    expect(JSON.stringify(kept).toLowerCase()).not.toContain(user.username.toLowerCase());
+    // Its address cannot sign up again, in any letter case (the username: accountDeletion.test.ts).
+    const again = await inject(app, {
+      method: 'POST',
+      url: '/v1/auth/signup',
+      payload: { name: '', email: user.email.toUpperCase(), username: `fresh_${Date.now() % 1e8}`, password: user.password, phoneNumber: '8012345678', country: 'Nigeria', referral: '' },
+    });
+    expect(again.statusCode).toBe(409);
+    expect(again.json().message).toMatch(/e-mail address belonged to an account that was deleted/);
   });
 });
 
