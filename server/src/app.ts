@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { DEFAULT_SESSION_LIFETIMES, type AppConfig, type SessionLifetimes } from './config';
+import Fastify, { type FastifyInstance, type FastifyServerOptions, type RouteOptions } from 'fastify';
+import { DEFAULT_SESSION_LIFETIMES, derivedIdentitySecret, type AppConfig, type SessionLifetimes } from './config';
 import authPlugin from './plugins/app/auth';
 import deviceInfoPlugin from './plugins/app/device-info';
 import emailPlugin from './plugins/app/email';
@@ -10,6 +10,7 @@ import ledgerPlugin from './plugins/app/ledger';
 import paymentsPlugin from './plugins/app/payments';
 import walletProvidersPlugin from './plugins/app/walletProviders';
 import featureProvidersPlugin from './plugins/app/featureProviders';
+import inputTextPlugin from './plugins/app/inputText';
 import webPlugin from './plugins/app/web';
 import cookiePlugin from './plugins/external/cookie';
 import dbPlugin from './plugins/external/db';
@@ -31,6 +32,8 @@ export interface BuildAppOptions extends Partial<Omit<AppConfig, 'sessions'>> {
   email?: EmailProvider;
   /** Replaces the clock (tests). */
   clock?: () => Date;
+  /** Called for every route as it is registered (tests enumerate the routes with it). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 // Never written to the log, wherever they appear in a logged object.
@@ -62,6 +65,7 @@ function loggerOptions(enabled: boolean, mode: AppConfig['mode']): FastifyServer
 /** The defaults are those of the test mode: in-memory database, no web page, quiet. */
 function resolveConfig(options: BuildAppOptions): AppConfig {
   const mode = options.mode ?? 'test';
+  const uploadSecret = options.uploadSecret ?? randomBytes(32).toString('base64url');
   return {
     mode,
     database: options.database ?? 'memory',
@@ -69,7 +73,8 @@ function resolveConfig(options: BuildAppOptions): AppConfig {
     publicUrl: options.publicUrl ?? 'http://localhost:8080',
     smtpUrl: options.smtpUrl ?? null,
     mailFrom: options.mailFrom ?? null,
-    uploadSecret: options.uploadSecret ?? randomBytes(32).toString('base64url'),
+    uploadSecret,
+    identitySecret: options.identitySecret ?? derivedIdentitySecret(uploadSecret),
     sessions: { ...DEFAULT_SESSION_LIFETIMES, ...options.sessions },
     trustProxy: options.trustProxy ?? false,
     rateLimitAllowList: options.rateLimitAllowList ?? [],
@@ -89,6 +94,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
 
   app.decorate('config', config);
   app.decorate('clock', options.clock ?? (() => new Date()));
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   await app.register(errorsPlugin);
   await app.register(dbPlugin, { database: config.database, seed: config.seed });
@@ -98,6 +104,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(sessionsPlugin);
   await app.register(authPlugin);
   await app.register(deviceInfoPlugin);
+  await app.register(inputTextPlugin);
   await app.register(ledgerPlugin);
   await app.register(paymentsPlugin);
   await app.register(walletProvidersPlugin);

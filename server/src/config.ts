@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { z } from 'zod';
@@ -32,6 +32,8 @@ export interface AppConfig {
   mailFrom: string | null;
   /** Signs the expiring upload addresses. */
   uploadSecret: string;
+  /** Keys the hashes of deleted accounts' e-mail addresses and usernames. */
+  identitySecret: string;
   sessions: SessionLifetimes;
   /** Trust X-Forwarded-* from a reverse proxy (so rate limits see the client's address). */
   trustProxy: boolean;
@@ -74,6 +76,7 @@ const envSchema = z.object({
   SMTP_URL: optionalText,
   MAIL_FROM: optionalText,
   UPLOAD_SECRET: optionalText,
+  IDENTITY_SECRET: optionalText,
   STATIC_ROOT: optionalText,
   TRUST_PROXY: optionalText,
   RATE_LIMIT_ALLOWLIST: optionalText,
@@ -81,6 +84,10 @@ const envSchema = z.object({
   SESSION_ACCESS_MINUTES: z.coerce.number({ error: 'SESSION_ACCESS_MINUTES must be a number' }).positive().optional(),
   SESSION_REFRESH_DAYS: z.coerce.number({ error: 'SESSION_REFRESH_DAYS must be a number' }).positive().optional(),
 });
+
+/** The identity-hash key when IDENTITY_SECRET is not set: derived from the upload secret, so it is as stable. */
+export const derivedIdentitySecret = (uploadSecret: string): string =>
+  createHmac('sha256', uploadSecret).update('ovanta retired identities').digest('base64url');
 
 /** Reads a random secret kept in the data folder, making it on first use. */
 function developmentSecret(dataDir: string, name: string): string {
@@ -125,6 +132,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   // Test mode keeps its data in memory, so parallel test runs never share (or break) ./data.
   const database: DatabaseOption = e.DATABASE_URL ? { url: e.DATABASE_URL } : mode === 'test' ? 'memory' : { dataDir };
   const port = e.PORT;
+  // Test mode writes nothing to disk: its uploads live in memory with its database.
+  const uploadSecret = e.UPLOAD_SECRET ?? (mode === 'test' ? randomBytes(32).toString('base64url') : developmentSecret(dataDir, 'upload-secret'));
 
   return {
     mode,
@@ -135,8 +144,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     publicUrl: (e.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     smtpUrl: e.SMTP_URL ?? null,
     mailFrom: e.MAIL_FROM ?? null,
-    // Test mode writes nothing to disk: its uploads live in memory with its database.
-    uploadSecret: e.UPLOAD_SECRET ?? (mode === 'test' ? randomBytes(32).toString('base64url') : developmentSecret(dataDir, 'upload-secret')),
+    uploadSecret,
+    identitySecret: e.IDENTITY_SECRET ?? derivedIdentitySecret(uploadSecret),
     sessions: {
       accessSeconds: e.SESSION_ACCESS_MINUTES
         ? Math.round(e.SESSION_ACCESS_MINUTES * 60)

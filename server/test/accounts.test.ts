@@ -176,7 +176,7 @@ describe('sessions and access', () => {
     expect(read.statusCode).toBe(401);
   });
 
-  it('deletes an account: sessions end, sign-in fails and the e-mail can sign up again', async () => {
+  it('deletes an account: sessions end, sign-in fails and its e-mail cannot sign up again', async () => {
     const user = await signUpAndLogin(app);
     const second = await inject(app, { method: 'POST', url: '/v1/auth/login', payload: { email: user.email, password: user.password } });
     const deleted = await inject(app, { method: 'DELETE', url: `/v1/auth/delete-user/${user.userId}`, headers: asUser(user.cookie) });
@@ -185,7 +185,14 @@ describe('sessions and access', () => {
     expect(otherDevice.statusCode).toBe(401);
     const login = await inject(app, { method: 'POST', url: '/v1/auth/login', payload: { email: user.email, password: user.password } });
     expect(login.statusCode).toBe(400);
-    await expect(signUpAndLogin(app, { email: user.email, username: user.username })).resolves.toMatchObject({ email: user.email });
+    // Its address cannot sign up again, in any letter case (the username: accountDeletion.test.ts).
+    const again = await inject(app, {
+      method: 'POST',
+      url: '/v1/auth/signup',
+      payload: { name: '', email: user.email.toUpperCase(), username: `fresh_${Date.now() % 1e8}`, password: user.password, phoneNumber: '8012345678', country: 'Nigeria', referral: '' },
+    });
+    expect(again.statusCode).toBe(409);
+    expect(again.json().message).toMatch(/e-mail address belonged to an account that was deleted/);
   });
 });
 

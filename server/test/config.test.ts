@@ -21,6 +21,14 @@ describe('loadConfig', () => {
     expect(loadConfig({ DATA_DIR: dataDir }).uploadSecret).toBe(config.uploadSecret);
   });
 
+  it('keys deleted identities with IDENTITY_SECRET, else with a key as stable as the upload secret', () => {
+    const kept = loadConfig({ DATA_DIR: dataDir });
+    expect(kept.identitySecret).not.toBe(kept.uploadSecret);
+    expect(loadConfig({ DATA_DIR: dataDir }).identitySecret).toBe(kept.identitySecret);
+    expect(loadConfig({ DATA_DIR: dataDir, UPLOAD_SECRET: 'other' }).identitySecret).not.toBe(kept.identitySecret);
+    expect(loadConfig({ DATA_DIR: dataDir, IDENTITY_SECRET: 'given-key' }).identitySecret).toBe('given-key');
+  });
+
   it('writes nothing to DATA_DIR in test mode', () => {
     const empty = mkdtempSync(join(tmpdir(), 'ovanta-config-test-'));
     try {

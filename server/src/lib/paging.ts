@@ -1,9 +1,13 @@
 import { z } from 'zod';
+import { wholeCount } from './amounts';
+
+/** `limit` of a list: a whole number from 1 to 100, 15 when not given. */
+export const pageLimit = wholeCount({ message: 'limit must be a whole number from 1 to 100', max: 100 }).default(15);
 
 /** Query of a paged list: `currentPage` from 1 (default 1), `limit` entries a page (default 15, at most 100). */
 export const pageQuery = z.object({
-  currentPage: z.coerce.number({ error: 'currentPage must be a page number' }).int().min(1, 'currentPage must be 1 or more').default(1),
-  limit: z.coerce.number({ error: 'limit must be a number' }).int().min(1, 'limit must be 1 or more').max(100, 'limit must be 100 or less').default(15),
+  currentPage: wholeCount({ message: 'currentPage must be a page number from 1', max: 1_000_000_000, maxMessage: 'currentPage is too large' }).default(1),
+  limit: pageLimit,
 });
 
 export type PageQuery = z.output<typeof pageQuery>;

@@ -68,7 +68,7 @@ describe('bill purchase', () => {
     const history = await inject(app, { method: 'GET', url: `/v1/transactions/user/${user.userId}?service=bills`, headers: { cookie: user.cookie } });
     const [entry] = history.json().transactions;
     expect(entry).toMatchObject({ model: 'Bill', service: 'bills', debit: 5100, credit: 0, wallet: 'NGN' });
-    expect(entry.doc).toMatchObject({ category: 'electricity', identifier: electricity.identifier, token: body.token, discountedAmount: 5100, bill: { displayName: 'Ikeja Electric' } });
+    expect(entry.doc).toMatchObject({ category: 'electricity', identifier: electricity.identifier, token: body.token, discountedAmount: 0, fees: 100, bill: { displayName: 'Ikeja Electric' } });
   });
 
   it('takes a confirmation from the PIN check of the session in place of a PIN, once', async () => {
@@ -90,6 +90,26 @@ describe('bill purchase', () => {
     expect(response.json()).not.toHaveProperty('token');
     expect(response.json().data).not.toHaveProperty('token');
     expect(await balanceOf(app, user.userId)).toBe(1_020_00);
+    // The record holds the discount itself, which the details show as "Discount".
+    const history = await inject(app, { method: 'GET', url: `/v1/transactions/user/${user.userId}?service=bills`, headers: { cookie: user.cookie } });
+    expect(history.json().transactions[0].doc).toMatchObject({ amount: 1000, discountedAmount: 20, discount: 20, fees: 0 });
+  });
+
+  it.each([
+    ['the exact figure as text', '20', 200],
+    ['a figure of any precision within one kobo', 20.0099999, 200],
+    ['text of any precision within one kobo', '19.990000001', 200],
+    ['a figure two kobo away', 20.02, 409],
+    ['a hexadecimal figure', '0x14', 400],
+    ['an exponent', '2e1', 400],
+    ['true', true, 400],
+    ['a list', [20], 400],
+    ['a negative figure', -20, 400],
+  ])('compares an airtime discount sent as %s with its own', async (_label, discount, status) => {
+    const user = await walletUser(app, { balance: 2_000_00 });
+    const response = await purchase(user, { name: 'AIRTIME', operatorId: 'mtn', identifier: '08012345678', amount: '1000', discount, fees: '', pinCode: PIN });
+    expect(response.statusCode).toBe(status);
+    expect(await balanceOf(app, user.userId)).toBe(status === 200 ? 1_020_00 : 2_000_00);
   });
 
   it('charges the price of a priced plan', async () => {
@@ -110,6 +130,9 @@ describe('bill purchase', () => {
     ['an amount above what the wallet holds', { amount: '20000' }, 422],
     ['an amount above the limit without identity checks', { amount: '60000' }, 403],
     ['no amount', { amount: '' }, 400],
+    ['an amount with three decimals', { amount: '5000.001' }, 400],
+    ['an amount of 20 digits', { amount: '12345678901234567890' }, 400],
+    ['an amount given as true', { amount: true }, 400],
   ])('refuses %s and moves no money', async (_label, change, status) => {
     const user = await walletUser(app, { balance: 10_000_00 });
     const response = await purchase(user, { ...electricity, ...change });

@@ -64,6 +64,14 @@ describe('gift card purchase', () => {
     expect(await balanceOf(app, user.userId)).toBe(100_000_00 - (82_500 + 400) * 105);
   });
 
+  it('takes a range price as the app multiplies it, to within one kobo', async () => {
+    const user = await walletUser(app, { balance: 100_000_00 });
+    // $12.34 x 1650 in floating point is 20360.999999999996.
+    const response = await buy(user, { countryISOCode: 'US', productId: 1003, quantity: '1', unitPrice: 12.34 * 1650, pinCode: PIN });
+    expect(response.statusCode).toBe(200);
+    expect(await balanceOf(app, user.userId)).toBe(100_000_00 - (20_361 + 400) * 105);
+  });
+
   it('charges a Ghanaian buyer in cedis at GHSToNGN, rounded up to the pesewa', async () => {
     const user = await walletUser(app, { country: 'Ghana', balance: 1_000_00 });
     expect((await buy(user, { ...amazon25, pinCode: PIN })).statusCode).toBe(200);
@@ -86,6 +94,9 @@ describe('gift card purchase', () => {
     ['a face value the card does not offer', { ...amazon25, unitPrice: '30.00' }, 409],
     ['a range face value not turned into naira', { countryISOCode: 'US', productId: 1003, quantity: '1', unitPrice: 50 }, 400],
     ['a range face value above the maximum', { countryISOCode: 'US', productId: 1003, quantity: '1', unitPrice: 501 * 1650 }, 400],
+    ['a range price that is no face value in whole cents', { countryISOCode: 'US', productId: 1003, quantity: '1', unitPrice: 50 * 1650 + 5 }, 409],
+    ['a hexadecimal quantity', { ...amazon25, quantity: '0x2' }, 400],
+    ['a quantity sent as true', { ...amazon25, quantity: true }, 400],
     ['a card of another country', { ...amazon25, countryISOCode: 'GB' }, 404],
     ['no quantity', { ...amazon25, quantity: '0' }, 400],
   ])('refuses %s and moves no money', async (_label, payload, status) => {

@@ -21,7 +21,9 @@ const tradeCount = async (userId: string) => (await app.db.selectFrom('trades').
 
 async function amazonPhysicalTrade(user: WalletTestUser, fields: Record<string, unknown> = {}) {
   const sub = await subCategoryNamed(app, user, 'Amazon', 'USA Amazon Physical (100-500)');
-  return { cardCategory: sub.cardCategory.id, cardSubCategory: sub.id, comment: '', cardTotalAmount: '150', tradeFiles: [], ...fields };
+  // The card is taken only as a physical card, so it needs a photo.
+  const tradeFiles = 'tradeFiles' in fields ? [] : await uploadPictures(app, user, 1);
+  return { cardCategory: sub.cardCategory.id, cardSubCategory: sub.id, comment: '', cardTotalAmount: '150', tradeFiles, ...fields };
 }
 
 describe('trade submission', () => {
@@ -54,7 +56,9 @@ describe('trade submission', () => {
 
   it.each([
     ['below the minimum', { cardTotalAmount: '99.99' }, 400, 'Minimum amount is 100.00'],
-    ['a non-numeric amount', { cardTotalAmount: '1e3' }, 400, 'Please enter a valid card amount.'],
+    ['a non-numeric amount', { cardTotalAmount: '1e3' }, 400, 'The gift card amount must be a plain number such as 1500 or 1500.50.'],
+    ['an amount with three decimals', { cardTotalAmount: '150.001' }, 400, 'The gift card amount can have at most 2 decimal places.'],
+    ['a physical-only card without a photo, even with a comment', { tradeFiles: [], comment: 'code is ABCD' }, 400, 'This gift card requires an image to be uploaded.'],
     ['a comment over 300 characters', { comment: 'x'.repeat(301) }, 400, /at most 300/],
   ])('refuses %s', async (_label, fields, status, message) => {
     const user = await walletUser(app);
@@ -62,6 +66,18 @@ describe('trade submission', () => {
     expect(response.statusCode).toBe(status);
     expect(response.json().message).toMatch(message);
     expect(await tradeCount(user.userId)).toBe(0);
+  });
+
+  it('takes a card accepted in both forms without a photo, and its favourite carries the whole sub-category', async () => {
+    const user = await walletUser(app);
+    const sub = await subCategoryNamed(app, user, 'Apple / iTunes', 'Canada iTunes (50-200)');
+    const response = await submit(user, { cardCategory: sub.cardCategory.id, cardSubCategory: sub.id, cardTotalAmount: '60', comment: 'XJ-22', tradeFiles: [] });
+    expect(response.statusCode).toBe(200);
+    const tradeId = response.json().trade.id;
+    const added = await inject(app, { method: 'POST', url: `/v1/trades/user/${user.userId}/trade/${tradeId}/favorite`, headers: { cookie: user.cookie } });
+    expect(added.statusCode).toBe(200);
+    const favourites = (await inject(app, { method: 'GET', url: `/v1/trades/user/${user.userId}/favorites`, headers: { cookie: user.cookie } })).json().trades;
+    expect(favourites[0].cardSubCategory).toMatchObject({ id: sub.id, minimumAcceptableAmount: 50, tag: ['PHYSICAL', 'ECODE'], rate: 800, isActive: true });
   });
 
   it('accepts the minimum itself', async () => {
@@ -135,7 +151,8 @@ describe('trade approval (development route)', () => {
   it('a trade without a fixed rate waits for the amount to pay, then credits it', async () => {
     const user = await walletUser(app, { country: 'Ghana' });
     const sub = await subCategoryNamed(app, user, 'Sephora', 'Canada Sephora (rate on review)');
-    const trade = (await submit(user, { cardCategory: sub.cardCategory.id, cardSubCategory: sub.id, cardTotalAmount: '50', comment: '', tradeFiles: [] })).json().trade;
+    const tradeFiles = await uploadPictures(app, user, 1);
+    const trade = (await submit(user, { cardCategory: sub.cardCategory.id, cardSubCategory: sub.id, cardTotalAmount: '50', comment: '', tradeFiles })).json().trade;
     expect(trade.amountPayable).toBe(0);
     expect((await approve(trade.id)).statusCode).toBe(422);
     expect((await approve(trade.id, { amount: 36_000 })).statusCode).toBe(200);

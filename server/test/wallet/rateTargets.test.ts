@@ -20,7 +20,7 @@ beforeAll(async () => {
   other = await walletUser(app);
   const category = await app.db.insertInto('card_categories').values({ name: 'Amazon', avatar: 'https://img.test/amazon.png' }).returning('id').executeTakeFirstOrThrow();
   categoryId = category.id;
-  const sub = await app.db.insertInto('card_sub_categories').values({ card_category_id: category.id, name: 'Amazon USA', rate: 1450.5 }).returning('id').executeTakeFirstOrThrow();
+  const sub = await app.db.insertInto('card_sub_categories').values({ card_category_id: category.id, name: 'Amazon USA', rate: 1450.5, minimum_acceptable_amount: 25, tags: JSON.stringify(['ECODE']) }).returning('id').executeTakeFirstOrThrow();
   subCategoryId = sub.id;
 });
 afterAll(async () => {
@@ -40,7 +40,19 @@ describe('rate targets', () => {
       rate: 1500,
       createdAt: expect.any(String),
       updatedAt: expect.any(String),
-      cardSubCategory: { id: subCategoryId, name: 'Amazon USA', rate: 1450.5, avatar: '', cardCategory: { id: categoryId, name: 'Amazon', avatar: 'https://img.test/amazon.png' } },
+      // The whole sub-category: the rate-target form and the sell form read its minimum and tag.
+      cardSubCategory: {
+        id: subCategoryId,
+        name: 'Amazon USA',
+        rate: 1450.5,
+        minimumAcceptableAmount: 25,
+        tag: ['ECODE'],
+        sampleImage: '',
+        termsOfTransaction: '',
+        isActive: true,
+        avatar: '',
+        cardCategory: { id: categoryId, name: 'Amazon', avatar: 'https://img.test/amazon.png' },
+      },
     });
   });
 
@@ -89,7 +101,7 @@ describe('favourites', () => {
     const list = (await as(user, 'GET', `/v1/trades/user/${user.userId}/favorites`)).json();
     expect(list).toMatchObject({ currentPage: 1, totalPages: 1 });
     expect(list.trades).toEqual([
-      expect.objectContaining({ id: tradeId, isFavorite: true, cardCategory: { id: categoryId, name: 'Amazon', avatar: 'https://img.test/amazon.png' }, cardSubCategory: expect.objectContaining({ name: 'Amazon USA', rate: 1450.5 }) }),
+      expect.objectContaining({ id: tradeId, isFavorite: true, cardCategory: { id: categoryId, name: 'Amazon', avatar: 'https://img.test/amazon.png' }, cardSubCategory: expect.objectContaining({ name: 'Amazon USA', rate: 1450.5, minimumAcceptableAmount: 25, tag: ['ECODE'] }) }),
     ]);
     await as(user, 'DELETE', `/v1/trades/user/${user.userId}/trade/${tradeId}/favorite`);
     expect((await as(user, 'GET', `/v1/trades/user/${user.userId}/favorites`)).json().trades).toEqual([]);

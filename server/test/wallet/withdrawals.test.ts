@@ -34,8 +34,10 @@ describe('withdrawal refusals leave the wallet untouched', () => {
     ['a PIN that is not 4 digits', { amount: '2000', pinCode: '12' }, 400, 'PIN must be 4 digits'],
     ['an amount under the minimum', { amount: '999', pinCode: PIN }, 422, 'Minimum withdrawal amount is 1000'],
     ['more than the balance', { amount: '5001', pinCode: PIN }, 422, INSUFFICIENT_FUNDS_MESSAGE],
-    ['an amount that is not one', { amount: 'lots', pinCode: PIN }, 400, 'valid amount'],
-    ['a zero amount', { amount: '0', pinCode: PIN }, 400, 'valid amount'],
+    ['an amount that is not one', { amount: 'lots', pinCode: PIN }, 400, 'must be a plain number'],
+    ['a hexadecimal amount', { amount: '0x7D0', pinCode: PIN }, 400, 'must be a plain number'],
+    ['an amount with three decimals', { amount: '2000.001', pinCode: PIN }, 400, 'at most 2 decimal places'],
+    ['a zero amount', { amount: '0', pinCode: PIN }, 400, 'must be more than 0'],
   ])('%s', async (_label, body, status, message) => {
     const u = await walletUser(app, { balance: 500_000 });
     const bankId = await addBank(app, u);

@@ -11,6 +11,7 @@ import * as pushTokens from './0009_push_tokens';
 import * as giftCards from './0010_gift_cards';
 import * as gadgets from './0011_gadgets';
 import * as payments from './0012_payments';
+import * as accountRules from './0013_account_rules';
 
 /**
  * Every migration, in the order they are applied: the order of the lines below, not the
@@ -31,6 +32,7 @@ export const migrations: Record<string, Migration> = {
   '0010_gift_cards': giftCards,
   '0011_gadgets': gadgets,
   '0012_payments': payments,
+  '0013_account_rules': accountRules,
 };
 
 /** The migration names in the order they are applied. */

@@ -2,6 +2,7 @@ import fp from 'fastify-plugin';
 import { sql, type Transaction } from 'kysely';
 import type { Database, Db, DbOrTrx } from '../../db/schema';
 import type { LedgerEntry } from '../../db/tables/wallet';
+import { typedAmountMinor } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 
 /** Wallet currencies: naira and cedis. */
@@ -31,15 +32,8 @@ export interface Movement {
   doc?: Record<string, unknown>;
 }
 
-/** Parses a major-unit amount ("1500", "1500.5", 1500.25) into minor units; null when it is not one. */
-export function toMinor(amount: string | number): number | null {
-  const text = typeof amount === 'number' ? (Number.isFinite(amount) ? amount.toFixed(2) : '') : amount.trim().replace(/,/g, '');
-  const match = /^(\d{1,13})(?:\.(\d{0,2})0*)?$/.exec(text);
-  if (!match) return null;
-  const whole = Number(match[1]);
-  const fraction = Number((match[2] ?? '').padEnd(2, '0'));
-  return whole * 100 + fraction;
-}
+/** Parses a major-unit amount ("1500", "1,500.5", 1500.25) into minor units; null when it is not one. */
+export const toMinor = (amount: string | number): number | null => typedAmountMinor(amount);
 
 /** Minor units as a major-unit number (150050 -> 1500.5). */
 export const fromMinor = (minor: number | string): number => Number(minor) / 100;

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { assertAccountCanClose, retiredIdentity, retireIdentities } from '../../lib/accountClosure';
 import { PASSWORD_RULE_MESSAGE, internationalPhone, isUniqueViolation, strongPassword } from '../../lib/accountRules';
 import { clearTries, countTry } from '../../lib/attempts';
 import { checkCode, digits, hashToken, issueCode } from '../../lib/codes';
@@ -76,6 +77,11 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
       throw new HttpError(409, 'An account with this e-mail address already exists, please sign in.', { success: false });
     }
     if (taken.length > 0) throw new HttpError(409, 'This username is already taken, please choose another.', { success: false });
+    const retired = await retiredIdentity(app.db, app.config.identitySecret, body);
+    if (retired === 'email') {
+      throw new HttpError(409, 'This e-mail address belonged to an account that was deleted and cannot be used again, please use another.', { success: false });
+    }
+    if (retired) throw new HttpError(409, 'This username belonged to an account that was deleted and cannot be used again, please choose another.', { success: false });
 
     let referrerId: string | null = null;
     if (usedCode) {
@@ -240,6 +246,9 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
     const { userId } = parse(userParams, request.params);
     const now = app.clock();
     await app.db.transaction().execute(async (trx) => {
+      await assertAccountCanClose(trx, userId);
+      const account = await trx.selectFrom('users').select(['email', 'username']).where('id', '=', userId).executeTakeFirstOrThrow();
+      await retireIdentities(trx, app.config.identitySecret, account);
       // Kept as an anonymous row, so the money records stay whole; nothing can sign in to it.
       await trx
         .updateTable('users')

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { amountText, computedFigure, withinOneMinor } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { featureUser, settingsRecord } from '../../lib/featureSettings';
 import { parse } from '../../lib/validate';
@@ -10,7 +11,8 @@ import { BILL_CATEGORIES, type BillCategory } from '../../providers/bills';
 import { BILL_KIND_CATEGORY, billDiscountAndFee, billKindSettings, nonKycLimitMinor, VERIFIED_CATEGORIES } from './rules';
 
 const text = (max: number) => z.union([z.string(), z.number()]).transform((v) => String(v).trim()).pipe(z.string().max(max));
-const money = z.union([z.string(), z.number()]).optional();
+// Worked out by the app; empty when the bill has none.
+const figure = (label: string) => computedFigure({ label, required: `${label} is missing`, emptyIsZero: true }).optional();
 
 const operatorsQuery = z.object({
   category: z.enum(BILL_CATEGORIES, { error: 'Choose a bill category: mobileOperators, broadband, electricity, tv or betting' }),
@@ -24,21 +26,14 @@ const purchaseBody = z.object({
   name: z.string({ error: 'Choose the kind of bill' }).refine((v) => v in BILL_KIND_CATEGORY, 'Choose the kind of bill'),
   operatorId: text(80).pipe(z.string().min(1, 'Choose the service provider')),
   identifier: text(40).pipe(z.string().min(1, 'Enter the account, meter or phone number')),
-  amount: z.union([z.string(), z.number()], { error: 'Enter the amount' }),
+  amount: amountText({ label: 'The amount', required: 'Enter the amount' }),
   code: text(80).optional(),
   serviceName: text(200).optional(),
   accountName: text(200).optional(),
-  discount: money,
-  fees: money,
+  discount: figure('The discount'),
+  fees: figure('The fee'),
   pinCode: z.union([z.string(), z.number()]).optional(),
 });
-
-/** A value the app sent for a discount or fee, in minor units (0 when empty). */
-const sentMinor = (value: string | number | undefined): number | null => {
-  if (value === undefined || value === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) && n >= 0 ? Math.round(n * 100) : null;
-};
 
 const guard = billProviderCall;
 
@@ -89,9 +84,7 @@ const billRoutes: FastifyPluginAsync = async (app) => {
     }
 
     const { discount, fees } = billDiscountAndFee(kind, amount);
-    const sentDiscount = sentMinor(body.discount);
-    const sentFees = sentMinor(body.fees);
-    if (sentDiscount === null || sentFees === null || Math.abs(sentDiscount - discount) > 1 || Math.abs(sentFees - fees) > 1) {
+    if (!withinOneMinor(body.discount ?? 0, discount) || !withinOneMinor(body.fees ?? 0, fees)) {
       throw httpError(409, 'The discount or fee of this bill has changed, please review the bill and try again.', { success: false });
     }
     const total = amount + fees - discount;

@@ -93,3 +93,11 @@ export async function findSubCategory(db: DbOrTrx, id: string) {
   const row = await subCategoryQuery(db).where('s.id', '=', id).executeTakeFirst();
   return row ? subCategoryRecord(row) : undefined;
 }
+
+/** Whole sub-category records by id (for records that embed them: trades, favourites, rate targets). */
+export async function subCategoriesById(db: DbOrTrx, ids: (string | null | undefined)[]): Promise<Map<string, SubCategoryRecord>> {
+  const wanted = [...new Set(ids.filter(isUuid))];
+  if (wanted.length === 0) return new Map();
+  const rows = await subCategoryQuery(db).where('s.id', 'in', wanted).execute();
+  return new Map(rows.map((row) => [row.id, subCategoryRecord(row)]));
+}

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { httpError } from '../../lib/errors';
+import { pageLimit } from '../../lib/paging';
 import { parse } from '../../lib/validate';
 import { activeCategories, CARD_TAGS, findCategory, subCategoriesOf, topSubCategories } from './catalogue';
 
@@ -14,7 +15,7 @@ const tagQuery = z.object({
     .pipe(z.enum(CARD_TAGS, { error: 'Filter by "PHYSICAL" or "ECODE"' }).optional()),
 });
 const topQuery = z.object({
-  limit: z.coerce.number({ error: 'limit must be a number' }).int().min(1, 'limit must be 1 or more').max(100, 'limit must be 100 or less').default(15),
+  limit: pageLimit,
 });
 const categoryParams = z.object({ categoryId: z.string() });
 

@@ -5,6 +5,7 @@ import { allowEmptyJsonBody } from '../../lib/accountRules';
 import { httpError } from '../../lib/errors';
 import { isUuid } from '../../lib/paging';
 import { parse } from '../../lib/validate';
+import { subCategoriesById } from '../card/catalogue';
 
 const tradeParams = z.object({ userId: z.string(), tradeId: z.string() });
 const num = (v: string | number | null) => (v === null ? undefined : Number(v));
@@ -13,33 +14,22 @@ const num = (v: string | number | null) => (v === null ? undefined : Number(v));
 export async function tradesOf(db: DbOrTrx, userId: string, filter: { favoritesOnly?: boolean; id?: string } = {}) {
   let query = db
     .selectFrom('trades as t')
-    .leftJoin('card_sub_categories as s', 's.id', 't.card_sub_category_id')
-    .leftJoin('card_categories as sc', 'sc.id', 's.card_category_id')
     .leftJoin('card_categories as c', 'c.id', 't.card_category_id')
     .selectAll('t')
-    .select([
-      's.name as sub_name',
-      's.rate as sub_rate',
-      's.avatar as sub_avatar',
-      'sc.id as sub_cat_id',
-      'sc.name as sub_cat_name',
-      'sc.avatar as sub_cat_avatar',
-      'c.name as cat_name',
-      'c.avatar as cat_avatar',
-    ])
+    .select(['c.name as cat_name', 'c.avatar as cat_avatar'])
     .where('t.user_id', '=', userId);
   if (filter.favoritesOnly) query = query.where('t.is_favorite', '=', true);
   if (filter.id) query = query.where('t.id', '=', filter.id);
   const rows = await query.orderBy('t.created_at', 'desc').orderBy('t.id', 'desc').execute();
+  // The whole sub-category, so a favourite fills the sell form with its minimum and photo rule.
+  const subCategories = await subCategoriesById(db, rows.map((r) => r.card_sub_category_id));
   return rows.map((r) => {
-    const subCategoryCategory = r.sub_cat_id ? { id: r.sub_cat_id, name: r.sub_cat_name, avatar: r.sub_cat_avatar ?? '' } : undefined;
+    const subCategory = r.card_sub_category_id ? subCategories.get(r.card_sub_category_id) : undefined;
     return {
       id: r.id,
       tradeRef: r.trade_ref,
-      cardCategory: r.card_category_id ? { id: r.card_category_id, name: r.cat_name, avatar: r.cat_avatar ?? '' } : subCategoryCategory,
-      cardSubCategory: r.card_sub_category_id
-        ? { id: r.card_sub_category_id, name: r.sub_name, rate: num(r.sub_rate), avatar: r.sub_avatar ?? '', cardCategory: subCategoryCategory }
-        : undefined,
+      cardCategory: r.card_category_id ? { id: r.card_category_id, name: r.cat_name, avatar: r.cat_avatar ?? '' } : subCategory?.cardCategory,
+      cardSubCategory: subCategory,
       cardTotalAmount: Number(r.card_total_amount),
       rate: Number(r.rate),
       amount: Number(r.amount),

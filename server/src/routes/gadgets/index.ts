@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { wholeCount } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { settingsRecord } from '../../lib/featureSettings';
 import { parse } from '../../lib/validate';
@@ -25,12 +26,9 @@ const text = (max: number) => z.union([z.string(), z.number()]).transform((v) =>
 
 const placesQuery = z.object({ stateId: optionalId, cityId: optionalId, lgaId: optionalId, persistInfo: z.string().max(10).optional() });
 const feesBody = z.object({ productIds: z.array(id, { error: 'Add an item to your cart first' }).max(200) });
+const itemCount = wholeCount({ message: 'Enter a whole number of items, at least 1', max: MAX_QUANTITY, maxMessage: `You can order at most ${MAX_QUANTITY} of an item` });
 const quantityBody = z.object({
-  quantity: z.coerce
-    .number({ error: 'Enter the quantity' })
-    .int('Enter a whole number of items')
-    .min(1, 'Enter a quantity of at least 1')
-    .max(MAX_QUANTITY, `You can order at most ${MAX_QUANTITY} of an item`),
+  quantity: itemCount,
 });
 const orderBody = z.object({
   name: text(120).optional(),
@@ -41,7 +39,7 @@ const orderBody = z.object({
   lgaId: optionalId,
   persistInfo: z.union([z.boolean(), z.string()]).optional(),
   orders: z
-    .array(z.object({ productId: id, quantity: z.coerce.number().int().min(1).max(MAX_QUANTITY) }), { error: 'Add an item to your cart first' })
+    .array(z.object({ productId: id, quantity: itemCount }), { error: 'Add an item to your cart first' })
     .min(1, 'Add an item to your cart first'),
   paymentMethod: z.enum(['wallet', 'payment_gateway'], { error: 'Choose how to pay: wallet or payment_gateway' }),
   orderRef: text(200).optional(),

@@ -1,12 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { amountText } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { parse } from '../../lib/validate';
 import { toMinor } from '../../plugins/app/ledger';
 
 const chargeBody = z.object({
   txRef: z.string({ error: 'txRef is required' }).trim().min(1).max(200),
-  amount: z.union([z.string(), z.number()], { error: 'amount is required' }),
+  amount: amountText({ label: 'The amount', required: 'Enter the amount' }),
   currency: z.string().trim().max(5).default('NGN'),
   status: z.string().trim().max(40).default('successful'),
 });

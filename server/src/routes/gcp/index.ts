@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { computedFigure, wholeCount } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { featureUser, settingsRecord } from '../../lib/featureSettings';
 import { parse } from '../../lib/validate';
@@ -26,22 +27,12 @@ const flag = z
   .optional()
   .transform((v) => v === true || v === 'true');
 const productsQuery = z.object({ countryISOCode: isoCode, isLocal: flag });
-const positiveNumber = (message: string) =>
-  z.union([z.string(), z.number()], { error: message }).transform((v, ctx) => {
-    const n = typeof v === 'number' ? v : Number(v.trim().replace(/,/g, ''));
-    if ((typeof v === 'string' && v.trim() === '') || !Number.isFinite(n) || n <= 0) {
-      ctx.addIssue({ code: 'custom', message });
-      return z.NEVER;
-    }
-    return n;
-  });
 const purchaseBody = z.object({
   countryISOCode: isoCode,
-  productId: positiveNumber('Choose the gift card').pipe(z.number().int('Choose the gift card')),
-  quantity: positiveNumber('Choose how many cards to buy')
-    .pipe(z.number().int('Choose how many cards to buy'))
-    .pipe(z.number().max(MAX_CARDS_PER_PURCHASE, `You can buy at most ${MAX_CARDS_PER_PURCHASE} cards at once`)),
-  unitPrice: positiveNumber('Choose the card amount'),
+  productId: wholeCount({ message: 'Choose the gift card' }),
+  quantity: wholeCount({ message: 'Choose how many cards to buy', max: MAX_CARDS_PER_PURCHASE, maxMessage: `You can buy at most ${MAX_CARDS_PER_PURCHASE} cards at once` }),
+  // A range card's is unit x rangeFxPrice as the app works it out; pricing checks it.
+  unitPrice: computedFigure({ label: 'The card amount', required: 'Choose the card amount' }).refine((v) => v > 0, 'Choose the card amount'),
   isLocal: flag,
   pinCode: z.union([z.string(), z.number()]).optional(),
 });

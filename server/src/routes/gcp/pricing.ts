@@ -1,3 +1,4 @@
+import { withinOneMinor } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { ghsToNgn, numberSetting, type SettingsRecord } from '../../lib/featureSettings';
 import type { Currency } from '../../plugins/app/ledger';
@@ -46,6 +47,8 @@ export function pricePurchase(product: GiftCardProduct, unitPrice: number, quant
     faceValue = twoDecimals(unitPrice / factor);
     if (faceValue < min) throw httpError(400, `Minimum amount is ${min}`, { success: false });
     if (faceValue > max) throw httpError(400, `Maximum amount is ${max}`, { success: false });
+    // The app's unit x rangeFxPrice must be a face value of whole cents at this product's price.
+    if (!withinOneMinor(unitPrice, faceValue * factor * 100)) throw httpError(409, PRICE_CHANGED_MESSAGE, { success: false });
     // Never below what the face value costs.
     unitKobo = Math.ceil(faceValue * factor * 100 - 1e-6);
   } else {

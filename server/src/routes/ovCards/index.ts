@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { amountValue } from '../../lib/amounts';
 import type { OvCardRow } from '../../db/tables/ovCards';
 import { allowEmptyJsonBody } from '../../lib/accountRules';
 import { httpError } from '../../lib/errors';
@@ -37,7 +38,7 @@ const createBody = z.object({
   currency: z.literal('USD', { error: 'Cards are issued in US dollars' }).default('USD'),
 });
 const moneyBody = z.object({
-  amount: z.union([z.string(), z.number()], { error: 'Enter the amount' }).transform((v) => Number(String(v).trim().replace(/,/g, ''))),
+  amount: amountValue({ label: 'The amount', required: 'Enter the amount' }),
   currency: z.enum(['NGN', 'USD'], { error: 'Choose naira (NGN) or dollars (USD)' }),
   pinCode: z.union([z.string(), z.number()]).optional(),
 });

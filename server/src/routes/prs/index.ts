@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { amountText } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { featureUser, ghsToNgn, numberSetting, settingsRecord, type SettingsRecord } from '../../lib/featureSettings';
 import { parse } from '../../lib/validate';
@@ -8,10 +9,7 @@ import { payRewardRedemption } from '../../plugins/app/paymentSteps/rewards';
 
 const redeemQuery = z.object({ type: z.literal('cash', { error: 'Reward points can only be redeemed for cash' }).default('cash') });
 const redeemBody = z.object({
-  points: z
-    .union([z.string(), z.number()], { error: 'Enter how many points to redeem' })
-    .transform((v) => String(v).trim())
-    .pipe(z.string().regex(/^\d{1,12}(\.\d{1,2})?$/, 'Enter the number of points to redeem')),
+  points: amountText({ label: 'The number of points', required: 'Enter how many points to redeem' }),
 });
 
 /** The least number of points one redemption may ask for: the `NGN` entry, for every user. */

@@ -1,52 +1,43 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { computedFigure } from '../../lib/amounts';
 import type { DbOrTrx } from '../../db/schema';
 import { httpError } from '../../lib/errors';
 import { isUuid, offsetOf, pageInfo, pageQuery } from '../../lib/paging';
 import { parse } from '../../lib/validate';
+import { subCategoriesById } from '../card/catalogue';
 
 const rateBody = z.object({
-  rate: z
-    .union([z.string(), z.number()], { error: 'Enter the target rate' })
-    .transform((v) => Number(typeof v === 'string' ? v.trim().replace(/,/g, '') : v))
+  // A cedi rate goes back in naira, so it may carry any number of decimals.
+  rate: computedFigure({ label: 'The target rate', required: 'Enter the target rate' })
     .refine((v) => Number.isFinite(v) && v > 0 && v < 1e9, 'Enter a target rate above 0'),
 });
 
 const NOT_FOUND = 'We could not find that rate target.';
 
-/** Rate targets with their sub-category (current rate) and its category. */
+/** Rate targets with their whole sub-category (current rate, minimum, tag) and its category. */
 async function rateTargets(db: DbOrTrx, where: { userId: string; id?: string }, page?: { limit: number; offset: number }) {
   let query = db
     .selectFrom('rate_targets as t')
-    .innerJoin('card_sub_categories as s', 's.id', 't.card_sub_category_id')
-    .innerJoin('card_categories as c', 'c.id', 's.card_category_id')
-    .select([
-      't.id as id',
-      't.rate as rate',
-      't.created_at as created_at',
-      't.updated_at as updated_at',
-      's.id as sub_id',
-      's.name as sub_name',
-      's.rate as sub_rate',
-      's.avatar as sub_avatar',
-      'c.id as cat_id',
-      'c.name as cat_name',
-      'c.avatar as cat_avatar',
-    ])
+    .select(['t.id as id', 't.rate as rate', 't.created_at as created_at', 't.updated_at as updated_at', 't.card_sub_category_id as sub_id'])
     .where('t.user_id', '=', where.userId);
   if (where.id) query = query.where('t.id', '=', where.id);
   query = query.orderBy('t.created_at', 'desc').orderBy('t.id', 'desc');
   if (page) query = query.limit(page.limit).offset(page.offset);
   const rows = await query.execute();
-  return rows.map((r) => {
-    const cardCategory = { id: r.cat_id, name: r.cat_name, avatar: r.cat_avatar ?? '' };
-    return {
-      id: r.id,
-      rate: Number(r.rate),
-      createdAt: new Date(r.created_at).toISOString(),
-      updatedAt: new Date(r.updated_at).toISOString(),
-      cardSubCategory: { id: r.sub_id, name: r.sub_name, rate: Number(r.sub_rate), avatar: r.sub_avatar ?? '', cardCategory },
-    };
+  const subCategories = await subCategoriesById(db, rows.map((r) => r.sub_id));
+  return rows.flatMap((r) => {
+    const cardSubCategory = subCategories.get(r.sub_id);
+    if (!cardSubCategory) return [];
+    return [
+      {
+        id: r.id,
+        rate: Number(r.rate),
+        createdAt: new Date(r.created_at).toISOString(),
+        updatedAt: new Date(r.updated_at).toISOString(),
+        cardSubCategory,
+      },
+    ];
   });
 }
 

@@ -1,13 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { amountText } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { featureUser, settingsRecord } from '../../lib/featureSettings';
 import { parse } from '../../lib/validate';
 import { formatMinor, toMinor } from '../../plugins/app/ledger';
 import { findCategory, findSubCategory } from '../card/catalogue';
 import { tradesOf } from '../favorites';
-import { assertOwnUploads, assertTradingOpen, payoutInWallet, tradeValueKobo } from './rules';
+import { assertOwnUploads, assertPhotoRule, assertTradingOpen, payoutInWallet, tradeValueKobo } from './rules';
 
 export const MAX_TRADE_FILES = 30;
 export const MAX_TRADE_COMMENT = 300;
@@ -21,7 +22,7 @@ const tradeBody = z.object({
     .max(MAX_TRADE_COMMENT, `The comment must be at most ${MAX_TRADE_COMMENT} characters long`)
     .optional()
     .default(''),
-  cardTotalAmount: z.union([z.string(), z.number()], { error: 'Enter the gift card amount' }),
+  cardTotalAmount: amountText({ label: 'The gift card amount', required: 'Enter the gift card amount' }),
   cardCategory: id('category'),
   cardSubCategory: id('sub-category'),
   tradeFiles: z
@@ -54,6 +55,7 @@ const tradeRoutes: FastifyPluginAsync = async (app) => {
     if (amount < minimum) throw httpError(400, `Minimum amount is ${formatMinor(minimum)}`, { success: false });
 
     const files = [...new Set(body.tradeFiles.filter((file) => file !== ''))];
+    assertPhotoRule(subCategory.tag, files);
     await assertOwnUploads(app.db, request.userId, files);
 
     // The payout follows the sub-category's current rate, whatever the app showed.

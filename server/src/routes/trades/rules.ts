@@ -62,3 +62,10 @@ export async function assertOwnUploads(db: DbOrTrx, userId: string, files: strin
     if (!row.uploaded_at) throw httpError(400, 'One of the pictures has not finished uploading, please upload it again.', { success: false });
   }
 }
+
+export const IMAGE_REQUIRED_MESSAGE = 'This gift card requires an image to be uploaded';
+
+/** A card taken only as a physical card cannot be judged without a photo of it. */
+export function assertPhotoRule(tags: readonly string[] | undefined, files: readonly string[]): void {
+  if (tags?.length === 1 && tags[0] === 'PHYSICAL' && files.length === 0) throw httpError(400, `${IMAGE_REQUIRED_MESSAGE}.`, { success: false });
+}

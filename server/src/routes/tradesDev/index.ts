@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { amountText } from '../../lib/amounts';
 import { allowEmptyJsonBody } from '../../lib/accountRules';
 import { httpError } from '../../lib/errors';
 import { settingsRecord } from '../../lib/featureSettings';
@@ -12,7 +13,7 @@ import { payoutInWallet } from '../trades/rules';
 const approveBody = z
   .object({
     // Naira value to pay instead of the one worked out at submission (a card without a fixed rate has none).
-    amount: z.union([z.string(), z.number()]).optional(),
+    amount: amountText({ label: 'The amount', required: 'Enter the amount to pay' }).optional(),
     approvalComments: z.string().trim().max(500).optional(),
   })
   .optional()

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { amountText } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { parse } from '../../lib/validate';
 import { CURRENCIES, formatMinor, toMinor } from '../../plugins/app/ledger';
@@ -10,7 +11,7 @@ import { findWalletUserByEmail } from '../../plugins/app/walletUsers';
 
 const fundBody = z.object({
   email: z.string({ error: 'email is required' }).trim().min(3).max(320),
-  amount: z.union([z.string(), z.number()], { error: 'amount is required' }),
+  amount: amountText({ label: 'The amount', required: 'Enter the amount' }),
   currency: z.enum(CURRENCIES, { error: 'currency must be "NGN" or "GHS"' }).default('NGN'),
 });
 

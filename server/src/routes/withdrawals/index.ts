@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { amountText } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { isUuid, pageQuery } from '../../lib/paging';
 import { parse } from '../../lib/validate';
@@ -13,7 +14,7 @@ const historyQuery = pageQuery.extend({ type: z.string().trim().max(40).optional
 
 const withdrawBody = z.object({
   bankId: z.string().optional(),
-  amount: z.union([z.string(), z.number()], { error: 'Enter the amount to withdraw' }),
+  amount: amountText({ label: 'The amount', required: 'Enter the amount to withdraw' }),
   pinCode: z.union([z.string(), z.number()], { error: 'Enter your transaction PIN' }).transform(String),
   twoFACode: z.union([z.string(), z.number()]).transform(String).optional(),
 });

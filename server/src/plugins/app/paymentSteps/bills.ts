@@ -79,7 +79,7 @@ export function payBill(app: FastifyInstance, request: FastifyRequest, input: Bi
           bill: { name: input.name, displayName: input.operator.name, avatar: input.operator.avatar },
           identifier: input.identifier,
           amount: Number(formatMinor(input.amount)),
-          discountedAmount: Number(formatMinor(input.total)),
+          discountedAmount: Number(formatMinor(input.discount)),
           discount: Number(formatMinor(input.discount)),
           fees: Number(formatMinor(input.fees)),
           currency: input.currency,

@@ -1,14 +1,19 @@
 // Reading the codes of a bought gift card again, against the real back end of Jest's global set-up.
+import { render, screen } from '@testing-library/react-native';
 import axios from 'axios';
+import React from 'react';
+import { Provider } from 'react-redux';
 
 import { connectRealServer, httpAdapter, testApiUrl } from '../../../../../jest/testClient';
 import { api } from '../../../../services/api';
 import { verifyUsersPinCode } from '../../../../services/pin';
+import { purchaseBill } from '../../../../services/bills';
 import { getUserGlobalTransactions } from '../../../../services/wallet';
 import { store } from '../../../../store';
 import { loginSuccess, saveUserGlobalTransactions } from '../../../../store/slices/auth';
 import type { GlobalTransaction } from '../../../../types/wallet';
 import { purchaseGiftCard } from '../../../GiftCards/services/giftCardServices';
+import { GlobalTransactionItemDetailsPanel } from '../components/GlobalTransactionItemDetailsPanel';
 import { fetchGiftCardCodes } from '../services';
 
 const PASSWORD = 'Secret123';
@@ -46,4 +51,21 @@ it('finds the codes of a bought card by its record, leaves the stored history al
   expect(store.getState().auth.userGlobalTransactions).toEqual([]);
 
   expect((await fetchGiftCardCodes({ id: '00000000-0000-0000-0000-000000000000', service: 'gcp' })).data).toEqual([]);
+});
+
+it('shows a paid bill\'s discount itself in its details', async () => {
+  const user = await signIn();
+  await dev.post('/dev/fund', { email: user.email, amount: 1_000, currency: 'NGN' });
+  await store.dispatch(verifyUsersPinCode(PIN));
+  // 2 % of 100 naira of airtime.
+  const paid = await store.dispatch(purchaseBill({ name: 'AIRTIME', operatorId: 'mtn', identifier: '08031234567', amount: '100', code: '', serviceName: '', accountName: '', discount: 2, fees: '' }));
+  expect(paid.error).toBeUndefined();
+  const { data } = await store.dispatch(getUserGlobalTransactions({ currentPage: 1, service: 'bills' }));
+  const bill = (data?.transactions ?? [])[0] as GlobalTransaction;
+  render(
+    <Provider store={store}>
+      <GlobalTransactionItemDetailsPanel item={bill} isVisible transactionTypeName="Bill Payment" />
+    </Provider>,
+  );
+  expect(screen.getByTestId('transactionDetails.discount.value').props.children).toBe('₦ 2.00');
 });

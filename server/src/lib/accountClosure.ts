@@ -1,0 +1,64 @@
+import { createHmac } from 'node:crypto';
+import type { DbOrTrx } from '../db/schema';
+import { formatMinor } from '../plugins/app/ledger';
+import { httpError } from './errors';
+
+type IdentityKind = 'email' | 'username';
+
+const WALLET_SIGNS: Record<string, string> = { NGN: '₦', GHS: '₵' };
+const PENDING = ['pending', 'processing'];
+
+/** Minor units as "49,500.00". */
+const grouped = (minor: number | string): string => formatMinor(minor).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+/** Keyed hash of an e-mail address or username (compared in lower case); the value itself is never kept. */
+export function identityHash(secret: string, kind: IdentityKind, value: string): string {
+  return createHmac('sha256', secret).update(`${kind}:${value.trim().toLowerCase()}`).digest('base64url');
+}
+
+/** Which of these belonged to a deleted account, if any. */
+export async function retiredIdentity(db: DbOrTrx, secret: string, identity: { email: string; username: string }): Promise<IdentityKind | null> {
+  const email = identityHash(secret, 'email', identity.email);
+  const username = identityHash(secret, 'username', identity.username);
+  const rows = await db.selectFrom('retired_identities').select('key_hash').where('key_hash', 'in', [email, username]).execute();
+  if (rows.some((r) => r.key_hash === email)) return 'email';
+  return rows.length > 0 ? 'username' : null;
+}
+
+/** Keeps the hashes of a deleted account's e-mail address and username. */
+export async function retireIdentities(db: DbOrTrx, secret: string, identity: { email: string; username: string | null }): Promise<void> {
+  const values = [{ key_hash: identityHash(secret, 'email', identity.email), kind: 'email' }];
+  if (identity.username) values.push({ key_hash: identityHash(secret, 'username', identity.username), kind: 'username' });
+  await db.insertInto('retired_identities').values(values).onConflict((oc) => oc.column('key_hash').doNothing()).execute();
+}
+
+const refuse = (message: string) => httpError(409, message, { success: false });
+
+/**
+ * Refuses (409, saying what to do) to delete an account that still holds money in a wallet or a
+ * dollar card, or has a trade, withdrawal or order under way. Run it in the deletion's
+ * transaction: it locks the wallets, so no debit or credit slips in between.
+ */
+export async function assertAccountCanClose(trx: DbOrTrx, userId: string): Promise<void> {
+  const wallets = await trx.selectFrom('wallets').select(['currency', 'balance']).where('user_id', '=', userId).orderBy('currency').forUpdate().execute();
+  const funded = wallets.find((w) => Number(w.balance) > 0);
+  if (funded) {
+    const sign = WALLET_SIGNS[funded.currency] ?? `${funded.currency} `;
+    throw refuse(`Your wallet still holds ${sign}${grouped(funded.balance)}. Please withdraw your balance before deleting your account.`);
+  }
+  const card = await trx.selectFrom('ov_cards').select('balance').where('user_id', '=', userId).where('balance', '>', 0).executeTakeFirst();
+  if (card) {
+    throw refuse(`Your dollar card still holds $${grouped(card.balance)}. Please withdraw it to your wallet and withdraw your balance before deleting your account.`);
+  }
+  const pending = async (table: 'trades' | 'withdrawals' | 'gadget_orders' | 'gift_card_purchases') =>
+    Boolean(await trx.selectFrom(table).select('id').where('user_id', '=', userId).where('status', 'in', PENDING).executeTakeFirst());
+  if (await pending('withdrawals')) {
+    throw refuse('Your withdrawal is still being processed. Please wait for it to complete before deleting your account.');
+  }
+  if (await pending('trades')) {
+    throw refuse('Your gift card trade is still pending review. Please wait for it to be completed before deleting your account.');
+  }
+  if ((await pending('gadget_orders')) || (await pending('gift_card_purchases'))) {
+    throw refuse('Your order is still being processed. Please wait for it to be completed before deleting your account.');
+  }
+}
