@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { DismissKeyboardView } from '../../../components/DismissKeyboardView';
 import type { SheetHandle } from '../../../components/BottomSheetWrapper';
+import { AmountInput } from '../../../components/AmountInput';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomInput } from '../../../components/CustomInput';
 import { CustomNavBar } from '../../../components/CustomNavBar';
@@ -176,11 +177,12 @@ export function BuyGiftCardEnterDetails({ route }: Props) {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.subheading}>Please provide the information below 🙂</Text>
         {range ? (
-          <CustomInput
+          <AmountInput
             label="Enter Card Amount"
-            keyboardType="number-pad"
-            value={`${symbol} ${values.rangeAmount}`}
-            onChangeText={(text) => handleInputChange('rangeAmount', text)}
+            decimals={0}
+            prefix={`${symbol} `}
+            amount={values.rangeAmount}
+            onAmountChange={(text) => handleInputChange('rangeAmount', text)}
             errorText={amountError}
             testID="buyGiftCard.enterDetails.amount"
           />
