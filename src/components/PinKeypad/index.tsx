@@ -49,6 +49,9 @@ function usePhysicalKeys(onDigit: (digit: string) => void, onDelete: () => void)
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
     const entry = latest;
+    // A field of the form beneath the sheet would otherwise keep the keys the keypad is shown for.
+    const focused = document.activeElement as (HTMLElement & { isContentEditable?: boolean }) | null;
+    if (focused && (focused.tagName === 'INPUT' || focused.tagName === 'TEXTAREA' || focused.isContentEditable)) focused.blur();
     if (shownKeypads.length === 0) window.addEventListener('keydown', handlePhysicalKey);
     shownKeypads.push(entry);
     return () => {

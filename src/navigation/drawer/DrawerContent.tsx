@@ -1,5 +1,5 @@
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SheetHandle } from '../../components/BottomSheetWrapper';
@@ -42,7 +42,8 @@ export function DrawerContent(_props: DrawerContentComponentProps) {
   const mounted = useRef(true);
   const sheetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const bodyRef = useRef<View>(null);
-  const drawerOpen = useDrawerStatus() === 'open';
+  // Read from the context, not the hook, which throws outside a drawer (the body is also drawn alone).
+  const drawerOpen = useContext(DrawerStatusContext) === 'open';
 
   // In a browser the closed drawer is only moved out of sight: keep its items out of the Tab
   // order and away from assistive technology until it opens.
