@@ -17,6 +17,7 @@ import { VerifyEmailSuccess } from '../screens/UnauthenticatedRoutes/Signup/Veri
 import { OnboardingSlides } from '../screens/UnauthenticatedRoutes/Welcome/OnboardingSlides';
 import { WelcomeScreen } from '../screens/UnauthenticatedRoutes/Welcome/WelcomeScreen';
 import { useAppSelector } from '../store';
+import { horizontalCardOptions } from './screenOptions';
 
 export type {
   ForgotPasswordStackParamList,
@@ -29,7 +30,7 @@ const Root = createStackNavigator<UnauthenticatedRoutesParamList>();
 const WelcomeStackNavigator = createStackNavigator<WelcomeStackParamList>();
 const SignupStackNavigator = createStackNavigator<SignupStackParamList>();
 
-const cardOptions = { headerShown: false, ...TransitionPresets.SlideFromRightIOS } as const;
+const cardOptions = horizontalCardOptions;
 
 type NestedProps = StackScreenProps<ParamListBase, string>;
 

@@ -8,6 +8,7 @@ import React, { useCallback, useImperativeHandle, useMemo, useRef, type ReactNod
 import { BackHandler, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { listenForEscape } from './escapeKey';
 
 /** "top": fully open; "bottom" (or nothing): the ordinary open position. */
 export type SheetOpenPosition = 'top' | 'bottom';
@@ -66,10 +67,13 @@ export function BottomSheetWrapper({
   const isOpen = useRef(false);
   const pendingCallbacks = useRef<(() => void)[]>([]);
   const backSubscription = useRef<{ remove: () => void } | null>(null);
+  const forgetEscape = useRef<(() => void) | null>(null);
 
   const dropBackHandler = useCallback(() => {
     backSubscription.current?.remove();
     backSubscription.current = null;
+    forgetEscape.current?.();
+    forgetEscape.current = null;
   }, []);
 
   const handleDismiss = useCallback(() => {
@@ -93,6 +97,10 @@ export function BottomSheetWrapper({
           backSubscription.current ??= BackHandler.addEventListener('hardwareBackPress', () => {
             if (dismissible) modalRef.current?.dismiss();
             return true;
+          });
+          // A sheet that must not be dismissed still takes the key, so none beneath it closes.
+          forgetEscape.current ??= listenForEscape(() => {
+            if (dismissible) modalRef.current?.dismiss();
           });
           onOpened?.();
           if (position === 'top') modal.expand();

@@ -55,6 +55,46 @@ export type CustomButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'onLongP
 };
 
 const FAILED_STATE_MS = 1000;
+
+// Keys of `buttonStyles` that place and size the button among its siblings: they belong to the
+// outer animated element, which is what its parent lays out; the pill inside fills it.
+const OUTER_KEYS = [
+  'width',
+  'minWidth',
+  'maxWidth',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'flexBasis',
+  'alignSelf',
+  'margin',
+  'marginHorizontal',
+  'marginVertical',
+  'marginTop',
+  'marginBottom',
+  'marginLeft',
+  'marginRight',
+  'marginStart',
+  'marginEnd',
+  'position',
+  'top',
+  'bottom',
+  'left',
+  'right',
+  'zIndex',
+] as const;
+
+/** Splits a caller's button style into the outer element's placement and the pill's own look. */
+export function splitButtonStyles(style: StyleProp<ViewStyle>): { outer: ViewStyle; inner: ViewStyle } {
+  const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+  const outer: Record<string, unknown> = {};
+  const inner: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(flat)) {
+    if ((OUTER_KEYS as readonly string[]).includes(key)) outer[key] = value;
+    else inner[key] = value;
+  }
+  return { outer: outer as ViewStyle, inner: inner as ViewStyle };
+}
 const SHAKE_STEP_MS = 40;
 
 /** The app's full-width pill button. */
@@ -89,8 +129,8 @@ export function CustomButton({
   ...touchableProps
 }: CustomButtonProps) {
   const { colors, fonts, fontSizes } = useAppTheme();
-  const callerStyle = StyleSheet.flatten(buttonStyles) ?? {};
-  const callerFill = callerStyle.backgroundColor as string | undefined;
+  const { outer: placement, inner: pillStyle } = splitButtonStyles(buttonStyles);
+  const callerFill = pillStyle.backgroundColor as string | undefined;
   const normalFill = callerFill ?? colors.primary;
 
   // While the failed state shows, the fill is red and the label is its text.
@@ -138,6 +178,8 @@ export function CustomButton({
   const styles = useMemo(
     () =>
       StyleSheet.create({
+        // Full width (less the caller's margins) unless the caller sizes or places it otherwise.
+        outer: { alignSelf: 'stretch' },
         button: {
           width: '100%',
           height: 55,
@@ -172,7 +214,7 @@ export function CustomButton({
   };
 
   return (
-    <Animated.View style={animatedStyle}>
+    <Animated.View style={[styles.outer, placement, animatedStyle]}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={shownLabel}
@@ -183,7 +225,7 @@ export function CustomButton({
         activeOpacity={disabled ? 0.9 : 0.6}
         onPress={handlePress}
         onLongPress={handleLongPress}
-        style={[styles.button, buttonStyles, { backgroundColor: shownFill }]}
+        style={[styles.button, pillStyle, { backgroundColor: shownFill }]}
       >
         {leftIcon}
         {leftIconName ? (

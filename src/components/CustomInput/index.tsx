@@ -103,8 +103,12 @@ export function CustomInput({
   const styles = useMemo(
     () =>
       StyleSheet.create({
-        box: { width: '100%', borderRadius: 12, borderWidth: 1, justifyContent: 'center' },
+        // A row: `leftIcon` and `rightIcon` that do not lay themselves over the field stand at
+        // its ends instead of under it.
+        box: { width: '100%', borderRadius: 12, borderWidth: 1, flexDirection: 'row', alignItems: 'center' },
         input: {
+          flex: 1,
+          minWidth: 0,
           minHeight: 60,
           paddingHorizontal: 15,
           color: colors.primary,

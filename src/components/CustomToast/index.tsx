@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeInUp, FadeOutDown } from 'react-native-reanimated';
 
+import { useAppTheme } from '../../theme';
 import { triggerHapticFeedback } from '../../utils/haptics';
 
 export type ToastVariant = 'error' | 'success' | 'warning' | 'info' | 'black';
@@ -80,6 +81,7 @@ export function CustomToast({ variant, text, placement, position }: CustomToastP
     placement: placement || position,
   }));
   const [visible, setVisible] = useState(false);
+  const { fonts } = useAppTheme();
 
   const show = useCallback<CustomToastHandle['show']>((nextText, nextVariant, nextDuration, nextPlacement, nextStyle) => {
     setOptions((previous) => ({
@@ -125,7 +127,7 @@ export function CustomToast({ variant, text, placement, position }: CustomToastP
     >
       <View style={[styles.bar, { backgroundColor: color }, options.customStyle]} testID={`toast.bar.${options.variant ?? 'success'}`}>
         <AntDesign name={icon} size={20} color="#FFFFFF" />
-        <Text style={styles.text} numberOfLines={3} testID="toast.text">
+        <Text style={[styles.text, { fontFamily: fonts.regular }]} numberOfLines={3} testID="toast.text">
           {sentenceCase(options.text)}
         </Text>
         <Pressable onPress={() => setVisible(false)} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close" testID="toast.close">

@@ -63,6 +63,10 @@ export function CustomToggle({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: isOn, disabled, busy: loading }}
+      // The web build reads the aria form only; phones read both.
+      aria-checked={isOn}
+      aria-disabled={disabled}
+      aria-busy={loading}
       activeOpacity={0.65}
       onPress={handlePress}
       style={style}

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ServiceError } from '../../services/handleError';
 import type { SheetHandle } from '../BottomSheetWrapper';
@@ -22,9 +22,50 @@ export type PinKeypadProps = {
   testID?: string;
 };
 
+// Keypads on screen, the latest last: a physical keyboard types into the latest one only.
+const shownKeypads: { current: { onDigit: (digit: string) => void; onDelete: () => void } }[] = [];
+
+function handlePhysicalKey(event: KeyboardEvent) {
+  const top = shownKeypads[shownKeypads.length - 1];
+  if (!top || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+  // Keys meant for a text field stay there.
+  const target = event.target as { tagName?: string; isContentEditable?: boolean } | null;
+  if (target && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable)) return;
+  if (/^[0-9]$/.test(event.key)) {
+    event.preventDefault();
+    top.current.onDigit(event.key);
+  } else if (event.key === 'Backspace') {
+    event.preventDefault();
+    top.current.onDelete();
+  }
+}
+
+/** In a browser, the digit keys and Backspace of a physical keyboard press the keypad's keys. */
+function usePhysicalKeys(onDigit: (digit: string) => void, onDelete: () => void) {
+  const latest = useRef({ onDigit, onDelete });
+  useEffect(() => {
+    latest.current = { onDigit, onDelete };
+  }, [onDigit, onDelete]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const entry = latest;
+    // A field of the form beneath the sheet would otherwise keep the keys the keypad is shown for.
+    const focused = document.activeElement as (HTMLElement & { isContentEditable?: boolean }) | null;
+    if (focused && (focused.tagName === 'INPUT' || focused.tagName === 'TEXTAREA' || focused.isContentEditable)) focused.blur();
+    if (shownKeypads.length === 0) window.addEventListener('keydown', handlePhysicalKey);
+    shownKeypads.push(entry);
+    return () => {
+      const at = shownKeypads.indexOf(entry);
+      if (at !== -1) shownKeypads.splice(at, 1);
+      if (shownKeypads.length === 0) window.removeEventListener('keydown', handlePhysicalKey);
+    };
+  }, []);
+}
+
 /** The code keypad of every PIN and code sheet: nine digits, then the left cell, "0" and delete. */
 export function PinKeypad({ onDigit, onDelete, leftKey, testID = 'keypad' }: PinKeypadProps) {
   const { colors } = useAppTheme();
+  usePhysicalKeys(onDigit, onDelete);
   return (
     <View style={styles.pad} testID={testID}>
       {ROWS.map((row) => (

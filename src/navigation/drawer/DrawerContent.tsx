@@ -1,6 +1,6 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SheetHandle } from '../../components/BottomSheetWrapper';
 import { CustomPill } from '../../components/CustomPill';
@@ -41,6 +41,17 @@ export function DrawerContent(_props: DrawerContentComponentProps) {
   const busy = useRef(false);
   const mounted = useRef(true);
   const sheetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const bodyRef = useRef<View>(null);
+  // Read from the context, not the hook, which throws outside a drawer (the body is also drawn alone).
+  const drawerOpen = useContext(DrawerStatusContext) === 'open';
+
+  // In a browser the closed drawer is only moved out of sight: keep its items out of the Tab
+  // order and away from assistive technology until it opens.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = bodyRef.current as unknown as { inert?: boolean } | null;
+    if (node) node.inert = !drawerOpen;
+  }, [drawerOpen]);
 
   useEffect(() => {
     mounted.current = true;
@@ -90,7 +101,7 @@ export function DrawerContent(_props: DrawerContentComponentProps) {
   }, [dispatch]);
 
   return (
-    <View style={styles.body} testID="drawer">
+    <View ref={bodyRef} style={styles.body} testID="drawer">
       <CustomPill
         label="Close"
         onPress={closeDrawer}

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { AmountInput } from '../../components/AmountInput';
 import type { SheetHandle } from '../../components/BottomSheetWrapper';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomInput } from '../../components/CustomInput';
@@ -285,11 +286,11 @@ export function EnterBillPaymentDetails({ navigation, route }: Props) {
 
   const amountText = formatCurrency({ value: input.amount, decimalPlaces: 0, emptyValue: '' });
   const amountField = amountState.hidden ? null : (
-    <CustomInput
+    <AmountInput
       placeholder={details?.amountInputPlaceholder || 'How much?'}
-      value={amountText}
-      onChangeText={(text) => handleInputChange(text, 'amount')}
-      keyboardType="numeric"
+      decimals={0}
+      amount={input.amount === undefined || input.amount === null ? '' : String(input.amount)}
+      onAmountChange={(text) => handleInputChange(text, 'amount')}
       editable={amountState.editable}
       style={amountState.locked ? styles.locked : undefined}
       inputStyle={amountText ? styles.amountInput : undefined}

@@ -1,8 +1,8 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { AmountInput } from '../../components/AmountInput';
 import { CustomButton } from '../../components/CustomButton';
-import { CustomInput } from '../../components/CustomInput';
 import { CustomNavBar } from '../../components/CustomNavBar';
 import { CustomPill } from '../../components/CustomPill';
 import { ShowCustomToast } from '../../components/CustomToast';
@@ -95,11 +95,11 @@ export function RewardsScreen() {
             <LabelValueRow label="Points Available" value={points(balance)} testID="rewards.available" />
           </FeaturePanel>
           <View style={styles.field}>
-            <CustomInput
+            <AmountInput
               placeholder="How Many Points?"
-              value={amount}
-              onChangeText={changeAmount}
-              keyboardType="numeric"
+              decimals={2}
+              amount={amount}
+              onAmountChange={changeAmount}
               errorText={errorText}
               testID="rewards.amount"
               rightIcon={

@@ -100,8 +100,8 @@ body { display: flex; justify-content: center; align-items: center; min-height: 
   border-top-left-radius: 30px; border-top-right-radius: 30px; overflow: hidden; }
 h1 { text-align: center; font-size: 1.6rem; margin: 2.5rem 0 3rem; }
 .row { display: flex; justify-content: space-between; margin-bottom: 2rem; font-size: 1.2rem; }
-.row .label { color: #8D8D8D; width: calc(45% + 50px); }
-.row .value { width: calc(45% + 50px); text-align: right; text-transform: capitalize; }
+.row .label { color: #8D8D8D; width: calc(45% + 50px); min-width: 0; }
+.row .value { width: calc(45% + 50px); min-width: 0; text-align: right; text-transform: capitalize; overflow-wrap: anywhere; }
 .row.empty { height: 1.2rem; }
 .row.status-ios { margin: -5px 0 0; }
 .separator { position: absolute; bottom: 190px; left: 2.5%; width: 95%; white-space: nowrap; overflow: hidden;

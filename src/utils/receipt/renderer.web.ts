@@ -1,5 +1,8 @@
 import type { ReceiptRenderer } from './renderer.types';
 
+// The style element in which the web build's font loader declares the app's fonts.
+const APP_FONT_STYLE_ID = 'expo-generated-fonts';
+
 /**
  * In a browser there is no file system to write to: the page is printed from a hidden frame,
  * where the browser's own dialog offers "Save as PDF". The "path" is the file name asked for.
@@ -23,6 +26,16 @@ export const receiptRenderer = {
     frameDocument.open();
     frameDocument.write(html);
     frameDocument.close();
+    // The font file the page names is a phone asset; in a browser the app's own font faces,
+    // which the page has already loaded under the same family name, serve the receipt.
+    const appFonts = document.getElementById(APP_FONT_STYLE_ID) as HTMLStyleElement | null;
+    if (appFonts) {
+      // The loader adds its rules through the style sheet, so they are read from there.
+      const rules = appFonts.sheet ? Array.from(appFonts.sheet.cssRules, (rule) => rule.cssText).join('\n') : '';
+      const style = frameDocument.createElement('style');
+      style.textContent = rules || appFonts.textContent || '';
+      frameDocument.head.appendChild(style);
+    }
     // The printed file takes its suggested name from the page title.
     frameDocument.title = fileName;
     frameWindow.focus();

@@ -3,9 +3,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DismissKeyboardView } from '../../../components/DismissKeyboardView';
 import type { SheetHandle } from '../../../components/BottomSheetWrapper';
+import { AmountInput } from '../../../components/AmountInput';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomInput } from '../../../components/CustomInput';
 import { CustomNavBar } from '../../../components/CustomNavBar';
@@ -152,85 +154,84 @@ export function BuyGiftCardEnterDetails({ route }: Props) {
   const logo = Array.isArray(card.logoUrls) ? card.logoUrls[0] : undefined;
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.screen} testID="buyGiftCard.enterDetails">
-        <CustomNavBar headingText="Buy Gift Card" showBalance={false}>
-          <View style={styles.headerRow}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              testID="buyGiftCard.enterDetails.back"
-              onPress={() => navigationFunctions.goBack()}
-              style={styles.back}
-            >
-              <MaterialIcons name="arrow-back-ios" size={18} color={theme.colors.primary} />
-            </TouchableOpacity>
-            <View style={styles.cardBox}>
-              {logo ? <Image source={{ uri: logo }} contentFit="contain" cachePolicy="memory-disk" style={styles.logo} /> : null}
-              <Text style={styles.cardName} numberOfLines={2}>
-                {card.productName}
-              </Text>
-            </View>
+    <DismissKeyboardView style={styles.screen} testID="buyGiftCard.enterDetails">
+      <CustomNavBar headingText="Buy Gift Card" showBalance={false}>
+        <View style={styles.headerRow}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="buyGiftCard.enterDetails.back"
+            onPress={() => navigationFunctions.goBack()}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back-ios" size={18} color={theme.colors.primary} />
+          </TouchableOpacity>
+          <View style={styles.cardBox}>
+            {logo ? <Image source={{ uri: logo }} contentFit="contain" cachePolicy="memory-disk" style={styles.logo} /> : null}
+            <Text style={styles.cardName} numberOfLines={2}>
+              {card.productName}
+            </Text>
           </View>
-        </CustomNavBar>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.subheading}>Please provide the information below 🙂</Text>
-          {range ? (
-            <CustomInput
-              label="Enter Card Amount"
-              keyboardType="number-pad"
-              value={`${symbol} ${values.rangeAmount}`}
-              onChangeText={(text) => handleInputChange('rangeAmount', text)}
-              errorText={amountError}
-              testID="buyGiftCard.enterDetails.amount"
-            />
-          ) : (
-            <CustomSelect
-              label="Select Card Unit"
-              data={unitOptions}
-              value={values.unit ? `${symbol}${values.unit} / unit` : ''}
-              onValueChange={(choice) => handleInputChange('unit', choice.value)}
-              testID="buyGiftCard.enterDetails.unit"
-            />
-          )}
-          <View style={styles.quantityRow}>
-            <CustomInput value="Select Quantity" editable={false} testID="buyGiftCard.enterDetails.quantityLabel" />
-            <View style={styles.stepper}>
-              <QuantitySelectComponent
-                initialValue={1}
-                onChange={(count) => handleInputChange('quantity', count)}
-                testID="buyGiftCard.enterDetails.quantity"
-              />
-            </View>
-          </View>
-          <View style={styles.gap}>
-            <CustomInput
-              label="Total Amount"
-              value={totalPrice}
-              editable={false}
-              inputStyle={styles.totalText}
-              style={balanceError ? styles.totalShort : undefined}
-              testID="buyGiftCard.enterDetails.total"
-            />
-            {balanceError ? (
-              <Text style={styles.balanceError} testID="buyGiftCard.enterDetails.balanceError">
-                {balanceError}
-              </Text>
-            ) : null}
-          </View>
-          <UserBalancePill style={styles.pill} />
-        </ScrollView>
-        <View style={styles.footer}>
-          <CustomButton
-            label="Proceed"
-            disabled={!canProceed}
-            onPress={handleNavigation}
-            testID="buyGiftCard.enterDetails.proceed"
-          />
         </View>
-        <GiftCardUnavailableBottomSheet refProp={sheetRef} />
+      </CustomNavBar>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.subheading}>Please provide the information below 🙂</Text>
+        {range ? (
+          <AmountInput
+            label="Enter Card Amount"
+            decimals={0}
+            prefix={`${symbol} `}
+            amount={values.rangeAmount}
+            onAmountChange={(text) => handleInputChange('rangeAmount', text)}
+            errorText={amountError}
+            testID="buyGiftCard.enterDetails.amount"
+          />
+        ) : (
+          <CustomSelect
+            label="Select Card Unit"
+            data={unitOptions}
+            value={values.unit ? `${symbol}${values.unit} / unit` : ''}
+            onValueChange={(choice) => handleInputChange('unit', choice.value)}
+            testID="buyGiftCard.enterDetails.unit"
+          />
+        )}
+        <View style={styles.quantityRow}>
+          <CustomInput value="Select Quantity" editable={false} testID="buyGiftCard.enterDetails.quantityLabel" />
+          <View style={styles.stepper}>
+            <QuantitySelectComponent
+              initialValue={1}
+              onChange={(count) => handleInputChange('quantity', count)}
+              testID="buyGiftCard.enterDetails.quantity"
+            />
+          </View>
+        </View>
+        <View style={styles.gap}>
+          <CustomInput
+            label="Total Amount"
+            value={totalPrice}
+            editable={false}
+            inputStyle={styles.totalText}
+            style={balanceError ? styles.totalShort : undefined}
+            testID="buyGiftCard.enterDetails.total"
+          />
+          {balanceError ? (
+            <Text style={styles.balanceError} testID="buyGiftCard.enterDetails.balanceError">
+              {balanceError}
+            </Text>
+          ) : null}
+        </View>
+        <UserBalancePill style={styles.pill} />
+      </ScrollView>
+      <View style={styles.footer}>
+        <CustomButton
+          label="Proceed"
+          disabled={!canProceed}
+          onPress={handleNavigation}
+          testID="buyGiftCard.enterDetails.proceed"
+        />
       </View>
-    </TouchableWithoutFeedback>
+      <GiftCardUnavailableBottomSheet refProp={sheetRef} />
+  </DismissKeyboardView>
   );
 }
 

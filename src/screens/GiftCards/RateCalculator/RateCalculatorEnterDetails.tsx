@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SheetHandle } from '../../../components/BottomSheetWrapper';
+import { AmountInput } from '../../../components/AmountInput';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomInput } from '../../../components/CustomInput';
 import { CustomPill } from '../../../components/CustomPill';
@@ -123,11 +124,11 @@ export function RateCalculatorEnterDetails() {
       }
     >
       <View style={styles.gap}>
-        <CustomInput
+        <AmountInput
           label="Enter Gift Card Amount"
-          keyboardType="numeric"
-          value={amount}
-          onChangeText={onChangeText}
+          decimals={2}
+          amount={amount}
+          onAmountChange={onChangeText}
           errorText={amountError}
           testID="rateCalculator.amount"
         />

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { SheetHandle } from '../../../components/BottomSheetWrapper';
+import { AmountInput } from '../../../components/AmountInput';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomInput } from '../../../components/CustomInput';
 import { CustomNavBar } from '../../../components/CustomNavBar';
@@ -311,11 +312,11 @@ export function SellGiftCardEnterDetails({ route }: Props) {
             minModalHeight={400}
             testID="sellGiftCard.subCategory"
           />
-          <CustomInput
+          <AmountInput
             label="Enter Gift Card Amount"
-            value={amount}
-            onChangeText={onChangeText}
-            keyboardType="numeric"
+            decimals={2}
+            amount={amount}
+            onAmountChange={onChangeText}
             errorText={errors.amount}
             testID="sellGiftCard.amount"
           />

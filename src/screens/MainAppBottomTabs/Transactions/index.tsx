@@ -1,22 +1,10 @@
 import { Feather, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Keyboard,
-  LayoutAnimation,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  UIManager,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, LayoutAnimation, Platform, RefreshControl, StyleSheet, Text, TouchableOpacity, UIManager, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { DismissKeyboardView } from '../../../components/DismissKeyboardView';
 import { CustomNavBar } from '../../../components/CustomNavBar';
 import { CustomPill } from '../../../components/CustomPill';
 import { CustomSelect, type CustomSelectHandle, type SelectChoice } from '../../../components/CustomSelect';
@@ -225,65 +213,63 @@ export function Transactions() {
   else footer = <ListEmptyComponent showSupportText={false} text={emptyListText(selected)} testID="transactions.empty" />;
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.screen} testID="transactions">
-        <CustomNavBar headingText="Transactions" showBalance />
-        <View style={styles.headingRow}>
-          <Text style={styles.filterLabel}>Filter by:</Text>
-          <CustomPill
-            label={selected.label}
-            rightIcon={pillIcon}
-            onPress={() => selectRef.current?.open()}
-            accessibilityLabel={`Filter by ${selected.label}`}
-            testID="transactions.filter"
-          />
-          <View style={styles.end}>
-            {loading && transactions.length > 1 ? (
-              <ActivityIndicator size="small" color={colors.primary} testID="transactions.loading" />
-            ) : !loading && !empty && failed ? (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Show the error"
-                onPress={handleShowErrorMessage}
-                hitSlop={8}
-                testID="transactions.errorToggle"
-              >
-                <Feather name="alert-triangle" size={18} color={colors.red} />
-              </TouchableOpacity>
-            ) : null}
-          </View>
+    <DismissKeyboardView style={styles.screen} testID="transactions">
+      <CustomNavBar headingText="Transactions" showBalance />
+      <View style={styles.headingRow}>
+        <Text style={styles.filterLabel}>Filter by:</Text>
+        <CustomPill
+          label={selected.label}
+          rightIcon={pillIcon}
+          onPress={() => selectRef.current?.open()}
+          accessibilityLabel={`Filter by ${selected.label}`}
+          testID="transactions.filter"
+        />
+        <View style={styles.end}>
+          {loading && transactions.length > 1 ? (
+            <ActivityIndicator size="small" color={colors.primary} testID="transactions.loading" />
+          ) : !loading && !empty && failed ? (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Show the error"
+              onPress={handleShowErrorMessage}
+              hitSlop={8}
+              testID="transactions.errorToggle"
+            >
+              <Feather name="alert-triangle" size={18} color={colors.red} />
+            </TouchableOpacity>
+          ) : null}
         </View>
-        {failed && bannerShown ? (
-          <View style={styles.banner} testID="transactions.banner">
-            <Text style={styles.bannerText}>{BANNER_TEXT}</Text>
-            <TextButton text="Retry request" centered loading={loading} onPress={retry} testID="transactions.banner.retry" />
-          </View>
-        ) : null}
-        <FlatList
-          data={transactions}
-          keyExtractor={(item, index) => `${item.id}-${index}`}
-          renderItem={({ item }) => <GlobalTransactionItem item={item} />}
-          contentContainerStyle={styles.list}
-          onEndReached={handleLoadMore}
-          onEndReachedThreshold={0.3}
-          ListFooterComponent={footer}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
-          testID="transactions.list"
-        />
-        <CustomSelect
-          refProp={selectRef}
-          selectVisible={false}
-          label="Select Transaction Type"
-          hasSearch={false}
-          labelProp="label"
-          data={options}
-          value={selected}
-          showSelectedIcon
-          onValueChange={onSelectOption}
-          testID="transactions.select"
-        />
       </View>
-    </TouchableWithoutFeedback>
+      {failed && bannerShown ? (
+        <View style={styles.banner} testID="transactions.banner">
+          <Text style={styles.bannerText}>{BANNER_TEXT}</Text>
+          <TextButton text="Retry request" centered loading={loading} onPress={retry} testID="transactions.banner.retry" />
+        </View>
+      ) : null}
+      <FlatList
+        data={transactions}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={({ item }) => <GlobalTransactionItem item={item} />}
+        contentContainerStyle={styles.list}
+        onEndReached={handleLoadMore}
+        onEndReachedThreshold={0.3}
+        ListFooterComponent={footer}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
+        testID="transactions.list"
+      />
+      <CustomSelect
+        refProp={selectRef}
+        selectVisible={false}
+        label="Select Transaction Type"
+        hasSearch={false}
+        labelProp="label"
+        data={options}
+        value={selected}
+        showSelectedIcon
+        onValueChange={onSelectOption}
+        testID="transactions.select"
+      />
+  </DismissKeyboardView>
   );
 }
 

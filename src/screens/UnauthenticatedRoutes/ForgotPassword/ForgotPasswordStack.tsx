@@ -1,8 +1,9 @@
-import { createStackNavigator, TransitionPresets, type StackScreenProps } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import React from 'react';
 
 import { ThemedStatusBar } from '../../../components/ThemedStatusBar';
+import { horizontalCardOptions } from '../../../navigation/screenOptions';
 import type { ForgotPasswordStackParamList } from '../routes';
 import { ForgotPasswordEnterEmail } from './ForgotPasswordEnterEmail';
 import { PasswordResetLinkSent } from './PasswordResetLinkSent';
@@ -20,7 +21,7 @@ export function ForgotPasswordStack({ route }: Props) {
   return (
     <>
       <ThemedStatusBar />
-      <Stack.Navigator screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}>
+      <Stack.Navigator screenOptions={horizontalCardOptions}>
         <Stack.Screen name="ForgotPasswordEnterEmail" component={ForgotPasswordEnterEmail} initialParams={{ email }} />
         <Stack.Screen name="PasswordResetLinkSent" component={PasswordResetLinkSent} />
       </Stack.Navigator>

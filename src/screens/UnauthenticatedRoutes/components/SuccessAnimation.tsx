@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -44,9 +44,19 @@ export function SuccessAnimation({ kind = 'verified', width, height, style, test
   const badgeStyle = useAnimatedStyle(() => ({ transform: [{ scale: 0.9 + pulse.value * 0.1 }] }));
   const haloStyle = useAnimatedStyle(() => ({ opacity: 0.15 + pulse.value * 0.25, transform: [{ scale: 0.8 + pulse.value * 0.3 }] }));
 
-  const size = Math.max(80, Math.min(width, height) * 0.7);
+  // The asked size is an upper bound: in a short or narrow window the picture gives way to the
+  // heading and the button beside it, and the drawing follows the box it was given.
+  const [box, setBox] = useState({ width, height });
+  const size = Math.max(40, Math.min(box.width, box.height) * 0.7);
   return (
-    <View testID={testID} style={[{ width, height, alignItems: 'center', justifyContent: 'center' }, style]}>
+    <View
+      testID={testID}
+      onLayout={(event) => {
+        const laid = event.nativeEvent.layout;
+        if (laid.width > 0 && laid.height > 0) setBox({ width: laid.width, height: laid.height });
+      }}
+      style={[{ width, height, maxWidth: '100%', flexShrink: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center' }, style]}
+    >
       <Animated.View
         style={[
           { position: 'absolute', width: size, height: size, borderRadius: size / 2, backgroundColor: colors.green },

@@ -3,9 +3,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { AmountInput } from '../../../components/AmountInput';
 import type { SheetHandle } from '../../../components/BottomSheetWrapper';
 import { CustomButton } from '../../../components/CustomButton';
-import { CustomInput } from '../../../components/CustomInput';
 import { CustomNavBar } from '../../../components/CustomNavBar';
 import { CustomPill } from '../../../components/CustomPill';
 import { SelectBottomSheet } from '../../../components/SelectBottomSheet';
@@ -14,7 +14,7 @@ import { getVirtualCardsFX } from '../../../services/settings';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { useAppTheme } from '../../../theme';
 import type { VirtualDollarCard } from '../../../types/virtualCards';
-import { BOTTOM_SPACING, DIGITS_ONLY_REGEX, WINDOW_WIDTH } from '../../../utils/constants';
+import { BOTTOM_SPACING, WINDOW_WIDTH } from '../../../utils/constants';
 import { formatCurrency } from '../../../utils/money';
 import { CARD_CURRENCY_OPTIONS, isUsableRate, type CardCurrencyOption } from '../cardMath';
 import { useLatestRef } from '../useLatestRef';
@@ -92,14 +92,15 @@ export function CardAmountForm(props: CardAmountFormProps) {
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Text style={{ fontFamily: fonts.regular, color: colors.greyText }}>Please enter your desired amount in your chosen currency</Text>
-          <CustomInput
-            value={amount === '' ? '' : formatCurrency({ value: amount, decimalPlaces: 0 })}
-            onChangeText={(text) => props.onAmountChange(text.replace(DIGITS_ONLY_REGEX, ''))}
+          <AmountInput
+            amount={amount}
+            onAmountChange={props.onAmountChange}
+            decimals={0}
             placeholder="0.00"
-            keyboardType="number-pad"
             maxLength={12}
             errorText={errorText}
-            leftIcon={<Text style={{ fontFamily: fonts.semiBold, color: colors.primary, marginRight: 6 }}>{currency.symbol}</Text>}
+            inputStyle={styles.amountField}
+            leftIcon={<Text style={[styles.currencySign, { fontFamily: fonts.semiBold, color: colors.primary }]}>{currency.symbol}</Text>}
             rightIcon={
               <TouchableOpacity
                 accessibilityRole="button"
@@ -179,7 +180,10 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
   scroll: { padding: 20, gap: 15 },
-  currencyButton: { flexDirection: 'row', alignItems: 'center' },
+  // The sign, the figure and the currency choice stand in one row inside the field's outline.
+  currencySign: { marginLeft: 15 },
+  amountField: { paddingLeft: 6 },
+  currencyButton: { flexDirection: 'row', alignItems: 'center', marginRight: 15 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   summary: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
   button: { marginHorizontal: 20 },

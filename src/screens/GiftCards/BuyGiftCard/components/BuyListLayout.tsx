@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useMemo, type ReactElement } from 'react';
-import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DismissKeyboardView } from '../../../../components/DismissKeyboardView';
 import { CustomInput } from '../../../../components/CustomInput';
 import { CustomNavBar } from '../../../../components/CustomNavBar';
 import { ErrorStateComponent } from '../../../../components/ErrorStateComponent';
@@ -73,46 +74,44 @@ export function BuyListLayout<T>(props: BuyListLayoutProps<T>) {
   }
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.screen} testID={testID}>
-        <CustomNavBar headingText="Buy Gift Card" showBalance={false}>
-          <View style={styles.searchRow}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              testID={`${testID}.back`}
-              onPress={() => navigationFunctions.goBack()}
-              style={styles.back}
-            >
-              <MaterialIcons name="arrow-back-ios" size={18} color={theme.colors.primary} />
-            </TouchableOpacity>
-            <View style={styles.search}>
-              <CustomInput
-                label={searchLabel}
-                value={search}
-                onChangeText={onSearchChange}
-                leftIconName="search"
-                style={styles.searchBox}
-                testID={`${testID}.search`}
-              />
-            </View>
+    <DismissKeyboardView style={styles.screen} testID={testID}>
+      <CustomNavBar headingText="Buy Gift Card" showBalance={false}>
+        <View style={styles.searchRow}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID={`${testID}.back`}
+            onPress={() => navigationFunctions.goBack()}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back-ios" size={18} color={theme.colors.primary} />
+          </TouchableOpacity>
+          <View style={styles.search}>
+            <CustomInput
+              label={searchLabel}
+              value={search}
+              onChangeText={onSearchChange}
+              leftIconName="search"
+              style={styles.searchBox}
+              testID={`${testID}.search`}
+            />
           </View>
-        </CustomNavBar>
-        <Text style={styles.subheading} testID={`${testID}.subheading`}>
-          {subheading}
-        </Text>
-        <FlatList
-          data={shownList}
-          keyExtractor={keyOf}
-          renderItem={({ item, index }) => renderItem(item, index)}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={empty}
-          refreshControl={<RefreshControl refreshing={loading} onRefresh={props.onRefresh} />}
-          testID={`${testID}.list`}
-        />
-      </View>
-    </TouchableWithoutFeedback>
+        </View>
+      </CustomNavBar>
+      <Text style={styles.subheading} testID={`${testID}.subheading`}>
+        {subheading}
+      </Text>
+      <FlatList
+        data={shownList}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={empty}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={props.onRefresh} />}
+        testID={`${testID}.list`}
+      />
+  </DismissKeyboardView>
   );
 }
 

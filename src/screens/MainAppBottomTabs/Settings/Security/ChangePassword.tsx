@@ -1,8 +1,9 @@
-import React, { useMemo, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { useMemo, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../../components/CustomButton';
 import { CustomInput } from '../../../../components/CustomInput';
+import { DismissKeyboardView } from '../../../../components/DismissKeyboardView';
 import { ShowCustomToast } from '../../../../components/CustomToast';
 import { updateUserDetails } from '../../../../services/user';
 import { useAppDispatch } from '../../../../store';
@@ -20,19 +21,6 @@ import { SecurityHeader, SecurityPriorityLine } from './components/SecurityHeade
 
 export const CHANGE_PASSWORD_FAILED = 'Something went wrong changing your password';
 export const PASSWORD_CHANGED = 'Password changed successfully';
-
-/**
- * A touch anywhere outside the fields hides the keyboard. Not on the web build: there the area
- * would take the click meant for a field and blur it again at once.
- */
-function DismissKeyboardArea({ style, children }: { style: ViewStyle; children: ReactNode }) {
-  if (Platform.OS === 'web') return <View style={style}>{children}</View>;
-  return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={style}>
-      {children}
-    </Pressable>
-  );
-}
 
 const FIELDS: { key: keyof ChangePasswordValues; label: string }[] = [
   { key: 'oldPassword', label: 'Current Password' },
@@ -95,7 +83,7 @@ export function ChangePassword() {
         <View style={{ backgroundColor: colors.background }}>
           <SecurityHeader testID="changePassword" />
         </View>
-        <DismissKeyboardArea style={styles.body}>
+        <DismissKeyboardView style={styles.body}>
           <SecurityPriorityLine />
           <View style={styles.fields}>
             {FIELDS.map(({ key, label }) => (
@@ -121,7 +109,7 @@ export function ChangePassword() {
               testID="changePassword.submit"
             />
           </View>
-        </DismissKeyboardArea>
+        </DismissKeyboardView>
       </ScrollView>
     </KeyboardAvoidingView>
   );

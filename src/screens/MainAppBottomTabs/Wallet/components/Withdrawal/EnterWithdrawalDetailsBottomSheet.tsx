@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { AmountInput } from '../../../../../components/AmountInput';
 import { BottomSheetWrapper, type SheetHandle } from '../../../../../components/BottomSheetWrapper';
 import { CustomButton } from '../../../../../components/CustomButton';
-import { CustomInput } from '../../../../../components/CustomInput';
 import { ErrorComponent } from '../../../../../components/ErrorComponent';
 import { SVGElement } from '../../../../../components/SVGElement';
 import { getCurrentUserBankList } from '../../../../../services/wallet';
@@ -11,7 +11,7 @@ import { store, useAppDispatch, useAppSelector } from '../../../../../store';
 import { useAppTheme, type AppTheme } from '../../../../../theme';
 import type { BankAccount } from '../../../../../types/wallet';
 import { WINDOW_WIDTH } from '../../../../../utils/constants';
-import { displayCorrectUserBalance, formatCurrency } from '../../../../../utils/money';
+import { displayCorrectUserBalance } from '../../../../../utils/money';
 import { cleanAmount, serviceErrorText } from '../../walletFormat';
 import { SingleBankAccountItemSmall } from './SingleBankAccountItemSmall';
 
@@ -114,11 +114,11 @@ export function EnterWithdrawalDetailsBottomSheet({
       <View style={styles.content}>
         <Text style={styles.heading}>Withdraw</Text>
         <Text style={styles.subheading}>Please let us know how much you need 💸</Text>
-        <CustomInput
+        <AmountInput
           placeholder="Enter Amount"
-          keyboardType="numeric"
-          value={formatCurrency({ value: withdrawalAmount, decimalPlaces: 0, emptyValue: '' })}
-          onChangeText={handleChangeText}
+          decimals={0}
+          amount={withdrawalAmount}
+          onAmountChange={handleChangeText}
           errorText={amountMessage}
           rightIcon={
             <TouchableOpacity style={styles.all} onPress={handleAll} accessibilityRole="button" testID="withdrawal.details.all">
