@@ -1,12 +1,13 @@
 import React, { memo, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
+  Platform,
+  Pressable,
   StyleSheet,
   Text,
-  TouchableOpacity,
+  type PressableProps,
   type StyleProp,
   type TextStyle,
-  type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
 import Animated, {
@@ -24,7 +25,7 @@ import { ComponentIcon } from '../ComponentIcon';
 
 export type CustomButtonHandle = { startFailedAnimation: (text: string) => void };
 
-export type CustomButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'onLongPress' | 'disabled' | 'style'> & {
+export type CustomButtonProps = Omit<PressableProps, 'onPress' | 'onLongPress' | 'disabled' | 'style' | 'children'> & {
   label?: string;
   labelStyles?: StyleProp<TextStyle>;
   textColor?: string;
@@ -53,6 +54,14 @@ export type CustomButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'onLongP
   animateInDelay?: number;
   enteringAnimationEnabled?: boolean;
 };
+
+/**
+ * The web build's pressable writes aria-disabled from `disabled` alone and ignores the accessibility
+ * state; it still passes the older name of that attribute on to the element.
+ */
+function webDisabledState(disabled: boolean): Record<string, boolean> | undefined {
+  return Platform.OS === 'web' ? { accessibilityDisabled: disabled } : undefined;
+}
 
 const FAILED_STATE_MS = 1000;
 const SHAKE_STEP_MS = 40;
@@ -173,17 +182,17 @@ export function CustomButton({
 
   return (
     <Animated.View style={animatedStyle}>
-      <TouchableOpacity
+      <Pressable
         accessibilityRole="button"
         accessibilityLabel={shownLabel}
-        // Not marked disabled: the touchable would then swallow the press that runs onDisabledPress.
-        accessibilityState={{ busy: loading }}
+        // Screen readers hear the state; `disabled` itself stays unset, since it would swallow the
+        // press that runs onDisabledPress (a pressable's own presses do not read its accessibility state).
+        accessibilityState={{ busy: loading, disabled }}
+        {...webDisabledState(disabled)}
         {...touchableProps}
-        disabled={false}
-        activeOpacity={disabled ? 0.9 : 0.6}
         onPress={handlePress}
         onLongPress={handleLongPress}
-        style={[styles.button, buttonStyles, { backgroundColor: shownFill }]}
+        style={({ pressed }) => [styles.button, buttonStyles, { backgroundColor: shownFill }, pressed && { opacity: disabled ? 0.9 : 0.6 }]}
       >
         {leftIcon}
         {leftIconName ? (
@@ -208,7 +217,7 @@ export function CustomButton({
             iconColor={rightIconColor}
           />
         ) : null}
-      </TouchableOpacity>
+      </Pressable>
     </Animated.View>
   );
 }
