@@ -5,6 +5,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  View,
   type PressableProps,
   type StyleProp,
   type TextStyle,
@@ -55,12 +56,20 @@ export type CustomButtonProps = Omit<PressableProps, 'onPress' | 'onLongPress' |
   enteringAnimationEnabled?: boolean;
 };
 
+type DomNode = { setAttribute?: (name: string, value: string) => void; removeAttribute?: (name: string) => void };
+
 /**
- * The web build's pressable writes aria-disabled from `disabled` alone and ignores the accessibility
- * state; it still passes the older name of that attribute on to the element.
+ * The web build draws the button as a <button> and ignores the accessibility state; disabled
+ * through its props, that element would refuse the presses onDisabledPress needs, so the
+ * attribute is set on the element itself.
  */
-function webDisabledState(disabled: boolean): Record<string, boolean> | undefined {
-  return Platform.OS === 'web' ? { accessibilityDisabled: disabled } : undefined;
+function useWebAriaDisabled(surface: React.RefObject<View | null>, disabled: boolean) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = surface.current as unknown as DomNode | null;
+    if (disabled) node?.setAttribute?.('aria-disabled', 'true');
+    else node?.removeAttribute?.('aria-disabled');
+  }, [surface, disabled]);
 }
 
 const FAILED_STATE_MS = 1000;
@@ -108,6 +117,9 @@ export function CustomButton({
   const fill = failedText !== undefined ? colors.red : normalFill;
 
   useEffect(() => () => clearTimeout(failedTimer.current), []);
+
+  const surfaceRef = useRef<View>(null);
+  useWebAriaDisabled(surfaceRef, disabled);
 
   const shake = useSharedValue(0);
   const enterOffset = useSharedValue(enteringAnimationEnabled ? 40 : 0);
@@ -183,12 +195,12 @@ export function CustomButton({
   return (
     <Animated.View style={animatedStyle}>
       <Pressable
+        ref={surfaceRef}
         accessibilityRole="button"
         accessibilityLabel={shownLabel}
         // Screen readers hear the state; `disabled` itself stays unset, since it would swallow the
         // press that runs onDisabledPress (a pressable's own presses do not read its accessibility state).
         accessibilityState={{ busy: loading, disabled }}
-        {...webDisabledState(disabled)}
         {...touchableProps}
         onPress={handlePress}
         onLongPress={handleLongPress}
