@@ -97,7 +97,9 @@ describe('onboarding and authentication', () => {
 
     await page.getByTestId('welcome.createAccount').click();
     await page.getByTestId('signup.screen').waitFor();
-    await page.getByTestId('signup.submit').click();
+    // The empty form's button is reported disabled; a press on it still names what is missing.
+    assert.equal(await page.getByTestId('signup.submit').getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('signup.submit').click({ force: true });
     for (const text of ['Username is required', 'Email is required', 'Country is required', 'Phone Number is required', 'Password is required']) {
       await page.getByText(text).waitFor();
     }

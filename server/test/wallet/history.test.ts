@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { credit, debit } from '../../src/plugins/app/ledger';
+import { subCategoryNamed } from '../giftCards/fixtures';
 import { buildTestApp, inject } from '../helpers';
 import { addBank, balanceOf, PIN, walletUser, type WalletTestUser } from './fixtures';
 
@@ -108,6 +109,59 @@ describe('wallet history', () => {
   it.each(['/v1/withdrawals/user/', '/v1/transactions/user/'])('%s of another user is 403', async (path) => {
     const other = await walletUser(app);
     expect((await get(other, `${path}${user.userId}`)).statusCode).toBe(403);
+  });
+});
+
+describe('live parts of a history record', () => {
+  /** A trade submitted through the API and approved by the back office stand-in. */
+  async function approvedTrade(u: WalletTestUser): Promise<string> {
+    const sub = await subCategoryNamed(app, u, 'Amazon', 'USA Amazon Physical (100-500)');
+    const payload = { cardCategory: sub.cardCategory.id, cardSubCategory: sub.id, comment: 'code', cardTotalAmount: '100', tradeFiles: [] };
+    const submitted = await inject(app, { method: 'POST', url: `/v1/trades/trade/${u.userId}`, headers: { cookie: u.cookie }, payload });
+    if (submitted.statusCode !== 200) throw new Error(submitted.body);
+    const tradeId = submitted.json().trade.id as string;
+    const approved = await app.inject({ method: 'POST', url: `/dev/trades/${tradeId}/approve` });
+    if (approved.statusCode !== 200) throw new Error(approved.body);
+    return tradeId;
+  }
+  const favourite = (u: WalletTestUser, tradeId: string, method: 'POST' | 'DELETE') =>
+    inject(app, { method, url: `/v1/trades/user/${u.userId}/trade/${tradeId}/favorite`, headers: { cookie: u.cookie } });
+  async function starsOf(u: WalletTestUser) {
+    const [sale] = (await get(u, `/v1/transactions/user/${u.userId}?service=trade`)).json().transactions;
+    const credit = (await get(u, `/v1/withdrawals/user/${u.userId}`)).json().withdrawals.find((w: { service: string }) => w.service === 'trade');
+    return [sale.doc.isFavorite, credit.doc.isFavorite];
+  }
+
+  it("answers a sale's favourite flag as it is now, not as it was at approval", async () => {
+    const u = await walletUser(app);
+    const tradeId = await approvedTrade(u);
+    expect(await starsOf(u)).toEqual([false, false]);
+    expect((await favourite(u, tradeId, 'POST')).statusCode).toBe(200);
+    expect(await starsOf(u)).toEqual([true, true]);
+    expect((await favourite(u, tradeId, 'DELETE')).statusCode).toBe(200);
+    expect(await starsOf(u)).toEqual([false, false]);
+  });
+
+  it('gives a wallet record a reason only for a rejection or reversal note', async () => {
+    const u = await walletUser(app, { balance: 500_000 });
+    await approvedTrade(u);
+    const bankId = await addBank(app, u);
+    const withdraw = (amount: string) => inject(app, { method: 'POST', url: `/v1/withdrawals/user/${bankId}`, headers: { cookie: u.cookie }, payload: { bankId, amount, pinCode: PIN } });
+    expect((await withdraw('1000')).statusCode).toBe(200);
+    const note = 'The beneficiary bank is not available.';
+    jest.spyOn(app.banking, 'sendPayout').mockResolvedValueOnce({ status: 'failed', reason: note });
+    expect((await withdraw('1200')).statusCode).toBe(200);
+
+    const records = (await get(u, `/v1/withdrawals/user/${u.userId}`)).json().withdrawals as Record<string, unknown>[];
+    const shown = records.map((r) => [r.type, r.amount, r.status, r.rejectionReason, r.reason]);
+    expect(shown).toEqual([
+      ['reversal', 1200, 'success', '', note],
+      ['withdrawal', 1200, 'reversed', note, note],
+      ['withdrawal', 1000, 'processing', '', undefined],
+      ['trade', expect.any(Number), 'success', '', undefined],
+      ['deposit', 5000, 'success', '', undefined],
+    ]);
+    expect(await balanceOf(app, u.userId)).toBe(500_000 - 100_000 + Math.round(Number(records[3]!.amount) * 100));
   });
 });
 

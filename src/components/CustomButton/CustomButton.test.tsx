@@ -40,6 +40,14 @@ describe('CustomButton', () => {
     expect(fillOf()).toBe(expected.fill);
   });
 
+  it.each([
+    [{}, 0.6],
+    [{ disabled: true }, 0.9],
+  ])('pressed with %p, it fades to %p', (options, opacity) => {
+    render(<CustomButton label="Pay" testID="button" testOnly_pressed {...options} />);
+    expect(StyleSheet.flatten(screen.getByTestId('button').props.style).opacity).toBe(opacity);
+  });
+
   it('shows the spinner after the label while loading', () => {
     render(<CustomButton label="Pay" loading testID="button" />);
     const children = screen.getByTestId('button').children.filter((child) => typeof child !== 'string');
@@ -91,6 +99,23 @@ describe('CustomButton', () => {
   it('is announced as a button with its label', () => {
     render(<CustomButton label="Continue" disabled />);
     expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+  });
+
+  it.each([
+    ['disabled', { disabled: true }, { disabled: true, busy: false }],
+    ['loading', { loading: true }, { disabled: false, busy: true }],
+    ['usable', {}, { disabled: false, busy: false }],
+  ])('tells screen readers it is %s, and a disabled one still takes the press for onDisabledPress', (_case, options, state) => {
+    const onDisabledPress = jest.fn();
+    const onPress = jest.fn();
+    render(<CustomButton label="Sign In" onPress={onPress} onDisabledPress={onDisabledPress} {...options} />);
+    const button = screen.getByRole('button', { name: 'Sign In' });
+    expect(button.props.accessibilityState).toMatchObject(state);
+    if (state.disabled) expect(button).toBeDisabled();
+    else expect(button).toBeEnabled();
+    fireEvent.press(button);
+    expect(onDisabledPress).toHaveBeenCalledTimes(state.disabled ? 1 : 0);
+    expect(onPress).toHaveBeenCalledTimes(state.disabled || state.busy ? 0 : 1);
   });
 });
 

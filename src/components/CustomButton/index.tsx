@@ -1,12 +1,14 @@
 import React, { memo, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
+  Platform,
+  Pressable,
   StyleSheet,
   Text,
-  TouchableOpacity,
+  View,
+  type PressableProps,
   type StyleProp,
   type TextStyle,
-  type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
 import Animated, {
@@ -24,7 +26,7 @@ import { ComponentIcon } from '../ComponentIcon';
 
 export type CustomButtonHandle = { startFailedAnimation: (text: string) => void };
 
-export type CustomButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'onLongPress' | 'disabled' | 'style'> & {
+export type CustomButtonProps = Omit<PressableProps, 'onPress' | 'onLongPress' | 'disabled' | 'style' | 'children'> & {
   label?: string;
   labelStyles?: StyleProp<TextStyle>;
   textColor?: string;
@@ -53,6 +55,22 @@ export type CustomButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'onLongP
   animateInDelay?: number;
   enteringAnimationEnabled?: boolean;
 };
+
+type DomNode = { setAttribute?: (name: string, value: string) => void; removeAttribute?: (name: string) => void };
+
+/**
+ * The web build draws the button as a <button> and ignores the accessibility state; disabled
+ * through its props, that element would refuse the presses onDisabledPress needs, so the
+ * attribute is set on the element itself.
+ */
+function useWebAriaDisabled(surface: React.RefObject<View | null>, disabled: boolean) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = surface.current as unknown as DomNode | null;
+    if (disabled) node?.setAttribute?.('aria-disabled', 'true');
+    else node?.removeAttribute?.('aria-disabled');
+  }, [surface, disabled]);
+}
 
 const FAILED_STATE_MS = 1000;
 
@@ -140,6 +158,9 @@ export function CustomButton({
 
   useEffect(() => () => clearTimeout(failedTimer.current), []);
 
+  const surfaceRef = useRef<View>(null);
+  useWebAriaDisabled(surfaceRef, disabled);
+
   const shake = useSharedValue(0);
   const enterOffset = useSharedValue(enteringAnimationEnabled ? 40 : 0);
   const enterOpacity = useSharedValue(enteringAnimationEnabled ? 0 : 1);
@@ -215,17 +236,17 @@ export function CustomButton({
 
   return (
     <Animated.View style={[styles.outer, placement, animatedStyle]}>
-      <TouchableOpacity
+      <Pressable
+        ref={surfaceRef}
         accessibilityRole="button"
         accessibilityLabel={shownLabel}
-        // Not marked disabled: the touchable would then swallow the press that runs onDisabledPress.
-        accessibilityState={{ busy: loading }}
+        // Screen readers hear the state; `disabled` itself stays unset, since it would swallow the
+        // press that runs onDisabledPress (a pressable's own presses do not read its accessibility state).
+        accessibilityState={{ busy: loading, disabled }}
         {...touchableProps}
-        disabled={false}
-        activeOpacity={disabled ? 0.9 : 0.6}
         onPress={handlePress}
         onLongPress={handleLongPress}
-        style={[styles.button, pillStyle, { backgroundColor: shownFill }]}
+        style={({ pressed }) => [styles.button, pillStyle, { backgroundColor: shownFill }, pressed && { opacity: disabled ? 0.9 : 0.6 }]}
       >
         {leftIcon}
         {leftIconName ? (
@@ -250,7 +271,7 @@ export function CustomButton({
             iconColor={rightIconColor}
           />
         ) : null}
-      </TouchableOpacity>
+      </Pressable>
     </Animated.View>
   );
 }

@@ -28,17 +28,37 @@ export function withdrawalRecord(w: WithdrawalRow) {
   };
 }
 
-async function withdrawalsFor(db: DbOrTrx, entries: LedgerEntry[]): Promise<Map<string, WithdrawalRow>> {
-  const ids = [...new Set(entries.filter((e) => e.model === 'Withdrawal' && e.record_id).map((e) => e.record_id as string))];
-  if (ids.length === 0) return new Map();
-  const rows = await db.selectFrom('withdrawals').selectAll().where('id', 'in', ids).execute();
-  return new Map(rows.map((r) => [r.id, r]));
+/** What of an entry's feature record is read live rather than from the snapshot kept with it. */
+interface LiveRecords {
+  withdrawals: Map<string, WithdrawalRow>;
+  /** Whether each trade behind an entry is a favourite now. */
+  favourites: Map<string, boolean>;
 }
 
-/** The feature record of an entry: the stored one, with the live withdrawal laid over it. */
-function docOf(entry: LedgerEntry, withdrawal: WithdrawalRow | undefined): Record<string, unknown> {
+const recordIdsOf = (entries: LedgerEntry[], model: string) => [
+  ...new Set(entries.filter((e) => e.model === model && e.record_id).map((e) => e.record_id as string)),
+];
+
+async function liveRecordsFor(db: DbOrTrx, entries: LedgerEntry[]): Promise<LiveRecords> {
+  const withdrawalIds = recordIdsOf(entries, 'Withdrawal');
+  const tradeIds = recordIdsOf(entries, 'Trade');
+  const withdrawals = withdrawalIds.length ? await db.selectFrom('withdrawals').selectAll().where('id', 'in', withdrawalIds).execute() : [];
+  const trades = tradeIds.length ? await db.selectFrom('trades').select(['id', 'is_favorite']).where('id', 'in', tradeIds).execute() : [];
+  return { withdrawals: new Map(withdrawals.map((r) => [r.id, r])), favourites: new Map(trades.map((t) => [t.id, t.is_favorite])) };
+}
+
+const withdrawalOf = (entry: LedgerEntry, live: LiveRecords) => (entry.record_id ? live.withdrawals.get(entry.record_id) : undefined);
+
+/**
+ * The feature record of an entry: the stored one, with the live withdrawal laid over it and a
+ * trade's favourite flag as it is now (the snapshot is taken at approval).
+ */
+function docOf(entry: LedgerEntry, live: LiveRecords): Record<string, unknown> {
   const stored = (entry.doc ?? {}) as Record<string, unknown>;
-  return withdrawal ? { ...stored, ...withdrawalRecord(withdrawal) } : { id: entry.record_id ?? entry.id, ...stored };
+  const withdrawal = withdrawalOf(entry, live);
+  if (withdrawal) return { ...stored, ...withdrawalRecord(withdrawal) };
+  const favourite = entry.model === 'Trade' && entry.record_id ? live.favourites.get(entry.record_id) : undefined;
+  return { id: entry.record_id ?? entry.id, ...stored, ...(favourite === undefined ? {} : { isFavorite: favourite }) };
 }
 
 async function page(db: DbOrTrx, userId: string, query: PageQuery, filter: { column: 'type' | 'service'; value?: string; walletActivity?: boolean }) {
@@ -53,7 +73,8 @@ async function page(db: DbOrTrx, userId: string, query: PageQuery, filter: { col
 }
 
 /** One wallet movement: `type` "withdrawal" is a debit, every other value a credit. */
-function walletTransaction(entry: LedgerEntry, withdrawal: WithdrawalRow | undefined) {
+function walletTransaction(entry: LedgerEntry, live: LiveRecords) {
+  const withdrawal = withdrawalOf(entry, live);
   const w = withdrawal && entry.direction === 'debit' ? withdrawalRecord(withdrawal) : undefined;
   return {
     id: w ? w.id : entry.id,
@@ -69,15 +90,17 @@ function walletTransaction(entry: LedgerEntry, withdrawal: WithdrawalRow | undef
     bank: w?.bank,
     sessionId: w?.sessionId ?? '',
     rejectionReason: w?.rejectionReason ?? '',
-    reason: entry.description ?? '',
+    // Only a rejection or reversal note is a narration; the ledger description is not one.
+    reason: withdrawal?.rejection_reason || undefined,
     data: w?.data ?? { currency: entry.currency },
-    doc: docOf(entry, withdrawal),
+    doc: docOf(entry, live),
   };
 }
 
 /** One entry of the history across every feature. */
-function globalTransaction(entry: LedgerEntry, withdrawal: WithdrawalRow | undefined) {
-  const doc = docOf(entry, withdrawal);
+function globalTransaction(entry: LedgerEntry, live: LiveRecords) {
+  const withdrawal = withdrawalOf(entry, live);
+  const doc = docOf(entry, live);
   const amount = fromMinor(entry.amount);
   return {
     id: entry.id,
@@ -101,13 +124,13 @@ function globalTransaction(entry: LedgerEntry, withdrawal: WithdrawalRow | undef
 /** The wallet history (withdrawals and money in), newest first, optionally of one `type`. */
 export async function walletHistory(db: DbOrTrx, userId: string, query: PageQuery, type?: string) {
   const { entries, info } = await page(db, userId, query, { column: 'type', value: type, walletActivity: true });
-  const withdrawals = await withdrawalsFor(db, entries);
-  return { withdrawals: entries.map((e) => walletTransaction(e, e.record_id ? withdrawals.get(e.record_id) : undefined)), ...info };
+  const live = await liveRecordsFor(db, entries);
+  return { withdrawals: entries.map((e) => walletTransaction(e, live)), ...info };
 }
 
 /** Every movement of the user, newest first, optionally of one `service`. */
 export async function transactionHistory(db: DbOrTrx, userId: string, query: PageQuery, service?: string) {
   const { entries, info } = await page(db, userId, query, { column: 'service', value: service });
-  const withdrawals = await withdrawalsFor(db, entries);
-  return { transactions: entries.map((e) => globalTransaction(e, e.record_id ? withdrawals.get(e.record_id) : undefined)), ...info };
+  const live = await liveRecordsFor(db, entries);
+  return { transactions: entries.map((e) => globalTransaction(e, live)), ...info };
 }

@@ -28,6 +28,7 @@ import {
 import { UploadImagesComponent } from './components/UploadImagesComponent';
 import {
   displayRate,
+  fixedRate,
   estimatedRewardPoints,
   highlightErrors,
   isBelowMinimum,
@@ -57,12 +58,6 @@ type Props = StackScreenProps<SellGiftCardStackParams, 'SellGiftCardEnterDetails
 
 const SUB_CATEGORY_ERROR_MS = 2000;
 
-function startingRate(rate: unknown): number | undefined {
-  if (rate === undefined || rate === null || rate === '') return undefined;
-  const value = Number(rate);
-  return Number.isFinite(value) ? value : undefined;
-}
-
 /** The sell form: card category and sub-category, amount, rate and payout, photos or a comment. */
 export function SellGiftCardEnterDetails({ route }: Props) {
   const params: SellGiftCardParams = route?.params ?? {};
@@ -81,7 +76,7 @@ export function SellGiftCardEnterDetails({ route }: Props) {
     toOption(params.selectedCardSubCategory),
   );
   const [amount, setAmount] = useState(params.inputAmount ?? '');
-  const [rate, setRate] = useState<number | undefined>(() => startingRate(params.selectedCardRate));
+  const [rate, setRate] = useState<number | undefined>(() => fixedRate(params.selectedCardRate));
   const [rateNote, setRateNote] = useState('');
   const [comment, setComment] = useState('');
   const [photos, setPhotos] = useState<TradeImageFile[]>([]);
@@ -149,7 +144,7 @@ export function SellGiftCardEnterDetails({ route }: Props) {
     void fetchGiftCardCategories();
     const handedCategory = toOption(route?.params?.selectedCardCategory);
     if (handedCategory) void fetchGiftCardSubCategoriesByCategoryId(recordId(handedCategory.value), filterRef.current);
-    if (handedSubCategory && startingRate(route?.params?.selectedCardRate) === undefined) setRateNote(RATE_NOT_FIXED);
+    if (handedSubCategory && fixedRate(route?.params?.selectedCardRate) === undefined) setRateNote(RATE_NOT_FIXED);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new sub-category parameter runs it again
   }, [handedSubCategory]);
 
@@ -174,16 +169,17 @@ export function SellGiftCardEnterDetails({ route }: Props) {
 
   const toggleFilter = (which: 'PHYSICAL' | 'ECODE') => handleCategoryChange(categoryRef.current, filterRef.current === which ? '' : which);
 
+  // A sub-category without a fixed rate shows the note instead of a rate.
+  const applyRate = (given: unknown) => {
+    const value = fixedRate(given);
+    setRate(value);
+    setRateNote(value === undefined ? RATE_NOT_FIXED : '');
+  };
+
   const onValueChange = (choice: SelectChoice) => {
     const chosen = choice.value as CardSubCategory;
     setSubCategory({ label: choice.label, value: chosen });
-    if (chosen?.rate !== undefined && chosen?.rate !== null && Number(chosen.rate) !== 0) {
-      setRate(Number(chosen.rate));
-      setRateNote('');
-    } else {
-      setRate(undefined);
-      setRateNote(RATE_NOT_FIXED);
-    }
+    applyRate(chosen?.rate);
     setErrors((current) => ({ ...current, subCategory: '', amount: isBelowMinimum(amount, chosen) ? minimumAmountText(chosen) : '' }));
   };
 
@@ -207,14 +203,7 @@ export function SellGiftCardEnterDetails({ route }: Props) {
     categoryRef.current = chosenCategory;
     setCategory(chosenCategory);
     setSubCategory(toOption(value.selectedCardSubCategory));
-    const given = startingRate(value.selectedCardRate);
-    if (given !== undefined) {
-      setRate(given);
-      setRateNote('');
-    } else {
-      setRate(undefined);
-      setRateNote(RATE_NOT_FIXED);
-    }
+    applyRate(value.selectedCardRate);
     void fetchGiftCardSubCategoriesByCategoryId(recordId(chosenCategory?.value), filterRef.current);
   };
 

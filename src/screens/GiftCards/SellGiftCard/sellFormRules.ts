@@ -89,6 +89,12 @@ function usableRate(rate: unknown): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+/** A rate that is fixed: an absent, unreadable or zero rate is not ("Rate not fixed"). */
+export function fixedRate(rate: unknown): number | undefined {
+  const value = usableRate(rate);
+  return value === 0 ? undefined : value;
+}
+
 /** The rate shown: naira, or cedis rounded to two decimals for a Ghanaian user. */
 export function displayRate(rate: number | string | undefined, region: SellRegion): number | undefined {
   const value = usableRate(rate);

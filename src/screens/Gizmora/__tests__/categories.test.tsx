@@ -4,7 +4,7 @@ import { store } from '../../../store';
 import { loginSuccess, logout } from '../../../store/slices/auth';
 import { saveAllGizmoraCategories, saveFeaturedGizmoraCategories } from '../../../store/slices/gizmora';
 import { featuredGizmoraColors } from '../../../utils/constants';
-import { isToggleSwipe } from '../components/FloatingGizmoraInfoComponent';
+import { isToggleSwipe } from '../../../components/FloatingTab';
 import { FeaturedGizmoraCategories, tileColors } from '../FeaturedGizmoraCategories';
 import { searchByName, ViewAllGizmoraCategories } from '../ViewAllGizmoraCategories';
 import { currentRoute, renderInStack } from '../../../../jest/inStack';

@@ -18,6 +18,7 @@ import { AuthFormScreen } from '../components/AuthFormScreen';
 import { ResendChip } from '../components/ResendChip';
 import { makeAuthTextStyles } from '../components/textStyles';
 import type { SignupStackParamList } from '../routes';
+import { isSameEmailAddress } from './pendingSignIn';
 
 type Props = StackScreenProps<SignupStackParamList, 'VerifyEmail'>;
 
@@ -59,6 +60,12 @@ export function VerifyEmail({ route }: Props) {
     latest.current = { email, time };
   }, [email, time]);
 
+  // The back end answers the address in lower case: only another address is a change, and a
+  // change runs the opening steps (a forced code request among them) again.
+  const takeEmail = useCallback((returned: string) => {
+    setEmail((current) => (isSameEmailAddress(current, returned) ? current : returned));
+  }, []);
+
   // A link's code and token become the screen's as soon as they arrive.
   const [seenParams, setSeenParams] = useState(params);
   if (params !== seenParams) {
@@ -77,7 +84,7 @@ export function VerifyEmail({ route }: Props) {
       const result = await dispatch(verifyNewUserEmail({ code: withCode, token: withToken ?? '' }));
       if (result.error) {
         const returnedEmail = errorEmail(result);
-        if (returnedEmail) setEmail(returnedEmail);
+        if (returnedEmail) takeEmail(returnedEmail);
         ShowCustomToast({
           type: 'error',
           message: errorMessage(result) || 'Something went wrong verifying your email address. Please try again later.',
@@ -95,7 +102,7 @@ export function VerifyEmail({ route }: Props) {
       verifying.current = false;
       setLoading(false);
     },
-    [dispatch],
+    [dispatch, takeEmail],
   );
 
   const requestNewCode = useCallback(
@@ -109,14 +116,14 @@ export function VerifyEmail({ route }: Props) {
           message: errorMessage(result) || 'Something went wrong resending your verification code. Please try again later.',
         });
       } else if (result.data) {
-        if (result.data.email) setEmail(String(result.data.email));
+        if (result.data.email) takeEmail(String(result.data.email));
         if (result.data.token) setToken(String(result.data.token));
         restartTimer(RESEND_SECONDS);
         ShowCustomToast({ type: 'success', message: 'Verification code sent successfully.' });
       }
       setResending(false);
     },
-    [dispatch, restartTimer],
+    [dispatch, restartTimer, takeEmail],
   );
 
   useEffect(() => {

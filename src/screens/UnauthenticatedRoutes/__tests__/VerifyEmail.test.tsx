@@ -86,6 +86,23 @@ describe('VerifyEmail resend countdown', () => {
   });
 });
 
+describe('VerifyEmail address from the back end', () => {
+  it.each([
+    ['the typed address in lower case is the same address: one code', 'mixed.case@example.test', 1],
+    ['another address is a change, which asks again', 'other@example.test', 2],
+  ])('opened from the login screen, %s', async (_case, answered, codes) => {
+    spyNavigation();
+    captureToasts();
+    const { resendSpy } = mockCalls({ resend: { data: { email: answered, token: 'tok-2' } } as unknown as ServiceResult<unknown> });
+    renderScreen(VerifyEmail, { email: 'Mixed.Case@Example.test', isFromLogin: true });
+    await flush();
+    await act(async () => jest.advanceTimersByTime(100));
+    await flush();
+    expect(resendSpy).toHaveBeenCalledTimes(codes);
+    expect(resendSpy).toHaveBeenNthCalledWith(1, { email: 'Mixed.Case@Example.test' });
+  });
+});
+
 describe('VerifyEmail from a link', () => {
   it('verifies at once with email, code and token, and never puts a password in the next route', async () => {
     const nav = spyNavigation({ canGoBack: false });

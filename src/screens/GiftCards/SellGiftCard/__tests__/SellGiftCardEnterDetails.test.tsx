@@ -4,7 +4,7 @@ import { renderScreen, spyNavigation } from '../../../UnauthenticatedRoutes/__te
 import type { CardSubCategory } from '../../services';
 import { SellGiftCardEnterDetails } from '../SellGiftCardEnterDetails';
 import type { SellGiftCardDetails } from '../sellFormRules';
-import { category, serveLists, signIn, subCategory } from './fixtures';
+import { category, resolves, serveLists, signIn, subCategory } from './fixtures';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -102,6 +102,37 @@ describe('sell form checks', () => {
     expect(payoutField()).toBe(payout);
     proceed();
     expect(navigation.navigate.mock.calls.some((call) => call[0] === 'TradeSummary')).toBe(proceeds);
+  });
+
+  // Two sub-categories, so the select does not choose one by itself and the handed rate is what shows.
+  describe.each([
+    ['opened from the favourites list', 'params'],
+    ['filled by the autofill', 'autofill'],
+  ] as const)('a favourite %s', (_case, how) => {
+    it.each([
+      ['rate 0 says "Rate not fixed"', 0, null, 'Rate not fixed'],
+      ['an absent rate says "Rate not fixed"', undefined, null, 'Rate not fixed'],
+      ['rate 750 shows it', 750, 'Rate: ₦ 750.00', null],
+    ])('with %s', async (_rateCase, rate, rateShown, note) => {
+      signIn('Nigeria');
+      spyNavigation();
+      const favourite = subCategory({ rate });
+      const lists = serveLists([category], [favourite, subCategory({ id: 'sub-2', name: 'Amazon USA 50' })]);
+      if (how === 'params') {
+        renderScreen(SellGiftCardEnterDetails, { selectedCardCategory: category, selectedCardSubCategory: favourite, selectedCardRate: rate });
+      } else {
+        lists.favourites.mockImplementation(resolves({ data: { trades: [{ id: 't1', cardCategory: category, cardSubCategory: favourite }], currentPage: 1, totalPages: 1 } }));
+        renderScreen(SellGiftCardEnterDetails, {});
+        await act(async () => undefined);
+        fireEvent.press(screen.getByTestId('sellGiftCard.favourites'));
+        fireEvent.press(screen.getByTestId('sellGiftCard.favourites.item.0'));
+      }
+      await act(async () => undefined);
+      if (rateShown) expect(screen.getByTestId('sellGiftCard.rate')).toHaveTextContent(rateShown);
+      else expect(screen.queryByTestId('sellGiftCard.rate')).toBeNull();
+      if (note) expect(rateNote()).toHaveTextContent(note);
+      else expect(rateNote()).toBeNull();
+    });
   });
 
   it('names every missing field on a press of the disabled button', async () => {
