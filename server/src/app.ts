@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { constants as zlib } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { DEFAULT_SESSION_LIFETIMES, type AppConfig, type SessionLifetimes } from './config';
 import authPlugin from './plugins/app/auth';
@@ -32,21 +34,18 @@ export interface BuildAppOptions extends Partial<Omit<AppConfig, 'sessions'>> {
   clock?: () => Date;
 }
 
-// Never written to the log, wherever they appear in a logged object.
+// Never written to the log. Request lines carry only method, path and address (see the
+// serializers), so secrets can only reach the log inside an object a route logs itself, as its
+// `body`, or as a field of a logged error: only those two places are redacted. Wildcard paths
+// would make the logger walk every object of every line.
 const SECRET_KEYS = ['password', 'newPassword', 'oldPassword', 'currentPassword', 'confirmPassword', 'confirmNewPassword', 'pin', 'pinCode', 'newPinCode', 'pinResetCode', 'twoFACode', 'deactivationCode', 'newPin', 'oldPin', 'transactionPin', 'code', 'otp', 'token', 'refreshToken', 'accessToken', 'secret', 'cookie', 'authorization', 'device_info', 'set-cookie', 'card_number', 'cardNumber', 'cvv', 'idNumber', 'bvn'];
+export const REDACTED_PATHS = ['body', 'err'].flatMap((holder) => SECRET_KEYS.map((k) => `${holder}["${k}"]`));
 
 function loggerOptions(enabled: boolean, mode: AppConfig['mode']): FastifyServerOptions['logger'] {
   if (!enabled) return false;
   return {
     level: mode === 'production' ? 'info' : 'debug',
-    redact: {
-      paths: [
-        ...SECRET_KEYS.map((k) => `["${k}"]`),
-        ...SECRET_KEYS.map((k) => `*["${k}"]`),
-        ...SECRET_KEYS.map((k) => `*.*["${k}"]`),
-      ],
-      censor: '[redacted]',
-    },
+    redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
     serializers: {
       // Method and path only: query strings can carry addresses and signatures, headers carry the cookie.
       req: (req: { method: string; url: string; ip?: string }) => ({
@@ -74,6 +73,7 @@ function resolveConfig(options: BuildAppOptions): AppConfig {
     rateLimitAllowList: options.rateLimitAllowList ?? [],
     seed: options.seed ?? mode !== 'production',
     logger: options.logger ?? false,
+    publicSettingsCacheMs: Math.min(options.publicSettingsCacheMs ?? 0, 1000),
   };
 }
 
@@ -90,6 +90,14 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   app.decorate('clock', options.clock ?? (() => new Date()));
 
   await app.register(errorsPlugin);
+  // API answers above a small size go compressed to clients that accept it (the web build's
+  // files are compressed by the build, see plugins/app/web.ts). Request bodies are never inflated.
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    globalDecompression: false,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   await app.register(dbPlugin, { database: config.database, seed: config.seed });
   await app.register(cookiePlugin);
   await app.register(rateLimitPlugin);
