@@ -34,18 +34,37 @@ export interface BuildAppOptions extends Partial<Omit<AppConfig, 'sessions'>> {
   clock?: () => Date;
 }
 
-// Never written to the log. Request lines carry only method, path and address (see the
-// serializers), so secrets can only reach the log inside an object a route logs itself, as its
-// `body`, or as a field of a logged error: only those two places are redacted. Wildcard paths
-// would make the logger walk every object of every line.
-const SECRET_KEYS = ['password', 'newPassword', 'oldPassword', 'currentPassword', 'confirmPassword', 'confirmNewPassword', 'pin', 'pinCode', 'newPinCode', 'pinResetCode', 'twoFACode', 'deactivationCode', 'newPin', 'oldPin', 'transactionPin', 'code', 'otp', 'token', 'refreshToken', 'accessToken', 'secret', 'cookie', 'authorization', 'device_info', 'set-cookie', 'card_number', 'cardNumber', 'cvv', 'idNumber', 'bvn'];
-export const REDACTED_PATHS = ['body', 'err'].flatMap((holder) => SECRET_KEYS.map((k) => `${holder}["${k}"]`));
+// Never written to the log, wherever they appear in a logged object.
+const SECRET_KEYS = new Set(['password', 'newPassword', 'oldPassword', 'currentPassword', 'confirmPassword', 'confirmNewPassword', 'pin', 'pinCode', 'newPinCode', 'pinResetCode', 'twoFACode', 'deactivationCode', 'newPin', 'oldPin', 'transactionPin', 'code', 'otp', 'token', 'refreshToken', 'accessToken', 'secret', 'cookie', 'authorization', 'device_info', 'set-cookie', 'card_number', 'cardNumber', 'cvv', 'idNumber', 'bvn']);
+// The two lines of every request carry only what the serializers below build (method, path,
+// address, status, time): nothing secret, so they are written as they are. Only objects that
+// code logs on purpose (a body, a card, an error) are walked, instead of matching wildcard
+// paths against every line.
+const REQUEST_LINE_KEYS = new Set(['req', 'res', 'responseTime', 'reqId']);
+const REDACTED = '[redacted]';
+
+export function redactSecrets(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object' || depth > 8) return value;
+  if (Array.isArray(value)) return value.map((item) => redactSecrets(item, depth + 1));
+  // An error keeps its kind, message and stack for the error serializer; its own fields are walked.
+  const copy: Record<string, unknown> = value instanceof Error ? Object.create(Object.getPrototypeOf(value)) : {};
+  if (value instanceof Error) Object.assign(copy, { message: value.message, stack: value.stack });
+  for (const [key, item] of Object.entries(value)) copy[key] = SECRET_KEYS.has(key) ? REDACTED : redactSecrets(item, depth + 1);
+  return copy;
+}
 
 function loggerOptions(enabled: boolean, mode: AppConfig['mode']): FastifyServerOptions['logger'] {
   if (!enabled) return false;
   return {
     level: mode === 'production' ? 'info' : 'debug',
-    redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
+    formatters: {
+      log(object) {
+        for (const key of Object.keys(object)) {
+          if (!REQUEST_LINE_KEYS.has(key)) return redactSecrets(object) as Record<string, unknown>;
+        }
+        return object;
+      },
+    },
     serializers: {
       // Method and path only: query strings can carry addresses and signatures, headers carry the cookie.
       req: (req: { method: string; url: string; ip?: string }) => ({
