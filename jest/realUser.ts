@@ -7,6 +7,7 @@ import { api } from '../src/services/api';
 import { store } from '../src/store';
 import { loginSuccess } from '../src/store/slices/auth';
 import { httpAdapter, testApiUrl } from './testClient';
+import { uniqueTag } from './uniqueTag';
 
 export const TEST_PASSWORD = 'Secret123';
 
@@ -14,11 +15,8 @@ export const TEST_PASSWORD = 'Secret123';
 // eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
 export const devClient = () => axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
 
-let counter = 0;
-
 export async function signInNewUser({ prefix, pin, name = '' }: { prefix: string; pin: string; name?: string }): Promise<{ id: string; email: string }> {
-  counter += 1;
-  const tag = `${Date.now().toString(36)}${prefix[0]}${counter}`;
+  const tag = `${prefix[0]}${uniqueTag()}`;
   const email = `${prefix}${tag}@example.com`;
   const confirmPassword = name ? TEST_PASSWORD : '';
   const signup = await api.post('/auth/signup', { name, email, password: TEST_PASSWORD, confirmPassword, phoneNumber: '8031234567', username: `${prefix[0]}_${tag}`, referral: '', country: 'Nigeria' });

@@ -11,12 +11,8 @@ import { CustomToast, ShowCustomToast } from './components/CustomToast';
 import { ServiceNotAvailableBottomSheet } from './components/ServiceNotAvailableBottomSheet';
 import { createLinking, linkPrefixes, webOrigin } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
-import {
-  CodePushInfoBottomSheet,
-  ErrorBoundary,
-  notifyAppReady,
-  OverTheAirUpdateHost,
-} from './navigation/placeholders';
+import { CodePushInfoBottomSheet, notifyAppReady, OverTheAirUpdateHost } from './components/CodePushInfoBottomSheet';
+import { ErrorBoundary } from './components/ErrorBoundary';
 import { RootNavigator } from './navigation/RootNavigator';
 import { hasAppStarted, startAppOnce } from './navigation/startup';
 import { AnimatedSplashScreen } from './screens/Splash';

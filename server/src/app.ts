@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { constants as zlib } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { DEFAULT_SESSION_LIFETIMES, derivedIdentitySecret, type AppConfig, type SessionLifetimes } from './config';
 import authPlugin from './plugins/app/auth';
@@ -37,19 +39,35 @@ export interface BuildAppOptions extends Partial<Omit<AppConfig, 'sessions'>> {
 }
 
 // Never written to the log, wherever they appear in a logged object.
-const SECRET_KEYS = ['password', 'newPassword', 'oldPassword', 'currentPassword', 'confirmPassword', 'confirmNewPassword', 'pin', 'pinCode', 'newPinCode', 'pinResetCode', 'twoFACode', 'deactivationCode', 'newPin', 'oldPin', 'transactionPin', 'code', 'otp', 'token', 'refreshToken', 'accessToken', 'secret', 'cookie', 'authorization', 'device_info', 'set-cookie', 'card_number', 'cardNumber', 'cvv', 'idNumber', 'bvn'];
+const SECRET_KEYS = new Set(['password', 'newPassword', 'oldPassword', 'currentPassword', 'confirmPassword', 'confirmNewPassword', 'pin', 'pinCode', 'newPinCode', 'pinResetCode', 'twoFACode', 'deactivationCode', 'newPin', 'oldPin', 'transactionPin', 'code', 'otp', 'token', 'refreshToken', 'accessToken', 'secret', 'cookie', 'authorization', 'device_info', 'set-cookie', 'card_number', 'cardNumber', 'cvv', 'idNumber', 'bvn']);
+// The two lines of every request carry only what the serializers below build (method, path,
+// address, status, time): nothing secret, so they are written as they are. Only objects that
+// code logs on purpose (a body, a card, an error) are walked, instead of matching wildcard
+// paths against every line.
+const REQUEST_LINE_KEYS = new Set(['req', 'res', 'responseTime', 'reqId']);
+const REDACTED = '[redacted]';
+
+export function redactSecrets(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object' || depth > 8) return value;
+  if (Array.isArray(value)) return value.map((item) => redactSecrets(item, depth + 1));
+  // An error keeps its kind, message and stack for the error serializer; its own fields are walked.
+  const copy: Record<string, unknown> = value instanceof Error ? Object.create(Object.getPrototypeOf(value)) : {};
+  if (value instanceof Error) Object.assign(copy, { message: value.message, stack: value.stack });
+  for (const [key, item] of Object.entries(value)) copy[key] = SECRET_KEYS.has(key) ? REDACTED : redactSecrets(item, depth + 1);
+  return copy;
+}
 
 function loggerOptions(enabled: boolean, mode: AppConfig['mode']): FastifyServerOptions['logger'] {
   if (!enabled) return false;
   return {
     level: mode === 'production' ? 'info' : 'debug',
-    redact: {
-      paths: [
-        ...SECRET_KEYS.map((k) => `["${k}"]`),
-        ...SECRET_KEYS.map((k) => `*["${k}"]`),
-        ...SECRET_KEYS.map((k) => `*.*["${k}"]`),
-      ],
-      censor: '[redacted]',
+    formatters: {
+      log(object) {
+        for (const key of Object.keys(object)) {
+          if (!REQUEST_LINE_KEYS.has(key)) return redactSecrets(object) as Record<string, unknown>;
+        }
+        return object;
+      },
     },
     serializers: {
       // Method and path only: query strings can carry addresses and signatures, headers carry the cookie.
@@ -80,6 +98,7 @@ function resolveConfig(options: BuildAppOptions): AppConfig {
     rateLimitAllowList: options.rateLimitAllowList ?? [],
     seed: options.seed ?? mode !== 'production',
     logger: options.logger ?? false,
+    publicSettingsCacheMs: Math.min(options.publicSettingsCacheMs ?? 0, 1000),
   };
 }
 
@@ -97,6 +116,14 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   await app.register(errorsPlugin);
+  // API answers above a small size go compressed to clients that accept it (the web build's
+  // files are compressed by the build, see plugins/app/web.ts). Request bodies are never inflated.
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    globalDecompression: false,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   await app.register(dbPlugin, { database: config.database, seed: config.seed });
   await app.register(cookiePlugin);
   await app.register(rateLimitPlugin);

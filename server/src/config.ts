@@ -42,6 +42,8 @@ export interface AppConfig {
   /** Run the idempotent seed data at start (off in production: `npm run db:seed`). */
   seed: boolean;
   logger: boolean;
+  /** How long each process may answer GET /v1/settings from memory (0: read it every time). */
+  publicSettingsCacheMs: number;
 }
 
 export interface ServerConfig extends AppConfig {
@@ -113,6 +115,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const production = mode === 'production';
 
   if (production) {
+    // The embedded engine runs one query at a time in one process: fine for a laptop, not for users.
+    if (!e.DATABASE_URL) {
+      throw new ConfigError('Production mode needs DATABASE_URL, the address of a PostgreSQL server (the embedded database is for development and tests only).');
+    }
     const missing = (['PUBLIC_URL', 'SMTP_URL', 'MAIL_FROM', 'UPLOAD_SECRET'] as const).filter((k) => !e[k]);
     if (missing.length > 0) {
       throw new ConfigError(
@@ -159,5 +165,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     rateLimitAllowList: (e.RATE_LIMIT_ALLOWLIST ?? '').split(',').map((a) => a.trim()).filter(Boolean),
     seed: !production,
     logger: true,
+    publicSettingsCacheMs: 1000,
   };
 }

@@ -63,6 +63,7 @@ describe('loadConfig', () => {
 
   const production = {
     NODE_ENV: 'production',
+    DATABASE_URL: 'postgres://u:p@db.example.com/ovanta',
     PUBLIC_URL: 'https://app.example.com/',
     SMTP_URL: 'smtp://mail.example.com:587',
     MAIL_FROM: 'Ovanta <no-reply@example.com>',
@@ -72,7 +73,18 @@ describe('loadConfig', () => {
 
   it('starts in production with every required setting, listening on all addresses', () => {
     const config = loadConfig({ ...production, DATA_DIR: dataDir });
-    expect(config).toMatchObject({ mode: 'production', host: '0.0.0.0', publicUrl: 'https://app.example.com', seed: false });
+    expect(config).toMatchObject({ mode: 'production', host: '0.0.0.0', publicUrl: 'https://app.example.com', seed: false, database: { url: 'postgres://u:p@db.example.com/ovanta' } });
+  });
+
+  it.each([undefined, '', '   '])('refuses production on the embedded database (DATABASE_URL %p), in one line naming it', (url) => {
+    const env: NodeJS.ProcessEnv = { ...production, DATA_DIR: dataDir, DATABASE_URL: url };
+    expect(() => loadConfig(env)).toThrow(ConfigError);
+    expect(() => loadConfig(env)).toThrow(/^Production mode needs DATABASE_URL, [^\n]+$/);
+  });
+
+  it('keeps the embedded database for development without DATABASE_URL', () => {
+    expect(loadConfig({ NODE_ENV: 'development', DATA_DIR: dataDir }).database).toEqual({ dataDir });
+    expect(loadConfig({ NODE_ENV: 'test', DATA_DIR: dataDir }).database).toBe('memory');
   });
 
   it.each(['PUBLIC_URL', 'SMTP_URL', 'MAIL_FROM', 'UPLOAD_SECRET'] as const)('refuses production without %s, naming it', (name) => {

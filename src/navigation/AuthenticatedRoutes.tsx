@@ -4,25 +4,32 @@ import React from 'react';
 import { useAppSelector } from '../store';
 import { useAppTheme } from '../theme';
 import { BottomTabs } from './BottomTabs';
-import {
-  BillPaymentScreen,
-  Gizmora,
-  LeaderBoardScreen,
-  NotificationScreen,
-  RewardsScreen,
-  ShowLove,
-  VirtualCardsScreen,
-  WithdrawalSuccess,
-} from './placeholders';
-import { BuyGiftCard } from '../screens/GiftCards/BuyGiftCard';
-import { RateCalculator } from '../screens/GiftCards/RateCalculator';
-import { RateTargetScreen } from '../screens/GiftCards/RateTarget';
-import { SellGiftCard } from '../screens/GiftCards/SellGiftCard/SellGiftCardStack';
-import { FavoriteGiftCardsScreen } from '../screens/GiftCards/FavoriteGiftCards/FavoriteGiftCardsScreen';
+import { lazyScreen } from './lazyScreen';
 import { ForgotPasswordStack as ForgotPassword } from '../screens/UnauthenticatedRoutes/ForgotPassword/ForgotPasswordStack';
-import { SecuritySettingsStack } from '../screens/MainAppBottomTabs/Settings/Security/SecuritySettingsStack';
 import { WelcomeBack } from '../screens/WelcomeBack';
 import { horizontalCardOptions, verticalCardOptions } from './screenOptions';
+
+// Each feature's code is fetched the first time its route opens.
+const NotificationScreen = lazyScreen('NotificationScreen', () => import('../screens/NotificationScreen').then((m) => m.NotificationScreen));
+const SellGiftCard = lazyScreen('SellGiftCard', () => import('../screens/GiftCards/SellGiftCard/SellGiftCardStack').then((m) => m.SellGiftCard));
+const BuyGiftCard = lazyScreen('BuyGiftCard', () => import('../screens/GiftCards/BuyGiftCard').then((m) => m.BuyGiftCard));
+const RateCalculator = lazyScreen('RateCalculator', () => import('../screens/GiftCards/RateCalculator').then((m) => m.RateCalculator));
+const WithdrawalSuccess = lazyScreen('WithdrawalSuccess', () =>
+  import('../screens/MainAppBottomTabs/Wallet/WithdrawalSuccess').then((m) => m.WithdrawalSuccess),
+);
+const BillPaymentScreen = lazyScreen('BillPaymentScreen', () => import('../screens/BillPayment').then((m) => m.BillPaymentScreen));
+const LeaderBoardScreen = lazyScreen('LeaderBoardScreen', () => import('../screens/LeaderBoardScreen').then((m) => m.LeaderBoardScreen));
+const RateTargetScreen = lazyScreen('RateTargetScreen', () => import('../screens/GiftCards/RateTarget').then((m) => m.RateTargetScreen));
+const Gizmora = lazyScreen('Gizmora', () => import('../screens/Gizmora').then((m) => m.Gizmora));
+const FavoriteGiftCardsScreen = lazyScreen('FavoriteGiftCardsScreen', () =>
+  import('../screens/GiftCards/FavoriteGiftCards/FavoriteGiftCardsScreen').then((m) => m.FavoriteGiftCardsScreen),
+);
+const VirtualCardsScreen = lazyScreen('VirtualCardsScreen', () => import('../screens/VirtualCardsScreen').then((m) => m.VirtualCardsScreen));
+const RewardsScreen = lazyScreen('RewardsScreen', () => import('../screens/RewardsScreen').then((m) => m.RewardsScreen));
+const ShowLove = lazyScreen('ShowLove', () => import('../screens/ShowLove').then((m) => m.ShowLove));
+const SecuritySettingsStack = lazyScreen('SecuritySettingsStack', () =>
+  import('../screens/MainAppBottomTabs/Settings/Security/SecuritySettingsStack').then((m) => m.SecuritySettingsStack),
+);
 
 const Stack = createStackNavigator();
 

@@ -8,8 +8,13 @@ import { Home } from '../screens/MainAppBottomTabs/Home';
 import type { AppColors, AppFonts, FontSizeTable } from '../theme';
 import { bottomTabsTabBarStyles, WINDOW_HEIGHT } from '../utils/constants';
 import { isLargeScreen } from '../utils/layout';
-import { Settings, Transactions, Wallet } from './placeholders';
+import { lazyScreen } from './lazyScreen';
 import { TAB_ICONS } from './tabIcons';
+
+// "Home" comes with the signed-in app; the other tabs' code is fetched as the tabs mount.
+const Wallet = lazyScreen('Wallet', () => import('../screens/MainAppBottomTabs/Wallet').then((m) => m.Wallet));
+const Transactions = lazyScreen('Transactions', () => import('../screens/MainAppBottomTabs/Transactions').then((m) => m.Transactions));
+const Settings = lazyScreen('Settings', () => import('../screens/MainAppBottomTabs/Settings/SettingsStack').then((m) => m.Settings));
 
 const Tabs = createBottomTabNavigator();
 

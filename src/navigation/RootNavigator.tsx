@@ -3,12 +3,19 @@ import React from 'react';
 
 import { ENABLE_ENVIRONMENT_SWITCHING } from '../services/api';
 import { useAppSelector } from '../store';
-import { DrawerNavigation } from './DrawerNavigation';
-import { TestingConfigurations, UpdateAppScreen } from './placeholders';
+import { lazyScreen } from './lazyScreen';
 import { UnauthenticatedRoutes } from './UnauthenticatedRoutes';
 import { horizontalCardOptions } from './screenOptions';
 
 const RootStack = createStackNavigator();
+
+// The signed-out stack comes with the first load; the signed-in app, the developer screens and
+// the update screen are fetched when first shown.
+const DrawerNavigation = lazyScreen('DrawerNavigation', () => import('./DrawerNavigation').then((m) => m.DrawerNavigation));
+const TestingConfigurations = lazyScreen('TestingConfigurations', () =>
+  import('../screens/TestingConfigurations').then((m) => m.TestingConfigurations),
+);
+const UpdateAppScreen = lazyScreen('UpdateAppScreen', () => import('../screens/UpdateAppScreen').then((m) => m.UpdateAppScreen));
 
 /** The root stack: signed-in or signed-out routes first, then the developer and update screens. */
 export function RootNavigator() {

@@ -2,10 +2,10 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import axios, { type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { store } from '../store';
+import { deviceFacts } from '../utils/device';
 import { setHasReAuthenticated } from '../store/slices/auth';
 import { logger } from '../utils/logger';
 import { getClientHooks } from './clientHooks';
@@ -100,11 +100,11 @@ function asciiJson(value: unknown): string {
 }
 
 export const DEVICE_INFO: string = asciiJson({
-  deviceModel: Device.modelName ?? null,
-  device: `${Device.brand ?? ''}(${Device.modelId ?? Device.designName ?? Device.productName ?? ''})`,
+  deviceModel: deviceFacts.modelName,
+  device: `${deviceFacts.brand ?? ''}(${deviceFacts.modelId ?? ''})`,
   deviceType: Platform.OS,
   appVersion: BUILD_STATEMENT(),
-  osVersion: Device.osVersion ?? null,
+  osVersion: deviceFacts.osVersion,
 });
 
 // ---- The client ----

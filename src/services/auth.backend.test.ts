@@ -25,6 +25,7 @@ import {
 } from './pin';
 import * as push from './push';
 import { deleteUserAccount, getCurrentUserData, updateUserDetails } from './user';
+import { uniqueTag } from '../../jest/uniqueTag';
 
 const PASSWORD = 'Secret123';
 // eslint-disable-next-line import/no-named-as-default-member
@@ -42,10 +43,8 @@ const errorOf = (result: ServiceResult<unknown>): ServiceError => {
   return result.error;
 };
 
-let counter = 0;
 function newForm(country: 'Nigeria' | 'Ghana' = 'Nigeria') {
-  counter += 1;
-  const tag = `${Date.now().toString(36)}${counter}`;
+  const tag = uniqueTag();
   return { name: '', email: `svc${tag}@example.com`, password: PASSWORD, confirmPassword: '', phoneNumber: '8031234567', username: `svc_${tag}`, referral: '', country };
 }
 

@@ -1,10 +1,10 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { store, type AppDispatch, type RootState } from '../store';
 import { changeHasNotificationsEnabled, setIsSubscribedToTopicMessaging } from '../store/slices/app';
 import type { PushTokenEntry } from '../types/user';
 import { logAppsFlyerAndAppcenterEvent } from '../utils/analytics';
+import { deviceFacts } from '../utils/device';
 import { localNotifications } from '../utils/integrations/localNotifications';
 import type { LocalNotification } from '../utils/integrations/localNotifications.types';
 import { pushMessaging } from '../utils/integrations/pushMessaging';
@@ -149,7 +149,7 @@ export const handleSubscribeToTopics =
     if (getState().app.isSubscribedToTopicMessaging) return;
     try {
       await pushMessaging.registerDevice();
-      if (!Device.isDevice) await pushMessaging.setTestApnsToken(SIMULATOR_APNS_TOKEN);
+      if (!deviceFacts.isDevice) await pushMessaging.setTestApnsToken(SIMULATOR_APNS_TOKEN);
       const [subscribe, unsubscribe] =
         ENVIRONMENT === 'DEV' ? [PUSH_TOPICS.DEV, PUSH_TOPICS.LIVE] : [PUSH_TOPICS.LIVE, PUSH_TOPICS.DEV];
       pushMessaging.subscribeToTopic(subscribe).catch((error: unknown) => {

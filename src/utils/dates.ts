@@ -1,4 +1,6 @@
-import { format, isToday, isYesterday } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isToday } from 'date-fns/isToday';
+import { isYesterday } from 'date-fns/isYesterday';
 
 import { APP_TIME_FORMAT } from './constants';
 

@@ -73,9 +73,12 @@ export function toUserData(user: User, extra: { balances: Record<string, string>
 
 export type UserDataRecord = ReturnType<typeof toUserData>;
 
-/** Loads a live (not deleted) user's record, or null. */
-export async function loadUserData(db: DbOrTrx, userId: string): Promise<UserDataRecord | null> {
-  const user = await db.selectFrom('users').selectAll().where('id', '=', userId).where('deleted_at', 'is', null).executeTakeFirst();
+/** Loads a live (not deleted) user's record, or null; `known` is the row when the caller has just read it. */
+export async function loadUserData(db: DbOrTrx, userId: string, known?: User | null): Promise<UserDataRecord | null> {
+  const user =
+    known && known.id === userId && known.deleted_at === null
+      ? known
+      : await db.selectFrom('users').selectAll().where('id', '=', userId).where('deleted_at', 'is', null).executeTakeFirst();
   if (!user) return null;
   const [balances, referees] = await Promise.all([
     walletBalances(db, userId),

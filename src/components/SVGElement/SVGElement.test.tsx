@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { MaterialCommunityIcons, Octicons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Octicons from '@expo/vector-icons/Octicons';
 import { StyleSheet, View } from 'react-native';
 
 import { ComponentIcon, iconFontFor } from '../ComponentIcon';

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Device from 'expo-device';
 
 import { ShowCustomToast } from '../../components/CustomToast';
 import { navigationFunctions } from '../../navigation/navigationRef';
@@ -10,6 +9,7 @@ import { PUSH_CHANNEL_ID } from '../../services/push';
 import { API_ENVIRONMENT_STORAGE_KEY } from '../../services/settings';
 import { getCurrentUserData } from '../../services/user';
 import { store } from '../../store';
+import { deviceFacts } from '../../utils/device';
 import { resetAppStore, setHasSeenOnboarding } from '../../store/slices/app';
 import { resetAuthStore } from '../../store/slices/auth';
 import { resetGizmoraCartItemList } from '../../store/slices/gizmora';
@@ -67,7 +67,7 @@ export async function handleChangeEnvironment(
 /** The device's push token; simulators first get the fixed test token. Empty when the push service has none. */
 export async function fetchDevicePushToken(): Promise<string> {
   try {
-    if (!Device.isDevice) await pushMessaging.setTestApnsToken(SIMULATOR_PUSH_TOKEN);
+    if (!deviceFacts.isDevice) await pushMessaging.setTestApnsToken(SIMULATOR_PUSH_TOKEN);
   } catch (error) {
     logger.warn('[TESTING CONFIGURATIONS] Test push token not set', error);
   }

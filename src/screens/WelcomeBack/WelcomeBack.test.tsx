@@ -14,6 +14,7 @@ import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } fro
 import { renderScreen, spyNavigation } from '../UnauthenticatedRoutes/__tests__/renderScreen';
 import { captureToasts } from '../UnauthenticatedRoutes/__tests__/toast';
 import { WelcomeBack } from '.';
+import { uniqueTag } from '../../../jest/uniqueTag';
 
 type Settings = { automaticLogin: boolean; biometricsEnabled: boolean; available: boolean };
 
@@ -112,7 +113,7 @@ describe('WelcomeBack "Log out"', () => {
     const jar = connectRealServer();
     spyNavigation();
     captureToasts();
-    const tag = `${Date.now().toString(36)}wb`;
+    const tag = uniqueTag();
     const form = { email: `wb${tag}@example.com`, password: 'Secret123', phoneNumber: '8031234567', username: `wb_${tag}`, country: 'Nigeria' };
     const signup = await store.dispatch(auth.signupUser(form));
     const token = String((signup.data as { token: string }).token);

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import type { User } from '../../db/tables/users';
 import { HttpError } from '../../lib/errors';
 
 export type AuthHook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
@@ -15,6 +16,8 @@ declare module 'fastify' {
     /** The signed-in user's id; set by `app.requireUser` / `app.requireSameUser` (empty before). */
     userId: string;
     sessionId: string;
+    /** The signed-in user's row, read with the session by `app.requireUser` (null before). */
+    sessionUser: User | null;
   }
 }
 
@@ -25,6 +28,7 @@ export default fp(
   async (app) => {
     app.decorateRequest('userId', '');
     app.decorateRequest('sessionId', '');
+    app.decorateRequest('sessionUser', null);
 
     const requireUser: AuthHook = async (request) => {
       const session = await app.sessions.read(request);
@@ -32,6 +36,7 @@ export default fp(
       if (!session || !session.accessLive) throw new HttpError(401, SESSION_EXPIRED_MESSAGE);
       request.userId = session.userId;
       request.sessionId = session.id;
+      request.sessionUser = session.user;
     };
 
     const requireSameUser: AuthHook = async (request, reply) => {

@@ -1,9 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { sql } from 'kysely';
 import type { SessionLifetimes } from '../../config';
 import type { DbOrTrx } from '../../db/schema';
 import type { Session } from '../../db/tables/sessions';
+import type { User } from '../../db/tables/users';
 
 export const SESSION_COOKIE = 'ovanta_session';
 
@@ -16,6 +18,8 @@ export interface LiveSession {
   refreshLive: boolean;
   /** The cookie held the token replaced by the last refresh (still in its few seconds of grace). */
   replacedToken: boolean;
+  /** The session's user, read with the session (a deleted account has no live session). */
+  user: User;
 }
 
 export type RefreshOutcome = 'rotated' | 'kept' | 'expired';
@@ -53,6 +57,12 @@ function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+// A row read as JSON gives its time stamps as text; the row type has them as dates.
+function userFromJson(record: Record<string, unknown>): User {
+  const date = (value: unknown) => (value === null || value === undefined ? null : new Date(value as string));
+  return { ...record, created_at: date(record.created_at), updated_at: date(record.updated_at), deleted_at: date(record.deleted_at) } as User;
+}
+
 function plusSeconds(date: Date, seconds: number): Date {
   return new Date(date.getTime() + seconds * 1000);
 }
@@ -80,23 +90,29 @@ export default fp(
       reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure });
     }
 
-    async function find(token: string, db: DbOrTrx): Promise<{ row: Session; replaced: boolean } | null> {
+    // The session and its user in one query: every signed-in request needs both.
+    async function find(token: string, db: DbOrTrx): Promise<{ row: Session; user: User; replaced: boolean } | null> {
       const hash = hashToken(token);
       const now = app.clock();
-      const row = await db
+      const found = await db
         .selectFrom('sessions')
-        .selectAll()
+        .innerJoin('users', 'users.id', 'sessions.user_id')
+        .selectAll('sessions')
+        .select(sql<Record<string, unknown>>`to_jsonb(users)`.as('user_record'))
         .where((eb) =>
           eb.or([
-            eb('token_hash', '=', hash),
-            eb.and([eb('previous_token_hash', '=', hash), eb('previous_valid_until', '>', now)]),
+            eb('sessions.token_hash', '=', hash),
+            eb.and([eb('sessions.previous_token_hash', '=', hash), eb('sessions.previous_valid_until', '>', now)]),
           ]),
         )
+        .where('users.deleted_at', 'is', null)
         .executeTakeFirst();
-      return row ? { row, replaced: row.token_hash !== hash } : null;
+      if (!found) return null;
+      const { user_record: record, ...row } = found;
+      return { row, user: userFromJson(record), replaced: row.token_hash !== hash };
     }
 
-    function toLive(row: Session, replaced: boolean): LiveSession | null {
+    function toLive(row: Session, user: User, replaced: boolean): LiveSession | null {
       const now = app.clock().getTime();
       const refreshLive = new Date(row.refresh_expires_at).getTime() > now;
       if (!refreshLive) return null;
@@ -106,6 +122,7 @@ export default fp(
         accessLive: new Date(row.access_expires_at).getTime() > now,
         refreshLive,
         replacedToken: replaced,
+        user,
       };
     }
 
@@ -139,13 +156,13 @@ export default fp(
         const token = tokenOf(request);
         if (!token) return null;
         const found = await find(token, trx);
-        return found ? toLive(found.row, found.replaced) : null;
+        return found ? toLive(found.row, found.user, found.replaced) : null;
       },
 
       async refresh(request, reply) {
         const token = tokenOf(request);
         const found = token ? await find(token, app.db) : null;
-        const live = found ? toLive(found.row, found.replaced) : null;
+        const live = found ? toLive(found.row, found.user, found.replaced) : null;
         if (!token || !found || !live) {
           if (found) await app.db.deleteFrom('sessions').where('id', '=', found.row.id).execute();
           if (token) clearCookie(reply);

@@ -2,7 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { HttpError } from '../../lib/errors';
 
 export interface WebPluginOptions {
@@ -14,9 +14,22 @@ function isApiPath(path: string): boolean {
   return /^\/(v1|dev)(\/|$)/.test(path);
 }
 
+// Bundles, fonts and pictures of the export carry a content hash in their names: a new build
+// gives new names, so browsers may keep these for a year without asking again.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+(\.(br|gz))?$/i;
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+// Everything else (index.html above all) is checked with the server on every load, so a
+// new build reaches users at once.
+export const REVALIDATE_CACHE = 'no-cache';
+
+export function cacheControlFor(path: string): string {
+  return HASHED_NAME.test(basename(path)) ? IMMUTABLE_CACHE : REVALIDATE_CACHE;
+}
+
 /**
- * Serves the web build at "/". Other GET paths fall back to its index.html (the app routes
- * in the browser); unknown /v1 and /dev paths, and everything else, answer a JSON 404.
+ * Serves the web build at "/", sending the brotli or gzip copy the build wrote beside each file
+ * when the browser accepts it. Other GET paths fall back to its index.html (the app routes in
+ * the browser); unknown /v1 and /dev paths, and everything else, answer a JSON 404.
  */
 export default fp<WebPluginOptions>(
   async (app, options) => {
@@ -24,7 +37,17 @@ export default fp<WebPluginOptions>(
     if (options.root && !root) app.log.warn(`No web build in ${options.root}: run "npm run build:web" to serve the app.`);
 
     if (root) {
-      await app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
+      await app.register(fastifyStatic, {
+        root,
+        prefix: '/',
+        wildcard: true,
+        index: ['index.html'],
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (reply, path) => {
+          reply.header('cache-control', cacheControlFor(path));
+        },
+      });
     }
 
     app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { CAROUSEL_KEY, SETTINGS_KEY } from '../../db/seeds/settings';
 import { parse } from '../../lib/validate';
-import { readSetting } from '../settings/store';
+import { forgetPublicSettings, readSetting } from '../settings/store';
 
 const settingsPatch = z
   .record(z.string().min(1).max(100), z.unknown(), { error: 'Send the settings keys to change as one record.' })
@@ -33,6 +33,7 @@ const devSettingsRoutes: FastifyPluginAsync = async (app) => {
       .set({ value: JSON.stringify(next), updated_at: app.clock() })
       .where('key', '=', SETTINGS_KEY)
       .execute();
+    forgetPublicSettings(app);
     return { success: true, settings: next };
   });
 
@@ -43,6 +44,7 @@ const devSettingsRoutes: FastifyPluginAsync = async (app) => {
       .set({ value: JSON.stringify(assets), updated_at: app.clock() })
       .where('key', '=', CAROUSEL_KEY)
       .execute();
+    forgetPublicSettings(app);
     return { success: true, assets };
   });
 };

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { CAROUSEL_KEY, SETTINGS_KEY } from '../../db/seeds/settings';
 import { httpError } from '../../lib/errors';
 
 export const SETTINGS_UNAVAILABLE_MESSAGE = 'The app settings are not available right now, please try again later.';
@@ -17,4 +18,45 @@ export async function readSetting<T>(app: FastifyInstance, key: string, shape: '
     throw httpError(503, SETTINGS_UNAVAILABLE_MESSAGE);
   }
   return value as T;
+}
+
+type CarouselAsset = { avatar: string; link?: string };
+
+/** The answer of GET /settings, as JSON text. */
+async function loadPublicSettings(app: FastifyInstance): Promise<string> {
+  const settings = await readSetting<Record<string, unknown>>(app, SETTINGS_KEY, 'record');
+  const carousel = await readSetting<unknown[]>(app, CAROUSEL_KEY, 'list');
+  // Only well-formed pictures reach the app.
+  const assets = carousel.filter(
+    (item): item is CarouselAsset =>
+      typeof item === 'object' && item !== null && typeof (item as CarouselAsset).avatar === 'string',
+  );
+  return JSON.stringify({ success: true, settings, assets });
+}
+
+// Every app start reads the public settings: each server process keeps the last answer for
+// `publicSettingsCacheMs` (at most a second), so a burst of starts costs one read. Keyed by the
+// database handle, which every plugin context of one server shares.
+const cached = new WeakMap<object, { until: number; answer: Promise<string> }>();
+
+/** The public settings answer, read at most once per `publicSettingsCacheMs` in this process. */
+export function publicSettings(app: FastifyInstance): Promise<string> {
+  const ttl = app.config.publicSettingsCacheMs;
+  if (ttl <= 0) return loadPublicSettings(app);
+  const now = app.clock().getTime();
+  const hit = cached.get(app.db);
+  if (hit && hit.until > now) return hit.answer;
+  // Concurrent requests share one read; a failed read is not kept.
+  const answer = loadPublicSettings(app);
+  const entry = { until: now + ttl, answer };
+  cached.set(app.db, entry);
+  answer.catch(() => {
+    if (cached.get(app.db) === entry) cached.delete(app.db);
+  });
+  return answer;
+}
+
+/** Drops this process's copy after a change made through this server (the development routes). */
+export function forgetPublicSettings(app: FastifyInstance): void {
+  cached.delete(app.db);
 }

@@ -46,7 +46,8 @@ function checkDob(day: string, month: string): { day: string; month: string } {
 const profileRoutes: FastifyPluginAsync = async (app) => {
   app.get('/user/:userId', async (request) => {
     const { userId } = parse(params, request.params);
-    const user = await loadUserData(app.db, userId);
+    // The row the session check read a moment ago.
+    const user = await loadUserData(app.db, userId, request.sessionUser);
     if (!user) throw new HttpError(404, 'We could not find your account.');
     return { success: true, user };
   });

@@ -12,6 +12,7 @@ import { clearClientHooks } from '../../../services/clientHooks';
 import { createOrUpdateNewUserPin } from '../../../services/pin';
 import { store } from '../../../store';
 import { setAppBiometricOptions, setBiometricsEnabled, setDeviceBiometryOptions } from '../../../store/slices/app';
+import { uniqueTag } from '../../../../jest/uniqueTag';
 
 export const PASSWORD = 'Secret123';
 
@@ -26,16 +27,13 @@ export async function latestCode(email: string): Promise<string> {
   return code;
 }
 
-let counter = 0;
-
 /** A verified, signed-in user; with `pin` a transaction PIN is created and the device forgets it again. */
 export async function signedInUser({ pin }: { pin?: string } = {}) {
   connectRealServer();
   clearClientHooks();
   await store.dispatch(logoutUser());
   secureStore.__reset();
-  counter += 1;
-  const tag = `${Date.now().toString(36)}${counter}`;
+  const tag = uniqueTag();
   const form = { name: '', email: `pin${tag}@example.com`, password: PASSWORD, confirmPassword: '', phoneNumber: '8031234567', username: `pin_${tag}`, referral: '', country: 'Nigeria' };
   const signup = await store.dispatch(signupUser(form));
   const token = (signup.data as { token: string }).token;

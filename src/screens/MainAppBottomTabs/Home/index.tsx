@@ -7,13 +7,11 @@ import { CustomMenuCard } from '../../../components/CustomMenuCard';
 import { ShowCustomToast } from '../../../components/CustomToast';
 import { serviceNotAvailableBottomSheetRef } from '../../../components/ServiceNotAvailableBottomSheet';
 import { navigationFunctions } from '../../../navigation/navigationRef';
-import {
-  EnterPinOnSignInBottomSheet,
-  handleLinkAndPushNotificationNavigationLogic,
-  NotificationPermissionBottomSheet,
-  ResetPinBottomSheetFlow,
-  WhatsNewBottomSheet,
-} from '../../../navigation/placeholders';
+import { EnterPinOnSignInBottomSheet } from '../../../components/EnterPinOnSignInBottomSheet';
+import { NotificationPermissionBottomSheet } from '../../../components/NotificationPermissionBottomSheet';
+import { ResetPinBottomSheetFlow } from '../../../components/ResetPinBottomSheetFlow';
+import { WhatsNewBottomSheet } from '../../../components/WhatsNewBottomSheet';
+import { handleLinkAndPushNotificationNavigationLogic } from '../../../navigation/linkRouting';
 import { fetchAppConfig } from '../../../services/settings';
 import { getCurrentUserData } from '../../../services/user';
 import { useAppDispatch, useAppSelector } from '../../../store';

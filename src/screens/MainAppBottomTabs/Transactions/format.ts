@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { APP_DATE_FORMAT, APP_TIME_FORMAT } from '../../../utils/constants';
 import { logger } from '../../../utils/logger';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { AppTheme } from '../../../theme';
 import { APP_DATE_FORMAT, DIGITS_ONLY_REGEX } from '../../../utils/constants';

@@ -15,6 +15,7 @@ import type { GlobalTransaction } from '../../../../types/wallet';
 import { purchaseGiftCard } from '../../../GiftCards/services/giftCardServices';
 import { GlobalTransactionItemDetailsPanel } from '../components/GlobalTransactionItemDetailsPanel';
 import { fetchGiftCardCodes } from '../services';
+import { uniqueTag } from '../../../../../jest/uniqueTag';
 
 const PASSWORD = 'Secret123';
 const PIN = '4321';
@@ -22,7 +23,7 @@ const PIN = '4321';
 const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
 
 async function signIn(): Promise<{ id: string; email: string }> {
-  const tag = `${Date.now().toString(36)}h`;
+  const tag = uniqueTag();
   const email = `history${tag}@example.com`;
   const signup = await api.post('/auth/signup', { name: '', email, password: PASSWORD, confirmPassword: '', phoneNumber: '8031234567', username: `h_${tag}`, referral: '', country: 'Nigeria' });
   const { data: mails } = await dev.get<{ text: string }[]>('/dev/outbox', { params: { to: email } });

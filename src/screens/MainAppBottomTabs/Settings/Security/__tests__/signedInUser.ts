@@ -4,6 +4,7 @@ import axios from 'axios';
 import { httpAdapter, testApiUrl } from '../../../../../../jest/testClient';
 import { loginUser, signupUser, verifyNewUserEmail } from '../../../../../services/auth';
 import { store } from '../../../../../store';
+import { uniqueTag } from '../../../../../../jest/uniqueTag';
 
 export const PASSWORD = 'Secret123';
 
@@ -17,12 +18,9 @@ async function latestCode(email: string): Promise<string> {
   return code;
 }
 
-let counter = 0;
-
 /** Signs up, confirms the e-mail and signs in; the store then holds the user. */
 export async function signInNewUser(): Promise<{ email: string; id: string }> {
-  counter += 1;
-  const tag = `${Date.now().toString(36)}${counter}`;
+  const tag = uniqueTag();
   const email = `sec${tag}@example.com`;
   const form = { name: '', email, password: PASSWORD, confirmPassword: '', phoneNumber: '8031234567', username: `sec_${tag}`, referral: '', country: 'Nigeria' };
   const signup = await store.dispatch(signupUser(form));

@@ -1,0 +1,92 @@
+// One server under test, in its own process so it does not share a CPU thread with the load
+// generator: "bare" is an empty Fastify app with one route; "app" is our server with logging on,
+// a signed-in user, and a second user with many history records. Reports where it listens
+// (and the users) to its parent over IPC.
+import { randomUUID } from 'node:crypto';
+import Fastify from 'fastify';
+import { buildApp } from '../src/app';
+import type { DatabaseOption } from '../src/config';
+import { credit } from '../src/plugins/app/ledger';
+import { hashPassword } from '../src/lib/passwords';
+import { SESSION_COOKIE } from '../src/plugins/app/sessions';
+
+export interface TargetReady {
+  url: string;
+  light?: { userId: string; cookie: string };
+  heavy?: { userId: string; cookie: string; records: number; filteredService: string; filtered: number };
+}
+
+const FILTERED_SERVICE = 'airtime';
+// Every tenth record is of the filtered service.
+const FILTER_EVERY = 10;
+
+async function newUser(app: Awaited<ReturnType<typeof buildApp>>, label: string): Promise<string> {
+  const user = await app.db
+    .insertInto('users')
+    .values({ email: `${label}-${randomUUID()}@bench.example.com`, password_hash: await hashPassword('Bench-password-1') })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return user.id;
+}
+
+// Opened once the records are written, so seeding never eats into the access lifetime.
+async function sessionCookieFor(app: Awaited<ReturnType<typeof buildApp>>, userId: string): Promise<string> {
+  const { token } = await app.sessions.issue(userId);
+  return `${SESSION_COOKIE}=${token}`;
+}
+
+async function main(): Promise<void> {
+  const kind = process.argv[2];
+  const send = (message: TargetReady) => process.send?.(message);
+
+  if (kind === 'bare') {
+    const bare = Fastify({ logger: false });
+    bare.get('/', async () => ({ hello: 'world' }));
+    send({ url: await bare.listen({ port: 0, host: '127.0.0.1' }) });
+    return;
+  }
+
+  const records = Number(process.env.BENCH_RECORDS ?? 100_000);
+  const url = process.env.DATABASE_URL ?? process.env.TEST_DATABASE_URL;
+  const database: DatabaseOption = url ? { url } : 'memory';
+  // Development mode: logs every request like a deployed server (to /dev/null here).
+  const app = await buildApp({ mode: 'development', database, logger: true, publicSettingsCacheMs: 1000, rateLimitAllowList: ['127.0.0.1'] });
+  await app.ready();
+  const lightId = await newUser(app, 'light');
+  const heavyId = await newUser(app, 'heavy');
+
+  // Through the ledger, as every feature writes history, in batches of one transaction each.
+  const BATCH = 2000;
+  for (let start = 0; start < records; start += BATCH) {
+    await app.db.transaction().execute(async (trx) => {
+      for (let i = start; i < Math.min(records, start + BATCH); i += 1) {
+        const service = i % FILTER_EVERY === 0 ? FILTERED_SERVICE : 'withdrawal_topup';
+        await credit(trx, {
+          userId: heavyId,
+          currency: 'NGN',
+          amount: 100 + (i % 900),
+          type: 'deposit',
+          service,
+          model: 'Transaction',
+          reference: `BENCH-${heavyId}-${i}`,
+          description: 'Bench record',
+          doc: { status: 'success', n: i },
+        });
+      }
+    });
+    process.stderr.write(`\rbench: ${Math.min(records, start + BATCH)} of ${records} history records`);
+  }
+  process.stderr.write('\n');
+
+  const listening = await app.listen({ port: 0, host: '127.0.0.1' });
+  send({
+    url: listening,
+    light: { userId: lightId, cookie: await sessionCookieFor(app, lightId) },
+    heavy: { userId: heavyId, cookie: await sessionCookieFor(app, heavyId), records, filteredService: FILTERED_SERVICE, filtered: Math.ceil(records / FILTER_EVERY) },
+  });
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,98 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+import { buildTestApp, createUserWithSession, inject } from './helpers';
+
+// A small web build as the export writes it: a hashed bundle, a hashed font, the page and an
+// unhashed file; then the build's own compression step over it.
+const root = mkdtempSync(join(tmpdir(), 'ovanta-web-'));
+const BUNDLE = '_expo/static/js/web/index-0b66b7782bfc54946b953dbcfeca69e3.js';
+const bundleText = `/* fixture bundle */\n${Array.from({ length: 400 }, (_, i) => `var v${i} = "value ${i}";`).join('\n')}\n`;
+const pageText = `<!doctype html><html><head><title>Ovanta</title></head><body><div id="root"></div>${'<!-- pad -->'.repeat(120)}</body></html>`;
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
+  mkdirSync(join(root, 'assets'), { recursive: true });
+  writeFileSync(join(root, BUNDLE), bundleText);
+  writeFileSync(join(root, 'index.html'), pageText);
+  writeFileSync(join(root, 'metadata.json'), JSON.stringify({ version: 0, bundler: 'metro', padding: 'x'.repeat(2000) }));
+  writeFileSync(join(root, 'assets/tiny.5d41402abc4b2a76b9719d911017c592.txt'), 'tiny');
+  execFileSync(process.execPath, [join(__dirname, '../../scripts/compress-web.mjs'), root]);
+  app = await buildTestApp({ staticRoot: root });
+});
+
+afterAll(async () => {
+  await app.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('the build step that compresses the web build', () => {
+  it('writes brotli and gzip copies of the text files and leaves small files alone', () => {
+    for (const file of [BUNDLE, 'index.html', 'metadata.json']) {
+      expect(existsSync(join(root, `${file}.br`))).toBe(true);
+      expect(existsSync(join(root, `${file}.gz`))).toBe(true);
+    }
+    expect(existsSync(join(root, 'assets/tiny.5d41402abc4b2a76b9719d911017c592.txt.br'))).toBe(false);
+  });
+});
+
+describe('serving the web build', () => {
+  const decode = (encoding: string | undefined, raw: Buffer) =>
+    (encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw).toString('utf8');
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('answers Accept-Encoding %p with encoding %p and the same bytes', async (accept, encoding) => {
+    const res = await app.inject({ method: 'GET', url: `/${BUNDLE}`, headers: accept ? { 'accept-encoding': accept } : {} });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toContain('javascript');
+    expect(String(res.headers.vary).toLowerCase()).toContain('accept-encoding');
+    expect(decode(encoding, res.rawPayload)).toBe(bundleText);
+    if (encoding) expect(res.rawPayload.length).toBeLessThan(bundleText.length / 3);
+  });
+
+  it('lets browsers keep hashed files for a year and makes them ask again for the rest', async () => {
+    const bundle = await app.inject({ method: 'GET', url: `/${BUNDLE}`, headers: { 'accept-encoding': 'br' } });
+    expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const tiny = await app.inject({ method: 'GET', url: '/assets/tiny.5d41402abc4b2a76b9719d911017c592.txt' });
+    expect(tiny.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const metadata = await app.inject({ method: 'GET', url: '/metadata.json', headers: { 'accept-encoding': 'gzip' } });
+    expect(metadata.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each(['/', '/index.html', '/wallet/transactions/42'])('sends the page at %s compressed and never cached unchecked', async (url) => {
+    const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, br' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(decode('br', res.rawPayload)).toBe(pageText);
+  });
+});
+
+describe('compressed API answers', () => {
+  it('compresses a large answer for a client that accepts it, and only then', async () => {
+    const { cookie } = await createUserWithSession(app);
+    const gzip = await inject(app, { method: 'GET', url: '/v1/settings', headers: { cookie, 'accept-encoding': 'gzip' } });
+    expect(gzip.headers['content-encoding']).toBe('gzip');
+    const plain = await inject(app, { method: 'GET', url: '/v1/settings', headers: { cookie } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(gunzipSync(gzip.rawPayload).toString('utf8'))).toEqual(plain.json());
+  });
+
+  it('sends a small answer as it is', async () => {
+    const res = await inject(app, { method: 'GET', url: '/v1/users/user/nobody', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(res.statusCode).toBe(401);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.json()).toEqual({ message: expect.any(String), status: 401 });
+  });
+});
