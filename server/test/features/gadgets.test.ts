@@ -152,13 +152,13 @@ describe('wallet order', () => {
     expect(await balanceOf(app, user.userId)).toBe(100_000_00);
   });
 
-  it('charges a Ghanaian wallet the naira total divided by the rate, rounded up', async () => {
+  it('charges a Ghanaian wallet the naira total divided by the rate, cut to the pesewa as the app shows it', async () => {
     const user = await walletUser(app, { country: 'Ghana', balance: 10_000_00 });
     const rate = Number((await inject(app, { method: 'GET', url: '/v1/settings', headers: { cookie: user.cookie } })).json().settings?.conversionRates?.GHSToNGN ?? NaN);
     const orders = await fillCart(user);
     const response = await order(user, orders);
     expect(response.statusCode).toBe(200);
-    const charged = Math.ceil(CART_TOTAL_KOBO / rate - 1e-9);
+    const charged = Math.floor(CART_TOTAL_KOBO / rate + 1e-9);
     expect(response.json().order).toMatchObject({ currency: 'GHS', amountCharged: charged / 100 });
     expect(await balanceOf(app, user.userId, 'GHS')).toBe(10_000_00 - charged);
   });

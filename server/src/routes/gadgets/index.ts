@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { httpError } from '../../lib/errors';
+import { nairaToCedisMinor } from '../../lib/walletCharge';
 import { featureUser, ghsToNgn, settingsRecord } from '../../lib/featureSettings';
 import { checkPaymentPin, requirePinConfirmation } from '../../lib/pin';
 import { parse } from '../../lib/validate';
@@ -272,7 +273,7 @@ const gadgetRoutes: FastifyPluginAsync = async (app) => {
     if (user.currency !== 'NGN') {
       conversionRate = ghsToNgn(settings);
       if (!conversionRate) throw httpError(503, 'Gizmora purchases from this wallet are not available right now, please try again later.', { success: false });
-      charged = Math.ceil(total / conversionRate - 1e-9);
+      charged = nairaToCedisMinor(total, conversionRate);
     }
     const orderRef = body.orderRef || reference;
     await checkPaymentPin(app, request, body.pinCode);
