@@ -3,7 +3,6 @@ import { chargeInWallet, pricePurchase } from '../src/routes/gcp/pricing';
 import type { GiftCardProduct } from '../src/providers/giftCards';
 
 // The same table the app's tests read: what the buyer is shown is what the wallet pays.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a JSON table shared with the app's tests
 const table = require('../../jest/fixtures/walletCharges.json') as {
   giftCards: {
     label: string;

@@ -114,7 +114,6 @@ describe('delivery form rules', () => {
 
 // The same table the server's gadget test reads: the total shown is the total the wallet pays.
 type GadgetCharge = { label: string; currency: 'NGN' | 'GHS'; ghsToNgn?: number; totalKobo: number; shown: string; chargedMinor: number };
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a JSON table shared with the server's tests
 const chargeTable = require('../../../../jest/fixtures/walletCharges.json') as { gadgets: GadgetCharge[] };
 
 describe('the gadget total shown is the total charged', () => {

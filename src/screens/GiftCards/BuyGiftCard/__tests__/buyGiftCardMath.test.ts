@@ -182,7 +182,6 @@ type ChargeCase = {
   shown: string;
   chargedMinor: number;
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a JSON table shared with the server's tests
 const chargeTable = require('../../../../../jest/fixtures/walletCharges.json') as { giftCards: ChargeCase[] };
 
 describe('the total shown is the total the server charges', () => {
