@@ -11,7 +11,7 @@ import type {
 } from '../types/bills';
 import { api } from './api';
 import { handleError, type ServiceResult } from './handleError';
-import { signedInUserId } from './user';
+import { getCurrentUserData, signedInUserId } from './user';
 
 type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
 
@@ -56,10 +56,12 @@ export const verifyBillPaymentAccount =
 /** Pays the bill from the wallet; an electricity purchase answers a `token`. */
 export const purchaseBill =
   (bill: BillPurchase): Operation<BillPurchaseAnswer> =>
-  async (_dispatch, getState) => {
+  async (dispatch, getState) => {
     try {
       const uid = signedInUserId(getState);
       const { data } = await api.post<BillPurchaseAnswer>(`/bills/purchase/user/${uid}`, { ...bill });
+      // Money left the wallet: every balance on screen reads the new one.
+      void dispatch(getCurrentUserData());
       return { data };
     } catch (e) {
       return handleError(e);
