@@ -19,7 +19,9 @@ describe('ListPicture', () => {
   it('shows its own picture, the fallback once it fails to load, and tries a new address again', () => {
     const { rerender } = render(<ListPicture uri="https://cdn.example/a.png" testID="picture" />);
     expect(uriOf(shownUri())).toBe('https://cdn.example/a.png');
-    act(() => (screen.getByTestId('picture').props.onError as (event: object) => void)({ error: 'not found' }));
+    // The load failure as expo-image reports it, from the element that carries the handler.
+    const withHandler = screen.UNSAFE_root.findAll((node) => typeof node.props.onError === 'function')[0]!;
+    act(() => (withHandler.props.onError as (event: object) => void)({ error: 'not found' }));
     expect(uriOf(shownUri())).toBe(FALLBACK_PICTURE_URI);
     rerender(<ListPicture uri="https://cdn.example/b.png" testID="picture" />);
     expect(uriOf(shownUri())).toBe('https://cdn.example/b.png');
