@@ -68,7 +68,7 @@ describe('virtual cards', () => {
       assert.deepEqual(cardRequests.filter((u) => u.includes('reveal=true')), []);
 
       // Back leaves the card stack for the home screen, not the success screen.
-      await page.getByTestId('navBar.back').first().click();
+      await page.locator('[data-testid="navBar.back"] >> visible=true').first().click();
       await page.getByTestId('home').waitFor({ timeout: 15000 });
       assert.equal(await page.getByTestId('fundCardSuccess').count(), 0);
 
