@@ -30,3 +30,9 @@ export function __reset(): void {
   items.clear();
   writes.length = 0;
 }
+
+/** Whether the device offers a biometric or passcode check; tests may turn it off. */
+export const deviceCheck = { available: true };
+export function canUseBiometricAuthentication(): boolean {
+  return deviceCheck.available;
+}

@@ -20,6 +20,12 @@ function resetTarget(routes: ResetRoute[]): string | undefined {
   return last.params?.params?.screen ?? last.params?.screen ?? last.name;
 }
 
+/** Nested `screen` params that also go back to their screen instead of opening a second one. */
+function withPop(params: RouteParams | undefined): RouteParams | undefined {
+  if (!params?.screen) return params;
+  return { ...params, pop: true, params: withPop(params.params) };
+}
+
 /** Guarded moves: each does nothing while the container is not ready or the move would not change the screen. */
 export const navigationFunctions = {
   navigate(name?: string, params?: object): boolean | void {
@@ -27,6 +33,21 @@ export const navigationFunctions = {
     try {
       if (navigationRef.isReady() && currentRouteName() !== name) {
         navigationRef.navigate(name, params);
+      }
+    } catch (error) {
+      logger.error('[Error navigating]', error);
+    }
+  },
+
+  /**
+   * Goes back to a screen already in the history (nested `screen`s included), dropping what was
+   * opened above it, so Back from there never returns to the screen that left. Opens it when it
+   * is not in the history.
+   */
+  returnTo(name: string, params?: RouteParams): void {
+    try {
+      if (navigationRef.isReady() && currentRouteName() !== name) {
+        navigationRef.dispatch(CommonActions.navigate({ name, params: withPop(params), pop: true }));
       }
     } catch (error) {
       logger.error('[Error navigating]', error);

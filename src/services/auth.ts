@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { store, type AppDispatch, type RootState } from '../store';
-import { setBiometricsEnabled, setUserBalanceHidden } from '../store/slices/app';
+import { persistor, store, type AppDispatch, type RootState } from '../store';
+import { clearUserScopedAppData, setBiometricsEnabled, setUserBalanceHidden } from '../store/slices/app';
 import { loginSuccess, logout, resetAuthStore, setHasReAuthenticated } from '../store/slices/auth';
-import { resetGizmoraCartItemList } from '../store/slices/gizmora';
+import { clearUserScopedGizmoraData, resetGizmoraCartItemList } from '../store/slices/gizmora';
 import type { RewardPoints, UserData } from '../types/user';
 import { logoutSupportChatUser, sendDataToAdminDashboardOnLogin } from '../utils/analytics';
 import { removeUserAuthDataWithAsyncStorage } from '../utils/userAuthData';
@@ -19,16 +19,30 @@ const LOGOUT_TIMEOUT = 10000;
 
 export type LoginCredentials = { email: string; password: string };
 
+/**
+ * Everything the device holds of the user who just left: the stored lists, the cached answers,
+ * the cart, the credential record and the support chat's identity; then the stored record is
+ * written again at once, so device storage holds none of it either.
+ */
+export function clearSignedInUserLocally(): void {
+  startNewSessionEpoch();
+  void removeUserAuthDataWithAsyncStorage();
+  void logoutSupportChatUser();
+  store.dispatch(resetAuthStore());
+  store.dispatch(clearUserScopedAppData());
+  store.dispatch(clearUserScopedGizmoraData());
+  void persistor.flush();
+}
+
 // Screens also sign out with the `logout` action alone (the update screen, account deletion):
-// whatever way the device signs out, the credential record goes and answers still in flight are dropped.
+// whatever way the device signs out, nothing of the user stays for the next one.
 let wasSignedIn = store.getState().auth.isAuthenticated;
 store.subscribe(() => {
   const signedIn = store.getState().auth.isAuthenticated;
-  if (wasSignedIn && !signedIn) {
-    startNewSessionEpoch();
-    void removeUserAuthDataWithAsyncStorage();
-  }
+  const left = wasSignedIn && !signedIn;
+  // Set first: the clearing dispatches, which runs this listener again.
   wasSignedIn = signedIn;
+  if (left) clearSignedInUserLocally();
 });
 
 /**

@@ -12,7 +12,7 @@ import type {
 import { api } from './api';
 import { paymentRequestConfig, type PaymentOptions } from './paymentKey';
 import { handleError, type ServiceResult } from './handleError';
-import { signedInUserId } from './user';
+import { getCurrentUserData, signedInUserId } from './user';
 
 type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
 
@@ -57,10 +57,12 @@ export const verifyBillPaymentAccount =
 /** Pays the bill from the wallet; an electricity purchase answers a `token`. */
 export const purchaseBill =
   (bill: BillPurchase, options?: PaymentOptions): Operation<BillPurchaseAnswer> =>
-  async (_dispatch, getState) => {
+  async (dispatch, getState) => {
     try {
       const uid = signedInUserId(getState);
       const { data } = await api.post<BillPurchaseAnswer>(`/bills/purchase/user/${uid}`, { ...bill }, paymentRequestConfig(options));
+      // Money left the wallet: every balance on screen reads the new one.
+      void dispatch(getCurrentUserData());
       return { data };
     } catch (e) {
       return handleError(e);

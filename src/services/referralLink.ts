@@ -15,6 +15,8 @@ export const createDynamicReferralLink =
   async (): Promise<string | ServiceResult<never>> => {
     try {
       const settings = integrationSettings();
+      // Without the dashboard's address the short link would lead nowhere: the screen then shares its own.
+      if (!/^https?:\/\/[^/\s]+/i.test(settings.webDashboardUrl.trim())) throw new Error('The referral link settings are empty');
       const link = referralSignupLink(settings.webDashboardUrl, referralCode);
       return await shortLinks.buildShortLink({
         link,

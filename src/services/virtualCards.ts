@@ -1,11 +1,11 @@
 import type { AppDispatch, RootState } from '../store';
 import { loadingEnd, loadingStart } from '../store/slices/app';
 import { saveUsersVirtualDollarCards } from '../store/slices/auth';
-import type { NewVirtualCard, VirtualCardDetailsAnswer, VirtualCardMoneyRequest, VirtualCardsAnswer, VirtualDollarCard } from '../types/virtualCards';
+import type { NewVirtualCard, VirtualCardDetailsAnswer, VirtualCardMoneyAnswer, VirtualCardMoneyRequest, VirtualCardsAnswer, VirtualDollarCard } from '../types/virtualCards';
 import { api } from './api';
 import { paymentRequestConfig, type PaymentOptions } from './paymentKey';
 import { handleError, type ServiceResult } from './handleError';
-import { signedInUserId } from './user';
+import { getCurrentUserData, signedInUserId } from './user';
 
 type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
 
@@ -45,6 +45,8 @@ export const createNewUserVirtualCard =
       try {
         const uid = signedInUserId(getState);
         const { data } = await api.post(`/ov_cards/add/${uid}`, { ...card }, paymentRequestConfig(options));
+        // The creation fee left the wallet: every balance on screen reads the new one.
+        void dispatch(getCurrentUserData());
         return { data };
       } catch (e) {
         return handleError(e);
@@ -53,11 +55,12 @@ export const createNewUserVirtualCard =
 
 /** Funds a card from the wallet; the path joins the user and the card with "&". */
 export const fundVirtualDollarCard =
-  ({ amount, cardId, currency }: VirtualCardMoneyRequest, options?: PaymentOptions): Operation<unknown> =>
-  async (_dispatch, getState) => {
+  ({ amount, cardId, currency }: VirtualCardMoneyRequest, options?: PaymentOptions): Operation<VirtualCardMoneyAnswer> =>
+  async (dispatch, getState) => {
     try {
       const uid = signedInUserId(getState);
-      const { data } = await api.post(`/ov_cards/card/fund/${uid}&${cardId}`, { amount, currency }, paymentRequestConfig(options));
+      const { data } = await api.post<VirtualCardMoneyAnswer>(`/ov_cards/card/fund/${uid}&${cardId}`, { amount, currency }, paymentRequestConfig(options));
+      void dispatch(getCurrentUserData());
       return { data };
     } catch (e) {
       return handleError(e);
@@ -66,24 +69,28 @@ export const fundVirtualDollarCard =
 
 /** Moves money from a card to the wallet. */
 export const withdrawFromVirtualCard =
-  ({ amount, currency, cardId }: VirtualCardMoneyRequest, options?: PaymentOptions): Operation<unknown> =>
-  async (_dispatch, getState) => {
+  ({ amount, currency, cardId }: VirtualCardMoneyRequest, options?: PaymentOptions): Operation<VirtualCardMoneyAnswer> =>
+  async (dispatch, getState) => {
     try {
       const uid = signedInUserId(getState);
-      const { data } = await api.post(`/ov_cards/card/withdraw/${uid}&${cardId}`, { amount, currency }, paymentRequestConfig(options));
+      const { data } = await api.post<VirtualCardMoneyAnswer>(`/ov_cards/card/withdraw/${uid}&${cardId}`, { amount, currency }, paymentRequestConfig(options));
+      void dispatch(getCurrentUserData());
       return { data };
     } catch (e) {
       return handleError(e);
     }
   };
 
-/** The card's number and security code for the owner; not stored, the screens hold them while shown. */
+/**
+ * One card. With `reveal` the answer holds its number and security code for the owner: only the
+ * details sheet asks so, and holds them while shown; they are never stored.
+ */
 export const getUserVirtualCardDetailsFromApi =
-  (id: string): Operation<VirtualCardDetailsAnswer> =>
+  (id: string, { reveal }: { reveal: boolean } = { reveal: true }): Operation<VirtualCardDetailsAnswer> =>
   async (dispatch) =>
     withLoading(dispatch, virtualCardDetailsLoadingKey(id), async () => {
       try {
-        const { data } = await api.get<VirtualCardDetailsAnswer>(`/ov_cards/card/${id}?reveal=true`);
+        const { data } = await api.get<VirtualCardDetailsAnswer>(reveal ? `/ov_cards/card/${id}?reveal=true` : `/ov_cards/card/${id}`);
         return { data };
       } catch (e) {
         return handleError(e);

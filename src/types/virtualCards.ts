@@ -48,3 +48,5 @@ export type NewVirtualCard = {
 
 /** `currency` is the one chosen on the form ("NGN" or "USD"). */
 export type VirtualCardMoneyRequest = { amount: string | number; cardId: string; currency: string };
+/** The answer of a funding or withdrawal: the dollars that moved, and the wallet side in its currency. */
+export type VirtualCardMoneyAnswer = { amount?: number; charged?: number; credited?: number; currency?: string; message?: string };

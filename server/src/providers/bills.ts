@@ -1,4 +1,5 @@
 import { createHash, createHmac, randomUUID } from 'node:crypto';
+import { namedPicture } from '../db/seeds/pictures';
 
 /** Operator categories, as the app names them (and caches them). */
 export const BILL_CATEGORIES = ['mobileOperators', 'broadband', 'electricity', 'tv', 'betting'] as const;
@@ -51,23 +52,23 @@ export interface BillProvider {
   purchase(request: BillPurchaseRequest): Promise<BillPurchaseResult>;
 }
 
-const logo = (slug: string) => `https://assets.ovanta.app/bills/${slug}.png`;
+
 
 const OPERATORS: BillOperator[] = [
-  { id: 'mtn', name: 'MTN', avatar: logo('mtn'), category: 'mobileOperators' },
-  { id: 'airtel', name: 'Airtel', avatar: logo('airtel'), category: 'mobileOperators' },
-  { id: 'glo', name: 'Glo', avatar: logo('glo'), category: 'mobileOperators' },
-  { id: '9mobile', name: '9mobile', avatar: logo('9mobile'), category: 'mobileOperators' },
-  { id: 'spectranet', name: 'Spectranet', avatar: logo('spectranet'), category: 'broadband' },
-  { id: 'smile', name: 'Smile', avatar: logo('smile'), category: 'broadband' },
-  { id: 'ikeja-electric', name: 'Ikeja Electric', avatar: logo('ikeja-electric'), category: 'electricity' },
-  { id: 'eko-electric', name: 'Eko Electric', avatar: logo('eko-electric'), category: 'electricity' },
-  { id: 'abuja-electric', name: 'Abuja Electric', avatar: logo('abuja-electric'), category: 'electricity' },
-  { id: 'dstv', name: 'DStv', avatar: logo('dstv'), category: 'tv' },
-  { id: 'gotv', name: 'GOtv', avatar: logo('gotv'), category: 'tv' },
-  { id: 'startimes', name: 'StarTimes', avatar: logo('startimes'), category: 'tv' },
-  { id: 'bet9ja', name: 'Bet9ja', avatar: logo('bet9ja'), category: 'betting' },
-  { id: 'sportybet', name: 'SportyBet', avatar: logo('sportybet'), category: 'betting' },
+  { id: 'mtn', name: 'MTN', avatar: namedPicture('MTN'), category: 'mobileOperators' },
+  { id: 'airtel', name: 'Airtel', avatar: namedPicture('Airtel'), category: 'mobileOperators' },
+  { id: 'glo', name: 'Glo', avatar: namedPicture('Glo'), category: 'mobileOperators' },
+  { id: '9mobile', name: '9mobile', avatar: namedPicture('9mobile'), category: 'mobileOperators' },
+  { id: 'spectranet', name: 'Spectranet', avatar: namedPicture('Spectranet'), category: 'broadband' },
+  { id: 'smile', name: 'Smile', avatar: namedPicture('Smile'), category: 'broadband' },
+  { id: 'ikeja-electric', name: 'Ikeja Electric', avatar: namedPicture('Ikeja Electric'), category: 'electricity' },
+  { id: 'eko-electric', name: 'Eko Electric', avatar: namedPicture('Eko Electric'), category: 'electricity' },
+  { id: 'abuja-electric', name: 'Abuja Electric', avatar: namedPicture('Abuja Electric'), category: 'electricity' },
+  { id: 'dstv', name: 'DStv', avatar: namedPicture('DStv'), category: 'tv' },
+  { id: 'gotv', name: 'GOtv', avatar: namedPicture('GOtv'), category: 'tv' },
+  { id: 'startimes', name: 'StarTimes', avatar: namedPicture('StarTimes'), category: 'tv' },
+  { id: 'bet9ja', name: 'Bet9ja', avatar: namedPicture('Bet9ja'), category: 'betting' },
+  { id: 'sportybet', name: 'SportyBet', avatar: namedPicture('SportyBet'), category: 'betting' },
 ];
 
 const dataPlans = (prefix: string): BillService[] => [

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { namedPicture } from '../db/seeds/pictures';
 
 /** A country whose cards can be bought. */
 export interface GiftCardCountry {
@@ -64,7 +65,6 @@ export interface GiftCardProvider {
 }
 
 const flag = (iso: string) => `https://assets.ovanta.app/flags/${iso.toLowerCase()}.png`;
-const logo = (slug: string) => `https://assets.ovanta.app/gift-cards/${slug}.png`;
 
 const COUNTRIES: GiftCardCountry[] = [
   { name: 'Ghana', isoName: 'GH', isLocal: false, flagAvatar: flag('GH'), currencyCode: 'GHS' },
@@ -93,7 +93,7 @@ function fixed(
     productId,
     productName,
     countryISOCode,
-    logoUrls: [logo(productName.toLowerCase().replace(/[^a-z0-9]+/g, '-'))],
+    logoUrls: [namedPicture(productName)],
     denominationType: 'FIXED',
     recipientCurrencyCode: currency,
     senderCurrencyCode: 'NGN',
@@ -123,7 +123,7 @@ function range(
     productId,
     productName,
     countryISOCode,
-    logoUrls: [logo(productName.toLowerCase().replace(/[^a-z0-9]+/g, '-'))],
+    logoUrls: [namedPicture(productName)],
     denominationType: 'RANGE',
     recipientCurrencyCode: currency,
     senderCurrencyCode: 'NGN',

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
-import { buildTestApp, inject } from '../helpers';
+import { buildTestApp, inject, testClock } from '../helpers';
 import { PIN, balanceOf, walletUser, type WalletTestUser } from '../wallet/fixtures';
 
 let app: FastifyInstance;
@@ -112,8 +112,15 @@ describe('funding, withdrawal and freezing', () => {
 
     const history = await inject(app, { method: 'GET', url: `/v1/transactions/user/${user.userId}?service=ov_cards`, headers: { cookie: user.cookie } });
     const [latest, fundingEntry] = history.json().transactions;
-    expect(latest).toMatchObject({ model: 'OVCardTransaction', credit: 6897.5, doc: { data: { currency: 'USD', amount: 5 } } });
-    expect(fundingEntry).toMatchObject({ model: 'OVCardTransaction', debit: 16912.5, doc: { metadata: { USDValue: 10, totalFeesInUSD: 0.25, rate: 1650 } } });
+    // The row shows the wallet's side: its currency is the wallet's, the dollars stay in the metadata.
+    expect(latest).toMatchObject({ model: 'OVCardTransaction', credit: 6897.5, doc: { data: { currency: 'NGN', amount: 6897.5 }, metadata: { USDValue: 5 } } });
+    expect(fundingEntry).toMatchObject({
+      model: 'OVCardTransaction',
+      debit: 16912.5,
+      doc: { data: { currency: 'NGN', amount: 16912.5 }, metadata: { USDValue: 10, totalFeesInUSD: 0.25, rate: 1650 } },
+    });
+    expect(funded.json()).toMatchObject({ amount: 10, charged: 16912.5, currency: 'NGN' });
+    expect(withdrawn.json()).toMatchObject({ amount: 5, credited: 6897.5, currency: 'NGN' });
   });
 
   it('takes the fee off the dollars when naira are funded', async () => {
@@ -193,6 +200,50 @@ describe('revealed card details', () => {
     expect(refused.body).not.toContain(details.data.card_number);
     const signedOut = await inject(app, { method: 'GET', url: `/v1/ov_cards/card/${card.id}?reveal=true` });
     expect(signedOut.statusCode).toBe(401);
+  });
+});
+
+describe('reveal allowance and record', () => {
+  it('records each reveal without its secrets, allows 30 an hour per user, and answers the plain card without counting', async () => {
+    const clock = testClock();
+    const timed = await buildTestApp({ clock: clock.now, sessions: { accessSeconds: 7 * 24 * 3600, refreshSeconds: 30 * 24 * 3600 } });
+    try {
+      const user = await walletUser(timed, { balance: 100_000_00 });
+      await sql`update users set has_bvn = true where id = ${user.userId}`.execute(timed.db);
+      const created = await inject(timed, { method: 'POST', url: `/v1/ov_cards/add/${user.userId}`, headers: { cookie: user.cookie }, payload: newCard });
+      const cardId = created.json().card.id as string;
+      const reveal = () => inject(timed, { method: 'GET', url: `/v1/ov_cards/card/${cardId}?reveal=true`, headers: { cookie: user.cookie } });
+      const plain = () => inject(timed, { method: 'GET', url: `/v1/ov_cards/card/${cardId}`, headers: { cookie: user.cookie } });
+
+      expect((await plain()).json().card).not.toHaveProperty('data');
+      const answers = await Promise.all(Array.from({ length: 32 }, () => reveal()));
+      expect(answers.filter((r) => r.statusCode === 200)).toHaveLength(30);
+      const refused = answers.filter((r) => r.statusCode === 429);
+      expect(refused).toHaveLength(2);
+      expect(refused[0]!.json().message).toBe('You have viewed your card details too many times. Please try again in an hour.');
+      expect(refused[0]!.body).not.toMatch(/card_number|cvv/);
+      // The card without its secrets still answers.
+      expect((await plain()).statusCode).toBe(200);
+
+      const rows = await sql<Record<string, unknown>>`select * from card_reveals where user_id = ${user.userId}`.execute(timed.db);
+      expect(rows.rows).toHaveLength(30);
+      expect(Object.keys(rows.rows[0]!).sort()).toEqual(['card_id', 'created_at', 'id', 'user_id']);
+      expect(rows.rows[0]).toMatchObject({ card_id: cardId });
+      const number = answers.find((r) => r.statusCode === 200)!.json().card.data.card_number as string;
+      expect(JSON.stringify(rows.rows)).not.toContain(number);
+
+      // Another user has an allowance of their own.
+      const other = await walletUser(timed, { balance: 100_000_00 });
+      await sql`update users set has_bvn = true where id = ${other.userId}`.execute(timed.db);
+      const theirs = await inject(timed, { method: 'POST', url: `/v1/ov_cards/add/${other.userId}`, headers: { cookie: other.cookie }, payload: newCard });
+      const theirReveal = await inject(timed, { method: 'GET', url: `/v1/ov_cards/card/${theirs.json().card.id}?reveal=true`, headers: { cookie: other.cookie } });
+      expect(theirReveal.statusCode).toBe(200);
+
+      clock.advanceSeconds(3600 + 1);
+      expect((await reveal()).statusCode).toBe(200);
+    } finally {
+      await timed.close();
+    }
   });
 });
 

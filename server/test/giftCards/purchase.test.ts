@@ -72,10 +72,19 @@ describe('gift card purchase', () => {
     expect(await balanceOf(app, user.userId)).toBe(100_000_00 - (20_361 + 400) * 105);
   });
 
-  it('charges a Ghanaian buyer in cedis at GHSToNGN, rounded up to the pesewa', async () => {
+  it('charges a Ghanaian buyer in cedis at GHSToNGN, cut to the pesewa as the app shows it', async () => {
     const user = await walletUser(app, { country: 'Ghana', balance: 1_000_00 });
     expect((await buy(user, { ...amazon25, pinCode: PIN })).statusCode).toBe(200);
-    expect(await balanceOf(app, user.userId, 'GHS')).toBe(1_000_00 - Math.ceil(AMAZON_25_X2_KOBO / 120));
+    // 87,675 naira are 730.625 cedis: the app shows ₵730.62 and that is what leaves the wallet.
+    expect(await balanceOf(app, user.userId, 'GHS')).toBe(1_000_00 - 730_62);
+    expect(Math.floor(AMAZON_25_X2_KOBO / 120)).toBe(730_62);
+  });
+
+  it('lets a Ghanaian wallet holding exactly the shown total pay it', async () => {
+    const user = await walletUser(app, { country: 'Ghana', balance: 730_62 });
+    const response = await buy(user, { ...amazon25, pinCode: PIN });
+    expect(response.statusCode).toBe(200);
+    expect(await balanceOf(app, user.userId, 'GHS')).toBe(0);
   });
 
   it('follows the markup of the settings, not the app', async () => {

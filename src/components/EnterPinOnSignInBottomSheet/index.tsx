@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { verifyUsersPinCode } from '../../services/pin';
 import { store, useAppDispatch, useAppSelector } from '../../store';
 import { getBiometricIcon } from '../../utils/biometrics';
-import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '../../utils/userAuthData';
+import { isUserAuthSecretStored, saveUserAuthDataWithAsyncStorage } from '../../utils/userAuthData';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CustomPill } from '../CustomPill';
 import { PinCodeComponent } from '../PinCodeComponent';
@@ -52,7 +52,8 @@ export function EnterPinOnSignInBottomSheet({ refProp, onForgotPin, onSuccess, t
 
   const checkForPinAndShowBottomSheetIfUnavailable = useCallback(async () => {
     if (!getBiometricIcon()) return;
-    const storedPin = await getUserAuthDataWithAsyncStorage('pin');
+    // Only the switch is read: asking whether a PIN is kept must not open the device check.
+    const storedPin = await isUserAuthSecretStored('pin');
     if (!storedPin && hasPin(store.getState().auth.userData?.pinCode)) sheetRef.current?.open();
   }, []);
 

@@ -16,7 +16,7 @@ import { logger } from '../../utils/logger';
 import { formatCurrency } from '../../utils/money';
 import { FeaturePanel, LabelValueRow } from './components/FeaturePanel';
 import { makeShowLoveStyles } from './ShowLoveHome';
-import { fallbackReferralLink, REFERRAL_HELP_ARTICLE_ID, referralShareMessage } from './showLoveLinks';
+import { fallbackReferralLink, isAbsoluteLink, REFERRAL_HELP_ARTICLE_ID, referralShareMessage } from './showLoveLinks';
 
 const local = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8, marginBottom: 6 },
@@ -44,7 +44,8 @@ export function ReferralScreen() {
     try {
       const answer = await dispatch(createDynamicReferralLink(referralCode));
       setLoading(false);
-      const link = typeof answer === 'string' && answer ? answer : fallbackReferralLink(referralCode);
+      // A short link that is not a full address (no link settings) would reach nobody.
+      const link = isAbsoluteLink(answer) ? answer : fallbackReferralLink(referralCode);
       await Share.share({ title: 'Join ovanta!', message: referralShareMessage(referralCode, link) });
     } catch (error) {
       logger.warn('[Error sharing referral link]', error);

@@ -1,5 +1,8 @@
 import Constants from 'expo-constants';
 
+import { webOrigin } from '../../navigation/linking';
+import { api } from '../../services/api';
+
 type Extra = {
   storePages?: { android?: unknown; ios?: unknown };
   downloadLink?: unknown;
@@ -34,10 +37,21 @@ export function shareWithFriendsContent(link: string) {
   };
 }
 
-/** The sign-up link on the product's web site, shared when no short link can be built. */
+/** A link someone else can open: it names its scheme and host. */
+export const isAbsoluteLink = (link: unknown): link is string => typeof link === 'string' && /^https?:\/\/[^/\s]+/i.test(link.trim());
+
+/**
+ * Where the product's pages live: the website setting; without it, on the web, the page's own
+ * origin; else the origin of the back end, which serves the web app too.
+ */
+export function productSiteBase(): string {
+  const candidates = [text(extra().websiteUrl), webOrigin() ?? '', String(api.defaults.baseURL ?? '').replace(/\/v1\/?$/, '')];
+  return (candidates.find(isAbsoluteLink) ?? '').replace(/\/+$/, '');
+}
+
+/** The sign-up link on the product's web site, shared when no short link can be built; never relative. */
 export function fallbackReferralLink(referralCode: string): string {
-  const base = text(extra().websiteUrl).replace(/\/+$/, '');
-  return `${base}/app-link/signup?referralCode=${encodeURIComponent(referralCode)}`;
+  return `${productSiteBase()}/app-link/signup?referralCode=${encodeURIComponent(referralCode)}`;
 }
 
 export function referralShareMessage(referralCode: string, link: string): string {

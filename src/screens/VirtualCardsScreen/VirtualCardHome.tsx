@@ -81,7 +81,7 @@ export function VirtualCardHome() {
 
   const selectedId = selectedCard?.id;
   useEffect(() => {
-    if (focused && selectedId) void dispatch(getUserVirtualCardDetailsFromApi(selectedId));
+    if (focused && selectedId) void dispatch(getUserVirtualCardDetailsFromApi(selectedId, { reveal: false }));
   }, [focused, selectedId, dispatch]);
 
   const freezeOrUnfreezeCard = async () => {
@@ -103,7 +103,7 @@ export function VirtualCardHome() {
   };
 
   const onRefresh = () => {
-    if (selectedRef.current?.id) void dispatch(getUserVirtualCardDetailsFromApi(selectedRef.current.id));
+    if (selectedRef.current?.id) void dispatch(getUserVirtualCardDetailsFromApi(selectedRef.current.id, { reveal: false }));
     setRefreshing(true);
     void getUserVirtualCards();
   };

@@ -1,6 +1,7 @@
 /** Card money figures as the forms preview them; the back end recomputes and charges. */
 import type { ServerSettings } from '../../types/settings';
 import type { VirtualDollarCard } from '../../types/virtualCards';
+import { formatCurrency } from '../../utils/money';
 
 export type CardCurrencyOption = { currencyCode: 'USD' | 'NGN'; label: string; flag: string; symbol: string };
 
@@ -112,6 +113,31 @@ export function withdrawalAmountError(amount: string, inNaira: boolean, figures:
   if (inNaira && A / r < M) return `Minimum amount is ${minimumFundAmount as string | number} USD ≈ ${clean(M * r)} NGN`;
   if (!inNaira && A < M) return `Minimum amount is ${minimumFundAmount as string | number} USD`;
   return '';
+}
+
+export const RATES_UNAVAILABLE_MESSAGE = 'Rates are unavailable, pull down to refresh';
+export const WITHDRAWAL_BELOW_FEE_MESSAGE = 'This amount does not cover the card fees, please enter more';
+
+/**
+ * What keeps a typed amount from being confirmed before the amount rules run: a figure that
+ * cannot be worked out (a missing commission or provider fee) is never offered as zero.
+ */
+export function figuresUnavailableText(amount: string, figures: readonly number[]): string {
+  if (amount === '') return '';
+  return figures.every(Number.isFinite) ? '' : RATES_UNAVAILABLE_MESSAGE;
+}
+
+/** A withdrawal whose fee eats the whole credit would take dollars and give nothing back. */
+export function withdrawalCreditText(amount: string, figures: WithdrawalFigures): string {
+  if (amountNumber(amount) === 0) return '';
+  return figures.totalNGNToBeCredited <= 0 ? WITHDRAWAL_BELOW_FEE_MESSAGE : '';
+}
+
+/** A figure as the summaries show it: cut to `places`, a negative one keeps its minus sign. */
+export function figureText(value: number, places = 2, amount = ''): string {
+  if (!Number.isFinite(value)) return amount === '' ? formatCurrency({ value: undefined, decimalPlaces: places }) : '---';
+  const text = formatCurrency({ value: Math.abs(value), decimalPlaces: places });
+  return value < 0 ? `-${text}` : text;
 }
 
 /** The text after "Minimum deposit = " / "Minimum withdrawal = ", or null when no minimum is set. */

@@ -51,7 +51,12 @@ describe('WelcomeBack biometric sign-in', () => {
     fireEvent.press(screen.getByTestId('welcomeBack.biometrics'));
     await act(async () => undefined);
     expect(login).toHaveBeenCalledWith({ email: 'ada@example.com', password: 'Stored123' });
-    expect(await getUserAuthDataWithAsyncStorage()).toEqual({ email: 'ada@example.com', password: 'Stored123', pin: '2468' });
+    // The whole-record read gives the open part only; the secrets are read one by one.
+    expect({
+      email: await getUserAuthDataWithAsyncStorage('email'),
+      password: await getUserAuthDataWithAsyncStorage('password'),
+      pin: await getUserAuthDataWithAsyncStorage('pin'),
+    }).toEqual({ email: 'ada@example.com', password: 'Stored123', pin: '2468' });
   });
 
   it.each([

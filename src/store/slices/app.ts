@@ -118,6 +118,12 @@ const appSlice = createSlice({
     },
     // A fresh copy of the initial value: `virtualCardFxRates` is not part of it and disappears.
     resetAppStore: (): AppStore => ({ ...appStoreInitialState }),
+    /** Drops the answers kept for the signed-in user, so nothing of theirs reaches the next one. */
+    clearUserScopedAppData(state) {
+      state.appCache = {};
+      state.serverResponses = {};
+      state.loading = {};
+    },
   },
 });
 
@@ -149,6 +155,7 @@ export const {
   setShouldShowUpdateScreen,
   saveAppCache,
   resetAppStore,
+  clearUserScopedAppData,
 } = appSlice.actions;
 
 export const appReducer = appSlice.reducer;

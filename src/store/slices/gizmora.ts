@@ -52,6 +52,11 @@ const gizmoraSlice = createSlice({
     resetGizmoraCartItemList(state) {
       state.cartItemList = [];
     },
+    /** The cart and the order history belong to the signed-in user. */
+    clearUserScopedGizmoraData(state) {
+      state.cartItemList = [];
+      state.history = [];
+    },
   },
 });
 
@@ -63,6 +68,7 @@ export const {
   removeSingleItemFromGizmoraCart,
   saveUserGizmoraCart,
   resetGizmoraCartItemList,
+  clearUserScopedGizmoraData,
 } = gizmoraSlice.actions;
 
 export const gizmoraReducer = gizmoraSlice.reducer;

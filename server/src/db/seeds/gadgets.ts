@@ -1,16 +1,10 @@
 import type { Kysely } from 'kysely';
+import { tilePicture } from './pictures';
 
 // Runs against the tables as the gadget migration made them.
 type AnyDb = Kysely<any>;
 
-/** A plain picture of our own: a rounded tile with a letter, as an SVG data address. */
-export function tilePicture(letter: string, fill: string, size = 120): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 120 120">` +
-    `<rect x="10" y="10" width="100" height="100" rx="22" fill="${fill}"/>` +
-    `<text x="60" y="76" font-family="sans-serif" font-size="48" fill="#FFFFFF" text-anchor="middle">${letter}</text></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
-}
+export { tilePicture } from './pictures';
 
 interface SeedProduct {
   id: string;

@@ -1,9 +1,9 @@
 import type { Kysely } from 'kysely';
+import { namedPicture } from './pictures';
 
 // Runs against the tables as the gift-card migration made them.
 type AnyDb = Kysely<any>;
 
-const asset = (path: string) => `https://assets.ovanta.app/cards/${path}`;
 
 const DEFAULT_TERMS =
   'Upload clear pictures of the front and the back of the card (with the receipt where the card needs one). ' +
@@ -90,7 +90,7 @@ export async function insertGiftCardCatalogue(db: AnyDb): Promise<void> {
   await db
     .insertInto('card_categories')
     .values(
-      GIFT_CARD_CATALOGUE.map((c, index) => ({ slug: c.slug, name: c.name, avatar: asset(`${c.slug}.png`), sort_order: index + 1 })),
+      GIFT_CARD_CATALOGUE.map((c, index) => ({ slug: c.slug, name: c.name, avatar: namedPicture(c.name), sort_order: index + 1 })),
     )
     .onConflict((oc) => oc.column('slug').doNothing())
     .execute();
@@ -112,8 +112,8 @@ export async function insertGiftCardCatalogue(db: AnyDb): Promise<void> {
       rate: s.rate,
       minimum_acceptable_amount: s.minimum,
       tags: JSON.stringify(s.tags),
-      avatar: asset(`${c.slug}.png`),
-      sample_image: asset(`samples/${s.slug}.jpg`),
+      avatar: namedPicture(c.name),
+      sample_image: namedPicture(s.name, 300),
       terms_of_transaction: s.tags.length === 1 && s.tags[0] === 'ECODE' ? ECODE_TERMS : DEFAULT_TERMS,
       is_active: s.active ?? true,
       top_rank: s.top ?? null,

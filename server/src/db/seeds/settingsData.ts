@@ -5,6 +5,8 @@
  * here reaches databases that do not hold the row yet.
  */
 
+import { bannerPicture } from './pictures';
+
 const closedMessage = (what: string) => `${what} is temporarily unavailable, please try again later.`;
 
 export const DEFAULT_SETTINGS = {
@@ -78,8 +80,12 @@ export const DEFAULT_SETTINGS = {
   minimumRedeemablePoints: { NGN: 1000 },
 };
 
-/** Home carousel pictures: `avatar` (picture address) and an optional `link`. None until an operator adds them. */
-export const DEFAULT_CAROUSEL: { avatar: string; link?: string }[] = [];
+/** Home carousel pictures: `avatar` (picture address) and an optional `link`; our own banners until an operator changes them. */
+export const DEFAULT_CAROUSEL: { avatar: string; link?: string }[] = [
+  { avatar: bannerPicture('Sell gift cards at great rates', '#1D4ED8'), link: '/sell-gift-card' },
+  { avatar: bannerPicture('Pay bills from your wallet', '#047857'), link: '/bill-payment' },
+  { avatar: bannerPicture('Shop gadgets on Gizmora', '#7C3AED'), link: '/gizmora' },
+];
 
 export const DEFAULT_CARD_FX_RATES = {
   commissionPercentage: { funding: 1.5, withdrawal: 1 },

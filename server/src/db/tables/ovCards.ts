@@ -34,6 +34,15 @@ export interface OvCardsTable {
 
 export type OvCardRow = Selectable<OvCardsTable>;
 
+/** Each showing of a card's number and security code (never the values themselves). */
+export interface CardRevealsTable {
+  id: Generated<string>;
+  user_id: string;
+  card_id: string;
+  created_at: ColumnType<Date, Date | string, never>;
+}
+
 export interface OvCardTables {
   ov_cards: OvCardsTable;
+  card_reveals: CardRevealsTable;
 }

@@ -1,5 +1,6 @@
 import { withinOneMinor } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
+import { nairaToCedisMinor, withPercentMinor } from '../../lib/walletCharge';
 import { ghsToNgn, numberSetting, type SettingsRecord } from '../../lib/featureSettings';
 import type { Currency } from '../../plugins/app/ledger';
 import type { GiftCardProduct } from '../../providers/giftCards';
@@ -63,14 +64,14 @@ export function pricePurchase(product: GiftCardProduct, unitPrice: number, quant
   const feeKobo = kobo(Number(product.senderFee ?? 0));
   if (!Number.isFinite(feeKobo) || feeKobo < 0) throw httpError(503, PURCHASE_UNAVAILABLE_MESSAGE, { success: false });
   const base = (unitKobo + feeKobo) * quantity;
-  const totalKobo = Math.ceil((base * (100 + markupPercent)) / 100 - 1e-6);
+  const totalKobo = withPercentMinor(base, markupPercent);
   return { faceValue, unitKobo, feeKobo, totalKobo };
 }
 
-/** What the wallet pays: kobo as is, or cedis at `GHSToNGN` rounded up to the pesewa. */
+/** What the wallet pays: kobo as is, or cedis at `GHSToNGN` cut to the pesewa, as the app shows them. */
 export function chargeInWallet(totalKobo: number, currency: Currency, settings: SettingsRecord): { charged: number; conversionRate: number | null } {
   if (currency === 'NGN') return { charged: totalKobo, conversionRate: null };
   const rate = ghsToNgn(settings);
   if (!rate) throw httpError(503, PURCHASE_UNAVAILABLE_MESSAGE, { success: false });
-  return { charged: Math.ceil(totalKobo / rate - 1e-9), conversionRate: rate };
+  return { charged: nairaToCedisMinor(totalKobo, rate), conversionRate: rate };
 }

@@ -25,6 +25,10 @@ import {
 } from './rules';
 
 const CARD_NOT_FOUND = 'We could not find that card.';
+/** How often one user may see card numbers and security codes. */
+export const CARD_REVEALS_PER_HOUR = 30;
+const CARD_REVEAL_WINDOW_MS = 60 * 60 * 1000;
+export const CARD_REVEAL_LIMIT_MESSAGE = 'You have viewed your card details too many times. Please try again in an hour.';
 const place = (label: string, max = 200) =>
   z.string({ error: `Enter your ${label}` }).trim().min(1, `Enter your ${label}`).max(max, `Your ${label} is too long`);
 
@@ -158,6 +162,7 @@ const ovCardRoutes: FastifyPluginAsync = async (app) => {
     const user = await featureUser(app.db, request.userId);
     const record = cardRecord(card, user.name || user.username || '', app.clock());
     if (reveal !== 'true') return { success: true, card: record };
+    await recordReveal(request.userId, card.id);
     const details = await issuerCall(() =>
       app.cardIssuer.reveal(card.card_id, {
         brand: card.brand,
@@ -181,6 +186,26 @@ const ovCardRoutes: FastifyPluginAsync = async (app) => {
       },
     };
   });
+
+  /**
+   * Counts a showing of the card's secrets against the hourly allowance and records it, in one
+   * transaction behind a lock on the user, so a burst of requests cannot slip past the count.
+   */
+  async function recordReveal(userId: string, cardId: string): Promise<void> {
+    const now = app.clock();
+    const since = new Date(now.getTime() - CARD_REVEAL_WINDOW_MS);
+    await app.db.transaction().execute(async (trx) => {
+      await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().executeTakeFirst();
+      const { shown } = await trx
+        .selectFrom('card_reveals')
+        .select((eb) => eb.fn.countAll<string>().as('shown'))
+        .where('user_id', '=', userId)
+        .where('created_at', '>', since)
+        .executeTakeFirstOrThrow();
+      if (Number(shown) >= CARD_REVEALS_PER_HOUR) throw httpError(429, CARD_REVEAL_LIMIT_MESSAGE, { success: false });
+      await trx.insertInto('card_reveals').values({ user_id: userId, card_id: cardId, created_at: now }).execute();
+    });
+  }
 
   app.put('/disable/:pair', async (request) => {
     const cardId = userAndCard(request);

@@ -49,6 +49,13 @@ export function cardCreationFeeKobo(meta: OvCardsMeta, issuer: string): number {
   return Math.max(0, Math.round((own + issuerFee * rate) * 100));
 }
 
+/**
+ * Minor units of a figure cut (never raised) to two decimals, as the forms show it: the amount
+ * charged or paid is the amount the user confirmed. The small allowance absorbs float noise
+ * (0.1 × 3 is 0.30, not 0.29).
+ */
+export const cutToMinor = (value: number) => Math.floor(value * 100 + 1e-6);
+
 export interface CardFigures {
   /** Naira (kobo) that leave or reach the wallet. */
   kobo: number;
@@ -78,7 +85,7 @@ export function cardFundingFigures(amount: number, currency: 'NGN' | 'USD', meta
   const feesUSD = c * usdInput + capped(usdInput, F);
   const totalNGN = currency === 'USD' ? (usdInput + feesUSD) * R : ngnInput;
   const usdValue = currency === 'USD' ? usdInput : ngnInput / R - feesUSD;
-  return { kobo: Math.round(totalNGN * 100), cents: Math.floor(usdValue * 100 + 1e-6), feesNGN, feesUSD, rate: R, typedUSD: usdInput };
+  return { kobo: cutToMinor(totalNGN), cents: cutToMinor(usdValue), feesNGN, feesUSD, rate: R, typedUSD: usdInput };
 }
 
 /**
@@ -96,7 +103,7 @@ export function cardWithdrawalFigures(amount: number, currency: 'NGN' | 'USD', m
   const feesUSD = c * usdInput + f;
   const credited = currency === 'NGN' ? amount : amount * r - feesNGN;
   const deducted = currency === 'NGN' ? amount / r + feesUSD : amount;
-  return { kobo: Math.floor(credited * 100 + 1e-6), cents: Math.ceil(deducted * 100 - 1e-6), feesNGN, feesUSD, rate: r, typedUSD: usdInput };
+  return { kobo: cutToMinor(credited), cents: cutToMinor(deducted), feesNGN, feesUSD, rate: r, typedUSD: usdInput };
 }
 
 /** The least dollar amount of a funding or withdrawal (`minimumFundAmount`), or null. */

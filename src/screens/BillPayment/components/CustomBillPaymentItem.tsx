@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme, type AppTheme } from '../../../theme';
 import { WINDOW_WIDTH } from '../../../utils/constants';
+import { ListPicture } from '../../../components/ListPicture';
 
 export type CustomBillPaymentItemProps = {
   label?: string;
@@ -40,7 +40,7 @@ export function CustomBillPaymentItem({ label, imageUrl, onPress, containerStyle
         {label ?? '(No label)'}
       </Text>
       <View style={styles.logo}>
-        <Image source={imageUrl ? { uri: imageUrl } : undefined} contentFit="contain" cachePolicy="memory-disk" style={StyleSheet.absoluteFill} />
+        <ListPicture uri={imageUrl} cachePolicy="memory-disk" style={StyleSheet.absoluteFill} />
       </View>
     </>
   );

@@ -60,13 +60,25 @@ export function denominationKey(unit: string | number | undefined): string {
   return (Number.isFinite(value) ? value : 0).toFixed(2);
 }
 
-function withMarkupAndRegion(total: number, context: PricingContext): number {
-  const marked = total * (1 + Number(context.markupPercent) / 100);
-  return context.isGhanaian ? marked / Number(context.ghsToNgn) : marked;
+/** Naira to kobo for prices given with at most two decimals. */
+const toKobo = (naira: number) => Math.round(naira * 100);
+
+/**
+ * The total in minor units of the user's wallet, worked out as the back end charges it: unit price
+ * and fee in kobo, the markup added and cut to the kobo, then for a Ghanaian buyer divided by
+ * `GHSToNGN` and cut to the pesewa. NaN when a figure it needs is missing.
+ */
+export function purchaseTotalMinor(unitKobo: number, feeKobo: number, quantity: number, context: PricingContext): number {
+  const markup = Number(context.markupPercent);
+  const base = (unitKobo + feeKobo) * quantity;
+  const totalKobo = Math.floor((base * (100 + markup)) / 100 + 1e-6);
+  if (!context.isGhanaian) return totalKobo;
+  const rate = Number(context.ghsToNgn);
+  return rate > 0 ? Math.floor(totalKobo / rate + 1e-9) : NaN;
 }
 
-function totalText(total: number): string {
-  return `${USER_CURRENCY()}${formatCurrency({ value: total })}`;
+function totalText(totalMinor: number): string {
+  return `${USER_CURRENCY()}${formatCurrency({ value: Number.isFinite(totalMinor) ? totalMinor / 100 : undefined })}`;
 }
 
 export type TotalInput = { card: GiftCardProduct; unit: string; rangeAmount: string; quantity: string };
@@ -78,15 +90,17 @@ export type TotalInput = { card: GiftCardProduct; unit: string; rangeAmount: str
  */
 export function calculateTotalPrice({ card, unit, rangeAmount, quantity }: TotalInput, context: PricingContext) {
   const q = Number(quantity);
-  const fee = Number(card.senderFee);
+  const feeKobo = toKobo(Number(card.senderFee));
   if (isRangeCard(card)) {
     if (rangeAmount === '' || rangeAmount === '0') return { text: NO_TOTAL_TEXT, rangeFxPrice: 1, known: false };
     const factor = rangePriceFactor(card);
-    const total = withMarkupAndRegion(Number(rangeAmount) * factor * q + fee * q, context);
+    // Never below what the face value costs, as the back end prices it.
+    const unitKobo = Math.ceil(Number(rangeAmount) * factor * 100 - 1e-6);
+    const total = purchaseTotalMinor(unitKobo, feeKobo, q, context);
     return { text: totalText(total), rangeFxPrice: factor, known: Number.isFinite(total) };
   }
   const price = Number(card.fixedRecipientToSenderDenominationsMap?.[denominationKey(unit)] ?? 0);
-  const total = withMarkupAndRegion(price * q + fee * q, context);
+  const total = purchaseTotalMinor(toKobo(price), feeKobo, q, context);
   return { text: totalText(total), rangeFxPrice: 1, known: Number.isFinite(total) };
 }
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { SVGElement } from '../../../components/SVGElement';
 import { useAppTheme } from '../../../theme';
 import type { Trade } from '../../../types/rateTargets';
 import { favouriteAvatar, favouriteSellParams, useFavouriteGiftCards, type FavouriteSellParams } from './favourites';
+import { ListPicture } from '../../../components/ListPicture';
 
 type FavouriteRow = { label: string; trade: Trade };
 
@@ -78,7 +78,7 @@ export function FavouriteGiftCardComponent({ onFavoriteSelect }: { onFavoriteSel
           const avatar = favouriteAvatar(trade);
           return (
             <TouchableOpacity style={styles.row} onPress={() => navigateToSellGiftCardPage(trade)} testID={`sellGiftCard.favourites.item.${index}`}>
-              {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
+              <ListPicture uri={avatar} style={styles.avatar} contentFit="cover" />
               <Text style={styles.name}>{trade.cardSubCategory?.name}</Text>
               <SVGElement iconName="star_filled_icon" size={20} />
             </TouchableOpacity>

@@ -1,7 +1,7 @@
 import { api } from '../../../services/api';
 import { paymentRequestConfig, type PaymentOptions } from '../../../services/paymentKey';
 import { handleError, type ServiceResult } from '../../../services/handleError';
-import { signedInUserId } from '../../../services/user';
+import { getCurrentUserData, signedInUserId } from '../../../services/user';
 import type { AppDispatch, RootState } from '../../../store';
 import { saveCardCategories, saveTopGiftCards, setBuyGiftCardCountries, setGiftCardTypes } from '../../../store/slices/giftCards';
 import { logger } from '../../../utils/logger';
@@ -164,11 +164,13 @@ export const getGiftCardsByCountryISO =
 /** Buys cards from the wallet; the back end prices them and delivers the codes into the history. */
 export const purchaseGiftCard =
   ({ userId, countryISOCode, productId, quantity, unitPrice, isLocal = false }: GiftCardPurchaseRequest, options?: PaymentOptions): Operation<unknown> =>
-  async (_dispatch, getState) => {
+  async (dispatch, getState) => {
     try {
       const uid = signedInUserId(getState, userId);
       const body: GiftCardPurchaseBody = { countryISOCode, productId, quantity, unitPrice, isLocal };
       const { data } = await api.post(`/gcp/cards/purchase/${segment(uid)}`, body, paymentRequestConfig(options, { timeout: NO_TIMEOUT }));
+      // Money left the wallet: every balance on screen reads the new one.
+      void dispatch(getCurrentUserData());
       return { data };
     } catch (e) {
       return handleError(e);

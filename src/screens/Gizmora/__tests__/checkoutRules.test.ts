@@ -3,6 +3,7 @@ import { setServerSettings } from '../../../store/slices/app';
 import { loginSuccess, logout } from '../../../store/slices/auth';
 import { buildGatewayCharge, buildOrderRecord, calculateTotalAmounts, capitalizeWords, gatewayCustomerName, generateFlutterwaveTransactionId, requiredPhoneLength, sumDeliveryFees } from '../checkout';
 import { canProceed, INVALID_PHONE_TEXT, REQUIRED_TEXT, validateDeliveryForm } from '../components/EnterDeliveryDetailsBottomSheet';
+import { formatCurrency } from '../../../utils/money';
 import { regionPrice } from '../prices';
 import type { CartItem } from '../services/types';
 
@@ -108,5 +109,20 @@ describe('delivery form rules', () => {
     expect(validateDeliveryForm({ ...full, name: 'Ada', phoneNumber: '0801' }, 'NGN')).toEqual({ phoneNumber: INVALID_PHONE_TEXT });
     // The name cleared after "Proceed" is not asked for until typed into again.
     expect(validateDeliveryForm({ address: '', phoneNumber: '' }, 'NGN').name).toBeUndefined();
+  });
+});
+
+// The same table the server's gadget test reads: the total shown is the total the wallet pays.
+type GadgetCharge = { label: string; currency: 'NGN' | 'GHS'; ghsToNgn?: number; totalKobo: number; shown: string; chargedMinor: number };
+const chargeTable = require('../../../../jest/fixtures/walletCharges.json') as { gadgets: GadgetCharge[] };
+
+describe('the gadget total shown is the total charged', () => {
+  it.each(chargeTable.gadgets.map((c) => [c.label, c] as const))('%s', (_label, c) => {
+    store.dispatch(logout());
+    store.dispatch(setServerSettings({ conversionRates: { GHSToNGN: c.ghsToNgn ?? 120 } } as never));
+    store.dispatch(loginSuccess({ userData: { id: 'u1', country: c.currency === 'GHS' ? 'Ghana' : 'Nigeria' } as never }));
+    expect(regionPrice(c.totalKobo / 100)).toBe(c.shown);
+    expect(formatCurrency({ value: c.chargedMinor / 100 })).toBe(c.shown.replace(/^[₦₵]/, ''));
+    store.dispatch(logout());
   });
 });

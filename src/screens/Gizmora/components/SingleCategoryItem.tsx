@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useAppTheme } from '../../../theme';
 import { WINDOW_WIDTH } from '../../../utils/constants';
 import type { GizmoraCategory, GizmoraThemeColors } from '../services/types';
+import { ListPicture } from '../../../components/ListPicture';
 
 export type SingleCategoryItemProps = {
   item: GizmoraCategory;
@@ -46,7 +47,7 @@ export function SingleCategoryItem({ item, isFeatured = false, selectedThemeColo
       <Text style={[styles.featuredName, { fontFamily: fonts.semiBold, fontSize: fontSizes.text, color: colors.text }]} numberOfLines={2}>
         {name}
       </Text>
-      {item?.avatar ? <Image source={{ uri: String(item.avatar) }} style={styles.avatar} contentFit="contain" contentPosition="bottom right" /> : null}
+      <ListPicture uri={item?.avatar} style={styles.avatar} contentPosition="bottom right" />
     </TouchableOpacity>
   );
 }

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../theme';
 import { firstImage, regionPrice } from '../prices';
 import type { CartItem } from '../services/types';
+import { ListPicture } from '../../../components/ListPicture';
 
 export type SingleCheckoutProductItemProps = { item: CartItem; index: number; testID?: string };
 
@@ -18,7 +18,7 @@ export function SingleCheckoutProductItem({ item, index, testID }: SingleCheckou
       {index > 0 ? <View style={[styles.divider, { backgroundColor: colors.grey3 }]} testID={testID ? `${testID}.divider` : undefined} /> : null}
       <View style={styles.row}>
         <View style={[styles.circle, { backgroundColor: tint }]}>
-          {image ? <Image source={{ uri: image }} style={styles.image} contentFit="cover" testID={testID ? `${testID}.image` : undefined} /> : null}
+          <ListPicture uri={image} style={styles.image} contentFit="cover" testID={testID ? `${testID}.image` : undefined} />
         </View>
         <View style={styles.texts}>
           <Text style={{ color: colors.primaryDark, fontFamily: fonts.semiBold, fontSize: fontSizes[14] }} numberOfLines={2}>

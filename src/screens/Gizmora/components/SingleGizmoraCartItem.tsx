@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { firstImage, regionPrice } from '../prices';
 import { removeItemFromGizmoraCartWithApi, UPDATE_CART_ITEM_LOADING_KEY, updateGizmoraItemQuantity } from '../services';
 import type { CartItem, CartUpdateRecord } from '../services/types';
 import { failureMessage } from '../ViewAllGizmoraCategories';
+import { ListPicture } from '../../../components/ListPicture';
 
 export const CART_ROW_SEND_DELAY_MS = 700;
 
@@ -71,7 +71,7 @@ export function SingleGizmoraCartItem({ item, testID = 'gizmora.cart.item' }: { 
   return (
     <View style={[styles.card, { backgroundColor: colors.white, borderColor: colors.lightBorderColor }]} testID={testID}>
       <View style={styles.left}>
-        <View style={[styles.circle, { backgroundColor: tint }]}>{image ? <Image source={{ uri: image }} style={styles.image} contentFit="contain" /> : null}</View>
+        <View style={[styles.circle, { backgroundColor: tint }]}><ListPicture uri={image} style={styles.image} /></View>
         <Text style={{ marginTop: 6, color: colors.darkGreen, fontFamily: fonts.semiBold, fontSize: fontSizes.text }} testID={`${testID}.price`}>
           {regionPrice(item.price)}
         </Text>

@@ -13,6 +13,7 @@ import { failureMessage } from '../ViewAllGizmoraCategories';
 import { firstImage, hasDiscount, regionPrice, struckPrice } from '../prices';
 import { removeItemFromGizmoraCartWithApi, updateGizmoraItemQuantity } from '../services';
 import type { CartItem, GizmoraProduct, GizmoraThemeColors } from '../services/types';
+import { ListPicture } from '../../../components/ListPicture';
 
 export const TILE_SEND_DELAY_MS = 700;
 const TILE_WIDTH = (WINDOW_WIDTH - 50) / 2;
@@ -68,7 +69,7 @@ export function SingleGizmoraListItem({ item = {} as GizmoraProduct, selectedThe
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={String(item.name ?? 'Product')} testID={testID} onPress={() => onPress?.(item)} style={[styles.container, style]}>
       <View style={[styles.box, { backgroundColor: selectedThemeColors?.backgroundColor ?? colors.primary3 }]}>
-        {image ? <Image source={{ uri: image }} style={styles.image} contentFit="contain" /> : <View style={styles.image} />}
+        <ListPicture uri={image} style={styles.image} />
         <View style={styles.row}>
           {item.inStock === false ? (
             <CustomPill label="Out of stock" backgroundColor={colors.red} textColor={colors.white} testID={`${testID}.outOfStock`} />

@@ -1,7 +1,7 @@
 import { api } from '../../../services/api';
 import { paymentRequestConfig, type PaymentOptions } from '../../../services/paymentKey';
 import { handleError, type ServiceResult } from '../../../services/handleError';
-import { signedInUserId } from '../../../services/user';
+import { getCurrentUserData, signedInUserId } from '../../../services/user';
 import type { AppDispatch, RootState } from '../../../store';
 import { loadingEnd, loadingStart, saveAppCache } from '../../../store/slices/app';
 import {
@@ -164,6 +164,8 @@ export const initiateUserGizmoraPurchase =
         `&lgaId=${segment(placeIdOf(order.lgaId, order.lga))}&persistInfo=${persistInfo}`;
       const { data } = await api.post(`/gadgets/products/order${query}`, { ...order }, paymentRequestConfig(options));
       void dispatch(clearUsersGizmoraCart());
+      // A wallet order took money: every balance on screen reads the new one.
+      void dispatch(getCurrentUserData());
       return { data };
     } catch (e) {
       return handleError(e);

@@ -133,6 +133,23 @@ export function transactionLabelValue(item: GlobalTransaction, forDetails = fals
   return label.endsWith('s') ? label.slice(0, -1) : label;
 }
 
+/**
+ * The words of a details heading for a record's type: the server's label for its kind
+ * ("Bill Payments" gives "Bill Payment"), else the type code as words, never the raw code.
+ */
+export function transactionTypeWords(record: { type?: string; model?: string }): string {
+  const types = store.getState().app.transactionScreenEnums;
+  const entry = record.model && Array.isArray(types) ? types.find((t) => t?.model === record.model) : undefined;
+  const label = entry?.label?.trim();
+  if (label) return label.endsWith('s') ? label.slice(0, -1) : label;
+  return (
+    String(record.type ?? '')
+      .replace(/[_-]+/g, ' ')
+      .trim()
+      .toLowerCase() || 'Transaction'
+  );
+}
+
 const isSettled = (status?: string) => status === 'approved' || status === 'successful';
 
 /** The number shown as the record's amount. */

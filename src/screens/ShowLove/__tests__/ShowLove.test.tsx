@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import Constants from 'expo-constants';
 import { Share } from 'react-native';
 
 import { connectRealServer } from '../../../../jest/testClient';
@@ -13,7 +14,8 @@ import { captureToasts } from '../../UnauthenticatedRoutes/__tests__/toast';
 import { ReferralScreen } from '../ReferralScreen';
 import { handleShareWithFriends } from '../ShowLoveHome';
 import { SuggestionBoxScreen } from '../SuggestionBoxScreen';
-import { withQuery } from '../showLoveLinks';
+import { fallbackReferralLink, withQuery } from '../showLoveLinks';
+import * as linking from '../../../navigation/linking';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -40,6 +42,36 @@ describe('referral screen', () => {
     expect(content.title).toBe('Join ovanta!');
     expect(content.message).toMatch(/^Hey, I found an amazing app called ovanta that you can use to trade gift cards\. Use my referral code ABC123 or click this link to get started: /);
     expect(content.message.endsWith('/app-link/signup?referralCode=ABC123')).toBe(true);
+    // A link the recipient can open: never a bare path.
+    expect(content.message).toMatch(/get started: https?:\/\/[^/\s]+\/app-link\/signup\?referralCode=ABC123$/);
+  });
+
+  describe('the fallback link is never relative', () => {
+    const config = Constants.expoConfig as { extra?: Record<string, unknown> };
+    const saved = config.extra;
+    const extra: Record<string, unknown> = { ...saved };
+    beforeEach(() => {
+      config.extra = extra;
+    });
+    afterEach(() => {
+      config.extra = saved;
+    });
+
+    it.each([
+      ['the website setting first', 'https://ovanta.example/', 'https://page.example', 'https://ovanta.example/app-link/signup?referralCode=A%2FB'],
+      ['on the web without it, the page origin', '', 'https://page.example', 'https://page.example/app-link/signup?referralCode=A%2FB'],
+      ['a website setting that is not an address is passed over', '/relative', 'https://page.example', 'https://page.example/app-link/signup?referralCode=A%2FB'],
+    ])('%s', (_label, website, origin, link) => {
+      extra.websiteUrl = website;
+      jest.spyOn(linking, 'webOrigin').mockReturnValue(origin);
+      expect(fallbackReferralLink('A/B')).toBe(link);
+    });
+
+    it('with no setting and no page, the back end that serves the web app', () => {
+      extra.websiteUrl = '';
+      jest.spyOn(linking, 'webOrigin').mockReturnValue(undefined);
+      expect(fallbackReferralLink('ABC')).toMatch(/^https?:\/\/[^/]+\/app-link\/signup\?referralCode=ABC$/);
+    });
   });
 
   it('a failing share sheet shows its error toast', async () => {

@@ -4,7 +4,7 @@ import { navigationFunctions } from '../../../navigation/navigationRef';
 import { triggerHapticFeedback } from '../../../utils/haptics';
 import { CardSuccessScreen } from '../components/CardSuccessScreen';
 
-const handleGoBackToVirtualCardHome = () => navigationFunctions.navigate('VirtualCardsScreen', { screen: 'VirtualCardHome' });
+const handleGoBackToVirtualCardHome = () => navigationFunctions.returnTo('VirtualCardsScreen', { screen: 'VirtualCardHome' });
 
 export function CreateVirtualCardSuccess() {
   useEffect(() => {

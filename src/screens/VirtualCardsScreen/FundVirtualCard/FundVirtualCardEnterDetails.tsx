@@ -8,8 +8,8 @@ import { navigationFunctions } from '../../../navigation/navigationRef';
 import { fundVirtualDollarCard } from '../../../services/virtualCards';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { displayCorrectUserBalance, formatCurrency } from '../../../utils/money';
-import { CARD_CURRENCY_OPTIONS, fundingAmountError, fundingFigures, minimumPillText } from '../cardMath';
-import { CardAmountForm, money2, SummaryRow } from '../components/CardAmountForm';
+import { CARD_CURRENCY_OPTIONS, figuresUnavailableText, figureText, fundingAmountError, fundingFigures, minimumPillText } from '../cardMath';
+import { CardAmountForm, SummaryRow } from '../components/CardAmountForm';
 import type { FundVirtualCardStackParamList } from '../routes';
 import { paymentKeyHolder } from '../../../services/paymentKey';
 
@@ -44,7 +44,9 @@ export function FundVirtualCardEnterDetails({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [userData],
   );
-  const errorText = fundingAmountError(amount, inNaira, figures, walletBalance, fx?.minimumFundAmount, rate);
+  const errorText =
+    figuresUnavailableText(amount, [figures.totalNGNDeducted, figures.usdValue, figures.fees.NGN, figures.fees.USD]) ||
+    fundingAmountError(amount, inNaira, figures, walletBalance, fx?.minimumFundAmount, rate);
 
   const handleFundVirtualCard = async () => {
     if (!card?.id) return;
@@ -55,7 +57,9 @@ export function FundVirtualCardEnterDetails({ route }: Props) {
       ShowCustomToast({ type: 'error', message: errorMessage(result.error) });
     } else {
       paymentKey.done();
-      navigationFunctions.navigate('FundVirtualCardSuccess', { fundAmount: formatCurrency({ value: figures.usdValue, decimalPlaces: 2 }) });
+      // The dollars the server put on the card, not the form's estimate.
+      const funded = result.data?.amount ?? figures.usdValue;
+      navigationFunctions.navigate('FundVirtualCardSuccess', { fundAmount: formatCurrency({ value: funded, decimalPlaces: 2 }) });
     }
     setLoading(false);
   };
@@ -78,12 +82,8 @@ export function FundVirtualCardEnterDetails({ route }: Props) {
       fees={figures.fees}
       summary={
         <>
-          <SummaryRow label="Total deducted" value={`${money2(figures.totalNGNDeducted)} NGN`} testID="fundCard.total" />
-          <SummaryRow
-            label="You will get"
-            value={`${formatCurrency({ value: Number.isFinite(figures.usdValue) ? figures.usdValue : undefined, decimalPlaces: 3 })} USD`}
-            testID="fundCard.get"
-          />
+          <SummaryRow label="Total deducted" value={`${figureText(figures.totalNGNDeducted, 2, amount)} NGN`} testID="fundCard.total" />
+          <SummaryRow label="You will get" value={`${figureText(figures.usdValue, 3, amount)} USD`} testID="fundCard.get" />
         </>
       }
       balancePill={<UserBalancePill label="Wallet Balance:" testID="fundCard.balance" />}

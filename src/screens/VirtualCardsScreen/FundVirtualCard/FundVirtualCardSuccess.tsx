@@ -43,7 +43,7 @@ export function FundVirtualCardSuccess({ route }: Props) {
       }
       buttonLabel="Proceed To Dashboard"
       onClose={() => navigationFunctions.reset([{ name: 'HomeScreen', params: { screen: 'Transactions' } }])}
-      onProceed={() => navigationFunctions.navigate('VirtualCardsScreen', { screen: 'VirtualCardHome' })}
+      onProceed={() => navigationFunctions.returnTo('VirtualCardsScreen', { screen: 'VirtualCardHome' })}
     />
   );
 }

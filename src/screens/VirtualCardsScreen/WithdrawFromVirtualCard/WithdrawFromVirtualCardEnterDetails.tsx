@@ -8,8 +8,16 @@ import { withdrawFromVirtualCard } from '../../../services/virtualCards';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { getCurrency } from '../../../utils/currencies';
 import { formatCurrency } from '../../../utils/money';
-import { CARD_CURRENCY_OPTIONS, minimumPillText, withdrawalAmountError, withdrawalFigures } from '../cardMath';
-import { CardAmountForm, money2, SummaryRow } from '../components/CardAmountForm';
+import {
+  CARD_CURRENCY_OPTIONS,
+  figuresUnavailableText,
+  figureText,
+  minimumPillText,
+  withdrawalAmountError,
+  withdrawalCreditText,
+  withdrawalFigures,
+} from '../cardMath';
+import { CardAmountForm, SummaryRow } from '../components/CardAmountForm';
 import type { WithdrawFromVirtualCardStackParamList } from '../routes';
 import { paymentKeyHolder } from '../../../services/paymentKey';
 
@@ -36,7 +44,10 @@ export function WithdrawFromVirtualCardEnterDetails({ route }: Props) {
   const rate = settings?.ovCardsMeta?.withdrawalRate;
 
   const figures = withdrawalFigures(amount, inNaira, settings, fx?.commissionPercentage?.withdrawal, card?.provider);
-  const errorText = withdrawalAmountError(amount, inNaira, figures, card?.balance, fx?.minimumFundAmount, rate);
+  const errorText =
+    figuresUnavailableText(amount, [figures.totalNGNToBeCredited, figures.usdValueToBeDeducted, figures.fees.NGN, figures.fees.USD]) ||
+    withdrawalAmountError(amount, inNaira, figures, card?.balance, fx?.minimumFundAmount, rate) ||
+    withdrawalCreditText(amount, figures);
 
   const handleWithdrawFromVirtualCard = async () => {
     if (!card?.id || loading) return;
@@ -47,7 +58,9 @@ export function WithdrawFromVirtualCardEnterDetails({ route }: Props) {
       ShowCustomToast({ type: 'error', message: errorMessage(result.error) });
     } else {
       paymentKey.done();
-      navigationFunctions.navigate('VirtualCardWithdrawalSuccess', { withdrawalAmount: money2(figures.totalNGNToBeCredited) });
+      // The naira the server credited, not the form's estimate.
+      const credited = result.data?.credited ?? figures.totalNGNToBeCredited;
+      navigationFunctions.navigate('VirtualCardWithdrawalSuccess', { withdrawalAmount: figureText(credited, 2) });
     }
     setLoading(false);
   };
@@ -71,8 +84,8 @@ export function WithdrawFromVirtualCardEnterDetails({ route }: Props) {
       fees={figures.fees}
       summary={
         <>
-          <SummaryRow label="Total USD Deducted" value={`${money2(figures.usdValueToBeDeducted)} USD`} testID="withdrawCard.deducted" />
-          <SummaryRow label="You will get" value={`${money2(figures.totalNGNToBeCredited)} NGN`} testID="withdrawCard.get" />
+          <SummaryRow label="Total USD Deducted" value={`${figureText(figures.usdValueToBeDeducted, 2, amount)} USD`} testID="withdrawCard.deducted" />
+          <SummaryRow label="You will get" value={`${figureText(figures.totalNGNToBeCredited, 2, amount)} NGN`} testID="withdrawCard.get" />
         </>
       }
       balancePill={

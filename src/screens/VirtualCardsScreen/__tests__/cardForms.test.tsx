@@ -11,6 +11,7 @@ import type { VirtualDollarCard } from '../../../types/virtualCards';
 import { currentRoute, renderInStack } from '../../../../jest/inStack';
 import { captureToasts } from '../../UnauthenticatedRoutes/__tests__/toast';
 import { CreateVirtualCardEnterDetails } from '../CreateVirtualCard/CreateVirtualCardEnterDetails';
+import { FundVirtualCardEnterDetails } from '../FundVirtualCard/FundVirtualCardEnterDetails';
 import { WithdrawFromVirtualCardEnterDetails } from '../WithdrawFromVirtualCard/WithdrawFromVirtualCardEnterDetails';
 
 const card: VirtualDollarCard = { id: 'w-1', card_id: 'i-1', provider: 'sudo', brand: 'visa', name: 'Ada', last4: '4242', balance: 100, currency: 'USD' };
@@ -74,6 +75,58 @@ describe('WithdrawFromVirtualCardEnterDetails', () => {
       jest.advanceTimersByTime(250);
     });
     expect(screen.getByText('Request failed')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('withdrawCard.submit'));
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('figures that cannot be worked out or fall below zero', () => {
+  function openFunding(fx: object | undefined) {
+    store.dispatch(
+      setServerSettings({
+        ovCardsMeta: { fundingRate: 1500, commons: { providerFees: { cardFundingFeePercentage: { sudo: 1.5 }, maxCardFundingFee: { sudo: 2 } } } },
+      } as never),
+    );
+    store.dispatch(saveVirtualCardFxRates(fx as never));
+    renderInStack(FundVirtualCardEnterDetails as never, {
+      name: 'FundVirtualCardEnterDetails',
+      params: { selectedCard: card },
+      below: 'VirtualCardHome',
+      others: ['FundVirtualCardSuccess'],
+    });
+  }
+
+  it('card funding without the card rates names the problem, shows no zero total and keeps the button off', () => {
+    openFunding(undefined);
+    // An empty amount still reads zero, as before anything is typed.
+    expect(screen.getByTestId('fundCard.total')).toHaveTextContent('0.00 NGN');
+    fireEvent.changeText(screen.getByTestId('fundCard.amount'), '100');
+    expect(screen.getByText('Rates are unavailable, pull down to refresh')).toBeOnTheScreen();
+    expect(screen.getByTestId('fundCard.total')).toHaveTextContent('--- NGN');
+    expect(screen.getByTestId('fundCard.total')).not.toHaveTextContent('0.00');
+    // The kit's button draws itself grey and ignores presses while disabled.
+    expect(screen.getByTestId('fundCard.submit')).toHaveStyle({ backgroundColor: 'grey' });
+  });
+
+  it('card funding with the rates back enables the button again', () => {
+    openFunding({ commissionPercentage: { funding: 1, withdrawal: 1 }, minimumFundAmount: 5 });
+    fireEvent.changeText(screen.getByTestId('fundCard.amount'), '100');
+    expect(screen.queryByText('Rates are unavailable, pull down to refresh')).toBeNull();
+    expect(screen.getByTestId('fundCard.total')).toHaveTextContent('153,750.00 NGN');
+    expect(screen.getByTestId('fundCard.submit')).not.toHaveStyle({ backgroundColor: 'grey' });
+  });
+
+  it('a withdrawal whose fee is more than the amount shows a negative credit and cannot be sent', () => {
+    store.dispatch(setServerSettings({ ovCardsMeta: { withdrawalRate: 1500, commons: { providerFees: { cardWithdrawalFee: { sudo: 3 } } } } } as never));
+    // No minimum, so only the fee stands between the amount and the wallet.
+    store.dispatch(saveVirtualCardFxRates({ commissionPercentage: { funding: 1, withdrawal: 1 } } as never));
+    const send = jest.fn(async () => ({ data: {} }));
+    jest.spyOn(cardCalls, 'withdrawFromVirtualCard').mockImplementation((() => () => send()) as never);
+    renderInStack(WithdrawFromVirtualCardEnterDetails as never, { name: 'WithdrawFromVirtualCardEnterDetails', params: { selectedCard: card }, below: 'VirtualCardHome' });
+    // 2 dollars at 1500 give 3000 naira; the fee is 30 + 4500 naira.
+    fireEvent.changeText(screen.getByTestId('withdrawCard.amount'), '2');
+    expect(screen.getByTestId('withdrawCard.get')).toHaveTextContent('-1,530.00 NGN');
+    expect(screen.getByText('This amount does not cover the card fees, please enter more')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('withdrawCard.submit'));
     expect(send).not.toHaveBeenCalled();
   });

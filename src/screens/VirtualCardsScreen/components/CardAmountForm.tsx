@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AmountInput } from '../../../components/AmountInput';
 import type { SheetHandle } from '../../../components/BottomSheetWrapper';
@@ -10,18 +10,18 @@ import { CustomNavBar } from '../../../components/CustomNavBar';
 import { CustomPill } from '../../../components/CustomPill';
 import { SelectBottomSheet } from '../../../components/SelectBottomSheet';
 import { navigationFunctions } from '../../../navigation/navigationRef';
-import { getVirtualCardsFX } from '../../../services/settings';
+import { fetchAppConfig, getVirtualCardsFX } from '../../../services/settings';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { useAppTheme } from '../../../theme';
 import type { VirtualDollarCard } from '../../../types/virtualCards';
 import { BOTTOM_SPACING, WINDOW_WIDTH } from '../../../utils/constants';
 import { formatCurrency } from '../../../utils/money';
-import { CARD_CURRENCY_OPTIONS, isUsableRate, type CardCurrencyOption } from '../cardMath';
+import { CARD_CURRENCY_OPTIONS, figureText, isUsableRate, type CardCurrencyOption } from '../cardMath';
 import { useLatestRef } from '../useLatestRef';
 import { FundOrWithdrawalErrorBottomSheet } from './FundOrWithdrawalErrorBottomSheet';
 import { MiniVirtualCard } from './MiniVirtualCard';
 
-export const money2 = (value: number) => formatCurrency({ value: Number.isFinite(value) ? value : undefined, decimalPlaces: 2 });
+export const money2 = (value: number) => figureText(value, 2);
 
 export type CardAmountFormProps = {
   testID: string;
@@ -57,6 +57,14 @@ export function CardAmountForm(props: CardAmountFormProps) {
   const rateErrorRef = useRef<SheetHandle | null>(null);
   const rateOk = isUsableRate(rate);
   const rateOkRef = useLatestRef(rateOk);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // The way out of "Rates are unavailable": reload the commission, the minimum and the rates.
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await Promise.all([dispatch(getVirtualCardsFX()), dispatch(fetchAppConfig())]);
+    setRefreshing(false);
+  };
 
   useFocusEffect(
     useCallback(() => {
@@ -90,7 +98,11 @@ export function CardAmountForm(props: CardAmountFormProps) {
         </View>
       </CustomNavBar>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={colors.primary} colors={[colors.primary]} />}
+        >
           <Text style={{ fontFamily: fonts.regular, color: colors.greyText }}>Please enter your desired amount in your chosen currency</Text>
           <AmountInput
             amount={amount}

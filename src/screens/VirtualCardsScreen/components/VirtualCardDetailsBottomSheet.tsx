@@ -53,7 +53,7 @@ export function VirtualCardDetailsBottomSheet({ refProp, selectedCard }: Virtual
   const fetchCardDetails = async (card: VirtualDollarCard | undefined, ticket: number) => {
     if (!card?.id) return;
     setLoading(true);
-    const result = await dispatch(getUserVirtualCardDetailsFromApi(card.id));
+    const result = await dispatch(getUserVirtualCardDetailsFromApi(card.id, { reveal: true }));
     if (ticket !== opening.current) return;
     if (result.data) setShown(result.data.card ?? result.data);
     setLoading(false);

@@ -108,13 +108,14 @@ export interface CardMoneyInput {
   pinCode?: unknown;
 }
 
-const cardMovementDoc = (card: OvCardRow, figures: CardFigures, reference: string, description: string) => ({
+const cardMovementDoc = (card: OvCardRow, figures: CardFigures, reference: string, description: string, currency: Currency, walletAmount: number) => ({
   id: card.id,
   reference,
   status: 'success',
   description,
   card: { last4: card.last4, brand: card.brand },
-  data: { currency: 'USD', amount: cents(figures.cents) },
+  // The history row shows the wallet's side of the movement, so its currency is the wallet's.
+  data: { currency, amount: Number(formatMinor(walletAmount)) },
   metadata: {
     rate: figures.rate,
     totalFeesInUSD: money(figures.feesUSD),
@@ -163,7 +164,7 @@ export function payCardFunding(app: FastifyInstance, request: FastifyRequest, in
         reference,
         recordId: card.id,
         description: `Virtual card funding - card ending ${card.last4}`,
-        doc: cardMovementDoc(card, figures, reference, 'Virtual card funding'),
+        doc: cardMovementDoc(card, figures, reference, 'Virtual card funding', input.currency, input.walletAmount),
       });
       const updated = await trx
         .updateTable('ov_cards')
@@ -214,7 +215,7 @@ export function payCardWithdrawal(app: FastifyInstance, request: FastifyRequest,
         reference,
         recordId: card.id,
         description: `Virtual card withdrawal - card ending ${card.last4}`,
-        doc: cardMovementDoc(card, figures, reference, 'Virtual card withdrawal'),
+        doc: cardMovementDoc(card, figures, reference, 'Virtual card withdrawal', input.currency, input.walletAmount),
       });
       return { recordId: entry.id };
     },

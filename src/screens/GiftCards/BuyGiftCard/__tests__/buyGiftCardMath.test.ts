@@ -63,7 +63,9 @@ describe('calculateTotalPrice', () => {
     ['zero cards', 'Nigeria', fixedCard, { unit: '50', rangeAmount: '', quantity: '0' }, NG, '₦ 0.00'],
     ['a face value the map lacks counts as 0', 'Nigeria', fixedCard, { unit: '30', rangeAmount: '', quantity: '1' }, NG, '₦ 51.00'],
     ['a dollar range card priced by its naira factor', 'Nigeria', dollarRange, { unit: '', rangeAmount: '10', quantity: '3' }, { ...NG, markupPercent: 0 }, '₦ 49,500.00'],
-    ['a naira range card with factor 1, cut not rounded', 'Nigeria', nairaRange, { unit: '', rangeAmount: '50', quantity: '1' }, { ...NG, markupPercent: 1.5 }, '₦ 50.74'],
+    // 50 × 1.015 is exactly 50.75, though in floating point it falls a hair short of it.
+    ['a naira range card with factor 1, free of float noise', 'Nigeria', nairaRange, { unit: '', rangeAmount: '50', quantity: '1' }, { ...NG, markupPercent: 1.5 }, '₦ 50.75'],
+    ['a naira range card with factor 1, cut not rounded', 'Nigeria', nairaRange, { unit: '', rangeAmount: '50', quantity: '1' }, { ...NG, markupPercent: 1.57 }, '₦ 50.78'],
     ['a range card without an amount', 'Nigeria', dollarRange, { unit: '', rangeAmount: '', quantity: '1' }, NG, 'N/A'],
     ['a range card at 0', 'Nigeria', dollarRange, { unit: '', rangeAmount: '0', quantity: '1' }, NG, 'N/A'],
     ['a missing markup shows zero instead of NaN', 'Nigeria', fixedCard, { unit: '25', rangeAmount: '', quantity: '1' }, { ...NG, markupPercent: undefined }, '₦ 0.00'],
@@ -164,5 +166,36 @@ describe('purchase request', () => {
     signIn('Nigeria');
     const details = buildGiftCardDetails({ card: nairaRange, country: { isoName: 'NG', isLocal: true }, unit: '', rangeAmount: '50', quantity: '2', rangeFxPrice: 1, totalPrice: '' });
     expect(buildPurchaseRequest(details)).toMatchObject({ unitPrice: 50, quantity: '2', isLocal: true, countryISOCode: 'NG' });
+  });
+});
+
+// The same table the server's pricing test reads: what is shown is what the wallet pays.
+type ChargeCase = {
+  label: string;
+  currency: 'NGN' | 'GHS';
+  ghsToNgn?: number;
+  markupPercent: number;
+  product: Partial<GiftCardProduct>;
+  unit: string;
+  rangeAmount: string;
+  quantity: string;
+  shown: string;
+  chargedMinor: number;
+};
+const chargeTable = require('../../../../../jest/fixtures/walletCharges.json') as { giftCards: ChargeCase[] };
+
+describe('the total shown is the total the server charges', () => {
+  it.each(chargeTable.giftCards.map((c) => [c.label, c] as const))('%s', (_label, c) => {
+    const ghanaian = c.currency === 'GHS';
+    signIn(ghanaian ? 'Ghana' : 'Nigeria');
+    const card = { productId: 1, productName: 'Card', ...c.product } as GiftCardProduct;
+    const total = calculateTotalPrice(
+      { card, unit: c.unit, rangeAmount: c.rangeAmount, quantity: c.quantity },
+      { markupPercent: c.markupPercent, isGhanaian: ghanaian, ghsToNgn: c.ghsToNgn },
+    );
+    expect(total.text).toBe(c.shown);
+    // The balance check asks for exactly the charged amount: a wallet holding it is not short.
+    expect(isBalanceShort(c.chargedMinor / 100, total.text)).toBe(false);
+    expect(isBalanceShort((c.chargedMinor - 1) / 100, total.text)).toBe(true);
   });
 });

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme, type AppTheme } from '../../../../theme';
 import { WINDOW_WIDTH } from '../../../../utils/constants';
 import type { GiftCardCountry, GiftCardProduct } from '../../services/types';
+import { ListPicture } from '../../../../components/ListPicture';
 
 export type CustomBuyCardListItemProps = {
   item?: GiftCardCountry | GiftCardProduct;
@@ -50,7 +50,7 @@ function CustomBuyCardListItemBase({ item, onPress, style, imageStyle, testID }:
       style={[styles.row, style]}
     >
       {picture ? (
-        <Image source={{ uri: picture }} contentFit="contain" cachePolicy="memory-disk" style={[styles.picture, imageStyle]} />
+        <ListPicture uri={picture} cachePolicy="memory-disk" style={[styles.picture, imageStyle]} />
       ) : null}
       <Text style={styles.text}>{name}</Text>
     </TouchableOpacity>

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import React, { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { SheetHandle } from '../../../../components/BottomSheetWrapper';
 import { ConfirmationBottomSheet } from '../../../../components/ConfirmationBottomSheet';
@@ -13,6 +12,7 @@ import { useAppTheme } from '../../../../theme';
 import type { Trade } from '../../../../types/rateTargets';
 import { WINDOW_WIDTH } from '../../../../utils/constants';
 import { favouriteAvatar, favouriteSellParams } from '../../components/favourites';
+import { ListPicture } from '../../../../components/ListPicture';
 
 export const REMOVE_FAVOURITE_ERROR_TEXT = 'Something went wrong removing this card from your favorites, please try again';
 
@@ -67,7 +67,7 @@ export function SingleFavoriteItem({ item, onRemove, testID = 'favourites.item' 
   return (
     <>
       <TouchableOpacity style={styles.row} onPress={navigateToSellGiftCardPage} testID={testID}>
-        {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
+        <ListPicture uri={avatar} style={styles.avatar} contentFit="cover" />
         <Text style={styles.name}>{name}</Text>
         <TouchableOpacity
           onPress={() => confirmRef.current?.open()}

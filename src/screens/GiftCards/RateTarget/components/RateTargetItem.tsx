@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import type { RateTarget } from '../../../../types/rateTargets';
 import { WINDOW_WIDTH } from '../../../../utils/constants';
 import { USER_CURRENCY } from '../../../../utils/money';
 import { listedRate } from '../../RateCalculator/rateFigures';
+import { ListPicture } from '../../../../components/ListPicture';
 
 export type RateTargetItemProps = {
   item: RateTarget;
@@ -90,7 +90,7 @@ export function RateTargetItem({ item, onDeleted, testID = 'rateTarget.item' }: 
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.top}>
-        {category?.avatar ? <Image source={{ uri: category.avatar }} style={styles.avatar} cachePolicy="memory-disk" /> : null}
+        <ListPicture uri={category?.avatar} style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" />
         <Text style={styles.name}>{subCategory?.name}</Text>
         <TouchableOpacity
           accessibilityRole="button"

@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 
 import { addTradeToUserFavoriteGiftCards, removeTradeFromUserFavoriteGiftCards } from '../../../../services';
 import { store } from '../../../../store';
-import { setServerSettings } from '../../../../store/slices/app';
+import { saveAppTransactionScreenEnums, setServerSettings } from '../../../../store/slices/app';
+import { LightTheme } from '../../../../theme';
 import { loginSuccess, logout } from '../../../../store/slices/auth';
 import type { GlobalTransaction } from '../../../../types/wallet';
 import { supportChat } from '../../../../utils/integrations/supportChat';
@@ -178,5 +179,41 @@ describe('row and sheet', () => {
     expect(screen.getByTestId('redeemInstructions')).toBeTruthy();
     fireEvent.press(screen.getByTestId('redeemInstructions.back'));
     expect(screen.getByTestId('transactionDetails')).toBeTruthy();
+  });
+});
+
+describe('type words and status colours', () => {
+  const enums = [
+    { name: 'bills', label: 'Bill Payments', model: 'Bill' },
+    { name: 'gcp', label: 'Gift Card Purchases', model: 'GCP' },
+  ];
+
+  it.each([
+    ['a bill, through the server label', { model: 'Bill', type: 'bill_payment' }, enums, 'Bill Payment Details'],
+    ['a gift-card purchase', { model: 'GCP', type: 'gift_card_purchase' }, enums, 'Gift Card Purchase Details'],
+    ['a kind the labels lack: the code as words', { model: 'Gadget', type: 'gizmora_purchase' }, enums, 'Gizmora Purchase Details'],
+    ['labels not loaded yet', { model: 'Bill', type: 'bill_payment' }, [], 'Bill Payment Details'],
+    ['no type at all', { model: 'Other' }, [], 'Transaction Details'],
+  ])('%s', (_label, fields, types, heading) => {
+    store.dispatch(saveAppTransactionScreenEnums(types));
+    showPanel(record({ ...fields, debit: 100, doc: { status: 'successful' } }));
+    expect(screen.getByTestId('transactionDetails.heading')).toHaveTextContent(heading);
+    expect(screen.getByTestId('transactionDetails.heading')).not.toHaveTextContent(/_/);
+  });
+
+  it.each([
+    ['failed', 'red'],
+    ['rejected', 'red'],
+    ['reversed', 'red'],
+    ['Failed', 'red'],
+    ['pending', 'grey5'],
+    ['successful', 'green'],
+  ] as const)('a row with status %s is drawn in %s', (status, colour) => {
+    render(
+      <Provider store={store}>
+        <GlobalTransactionItem item={record({ model: 'Bill', debit: 100, doc: { status } })} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('transactions.row.r1.status')).toHaveStyle({ color: LightTheme.colors[colour] });
   });
 });

@@ -15,10 +15,13 @@ import {
 import { GlobalTransactionIcon } from './GlobalTransactionIcon';
 import { ViewGlobalTransactionDetailsBottomSheet } from './ViewGlobalTransactionDetailsBottomSheet';
 
-/** The row's status colour: grey while pending, red when rejected or reversed, else green. */
+const UNSUCCESSFUL = ['failed', 'rejected', 'reversed'];
+
+/** The row's status colour: grey while pending, red for an outcome that did not go through, else green. */
 export function rowStatusColour(status: string | undefined, colors: AppColors): string {
   if (status === 'pending') return colors.grey5;
-  if (status === 'rejected' || status === 'reversed') return colors.red;
+  // A failure is never drawn in the colour of success.
+  if (UNSUCCESSFUL.includes(String(status ?? '').toLowerCase())) return colors.red;
   return colors.green;
 }
 

@@ -28,6 +28,7 @@ import {
   transactionAmountText,
   transactionItemName,
   transactionStatusValue,
+  transactionTypeWords,
   type HistoryDoc,
 } from '../transactionKinds';
 import { DetailRow } from './DetailRow';
@@ -273,7 +274,7 @@ export function GlobalTransactionItemDetailsPanel({
   return (
     <View style={styles.content} testID="transactionDetails">
       <Text style={styles.heading} accessibilityRole="header" testID="transactionDetails.heading">
-        {capitalizeWords(`${item.type || 'Transaction'} Details`)}
+        {capitalizeWords(`${transactionTypeWords(item)} Details`)}
       </Text>
       <Text style={styles.subheading}>Here is a better view of this transaction 🧾</Text>
       <View style={styles.card}>

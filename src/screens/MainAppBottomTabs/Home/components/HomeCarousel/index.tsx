@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -19,6 +18,7 @@ import type { CarouselAsset } from '../../../../../store/types';
 import { useAppTheme } from '../../../../../theme';
 import { WINDOW_WIDTH } from '../../../../../utils/constants';
 import { isLargeScreen } from '../../../../../utils/layout';
+import { ListPicture } from '../../../../../components/ListPicture';
 
 export const CAROUSEL_ADVANCE_MS = 4000;
 export const USER_SCROLL_CLEAR_MS = 2000;
@@ -101,7 +101,7 @@ function HomeCarouselBase({ animationDelay, style }: HomeCarouselProps) {
             testID={`home.carousel.picture.${index}`}
             style={[styles.picture, { width: pictureWidth, height: stripHeight, backgroundColor: colors.skeleton }]}
           >
-            <Image source={{ uri: String(item?.avatar ?? '') }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+            <ListPicture uri={item?.avatar} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
           </Pressable>
         )}
       />

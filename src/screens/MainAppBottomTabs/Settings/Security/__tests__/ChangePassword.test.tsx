@@ -98,7 +98,12 @@ describe('ChangePassword screen', () => {
 
     expect(toasts.messages()).toEqual([['Your password has been changed. Please sign in again with your new password.', 'success']]);
     expect(store.getState().auth.isAuthenticated).toBe(true);
-    expect(await getUserAuthDataWithAsyncStorage()).toEqual({ email, password: 'Changed123', pin: '1234' });
+    // The whole-record read gives the open part only; the secrets are read one by one.
+    expect({
+      email: await getUserAuthDataWithAsyncStorage('email'),
+      password: await getUserAuthDataWithAsyncStorage('password'),
+      pin: await getUserAuthDataWithAsyncStorage('pin'),
+    }).toEqual({ email, password: 'Changed123', pin: '1234' });
     expect((await store.dispatch(loginUser({ email, password: PASSWORD }))).error).toBeTruthy();
     expect((await store.dispatch(loginUser({ email, password: 'Changed123' }))).data?.email).toBe(email);
   });

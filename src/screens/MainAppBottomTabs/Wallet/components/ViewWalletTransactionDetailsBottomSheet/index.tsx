@@ -12,6 +12,7 @@ import type { ReceiptValues } from '../../../../../utils/receipt';
 import { downloadTransactionReceipt } from '../../../../../utils/receipt/download';
 import { DetailRow } from '../../../Transactions/components/DetailRow';
 import { capitalizeWords, formatRecordDate, reportIssue } from '../../../Transactions/format';
+import { transactionTypeWords } from '../../../Transactions/transactionKinds';
 
 export type ViewWalletTransactionDetailsBottomSheetProps = {
   refProp: Ref<SheetHandle | null>;
@@ -106,7 +107,7 @@ export function ViewWalletTransactionDetailsBottomSheet({ refProp, item }: ViewW
     <BottomSheetWrapper refProp={refProp} adjustToContentHeight panContent={false} testID="walletTransactionDetails">
       <View style={styles.content}>
         <Text style={styles.heading} accessibilityRole="header" testID="walletTransactionDetails.heading">
-          {capitalizeWords(`${item.type || 'Transaction'} Details`)}
+          {capitalizeWords(`${transactionTypeWords(item)} Details`)}
         </Text>
         <Text style={styles.subheading}>Here is a better view of this withdrawal 🧾</Text>
         <View style={styles.card}>
