@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { credit, debit } from '../../src/plugins/app/ledger';
-import { subCategoryNamed } from '../giftCards/fixtures';
+import { subCategoryNamed, uploadPictures } from '../giftCards/fixtures';
 import { buildTestApp, inject } from '../helpers';
 import { addBank, balanceOf, PIN, walletUser, type WalletTestUser } from './fixtures';
 
@@ -116,7 +116,7 @@ describe('live parts of a history record', () => {
   /** A trade submitted through the API and approved by the back office stand-in. */
   async function approvedTrade(u: WalletTestUser): Promise<string> {
     const sub = await subCategoryNamed(app, u, 'Amazon', 'USA Amazon Physical (100-500)');
-    const payload = { cardCategory: sub.cardCategory.id, cardSubCategory: sub.id, comment: 'code', cardTotalAmount: '100', tradeFiles: [] };
+    const payload = { cardCategory: sub.cardCategory.id, cardSubCategory: sub.id, comment: 'code', cardTotalAmount: '100', tradeFiles: await uploadPictures(app, u, 1) };
     const submitted = await inject(app, { method: 'POST', url: `/v1/trades/trade/${u.userId}`, headers: { cookie: u.cookie }, payload });
     if (submitted.statusCode !== 200) throw new Error(submitted.body);
     const tradeId = submitted.json().trade.id as string;
