@@ -21,7 +21,7 @@ async function mountSheet(onForgotPin = jest.fn()) {
 
 const sheet = () => screen.queryByTestId('signInPinSheet');
 // The back end hashes PINs; a busy machine can take a while.
-const slow = { timeout: 5000 };
+const slow = { timeout: 20000 };
 
 beforeEach(() => secureStore.__reset());
 

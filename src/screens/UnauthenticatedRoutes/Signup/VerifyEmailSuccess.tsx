@@ -30,7 +30,9 @@ export async function passwordForVerifiedAccount(email: string | undefined): Pro
   const held = pendingPasswordFor(email);
   if (held) return held;
   const record = await getUserAuthDataWithAsyncStorage();
-  return record?.password && isSameEmailAddress(record.email, email) ? record.password : undefined;
+  // The password sits behind the device's check: ask for it only for this account's record.
+  if (!record?.email || !isSameEmailAddress(record.email, email)) return undefined;
+  return getUserAuthDataWithAsyncStorage('password');
 }
 
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>

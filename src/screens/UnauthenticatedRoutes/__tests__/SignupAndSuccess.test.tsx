@@ -114,7 +114,8 @@ describe('sign-up form validation', () => {
       country: 'Nigeria',
     });
     expect(nav.navigate).toHaveBeenCalledWith('VerifyEmail', { email: 'ada@example.com', token: 'tok-1' });
-    expect(await getUserAuthDataWithAsyncStorage()).toEqual({ email: 'ada@example.com', password: 'Secret123' });
+    expect(await getUserAuthDataWithAsyncStorage()).toEqual({ email: 'ada@example.com' });
+    expect(await getUserAuthDataWithAsyncStorage('password')).toBe('Secret123');
     expect(await passwordForVerifiedAccount('ADA@example.com')).toBe('Secret123');
   });
 });
@@ -155,7 +156,8 @@ describe('verification success sign-in', () => {
     fireEvent.press(screen.getByTestId('verifyEmailSuccess.submit'));
     await flush();
     expect(login).toHaveBeenCalledWith({ email: 'new@example.com', password: 'Held1234' });
-    expect(await getUserAuthDataWithAsyncStorage()).toEqual({ email: 'new@example.com', password: 'Held1234' });
+    expect(await getUserAuthDataWithAsyncStorage()).toEqual({ email: 'new@example.com' });
+    expect(await getUserAuthDataWithAsyncStorage('password')).toBe('Held1234');
     expect(await passwordForVerifiedAccount('new@example.com')).toBe('Held1234');
   });
 });
