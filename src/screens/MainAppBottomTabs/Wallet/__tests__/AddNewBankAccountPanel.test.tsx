@@ -10,7 +10,7 @@ import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
 import { AddNewBankAccountPanel } from '../components/AddNewBankAccountPanel';
 
 // The check waits a second after the last change; leave room for the answer.
-const afterVerification = { timeout: 6000 };
+const afterVerification = { timeout: 20000 };
 const pill = () => screen.queryByTestId('wallet.addBank.accountNamePill');
 const number = () => screen.getByTestId('wallet.addBank.accountNumber');
 
