@@ -151,7 +151,8 @@ async function claimKey(app: FastifyInstance, userId: string, route: PaymentRout
       .executeTakeFirst();
     if (row) {
       if (row.body_hash !== bodyHash) throw httpError(422, KEY_REUSED_MESSAGE, { success: false });
-      if (row.status === 'done' && row.record_id) return { replay: row.record_id };
+      // Done, and its after-commit step has finished (or its process died and the lease ran out).
+      if (row.status === 'done' && row.record_id && new Date(row.locked_until) <= now) return { replay: row.record_id };
       if (row.status === 'running' && new Date(row.locked_until) <= now) {
         // Its attempt died without moving money (that would have marked it done): run again.
         const taken = await app.db
@@ -286,7 +287,12 @@ export async function pay<M extends Moved>(app: FastifyInstance, payment: Paymen
     if (claim) await releaseKey(app, claim);
     throw error;
   }
-  await payment.providerAfterCommit?.(moved);
+  try {
+    await payment.providerAfterCommit?.(moved);
+  } finally {
+    // Repeats wait until here, so they answer what the first attempt answers.
+    if (claim) await app.db.updateTable('idempotency_keys').set({ locked_until: app.clock() }).where('id', '=', claim.id).execute();
+  }
   return payment.answer(moved.recordId, app.db);
 }
 
