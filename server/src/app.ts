@@ -7,6 +7,7 @@ import emailPlugin from './plugins/app/email';
 import errorsPlugin from './plugins/app/errors';
 import sessionsPlugin from './plugins/app/sessions';
 import ledgerPlugin from './plugins/app/ledger';
+import providerCallsPlugin from './plugins/app/providerCalls';
 import walletProvidersPlugin from './plugins/app/walletProviders';
 import featureProvidersPlugin from './plugins/app/featureProviders';
 import webPlugin from './plugins/app/web';
@@ -30,6 +31,8 @@ export interface BuildAppOptions extends Partial<Omit<AppConfig, 'sessions'>> {
   email?: EmailProvider;
   /** Replaces the clock (tests). */
   clock?: () => Date;
+  /** Runs the provider-call worker in this process (default true; tests that drive it themselves turn it off). */
+  providerWorker?: boolean;
 }
 
 // Never written to the log, wherever they appear in a logged object.
@@ -98,6 +101,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(authPlugin);
   await app.register(deviceInfoPlugin);
   await app.register(ledgerPlugin);
+  await app.register(providerCallsPlugin, { worker: options.providerWorker });
   await app.register(walletProvidersPlugin);
   await app.register(featureProvidersPlugin);
   await app.register(registerRoutes);

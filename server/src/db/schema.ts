@@ -14,9 +14,10 @@ import type { GadgetAddressTables } from './tables/gadgetAddresses';
 import type { OvCardTables } from './tables/ovCards';
 import type { GiftCardTables } from './tables/giftCards';
 import type { GadgetTables } from './tables/gadgets';
+import type { LifecycleTables } from './tables/lifecycle';
 
 /** Every table of the database; each area keeps its own in db/tables/<area>.ts. */
-export interface Database extends UsersTables, SessionsTables, SystemTables, AccountsTables, SettingsTables, WalletTables, RateTargetTables, UploadTables, PushTokensTables, EngagementTables, BillsTables, GadgetAddressTables, OvCardTables, GiftCardTables, GadgetTables {}
+export interface Database extends UsersTables, SessionsTables, SystemTables, AccountsTables, SettingsTables, WalletTables, RateTargetTables, UploadTables, PushTokensTables, EngagementTables, BillsTables, GadgetAddressTables, OvCardTables, GiftCardTables, GadgetTables, LifecycleTables {}
 
 export type Db = Kysely<Database>;
 /** A database handle or an open transaction: repositories take either. */

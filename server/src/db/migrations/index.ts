@@ -10,6 +10,7 @@ import * as ovCards from './0006_ov_cards';
 import * as pushTokens from './0009_push_tokens';
 import * as giftCards from './0010_gift_cards';
 import * as gadgets from './0011_gadgets';
+import * as lifecycle from './0014_lifecycle';
 
 /**
  * Every migration, in order. Kysely applies them by name, so names start with a
@@ -27,4 +28,5 @@ export const migrations: Record<string, Migration> = {
   '0009_push_tokens': pushTokens,
   '0010_gift_cards': giftCards,
   '0011_gadgets': gadgets,
+  '0014_lifecycle': lifecycle,
 };

@@ -5,8 +5,9 @@ import { httpError } from '../../lib/errors';
 import { featureUser, settingsRecord } from '../../lib/featureSettings';
 import { checkPaymentPin, requirePinConfirmation } from '../../lib/pin';
 import { parse } from '../../lib/validate';
-import { debit, formatMinor, toMinor } from '../../plugins/app/ledger';
+import { balances, debit, formatMinor, toMinor } from '../../plugins/app/ledger';
 import { BILL_CATEGORIES, BillProviderError, type BillCategory } from '../../providers/bills';
+import { BILL_CALL, billHandler } from './vending';
 import { BILL_KIND_CATEGORY, billDiscountAndFee, billKindSettings, nonKycLimitMinor, VERIFIED_CATEGORIES } from './rules';
 
 const text = (max: number) => z.union([z.string(), z.number()]).transform((v) => String(v).trim()).pipe(z.string().max(max));
@@ -52,6 +53,7 @@ async function guard<T>(work: () => Promise<T>): Promise<T> {
 /** /v1/bills: operators and plans from the bill provider, account checks and purchases from the wallet. */
 const billRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('preHandler', app.requireUser);
+  app.providerCalls.register(BILL_CALL, billHandler(app));
 
   app.get('/operators', async (request) => {
     const { category } = parse(operatorsQuery, request.query);
@@ -135,7 +137,7 @@ const billRoutes: FastifyPluginAsync = async (app) => {
           discount,
           fees,
           total,
-          status: 'success',
+          status: 'pending',
           reference,
         })
         .returningAll()
@@ -143,7 +145,7 @@ const billRoutes: FastifyPluginAsync = async (app) => {
       const description = `Bill Payment - ${operator.name}${service ? ` ${service.name}` : ''}`;
       const doc = {
         id: row.id,
-        status: 'success',
+        status: 'pending',
         reference,
         category,
         serviceId: service?.code ?? '',
@@ -166,28 +168,24 @@ const billRoutes: FastifyPluginAsync = async (app) => {
         reference,
         recordId: row.id,
         description,
+        status: 'pending',
         doc,
       });
-      // The provider is paid last: a refusal rolls the debit back with everything else.
-      const result = await guard(() =>
-        app.bills.purchase({ reference, category, operatorId: operator.id, code: service?.code, identifier: body.identifier, amount, currency: user.currency }),
-      );
-      const token = result.token ?? null;
-      await trx.updateTable('bill_purchases').set({ provider_reference: result.providerReference, token, updated_at: app.clock() }).where('id', '=', row.id).execute();
-      if (token) {
-        await trx
-          .updateTable('ledger_entries')
-          .set({ doc: JSON.stringify({ ...doc, token }) })
-          .where('id', '=', entry.id)
-          .execute();
-      }
-      return { row, token, balance: entry.balance_after };
+      // The provider is paid after the commit, through the outbox: never inside this transaction.
+      const callId = await app.providerCalls.enqueue(trx, { kind: BILL_CALL, reference, userId: request.userId, historyId: entry.history_id, payload: { purchaseId: row.id } });
+      return { row, callId };
     });
+    const call = await app.providerCalls.sendAndWait(purchase.callId);
+    if (call.status === 'failed') throw httpError(422, `${call.last_error ?? 'The bill could not be paid.'} The money is back in your wallet.`, { success: false });
+    const paid = await app.db.selectFrom('bill_purchases').select(['status', 'token']).where('id', '=', purchase.row.id).executeTakeFirstOrThrow();
+    const token = paid.token ?? null;
+    const status = paid.status === 'success' ? 'success' : 'processing';
+    const balance = (await balances(app.db, request.userId))[user.currency];
 
     const data = {
       id: purchase.row.id,
       reference,
-      status: 'success',
+      status,
       name: body.name,
       category,
       operatorId: operator.id,
@@ -197,13 +195,13 @@ const billRoutes: FastifyPluginAsync = async (app) => {
       fees: Number(formatMinor(fees)),
       total: Number(formatMinor(total)),
       currency: user.currency,
-      ...(purchase.token ? { token: purchase.token } : {}),
+      ...(token ? { token } : {}),
     };
     return {
       success: true,
-      message: 'Your bill payment was successful.',
-      ...(purchase.token ? { token: purchase.token } : {}),
-      balance: formatMinor(purchase.balance),
+      message: status === 'success' ? 'Your bill payment was successful.' : 'Your bill payment is processing, we will let you know once it is done.',
+      ...(token ? { token } : {}),
+      balance: formatMinor(balance),
       data,
     };
   });

@@ -5,7 +5,8 @@ import { httpError } from '../../lib/errors';
 import { featureUser, settingsRecord } from '../../lib/featureSettings';
 import { checkPaymentPin, requirePinConfirmation } from '../../lib/pin';
 import { parse } from '../../lib/validate';
-import { debit, formatMinor } from '../../plugins/app/ledger';
+import { balances, debit, formatMinor } from '../../plugins/app/ledger';
+import { GCP_CALL, gcpHandler } from './ordering';
 import { GiftCardProviderError, SandboxGiftCardProvider, type GiftCardProvider } from '../../providers/giftCards';
 import { chargeInWallet, pricePurchase, purchaseMarkupPercent } from './pricing';
 
@@ -61,6 +62,7 @@ async function guard<T>(work: () => Promise<T>): Promise<T> {
 const gcpRoutes: FastifyPluginAsync = async (app) => {
   if (!app.hasDecorator('giftCards')) app.decorate('giftCards', new SandboxGiftCardProvider());
   app.addHook('preHandler', app.requireUser);
+  app.providerCalls.register(GCP_CALL, gcpHandler(app));
 
   app.get('/cards/countries', async () => {
     const countries = await guard(() => app.giftCards.countries());
@@ -116,7 +118,7 @@ const gcpRoutes: FastifyPluginAsync = async (app) => {
         .executeTakeFirstOrThrow();
       const doc = {
         id: row.id,
-        status: 'success',
+        status: 'pending',
         reference,
         description,
         amount: Number(formatMinor(charged)),
@@ -145,7 +147,7 @@ const gcpRoutes: FastifyPluginAsync = async (app) => {
           currency: user.currency,
           merchantTransactionReference: reference,
         },
-        meta: { status: 'success', conversionRate: conversionRate ?? undefined },
+        meta: { status: 'pending', conversionRate: conversionRate ?? undefined },
       };
       // The money is taken first: without enough of it nothing is ordered.
       const entry = await debit(trx, {
@@ -159,37 +161,29 @@ const gcpRoutes: FastifyPluginAsync = async (app) => {
         recordId: row.id,
         description,
         conversionRate,
+        status: 'pending',
         doc,
       });
-      // The provider is asked last: a refusal rolls the debit back with everything else.
-      const order = await guard(() =>
-        app.giftCards.order({ reference, productId: product.productId, countryISOCode: body.countryISOCode, quantity: body.quantity, faceValue: price.faceValue }),
-      );
-      const status = order.status === 'SUCCESSFUL' ? 'success' : 'pending';
-      await trx
-        .updateTable('gift_card_purchases')
-        .set({ status, provider_reference: order.providerReference, codes: JSON.stringify(order.codes), updated_at: app.clock() })
-        .where('id', '=', row.id)
-        .execute();
-      const fullDoc = {
-        ...doc,
-        status,
-        codes: order.codes,
-        data: { ...doc.data, transactionId: order.providerReference, status },
-        meta: { ...doc.meta, status },
-      };
-      await trx.updateTable('ledger_entries').set({ status, doc: JSON.stringify(fullDoc) }).where('id', '=', entry.id).execute();
-      return { id: row.id, status, balance: entry.balance_after };
+      // The cards are ordered after the commit, through the outbox: never inside this transaction.
+      const order = { reference, productId: product.productId, countryISOCode: body.countryISOCode, quantity: body.quantity, faceValue: price.faceValue };
+      const callId = await app.providerCalls.enqueue(trx, { kind: GCP_CALL, reference, userId: request.userId, historyId: entry.history_id, payload: { purchaseId: row.id, order } });
+      return { id: row.id, callId };
     });
+    const call = await app.providerCalls.sendAndWait(result.callId);
+    if (call.status === 'failed') throw httpError(422, `${call.last_error ?? 'The gift card could not be bought.'} The money is back in your wallet.`, { success: false });
+    const bought = await app.db.selectFrom('gift_card_purchases').select(['status', 'codes']).where('id', '=', result.id).executeTakeFirstOrThrow();
+    const status = bought.status === 'success' ? 'success' : 'processing';
+    const balance = (await balances(app.db, request.userId))[user.currency];
 
     return {
       success: true,
-      message: 'Your gift card purchase was successful.',
-      balance: formatMinor(result.balance),
+      message: status === 'success' ? 'Your gift card purchase was successful.' : 'Your gift card purchase is processing, your codes will appear in your transaction history.',
+      balance: formatMinor(balance),
       transaction: {
         id: result.id,
         reference,
-        status: result.status,
+        status,
+        ...(status === 'success' ? { codes: bought.codes ?? [] } : {}),
         productName: product.productName,
         quantity: body.quantity,
         unitPrice: price.faceValue,

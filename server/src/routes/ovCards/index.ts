@@ -181,7 +181,7 @@ const ovCardRoutes: FastifyPluginAsync = async (app) => {
         .executeTakeFirstOrThrow();
       if (fee > 0) {
         await trx
-          .updateTable('ledger_entries')
+          .updateTable('history_records')
           .set({ record_id: row.id, doc: sql`doc || ${JSON.stringify({ id: row.id, card: { last4: row.last4, brand: row.brand } })}::jsonb` })
           .where('reference', '=', reference)
           .execute();

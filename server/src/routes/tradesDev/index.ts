@@ -5,8 +5,9 @@ import { httpError } from '../../lib/errors';
 import { settingsRecord } from '../../lib/featureSettings';
 import { isUuid } from '../../lib/paging';
 import { parse } from '../../lib/validate';
-import { credit, CURRENCIES, formatMinor, toMinor, type Currency } from '../../plugins/app/ledger';
+import { CURRENCIES, formatMinor, toMinor, type Currency } from '../../plugins/app/ledger';
 import { tradesOf } from '../favorites';
+import { settleApprovedTrade, settleRejectedTrade } from '../trades/lifecycle';
 import { payoutInWallet } from '../trades/rules';
 
 const approveBody = z
@@ -17,11 +18,16 @@ const approveBody = z
   })
   .optional()
   .default({});
+const rejectBody = z.object({
+  reason: z.string({ error: 'Say why the trade is rejected' }).trim().min(1, 'Say why the trade is rejected').max(500, 'The reason is too long'),
+  rejectionFiles: z.array(z.string().trim().max(2048)).max(30).optional().default([]),
+});
 const tradeParams = z.object({ tradeId: z.string() });
 
 /**
- * /dev/trades/{tradeId}/approve: stands in for the back office approving a pending trade
- * (development and test modes only): the payout is credited to the seller's wallet through the ledger.
+ * /dev/trades/{tradeId}/approve and /reject: stand in for the back office reviewing a pending trade
+ * (development and test modes only): an approval credits the payout and the reward points, a
+ * rejection records its reason; either way the seller gets one notification.
  */
 const tradesDevRoutes: FastifyPluginAsync = async (app) => {
   allowEmptyJsonBody(app);
@@ -66,24 +72,35 @@ const tradesDevRoutes: FastifyPluginAsync = async (app) => {
         .returning('id')
         .executeTakeFirst();
       if (!updated) throw httpError(409, 'This trade was reviewed meanwhile.');
-      const [trade] = await tradesOf(trx, found.user_id, { id: tradeId });
-      await credit(trx, {
-        userId: found.user_id,
-        currency,
-        amount: payout,
-        type: 'trade',
-        service: 'trade',
-        model: 'Trade',
-        reference: found.trade_ref,
-        recordId: tradeId,
-        description: `Gift Card Trade - ${trade?.cardSubCategory?.name ?? 'gift card'}`,
-        conversionRate,
-        doc: { ...trade, comment: found.comment, currency, reference: found.trade_ref, description: 'Gift card trade approved' },
-      });
+      await settleApprovedTrade(trx, { userId: found.user_id, tradeId, currency, payout, conversionRate, comment: found.comment, now });
     });
 
     const [trade] = await tradesOf(app.db, found.user_id, { id: tradeId });
     return { success: true, message: 'Trade approved and paid.', trade, credited: formatMinor(payout), currency };
+  });
+
+  app.post('/trades/:tradeId/reject', async (request) => {
+    const { tradeId } = parse(tradeParams, request.params);
+    const body = parse(rejectBody, request.body ?? undefined);
+    if (!isUuid(tradeId)) throw httpError(404, 'We could not find that trade.');
+    const found = await app.db.selectFrom('trades').selectAll().where('id', '=', tradeId).executeTakeFirst();
+    if (!found) throw httpError(404, 'We could not find that trade.');
+    if (found.status !== 'pending') throw httpError(409, `This trade is already ${found.status}.`);
+    await app.db.transaction().execute(async (trx) => {
+      const now = app.clock();
+      const meta = { ...(found.meta ?? {}), status: 'rejected', rejectionReason: body.reason, rejectionFiles: body.rejectionFiles };
+      const updated = await trx
+        .updateTable('trades')
+        .set({ status: 'rejected', meta: JSON.stringify(meta), reviewed_at: now, updated_at: now })
+        .where('id', '=', tradeId)
+        .where('status', '=', 'pending')
+        .returning('id')
+        .executeTakeFirst();
+      if (!updated) throw httpError(409, 'This trade was reviewed meanwhile.');
+      await settleRejectedTrade(trx, { userId: found.user_id, tradeId, currency: found.currency, comment: found.comment, reason: body.reason, now });
+    });
+    const [trade] = await tradesOf(app.db, found.user_id, { id: tradeId });
+    return { success: true, message: 'Trade rejected.', trade };
   });
 };
 

@@ -5,11 +5,12 @@ import { httpError } from '../../lib/errors';
 import { isUuid, pageQuery } from '../../lib/paging';
 import { parse } from '../../lib/validate';
 import { withdrawalRecord, walletHistory } from '../../plugins/app/history';
-import { balances, credit, debit, formatMinor, INSUFFICIENT_FUNDS_MESSAGE, toMinor } from '../../plugins/app/ledger';
+import { balances, debit, formatMinor, INSUFFICIENT_FUNDS_MESSAGE, toMinor } from '../../plugins/app/ledger';
 import { checkUserPin } from '../../lib/pin';
 import { requireWithdrawalCode } from '../../lib/twoFactor';
 import { minimumWithdrawal } from '../../plugins/app/walletSettings';
 import { findWalletUser } from '../../plugins/app/walletUsers';
+import { PAYOUT_CALL, payoutHandler } from './payout';
 
 const historyQuery = pageQuery.extend({ type: z.string().trim().max(40).optional() });
 
@@ -22,6 +23,8 @@ const withdrawBody = z.object({
 
 /** /v1/withdrawals: the wallet history and withdrawals to a saved account. */
 const withdrawalRoutes: FastifyPluginAsync = async (app) => {
+  app.providerCalls.register(PAYOUT_CALL, payoutHandler(app));
+
   // The wallet history: ledger rows, newest first.
   app.get('/user/:userId', { preHandler: app.requireSameUser }, async (request) => {
     const query = parse(historyQuery, request.query);
@@ -72,7 +75,7 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
         .returningAll()
         .executeTakeFirstOrThrow();
       // Throws (and rolls the record back) when the balance does not cover it.
-      await debit(trx, {
+      const entry = await debit(trx, {
         userId: user.id,
         currency: user.currency,
         amount,
@@ -85,62 +88,15 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
         status: 'pending',
         doc: withdrawalRecord(row),
       });
-      return row;
+      const callId = await app.providerCalls.enqueue(trx, { kind: PAYOUT_CALL, reference, userId: user.id, historyId: entry.history_id, payload: { withdrawalId: row.id } });
+      return { row, callId };
     });
 
-    const settled = await sendPayout(withdrawal.id);
+    const call = await app.providerCalls.sendAndWait(withdrawal.callId);
+    const settled = await app.db.selectFrom('withdrawals').selectAll().where('id', '=', withdrawal.row.id).executeTakeFirstOrThrow();
+    if (call.status === 'failed') throw httpError(422, `${settled.rejection_reason ?? 'The bank did not accept this transfer.'} The money is back in your wallet.`, { success: false });
     return { success: true, message: 'Your withdrawal is on its way', withdrawal: withdrawalRecord(settled) };
   });
-
-  /** Hands the withdrawal to the payout provider; a refusal returns the money to the wallet. */
-  async function sendPayout(withdrawalId: string) {
-    const w = await app.db.selectFrom('withdrawals').selectAll().where('id', '=', withdrawalId).executeTakeFirstOrThrow();
-    let result;
-    try {
-      result = await app.banking.sendPayout({
-        reference: w.reference,
-        currency: w.currency,
-        amount: Number(w.amount),
-        destination: { bankName: w.bank_name, bankCode: w.bank_code, accountNumber: w.account_number, accountName: w.account_name },
-      });
-    } catch (error) {
-      // Not known whether it left: it stays pending for the payout provider to settle.
-      app.log.error({ err: error, withdrawal: w.id }, 'payout request failed');
-      return w;
-    }
-    if (result.status === 'processing') {
-      return app.db
-        .updateTable('withdrawals')
-        .set({ status: 'processing', session_id: result.sessionId ?? null, updated_at: new Date() })
-        .where('id', '=', w.id)
-        .where('status', '=', 'pending')
-        .returningAll()
-        .executeTakeFirstOrThrow();
-    }
-    return app.db.transaction().execute(async (trx) => {
-      const reversed = await trx
-        .updateTable('withdrawals')
-        .set({ status: 'reversed', rejection_reason: result.reason ?? 'The bank did not accept this transfer.', updated_at: new Date() })
-        .where('id', '=', w.id)
-        .where('status', '=', 'pending')
-        .returningAll()
-        .executeTakeFirst();
-      if (!reversed) return trx.selectFrom('withdrawals').selectAll().where('id', '=', w.id).executeTakeFirstOrThrow();
-      await credit(trx, {
-        userId: w.user_id,
-        currency: w.currency as 'NGN' | 'GHS',
-        amount: Number(w.amount),
-        type: 'reversal',
-        service: 'withdrawal_reversal',
-        model: 'Withdrawal',
-        reference: w.reference,
-        recordId: w.id,
-        description: 'Withdrawal reversed',
-        doc: withdrawalRecord(reversed),
-      });
-      return reversed;
-    });
-  }
 };
 
 export default withdrawalRoutes;
