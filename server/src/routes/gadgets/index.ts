@@ -7,6 +7,7 @@ import { checkPaymentPin, requirePinConfirmation } from '../../lib/pin';
 import { parse } from '../../lib/validate';
 import { debit, formatMinor, fromMinor } from '../../plugins/app/ledger';
 import { SandboxPaymentVerifier, type PaymentVerifier } from '../../providers/payments';
+import { openRecord } from '../../plugins/app/records';
 import { saveDeliveryDetails } from '../gadgetAddresses';
 import { cartLines, cartRecord, categoryRecord, productRecord, type CartLine } from './catalogue';
 import { DELIVERY_STATES, resolvePlace, stateNames, type ResolvedPlace } from './places';
@@ -207,6 +208,18 @@ const gadgetRoutes: FastifyPluginAsync = async (app) => {
     const saveAddress = async (trx: Parameters<typeof saveDeliveryDetails>[0]) => {
       if (persistInfo) await saveDeliveryDetails(trx, request.userId, { ...delivery, state: { id: place.stateId, label: place.state }, lga: { id: place.lgaId, label: place.lga }, city: { id: place.cityId, label: place.city } });
     };
+    const orderDoc = (id: string, orderRef: string, charged: number, currency: string) => ({
+      id,
+      status: 'pending',
+      reference,
+      orderRef,
+      description,
+      amount: fromMinor(charged),
+      amountPayable: fromMinor(total),
+      currency,
+      product: { name: productName, orderRef },
+      delivery: { address: `${delivery.address}, ${place.city}, ${place.state}`, phoneNumber: delivery.phoneNumber },
+    });
     const answer = (order: { id: string; status: string }, orderRef: string, charged: number, currency: string) => ({
       success: true,
       message: 'Your order has been placed.',
@@ -255,6 +268,21 @@ const gadgetRoutes: FastifyPluginAsync = async (app) => {
             })
             .returning(['id', 'status'])
             .executeTakeFirstOrThrow();
+          // Paid outside the wallet, so no ledger movement: the history still lists the order.
+          await openRecord(trx, {
+            userId: request.userId,
+            service: 'gizmora',
+            model: 'Gadget',
+            type: 'gizmora_purchase',
+            direction: 'debit',
+            currency: 'NGN',
+            amount: payment.amount,
+            status: 'pending',
+            reference,
+            recordId: row.id,
+            description,
+            doc: orderDoc(row.id, orderRef, payment.amount, 'NGN'),
+          });
           await trx.deleteFrom('gadget_cart_items').where('user_id', '=', request.userId).execute();
           await saveAddress(trx);
           return row;
@@ -308,18 +336,7 @@ const gadgetRoutes: FastifyPluginAsync = async (app) => {
         description,
         status: 'pending',
         conversionRate,
-        doc: {
-          id: row.id,
-          status: 'pending',
-          reference,
-          orderRef,
-          description,
-          amount: fromMinor(charged),
-          amountPayable: fromMinor(total),
-          currency: user.currency,
-          product: { name: productName, orderRef },
-          delivery: { address: `${delivery.address}, ${place.city}, ${place.state}`, phoneNumber: delivery.phoneNumber },
-        },
+        doc: orderDoc(row.id, orderRef, charged, user.currency),
       });
       // The cart became this order.
       await trx.deleteFrom('gadget_cart_items').where('user_id', '=', request.userId).execute();
