@@ -63,6 +63,7 @@ describe('a gift-card sale through review', () => {
       assert.equal(approved.status, 200);
 
       // Coming back to the tab loads page 1 again.
+      await h.screenshot(page, 'trade-lifecycle-after-approval');
       await page.getByTestId('tabs.Home').click();
       await page.getByTestId('tabs.Transactions').click();
       await waitForText(page, `transactions.row.${record.id}.status`, 'Approved');
