@@ -63,14 +63,17 @@ describe('a gift-card sale through review', () => {
       assert.equal(approved.status, 200);
 
       // Coming back to the tab loads page 1 again.
-      await h.screenshot(page, 'trade-lifecycle-after-approval');
       await page.getByTestId('tabs.Home').click();
       await page.getByTestId('tabs.Transactions').click();
       await waitForText(page, `transactions.row.${record.id}.status`, 'Approved');
       await h.screenshot(page, 'trade-lifecycle-approved');
 
+      // The wallet lists the credit as approved (the balance itself starts hidden).
       await page.getByTestId('tabs.Wallet').click();
-      await waitForText(page, 'wallet.header.balance', /62,500\.00/);
+      await waitForText(page, 'wallet.history.activity.0.amount', /62,500\.00/);
+      await waitForText(page, 'wallet.history.activity.0.status', /approved/i);
+      const me = await h.api('GET', `/users/user/${userId}`, undefined, login.cookie);
+      assert.equal(Number(me.body.user.wallets.NGN.balance), 62500);
 
       await page.getByTestId('tabs.Home').click();
       await page.getByTestId('home').getByTestId('balanceHeader.notifications').click();
