@@ -6,6 +6,7 @@ import type { Database, DbOrTrx } from '../../db/schema';
 import { countTry, type AttemptLimit } from '../../lib/attempts';
 import { httpError } from '../../lib/errors';
 import { formatMinor } from './ledger';
+import { recordOf } from './records';
 import { checkUserPin, consumePinConfirmation, dropPinConfirmation, hasPinCode, PIN_CONFIRMATION_NEEDED_MESSAGE } from '../../lib/pin';
 
 /**
@@ -212,11 +213,24 @@ export function providerCalls(refusal: abstract new (...args: never[]) => Error)
   };
 }
 
+/**
+ * A payment whose provider call failed for good (its debit already given back) answers 422 with
+ * the provider's reason, also on a repeat of its key.
+ */
+export async function refuseIfReversed(db: DbOrTrx, model: string, recordId: string, fallback: string): Promise<void> {
+  const record = await recordOf(db, model, recordId);
+  if (record && (record.status === 'failed' || record.status === 'reversed')) {
+    throw httpError(422, `${record.reason ?? fallback} The money is back in your wallet.`, { success: false });
+  }
+}
+
 // ---- The money path ----
 
 /** What a payment's transaction made: the record its answer is rebuilt from. */
 export interface Moved {
   recordId: string;
+  /** A provider call enqueued in the transaction: sent right after the commit and waited for a moment. */
+  callId?: string;
 }
 
 export interface Payment<M extends Moved> {
@@ -240,13 +254,11 @@ export interface Payment<M extends Moved> {
   /** Reads and locks what it spends, writes the feature record and its ledger movement. */
   move: (trx: Transaction<Database>) => Promise<M>;
   /**
-   * The provider step (the bill, the gift-card order, the card issuer). It runs inside the
-   * transaction for now: a refusal rolls the whole payment back and nothing is left to reverse.
+   * A provider step inside the transaction (the card issuer): a refusal rolls the whole payment
+   * back. Payouts, bills and gift-card orders instead enqueue their call in `move` (`callId`).
    */
   provider?: (trx: Transaction<Database>, moved: M) => Promise<M | void>;
-  /** A provider step that runs after the commit and settles the record itself (the bank payout). */
-  providerAfterCommit?: (moved: M) => Promise<void>;
-  /** The answer, built from the record (so a repeat gets the same answer without storing it). */
+  /** The answer, built from the record (so a repeat gets the same answer without storing it, also while it is processing). */
   answer: (recordId: string, db: DbOrTrx) => Promise<Record<string, unknown>>;
 }
 
@@ -286,7 +298,9 @@ export async function pay<M extends Moved>(app: FastifyInstance, payment: Paymen
     if (claim) await releaseKey(app, claim);
     throw error;
   }
-  await payment.providerAfterCommit?.(moved);
+  // The outbox owns the call from here: when it is not settled in a few seconds the answer says
+  // "processing" and the worker finishes it.
+  if (moved.callId) await app.providerCalls.sendAndWait(moved.callId);
   return payment.answer(moved.recordId, app.db);
 }
 
@@ -319,5 +333,5 @@ export default fp(
       await app.db.deleteFrom('idempotency_keys').where('expires_at', '<=', app.clock()).execute();
     });
   },
-  { name: 'payments', dependencies: ['db'] },
+  { name: 'payments', dependencies: ['db', 'provider-calls'] },
 );

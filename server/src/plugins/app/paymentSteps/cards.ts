@@ -71,11 +71,10 @@ export function payCardCreation(app: FastifyInstance, request: FastifyRequest, i
         .returningAll()
         .executeTakeFirstOrThrow();
       if (input.fee > 0) {
-        await trx
-          .updateTable('ledger_entries')
-          .set({ record_id: row.id, doc: sql`doc || ${JSON.stringify({ id: row.id, card: { last4: row.last4, brand: row.brand } })}::jsonb` })
-          .where('reference', '=', reference)
-          .execute();
+        // The fee was taken before the card existed: its ledger row and history record now name it.
+        const cardDoc = sql<string>`doc || ${JSON.stringify({ id: row.id, card: { last4: row.last4, brand: row.brand } })}::jsonb`;
+        await trx.updateTable('ledger_entries').set({ record_id: row.id, doc: cardDoc }).where('reference', '=', reference).execute();
+        await trx.updateTable('history_records').set({ record_id: row.id, doc: cardDoc }).where('reference', '=', reference).execute();
       }
       return { recordId: row.id };
     },
