@@ -135,6 +135,34 @@ describe('a payout after the commit', () => {
   });
 });
 
+describe('a repeat of the same Idempotency-Key', () => {
+  it.each<[string, PayoutResult, number, number]>([
+    ['still on its way', { status: 'processing', sessionId: 'S9' }, 200, 300_000],
+    ['refused by the bank', { status: 'failed', reason: 'The receiving bank declined this transfer.' }, 422, 500_000],
+  ])('answers a payout %s again from its record, without a second send or debit', async (_, result, statusCode, balance) => {
+    const u = await payer();
+    const bank = fakeBank(() => result);
+    const bankId = await addBank(app, u);
+    const send = () =>
+      inject(app, {
+        method: 'POST',
+        url: `/v1/withdrawals/user/${bankId}`,
+        headers: { cookie: u.cookie, 'idempotency-key': `payout-${u.userId}` },
+        payload: { bankId, amount: '2000', pinCode: PIN },
+      });
+    const first = await send();
+    const again = await send();
+    expect([first.statusCode, again.statusCode]).toEqual([statusCode, statusCode]);
+    expect(again.json()).toEqual(first.json());
+    if (statusCode === 200) expect(first.json().withdrawal).toMatchObject({ status: 'processing', sessionId: 'S9' });
+    else expect(first.json().message).toBe('The receiving bank declined this transfer. The money is back in your wallet.');
+    expect(bank.sent).toHaveLength(1);
+    expect(await balanceOf(app, u.userId)).toBe(balance);
+    expect(await app.db.selectFrom('withdrawals').select('id').where('user_id', '=', u.userId).execute()).toHaveLength(1);
+    await expectBalancedBooks(app);
+  });
+});
+
 describe('several workers on one database', () => {
   it('never send one call twice', async () => {
     const sends = new Map<string, number>();

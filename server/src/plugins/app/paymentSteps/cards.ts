@@ -128,12 +128,13 @@ const cardMovementDoc = (card: OvCardRow, figures: CardFigures, reference: strin
 async function cardMoneyAnswer(db: DbOrTrx, entryId: string, message: string, walletField: 'charged' | 'credited') {
   const entry = await db.selectFrom('ledger_entries').selectAll().where('id', '=', entryId).executeTakeFirstOrThrow();
   const card = await db.selectFrom('ov_cards').select('balance').where('id', '=', entry.record_id!).executeTakeFirstOrThrow();
-  const doc = entry.doc as { data?: { amount?: number } };
+  // The doc's `data` holds the wallet's side; the card's dollars are in its metadata.
+  const doc = entry.doc as { metadata?: { USDValue?: number } };
   return {
     success: true,
     message,
     reference: entry.reference,
-    amount: Number(doc.data?.amount ?? 0),
+    amount: Number(doc.metadata?.USDValue ?? 0),
     [walletField]: Number(formatMinor(entry.amount)),
     currency: entry.currency,
     cardBalance: cents(card.balance),
