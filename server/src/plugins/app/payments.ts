@@ -38,6 +38,10 @@ const RUNNING_LEASE_SECONDS = 5 * 60;
 /** How long a repeat waits for the first attempt before answering 409. */
 const WAIT_FOR_RUNNING_MS = 15_000;
 const POLL_MS = 40;
+/** How long a payment waits after its commit for its provider call to settle. */
+const SEND_WAIT_MS = 4_000;
+/** Repeats wait this long at most for the first attempt's provider call before answering from the record. */
+const SENDING_LEASE_MS = SEND_WAIT_MS + 4_000;
 
 const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
 /** Left out of the hash: a resend with a PIN or code typed again is still the same payment. */
@@ -152,7 +156,9 @@ async function claimKey(app: FastifyInstance, userId: string, route: PaymentRout
       .executeTakeFirst();
     if (row) {
       if (row.body_hash !== bodyHash) throw httpError(422, KEY_REUSED_MESSAGE, { success: false });
-      if (row.status === 'done' && row.record_id) return { replay: row.record_id };
+      // A done key whose lease still runs: its first attempt is still sending the provider call,
+      // and the repeat waits for that answer rather than racing it.
+      if (row.status === 'done' && row.record_id && new Date(row.locked_until) <= now) return { replay: row.record_id };
       if (row.status === 'running' && new Date(row.locked_until) <= now) {
         // Its attempt died without moving money (that would have marked it done): run again.
         const taken = await app.db
@@ -291,17 +297,26 @@ export async function pay<M extends Moved>(app: FastifyInstance, payment: Paymen
       if (payment.limit) await countTry(trx, app.clock(), payment.limit);
       const moved = await payment.move(trx);
       const made = (await payment.provider?.(trx, moved)) ?? moved;
-      if (claim) await trx.updateTable('idempotency_keys').set({ record_id: made.recordId }).where('id', '=', claim.id).execute();
+      if (claim) {
+        const lockedUntil = made.callId ? new Date(app.clock().getTime() + SENDING_LEASE_MS) : app.clock();
+        await trx.updateTable('idempotency_keys').set({ record_id: made.recordId, locked_until: lockedUntil }).where('id', '=', claim.id).execute();
+      }
       return made;
     });
   } catch (error) {
     if (claim) await releaseKey(app, claim);
     throw error;
   }
-  // The outbox owns the call from here: when it is not settled in a few seconds the answer says
-  // "processing" and the worker finishes it.
-  if (moved.callId) await app.providerCalls.sendAndWait(moved.callId);
-  return payment.answer(moved.recordId, app.db);
+  if (!moved.callId) return payment.answer(moved.recordId, app.db);
+  try {
+    // The outbox owns the call from here: when it is not settled in a few seconds the answer says
+    // "processing" and the worker finishes it.
+    await app.providerCalls.sendAndWait(moved.callId, SEND_WAIT_MS);
+    return await payment.answer(moved.recordId, app.db);
+  } finally {
+    // Repeats of the key answer from the record from now on.
+    if (claim) await app.db.updateTable('idempotency_keys').set({ locked_until: app.clock() }).where('id', '=', claim.id).execute();
+  }
 }
 
 /** Uses up the session's PIN grant: required without a `pinCode`, dropped with one. */
