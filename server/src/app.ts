@@ -10,6 +10,7 @@ import errorsPlugin from './plugins/app/errors';
 import sessionsPlugin from './plugins/app/sessions';
 import ledgerPlugin from './plugins/app/ledger';
 import paymentsPlugin from './plugins/app/payments';
+import providerCallsPlugin from './plugins/app/providerCalls';
 import walletProvidersPlugin from './plugins/app/walletProviders';
 import featureProvidersPlugin from './plugins/app/featureProviders';
 import inputTextPlugin from './plugins/app/inputText';
@@ -36,6 +37,8 @@ export interface BuildAppOptions extends Partial<Omit<AppConfig, 'sessions'>> {
   clock?: () => Date;
   /** Called for every route as it is registered (tests enumerate the routes with it). */
   onRoute?: (route: RouteOptions) => void;
+  /** Runs the provider-call worker in this process (default true; tests that drive it themselves turn it off). */
+  providerWorker?: boolean;
 }
 
 // Never written to the log, wherever they appear in a logged object.
@@ -133,6 +136,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(deviceInfoPlugin);
   await app.register(inputTextPlugin);
   await app.register(ledgerPlugin);
+  await app.register(providerCallsPlugin, { worker: options.providerWorker });
   await app.register(paymentsPlugin);
   await app.register(walletProvidersPlugin);
   await app.register(featureProvidersPlugin);

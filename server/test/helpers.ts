@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp, type BuildAppOptions } from '../src/app';
 import { hashPassword } from '../src/lib/passwords';
+import { booksProblems } from '../src/plugins/app/ledger';
 import { SESSION_COOKIE } from '../src/plugins/app/sessions';
 import { testDatabase } from './databases';
 
@@ -154,4 +155,9 @@ export async function signUpAndLogin(app: FastifyInstance, overrides: SignUpOver
   if (login.statusCode !== 200 || !token) throw new Error(`Sign-in failed: ${login.statusCode} ${login.body}`);
   const user = login.json().user as Record<string, unknown>;
   return { userId: String(user.id), email, username, password, cookie: sessionCookie(token), user };
+}
+
+/** The books balance: each currency's wallets and house accounts sum to zero and every wallet equals its ledger rows. */
+export async function expectBalancedBooks(app: FastifyInstance): Promise<void> {
+  expect(await booksProblems(app.db)).toEqual([]);
 }

@@ -35,7 +35,7 @@ export const walletCurrencyOf = (country: string | null | undefined): Currency =
 export async function featureUser(db: DbOrTrx, userId: string) {
   const user = await db
     .selectFrom('users')
-    .select(['id', 'country', 'name', 'username', 'has_bvn', 'is_verified'])
+    .select(['id', 'country', 'name', 'username', 'has_bvn', 'is_verified', 'level'])
     .where('id', '=', userId)
     .where('deleted_at', 'is', null)
     .executeTakeFirst();

@@ -17,8 +17,8 @@ export interface PayoutRequest {
 }
 
 export interface PayoutResult {
-  /** "processing" once the transfer is on its way, "failed" when the provider refused it. */
-  status: 'processing' | 'failed';
+  /** "processing" while the transfer is on its way, "success" once it arrived, "failed" when the provider refused it. */
+  status: 'processing' | 'success' | 'failed';
   sessionId?: string;
   reason?: string;
 }
@@ -36,6 +36,10 @@ export interface BankingProvider {
   /** The holder's name, or a `BankingError` with a message a user can read. */
   resolveAccountName(bankCode: string, accountNumber: string): Promise<string>;
   createVirtualAccount(user: { id: string; name: string }): Promise<VirtualAccountDetails>;
+  /**
+   * Sends a payout, or, for a reference it has seen, answers how that payout stands: sending one
+   * again never pays twice.
+   */
   sendPayout(request: PayoutRequest): Promise<PayoutResult>;
 }
 
@@ -45,11 +49,19 @@ export class BankingError extends Error {}
 const FIRST_NAMES = ['Adaeze', 'Chinedu', 'Funmilayo', 'Ibrahim', 'Kwame', 'Ngozi', 'Oluwaseun', 'Yaw', 'Zainab', 'Tunde'];
 const LAST_NAMES = ['Okafor', 'Adeyemi', 'Mensah', 'Bello', 'Eze', 'Owusu', 'Balogun', 'Nwosu', 'Boateng', 'Ibe'];
 
+/** The sandbox refuses every payout to this account number, so a failed withdrawal can be tried. */
+export const SANDBOX_FAILING_ACCOUNT = '0000000000';
+
 /**
  * Local stand-in: every valid 10-digit number resolves to a name derived from the bank and
- * number (the same pair always gives the same name); payouts are accepted at once.
+ * number (the same pair always gives the same name); a payout is on its way for `settleAfterMs`
+ * and then arrives, except to SANDBOX_FAILING_ACCOUNT, which the bank refuses.
  */
 export class SandboxBankingProvider implements BankingProvider {
+  private readonly payouts = new Map<string, { sessionId: string; sentAt: number; fails: boolean }>();
+
+  constructor(private readonly settleAfterMs = 5_000) {}
+
   async resolveAccountName(bankCode: string, accountNumber: string): Promise<string> {
     if (!/^\d{10}$/.test(accountNumber)) throw new BankingError('Enter a valid 10-digit account number.');
     if (!bankCode.trim()) throw new BankingError('Select your bank first.');
@@ -69,7 +81,18 @@ export class SandboxBankingProvider implements BankingProvider {
     };
   }
 
-  async sendPayout(): Promise<PayoutResult> {
-    return { status: 'processing', sessionId: `SBX${randomUUID().replace(/-/g, '').slice(0, 24).toUpperCase()}` };
+  async sendPayout(request: PayoutRequest): Promise<PayoutResult> {
+    let payout = this.payouts.get(request.reference);
+    if (!payout) {
+      payout = {
+        sessionId: `SBX${randomUUID().replace(/-/g, '').slice(0, 24).toUpperCase()}`,
+        sentAt: Date.now(),
+        fails: request.destination.accountNumber === SANDBOX_FAILING_ACCOUNT,
+      };
+      this.payouts.set(request.reference, payout);
+    }
+    if (Date.now() - payout.sentAt < this.settleAfterMs) return { status: 'processing', sessionId: payout.sessionId };
+    if (payout.fails) return { status: 'failed', sessionId: payout.sessionId, reason: 'The receiving bank declined this transfer.' };
+    return { status: 'success', sessionId: payout.sessionId };
   }
 }

@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomUUID } from 'node:crypto';
+import { createHash, createHmac } from 'node:crypto';
 import { namedPicture } from '../db/seeds/pictures';
 
 /** Operator categories, as the app names them (and caches them). */
@@ -165,7 +165,8 @@ export class SandboxBillProvider implements BillProvider {
   async purchase(request: BillPurchaseRequest): Promise<BillPurchaseResult> {
     const operator = operatorById(request.operatorId);
     if (!operator) throw new BillProviderError('We could not find this service provider.');
-    const providerReference = `SBX-BILL-${randomUUID()}`;
+    // Derived from our reference, so a repeated request is recognised as the same purchase.
+    const providerReference = `SBX-BILL-${createHash('sha256').update(request.reference).digest('hex').slice(0, 24)}`;
     if (request.category !== 'electricity') return { providerReference };
     // Plain digits: the app groups them in fours itself.
     const token = BigInt(`0x${createHmac('sha256', 'sandbox-electricity').update(request.reference).digest('hex')}`)

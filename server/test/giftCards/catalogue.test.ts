@@ -32,8 +32,8 @@ describe('card catalogue', () => {
     expect(response.statusCode).toBe(200);
     const list = response.json().cardCategories as Category[];
     expect(list.map((c) => c.name)).toEqual(['Amazon', 'Apple / iTunes', 'Steam', 'Google Play', 'Sephora', 'Razer Gold']);
-    // Pictures of our own, carried in the answer: nothing to fetch from another host.
-    for (const c of list) expect(c.avatar).toMatch(/^data:image\/svg\+xml/);
+    // Seeded pictures are our own, drawn in place.
+    for (const c of list) expect(c.avatar).toMatch(/^data:image\/svg\+xml;utf8,/);
   });
 
   it.each([

@@ -54,6 +54,8 @@ describe('gift card purchase', () => {
     expect(entry!.doc.codes).toHaveLength(2);
     for (const code of entry!.doc.codes) expect(code).toEqual({ code: expect.stringMatching(/^SBX-/), cardNumber: expect.stringMatching(/^\d{16}$/), pinCode: expect.stringMatching(/^\d{4}$/) });
     expect(entry!.doc.codes[0].code).not.toBe(entry!.doc.codes[1].code);
+    // The sandbox answers at once, so the purchase answer already carries the codes.
+    expect(response.json().transaction).toMatchObject({ status: 'success', codes: entry!.doc.codes });
   });
 
   it('prices a range card from its face value and the product\'s naira per unit', async () => {

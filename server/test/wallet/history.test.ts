@@ -116,7 +116,9 @@ describe('live parts of a history record', () => {
   /** A trade submitted through the API and approved by the back office stand-in. */
   async function approvedTrade(u: WalletTestUser): Promise<string> {
     const sub = await subCategoryNamed(app, u, 'Amazon', 'USA Amazon Physical (100-500)');
-    const payload = { cardCategory: sub.cardCategory.id, cardSubCategory: sub.id, comment: 'code', cardTotalAmount: '100', tradeFiles: await uploadPictures(app, u, 1) };
+    // A physical card is sold with a picture of it.
+    const tradeFiles = await uploadPictures(app, u, 1);
+    const payload = { cardCategory: sub.cardCategory.id, cardSubCategory: sub.id, comment: 'code', cardTotalAmount: '100', tradeFiles };
     const submitted = await inject(app, { method: 'POST', url: `/v1/trades/trade/${u.userId}`, headers: { cookie: u.cookie }, payload });
     if (submitted.statusCode !== 200) throw new Error(submitted.body);
     const tradeId = submitted.json().trade.id as string;
@@ -150,18 +152,21 @@ describe('live parts of a history record', () => {
     expect((await withdraw('1000')).statusCode).toBe(200);
     const note = 'The beneficiary bank is not available.';
     jest.spyOn(app.banking, 'sendPayout').mockResolvedValueOnce({ status: 'failed', reason: note });
-    expect((await withdraw('1200')).statusCode).toBe(200);
+    // Refused at once: the answer says so and the money is already back.
+    const refused = await withdraw('1200');
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().message).toBe(`${note} The money is back in your wallet.`);
 
     const records = (await get(u, `/v1/withdrawals/user/${u.userId}`)).json().withdrawals as Record<string, unknown>[];
     const shown = records.map((r) => [r.type, r.amount, r.status, r.rejectionReason, r.reason]);
     expect(shown).toEqual([
-      ['reversal', 1200, 'success', '', note],
-      ['withdrawal', 1200, 'reversed', note, note],
+      // The refund belongs to the withdrawal's own record, which carries the bank's note.
+      ['withdrawal', 1200, 'failed', note, note],
       ['withdrawal', 1000, 'processing', '', undefined],
-      ['trade', expect.any(Number), 'success', '', undefined],
+      ['trade', expect.any(Number), 'approved', '', undefined],
       ['deposit', 5000, 'success', '', undefined],
     ]);
-    expect(await balanceOf(app, u.userId)).toBe(500_000 - 100_000 + Math.round(Number(records[3]!.amount) * 100));
+    expect(await balanceOf(app, u.userId)).toBe(500_000 - 100_000 + Math.round(Number(records[2]!.amount) * 100));
   });
 });
 

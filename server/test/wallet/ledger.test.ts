@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { credit, debit, formatMinor, INSUFFICIENT_FUNDS_MESSAGE, toMinor } from '../../src/plugins/app/ledger';
-import { buildTestApp, createUserWithSession } from '../helpers';
+import { buildTestApp, createUserWithSession, expectBalancedBooks } from '../helpers';
 import { balanceOf } from './fixtures';
 
 // Each file starts its own embedded database, which takes a few seconds on a busy machine.
@@ -75,6 +75,7 @@ describe('ledger', () => {
     const rows = await app.db.selectFrom('ledger_entries').select(['balance_after']).where('user_id', '=', userId).orderBy('seq', 'asc').execute();
     expect(rows.map((r) => Number(r.balance_after)).every((b) => b >= 0)).toBe(true);
     expect(Number(rows.at(-1)!.balance_after)).toBe(100);
+    await expectBalancedBooks(app);
   });
 
   it('a debit inside the caller transaction is undone with it', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { INSUFFICIENT_FUNDS_MESSAGE } from '../../src/plugins/app/ledger';
-import { buildTestApp, inject } from '../helpers';
+import { buildTestApp, expectBalancedBooks, inject } from '../helpers';
 import { addBank, balanceOf, PIN, walletUser, type WalletTestUser } from './fixtures';
 
 // Each file starts its own embedded database, which takes a few seconds on a busy machine.
@@ -133,5 +133,6 @@ describe('a withdrawal', () => {
     expect(balance).toBe(100_000);
     const withdrawals = await app.db.selectFrom('withdrawals').select('id').where('user_id', '=', u.userId).execute();
     expect(withdrawals).toHaveLength(accepted);
+    await expectBalancedBooks(app);
   });
 });

@@ -12,6 +12,7 @@ import * as giftCards from './0010_gift_cards';
 import * as gadgets from './0011_gadgets';
 import * as payments from './0012_payments';
 import * as accountRules from './0013_account_rules';
+import * as lifecycle from './0014_lifecycle';
 import * as cardReveals from './0015_card_reveals';
 
 /**
@@ -34,6 +35,7 @@ export const migrations: Record<string, Migration> = {
   '0011_gadgets': gadgets,
   '0012_payments': payments,
   '0013_account_rules': accountRules,
+  '0014_lifecycle': lifecycle,
   '0015_card_reveals': cardReveals,
 };
 

@@ -42,6 +42,10 @@ export interface LedgerEntriesTable {
   status: string;
   conversion_rate: ColumnType<string | number | null, number | null | undefined, number | null>;
   doc: Json;
+  /** The history record this movement belongs to. */
+  history_id: ColumnType<string | null, string | null | undefined, string | null>;
+  /** The house account on the other side of the movement. */
+  house_account: ColumnType<string | null, string | null | undefined, string | null>;
   created_at: CreatedAt;
 }
 

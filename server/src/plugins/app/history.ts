@@ -1,6 +1,7 @@
 import type { DbOrTrx } from '../../db/schema';
-import type { LedgerEntry, WithdrawalRow } from '../../db/tables/wallet';
-import { offsetOf, pageInfo, type PageQuery } from '../../lib/paging';
+import type { HistoryRecordRow } from '../../db/tables/lifecycle';
+import type { WithdrawalRow } from '../../db/tables/wallet';
+import { pageInfo, type PageQuery } from '../../lib/paging';
 import { fromMinor } from './ledger';
 
 const iso = (value: Date | string) => new Date(value).toISOString();
@@ -28,109 +29,114 @@ export function withdrawalRecord(w: WithdrawalRow) {
   };
 }
 
-/** What of an entry's feature record is read live rather than from the snapshot kept with it. */
-interface LiveRecords {
-  withdrawals: Map<string, WithdrawalRow>;
-  /** Whether each trade behind an entry is a favourite now. */
-  favourites: Map<string, boolean>;
+/** Live state of the feature rows behind a page: withdrawals, and the favourite mark of trades. */
+async function liveRows(db: DbOrTrx, records: HistoryRecordRow[]) {
+  const idsOf = (model: string) => [...new Set(records.filter((r) => r.model === model && r.record_id).map((r) => r.record_id as string))];
+  const withdrawalIds = idsOf('Withdrawal');
+  const tradeIds = idsOf('Trade');
+  const [withdrawals, trades] = await Promise.all([
+    withdrawalIds.length ? db.selectFrom('withdrawals').selectAll().where('id', 'in', withdrawalIds).execute() : [],
+    tradeIds.length ? db.selectFrom('trades').select(['id', 'is_favorite']).where('id', 'in', tradeIds).execute() : [],
+  ]);
+  return {
+    withdrawal: (r: HistoryRecordRow) => (r.model === 'Withdrawal' && r.record_id ? withdrawals.find((w) => w.id === r.record_id) : undefined),
+    favorite: (r: HistoryRecordRow) => (r.model === 'Trade' && r.record_id ? trades.find((t) => t.id === r.record_id)?.is_favorite : undefined),
+  };
 }
 
-const recordIdsOf = (entries: LedgerEntry[], model: string) => [
-  ...new Set(entries.filter((e) => e.model === model && e.record_id).map((e) => e.record_id as string)),
-];
+type Live = Awaited<ReturnType<typeof liveRows>>;
 
-async function liveRecordsFor(db: DbOrTrx, entries: LedgerEntry[]): Promise<LiveRecords> {
-  const withdrawalIds = recordIdsOf(entries, 'Withdrawal');
-  const tradeIds = recordIdsOf(entries, 'Trade');
-  const withdrawals = withdrawalIds.length ? await db.selectFrom('withdrawals').selectAll().where('id', 'in', withdrawalIds).execute() : [];
-  const trades = tradeIds.length ? await db.selectFrom('trades').select(['id', 'is_favorite']).where('id', 'in', tradeIds).execute() : [];
-  return { withdrawals: new Map(withdrawals.map((r) => [r.id, r])), favourites: new Map(trades.map((t) => [t.id, t.is_favorite])) };
+/** The feature record as stored, with its current status, its note when it has one, and the live rows laid over it. */
+function docOf(r: HistoryRecordRow, live: Live): Record<string, unknown> {
+  const stored = (r.doc ?? {}) as Record<string, unknown>;
+  const withdrawal = live.withdrawal(r);
+  const favorite = live.favorite(r);
+  const doc: Record<string, unknown> = { id: r.record_id ?? r.id, ...stored, status: r.status };
+  if (r.reason) doc.reason = r.reason;
+  else delete doc.reason;
+  if (withdrawal) Object.assign(doc, withdrawalRecord(withdrawal));
+  if (favorite !== undefined) doc.isFavorite = favorite;
+  return doc;
 }
-
-const withdrawalOf = (entry: LedgerEntry, live: LiveRecords) => (entry.record_id ? live.withdrawals.get(entry.record_id) : undefined);
 
 /**
- * The feature record of an entry: the stored one, with the live withdrawal laid over it and a
- * trade's favourite flag as it is now (the snapshot is taken at approval).
+ * One page, newest first. Records are numbered 1, 2, ... per user in each filter and the counter
+ * holds the last number, so page N is a range of numbers read from an index: its cost does not
+ * grow with the user's history.
  */
-function docOf(entry: LedgerEntry, live: LiveRecords): Record<string, unknown> {
-  const stored = (entry.doc ?? {}) as Record<string, unknown>;
-  const withdrawal = withdrawalOf(entry, live);
-  if (withdrawal) return { ...stored, ...withdrawalRecord(withdrawal) };
-  const favourite = entry.model === 'Trade' && entry.record_id ? live.favourites.get(entry.record_id) : undefined;
-  return { id: entry.record_id ?? entry.id, ...stored, ...(favourite === undefined ? {} : { isFavorite: favourite }) };
-}
-
-async function page(db: DbOrTrx, userId: string, query: PageQuery, filter: { column: 'type' | 'service'; value?: string; walletActivity?: boolean }) {
-  let base = db.selectFrom('ledger_entries').where('user_id', '=', userId);
-  if (filter.value) base = base.where(filter.column, '=', filter.value);
-  // The wallet activity list reads every type but "withdrawal" as money in, so other debits
-  // (bills, card funding) stay in the transaction history, where `debit` says what they are.
-  if (filter.walletActivity) base = base.where((eb) => eb.or([eb('direction', '=', 'credit'), eb('type', '=', 'withdrawal')]));
-  const { total } = await base.select((eb) => eb.fn.countAll<string | number>().as('total')).executeTakeFirstOrThrow();
-  const entries = await base.selectAll().orderBy('seq', 'desc').limit(query.limit).offset(offsetOf(query)).execute();
-  return { entries, info: pageInfo(query, Number(total)) };
+async function page(db: DbOrTrx, userId: string, query: PageQuery, scope: string, column: 'n_all' | 'n_service' | 'n_wallet' | 'n_wallet_type', filter?: { column: 'service' | 'type'; value: string }) {
+  const counter = await db.selectFrom('history_counters').select('count').where('user_id', '=', userId).where('scope', '=', scope).executeTakeFirst();
+  const total = Number(counter?.count ?? 0);
+  const high = total - (query.currentPage - 1) * query.limit;
+  let records: HistoryRecordRow[] = [];
+  if (high > 0) {
+    let base = db.selectFrom('history_records').selectAll().where('user_id', '=', userId);
+    if (filter) base = base.where(filter.column, '=', filter.value);
+    records = await base.where(column, '>', high - query.limit).where(column, '<=', high).orderBy(column, 'desc').execute();
+  }
+  return { records, live: await liveRows(db, records), info: pageInfo(query, total) };
 }
 
 /** One wallet movement: `type` "withdrawal" is a debit, every other value a credit. */
-function walletTransaction(entry: LedgerEntry, live: LiveRecords) {
-  const withdrawal = withdrawalOf(entry, live);
-  const w = withdrawal && entry.direction === 'debit' ? withdrawalRecord(withdrawal) : undefined;
+function walletTransaction(r: HistoryRecordRow, live: Live) {
+  const withdrawal = live.withdrawal(r);
+  const w = withdrawal && r.direction === 'debit' ? withdrawalRecord(withdrawal) : undefined;
   return {
-    id: w ? w.id : entry.id,
-    type: entry.type,
-    status: w ? w.status : entry.status,
-    amount: fromMinor(entry.amount),
-    currency: entry.currency,
-    createdAt: iso(entry.created_at),
-    reference: entry.reference,
-    service: entry.service,
-    model: entry.model,
-    description: entry.description ?? '',
+    id: w ? w.id : r.id,
+    type: r.type,
+    status: r.status,
+    amount: fromMinor(r.amount),
+    currency: r.currency,
+    createdAt: iso(r.created_at),
+    reference: r.reference,
+    service: r.service,
+    model: r.model,
+    description: r.description ?? '',
     bank: w?.bank,
     sessionId: w?.sessionId ?? '',
-    rejectionReason: w?.rejectionReason ?? '',
-    // Only a rejection or reversal note is a narration; the ledger description is not one.
-    reason: withdrawal?.rejection_reason || undefined,
-    data: w?.data ?? { currency: entry.currency },
-    doc: docOf(entry, live),
+    rejectionReason: w?.rejectionReason || (r.status === 'rejected' ? (r.reason ?? '') : ''),
+    // Only a rejection or reversal note is a narration; the description is not one.
+    ...(r.reason ? { reason: r.reason } : {}),
+    data: w?.data ?? { currency: r.currency },
+    doc: docOf(r, live),
   };
 }
 
 /** One entry of the history across every feature. */
-function globalTransaction(entry: LedgerEntry, live: LiveRecords) {
-  const withdrawal = withdrawalOf(entry, live);
-  const doc = docOf(entry, live);
-  const amount = fromMinor(entry.amount);
+function globalTransaction(r: HistoryRecordRow, live: Live) {
+  const doc = docOf(r, live);
+  const amount = fromMinor(r.amount);
   return {
-    id: entry.id,
-    model: entry.model,
-    service: entry.service,
-    type: entry.type,
-    description: entry.description ?? '',
-    credit: entry.direction === 'credit' ? amount : 0,
-    debit: entry.direction === 'debit' ? amount : 0,
-    wallet: entry.currency,
-    status: withdrawal?.status ?? entry.status,
-    data: { currency: entry.currency },
-    createdAt: iso(entry.created_at),
-    conversionRate: rateOf(entry.conversion_rate),
-    reference: entry.reference,
-    sessionId: withdrawal?.session_id ?? (typeof doc.sessionId === 'string' ? doc.sessionId : ''),
+    id: r.id,
+    model: r.model,
+    service: r.service,
+    type: r.type,
+    description: r.description ?? '',
+    credit: r.direction === 'credit' ? amount : 0,
+    debit: r.direction === 'debit' ? amount : 0,
+    wallet: r.currency,
+    status: r.status,
+    data: { currency: r.currency },
+    createdAt: iso(r.created_at),
+    conversionRate: rateOf(r.conversion_rate),
+    reference: r.reference,
+    sessionId: typeof doc.sessionId === 'string' ? doc.sessionId : '',
     doc,
   };
 }
 
 /** The wallet history (withdrawals and money in), newest first, optionally of one `type`. */
 export async function walletHistory(db: DbOrTrx, userId: string, query: PageQuery, type?: string) {
-  const { entries, info } = await page(db, userId, query, { column: 'type', value: type, walletActivity: true });
-  const live = await liveRecordsFor(db, entries);
-  return { withdrawals: entries.map((e) => walletTransaction(e, live)), ...info };
+  const { records, live, info } = type
+    ? await page(db, userId, query, `wallet:${type}`, 'n_wallet_type', { column: 'type', value: type })
+    : await page(db, userId, query, 'wallet', 'n_wallet');
+  return { withdrawals: records.map((r) => walletTransaction(r, live)), ...info };
 }
 
-/** Every movement of the user, newest first, optionally of one `service`. */
+/** Every money action of the user, newest first, optionally of one `service`. */
 export async function transactionHistory(db: DbOrTrx, userId: string, query: PageQuery, service?: string) {
-  const { entries, info } = await page(db, userId, query, { column: 'service', value: service });
-  const live = await liveRecordsFor(db, entries);
-  return { transactions: entries.map((e) => globalTransaction(e, live)), ...info };
+  const { records, live, info } = service
+    ? await page(db, userId, query, `service:${service}`, 'n_service', { column: 'service', value: service })
+    : await page(db, userId, query, 'all', 'n_all');
+  return { transactions: records.map((r) => globalTransaction(r, live)), ...info };
 }

@@ -4,6 +4,7 @@ import type { Database, Db, DbOrTrx } from '../../db/schema';
 import type { LedgerEntry } from '../../db/tables/wallet';
 import { typedAmountMinor } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
+import { openRecord } from './records';
 
 /** Wallet currencies: naira and cedis. */
 export const CURRENCIES = ['NGN', 'GHS'] as const;
@@ -30,7 +31,33 @@ export interface Movement {
   conversionRate?: number | null;
   /** The feature record as the history shows it. */
   doc?: Record<string, unknown>;
+  /** The history record this movement belongs to; without one the movement opens its own, settled at once. */
+  historyId?: string;
+  /** The house account on the other side; by default the one of its `service`. */
+  house?: HouseAccount;
 }
+
+/**
+ * The house side of the books, per currency: money arriving from or leaving to the outside world,
+ * payouts sent but not yet settled, what bill and gift-card providers hold for us, what the card
+ * issuer holds, fees earned and rewards paid out.
+ */
+export const HOUSE_ACCOUNTS = ['outside', 'payouts_in_flight', 'provider_float', 'card_issuer_float', 'fees_earned', 'rewards_paid'] as const;
+export type HouseAccount = (typeof HOUSE_ACCOUNTS)[number];
+
+const HOUSE_OF_SERVICE: Record<string, HouseAccount> = {
+  withdrawal_debit: 'payouts_in_flight',
+  withdrawal_reversal: 'payouts_in_flight',
+  withdrawal_topup: 'outside',
+  trade: 'outside',
+  prs_cash: 'rewards_paid',
+  bills: 'provider_float',
+  gcp: 'provider_float',
+  gizmora: 'provider_float',
+  ov_cards: 'card_issuer_float',
+};
+
+export const houseAccountOf = (m: Pick<Movement, 'service' | 'house'>): HouseAccount => m.house ?? HOUSE_OF_SERVICE[m.service] ?? 'outside';
 
 /** Parses a major-unit amount ("1500", "1,500.5", 1500.25) into minor units; null when it is not one. */
 export const toMinor = (amount: string | number): number | null => typedAmountMinor(amount);
@@ -70,7 +97,27 @@ async function ensureWallet(trx: Transaction<Database>, userId: string, currency
 }
 
 async function record(trx: Transaction<Database>, m: Movement, direction: 'credit' | 'debit', walletId: string, balanceAfter: number): Promise<LedgerEntry> {
-  return trx
+  const historyId =
+    m.historyId ??
+    (
+      await openRecord(trx, {
+        userId: m.userId,
+        service: m.service,
+        model: m.model,
+        type: m.type,
+        direction,
+        currency: m.currency,
+        amount: m.amount,
+        status: m.status ?? 'success',
+        reference: m.reference,
+        recordId: m.recordId,
+        description: m.description,
+        conversionRate: m.conversionRate,
+        doc: m.doc,
+      })
+    ).id;
+  const house = houseAccountOf(m);
+  const entry = await trx
     .insertInto('ledger_entries')
     .values({
       wallet_id: walletId,
@@ -88,9 +135,63 @@ async function record(trx: Transaction<Database>, m: Movement, direction: 'credi
       status: m.status ?? 'success',
       conversion_rate: m.conversionRate ?? null,
       doc: JSON.stringify(m.doc ?? {}),
+      history_id: historyId,
+      house_account: house,
     })
     .returningAll()
     .executeTakeFirstOrThrow();
+  await trx
+    .insertInto('house_movements')
+    .values({ currency: m.currency, account: house, amount: direction === 'credit' ? -m.amount : m.amount, reference: m.reference, ledger_entry_id: entry.id })
+    .execute();
+  return entry;
+}
+
+/** Moves money between two house accounts (a payout in flight that has arrived, for one), inside `trx`. */
+export async function houseTransfer(
+  trx: Transaction<Database>,
+  t: { currency: Currency; from: HouseAccount; to: HouseAccount; amount: number; reference: string },
+): Promise<void> {
+  if (!Number.isSafeInteger(t.amount) || t.amount <= 0) throw new Error(`House transfer must be a positive whole number of minor units, got ${t.amount}`);
+  await trx
+    .insertInto('house_movements')
+    .values([
+      { currency: t.currency, account: t.from, amount: -t.amount, reference: t.reference, ledger_entry_id: null },
+      { currency: t.currency, account: t.to, amount: t.amount, reference: t.reference, ledger_entry_id: null },
+    ])
+    .execute();
+}
+
+/**
+ * What is wrong with the books, as readable lines (empty when they balance): each currency's
+ * wallets and house accounts sum to zero, every wallet equals its ledger rows, and every ledger
+ * row has its house side and names its history record.
+ */
+export async function booksProblems(db: DbOrTrx): Promise<string[]> {
+  const problems: string[] = [];
+  const { rows: sums } = await sql<{ currency: string; wallets: string; house: string }>`
+    select c.currency,
+      coalesce((select sum(balance) from wallets w where w.currency = c.currency), 0)::text as wallets,
+      coalesce((select sum(amount) from house_movements h where h.currency = c.currency), 0)::text as house
+    from (select currency from wallets union select currency from house_movements) c
+  `.execute(db);
+  for (const row of sums) {
+    if (BigInt(row.wallets) + BigInt(row.house) !== 0n) problems.push(`${row.currency}: wallets ${row.wallets} and house accounts ${row.house} do not sum to zero`);
+  }
+  const { rows: wallets } = await sql<{ user_id: string; currency: string; balance: string; rows: string }>`
+    select w.user_id, w.currency, w.balance::text as balance,
+      coalesce((select sum(case when l.direction = 'credit' then l.amount else -l.amount end) from ledger_entries l where l.wallet_id = w.id), 0)::text as rows
+    from wallets w
+  `.execute(db);
+  for (const w of wallets) if (w.balance !== w.rows) problems.push(`wallet ${w.user_id} ${w.currency}: balance ${w.balance}, rows ${w.rows}`);
+  const { rows: orphans } = await sql<{ missing_house: string; missing_record: string }>`
+    select
+      (select count(*) from ledger_entries l where not exists (select 1 from house_movements h where h.ledger_entry_id = l.id))::text as missing_house,
+      (select count(*) from ledger_entries l where l.history_id is null or not exists (select 1 from history_records r where r.id = l.history_id))::text as missing_record
+  `.execute(db);
+  if (orphans[0] && orphans[0].missing_house !== '0') problems.push(`${orphans[0].missing_house} ledger rows without a house side`);
+  if (orphans[0] && orphans[0].missing_record !== '0') problems.push(`${orphans[0].missing_record} ledger rows without a history record`);
+  return problems;
 }
 
 /** Adds money to a wallet and writes its ledger row, in one transaction. */

@@ -6,6 +6,7 @@ import type { Database, DbOrTrx } from '../../db/schema';
 import { countTry, type AttemptLimit } from '../../lib/attempts';
 import { httpError } from '../../lib/errors';
 import { formatMinor } from './ledger';
+import { recordOf } from './records';
 import { checkUserPin, consumePinConfirmation, dropPinConfirmation, hasPinCode, PIN_CONFIRMATION_NEEDED_MESSAGE } from '../../lib/pin';
 
 /**
@@ -37,6 +38,10 @@ const RUNNING_LEASE_SECONDS = 5 * 60;
 /** How long a repeat waits for the first attempt before answering 409. */
 const WAIT_FOR_RUNNING_MS = 15_000;
 const POLL_MS = 40;
+/** How long a payment waits after its commit for its provider call to settle. */
+const SEND_WAIT_MS = 4_000;
+/** Repeats wait this long at most for the first attempt's provider call before answering from the record. */
+const SENDING_LEASE_MS = SEND_WAIT_MS + 4_000;
 
 const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
 /** Left out of the hash: a resend with a PIN or code typed again is still the same payment. */
@@ -151,7 +156,8 @@ async function claimKey(app: FastifyInstance, userId: string, route: PaymentRout
       .executeTakeFirst();
     if (row) {
       if (row.body_hash !== bodyHash) throw httpError(422, KEY_REUSED_MESSAGE, { success: false });
-      // Done, and its after-commit step has finished (or its process died and the lease ran out).
+      // A done key whose lease still runs: its first attempt is still sending the provider call,
+      // and the repeat waits for that answer rather than racing it.
       if (row.status === 'done' && row.record_id && new Date(row.locked_until) <= now) return { replay: row.record_id };
       if (row.status === 'running' && new Date(row.locked_until) <= now) {
         // Its attempt died without moving money (that would have marked it done): run again.
@@ -213,11 +219,24 @@ export function providerCalls(refusal: abstract new (...args: never[]) => Error)
   };
 }
 
+/**
+ * A payment whose provider call failed for good (its debit already given back) answers 422 with
+ * the provider's reason, also on a repeat of its key.
+ */
+export async function refuseIfReversed(db: DbOrTrx, model: string, recordId: string, fallback: string): Promise<void> {
+  const record = await recordOf(db, model, recordId);
+  if (record && (record.status === 'failed' || record.status === 'reversed')) {
+    throw httpError(422, `${record.reason ?? fallback} The money is back in your wallet.`, { success: false });
+  }
+}
+
 // ---- The money path ----
 
 /** What a payment's transaction made: the record its answer is rebuilt from. */
 export interface Moved {
   recordId: string;
+  /** A provider call enqueued in the transaction: sent right after the commit and waited for a moment. */
+  callId?: string;
 }
 
 export interface Payment<M extends Moved> {
@@ -241,13 +260,11 @@ export interface Payment<M extends Moved> {
   /** Reads and locks what it spends, writes the feature record and its ledger movement. */
   move: (trx: Transaction<Database>) => Promise<M>;
   /**
-   * The provider step (the bill, the gift-card order, the card issuer). It runs inside the
-   * transaction for now: a refusal rolls the whole payment back and nothing is left to reverse.
+   * A provider step inside the transaction (the card issuer): a refusal rolls the whole payment
+   * back. Payouts, bills and gift-card orders instead enqueue their call in `move` (`callId`).
    */
   provider?: (trx: Transaction<Database>, moved: M) => Promise<M | void>;
-  /** A provider step that runs after the commit and settles the record itself (the bank payout). */
-  providerAfterCommit?: (moved: M) => Promise<void>;
-  /** The answer, built from the record (so a repeat gets the same answer without storing it). */
+  /** The answer, built from the record (so a repeat gets the same answer without storing it, also while it is processing). */
   answer: (recordId: string, db: DbOrTrx) => Promise<Record<string, unknown>>;
 }
 
@@ -280,20 +297,26 @@ export async function pay<M extends Moved>(app: FastifyInstance, payment: Paymen
       if (payment.limit) await countTry(trx, app.clock(), payment.limit);
       const moved = await payment.move(trx);
       const made = (await payment.provider?.(trx, moved)) ?? moved;
-      if (claim) await trx.updateTable('idempotency_keys').set({ record_id: made.recordId }).where('id', '=', claim.id).execute();
+      if (claim) {
+        const lockedUntil = made.callId ? new Date(app.clock().getTime() + SENDING_LEASE_MS) : app.clock();
+        await trx.updateTable('idempotency_keys').set({ record_id: made.recordId, locked_until: lockedUntil }).where('id', '=', claim.id).execute();
+      }
       return made;
     });
   } catch (error) {
     if (claim) await releaseKey(app, claim);
     throw error;
   }
+  if (!moved.callId) return payment.answer(moved.recordId, app.db);
   try {
-    await payment.providerAfterCommit?.(moved);
+    // The outbox owns the call from here: when it is not settled in a few seconds the answer says
+    // "processing" and the worker finishes it.
+    await app.providerCalls.sendAndWait(moved.callId, SEND_WAIT_MS);
+    return await payment.answer(moved.recordId, app.db);
   } finally {
-    // Repeats wait until here, so they answer what the first attempt answers.
+    // Repeats of the key answer from the record from now on.
     if (claim) await app.db.updateTable('idempotency_keys').set({ locked_until: app.clock() }).where('id', '=', claim.id).execute();
   }
-  return payment.answer(moved.recordId, app.db);
 }
 
 /** Uses up the session's PIN grant: required without a `pinCode`, dropped with one. */
@@ -325,5 +348,5 @@ export default fp(
       await app.db.deleteFrom('idempotency_keys').where('expires_at', '<=', app.clock()).execute();
     });
   },
-  { name: 'payments', dependencies: ['db'] },
+  { name: 'payments', dependencies: ['db', 'provider-calls'] },
 );

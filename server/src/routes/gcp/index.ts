@@ -4,6 +4,7 @@ import { computedFigure, wholeCount } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { featureUser, settingsRecord } from '../../lib/featureSettings';
 import { parse } from '../../lib/validate';
+import { GCP_CALL, gcpHandler } from '../../plugins/app/paymentSteps/giftCardOrdering';
 import { giftCardProviderCall, payGiftCards } from '../../plugins/app/paymentSteps/giftCards';
 import { SandboxGiftCardProvider, type GiftCardProvider } from '../../providers/giftCards';
 import { chargeInWallet, pricePurchase, purchaseMarkupPercent } from './pricing';
@@ -43,6 +44,7 @@ const guard = giftCardProviderCall;
 const gcpRoutes: FastifyPluginAsync = async (app) => {
   if (!app.hasDecorator('giftCards')) app.decorate('giftCards', new SandboxGiftCardProvider());
   app.addHook('preHandler', app.requireUser);
+  app.providerCalls.register(GCP_CALL, gcpHandler(app));
 
   app.get('/cards/countries', async () => {
     const countries = await guard(() => app.giftCards.countries());

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import type { DbOrTrx } from '../../db/schema';
 import type { UserNotificationRow } from '../../db/tables/engagement';
 import { httpError } from '../../lib/errors';
 import { isUuid, offsetOf, pageInfo, pageQuery } from '../../lib/paging';
+import { addUserNotification } from '../../lib/userNotifications';
 import { parse } from '../../lib/validate';
 
 const testNotification = z.object({
@@ -20,19 +20,6 @@ export function notificationRecord(row: UserNotificationRow) {
     message: row.message,
     createdAt: new Date(row.created_at).toISOString(),
   };
-}
-
-/** Adds a notification to a user's list; other areas call it after events the user should hear of. */
-export async function addUserNotification(
-  db: DbOrTrx,
-  userId: string,
-  notification: { label?: string; subject?: string; message: string },
-): Promise<UserNotificationRow> {
-  return db
-    .insertInto('user_notifications')
-    .values({ user_id: userId, label: notification.label || 'General', subject: notification.subject ?? '', message: notification.message })
-    .returningAll()
-    .executeTakeFirstOrThrow();
 }
 
 /** The user's notifications (paged), deletion one by one or all at once, and a test notification. */

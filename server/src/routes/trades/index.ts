@@ -8,6 +8,7 @@ import { parse } from '../../lib/validate';
 import { formatMinor, toMinor } from '../../plugins/app/ledger';
 import { findCategory, findSubCategory } from '../card/catalogue';
 import { tradesOf } from '../favorites';
+import { openTradeRecord, rewardPointsFor } from '../../plugins/app/paymentSteps/tradeLifecycle';
 import { assertOwnUploads, assertPhotoRule, assertTradingOpen, payoutInWallet, tradeValueKobo } from './rules';
 
 export const MAX_TRADE_FILES = 30;
@@ -63,26 +64,31 @@ const tradeRoutes: FastifyPluginAsync = async (app) => {
     const valueKobo = tradeValueKobo(subCategory.rate, amount);
     const { payout, conversionRate } = payoutInWallet(valueKobo, user.currency, settings);
 
-    const row = await app.db
-      .insertInto('trades')
-      .values({
-        user_id: request.userId,
-        trade_ref: tradeRef(),
-        card_category_id: category.id,
-        card_sub_category_id: subCategory.id,
-        card_total_amount: formatMinor(amount),
-        rate: subCategory.rate,
-        amount: formatMinor(valueKobo),
-        amount_payable: formatMinor(payout),
-        trade_files: JSON.stringify(files),
-        status: 'pending',
-        conversion_rate: conversionRate,
-        comment: body.comment,
-        currency: user.currency,
-        meta: JSON.stringify({ status: 'pending', conversionRate: conversionRate ?? undefined, rateFixed: subCategory.rate > 0 }),
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
+    const estimatedRewardPoints = rewardPointsFor(valueKobo, user.level, settings);
+    const row = await app.db.transaction().execute(async (trx) => {
+      const inserted = await trx
+        .insertInto('trades')
+        .values({
+          user_id: request.userId,
+          trade_ref: tradeRef(),
+          card_category_id: category.id,
+          card_sub_category_id: subCategory.id,
+          card_total_amount: formatMinor(amount),
+          rate: subCategory.rate,
+          amount: formatMinor(valueKobo),
+          amount_payable: formatMinor(payout),
+          trade_files: JSON.stringify(files),
+          status: 'pending',
+          conversion_rate: conversionRate,
+          comment: body.comment,
+          currency: user.currency,
+          meta: JSON.stringify({ status: 'pending', conversionRate: conversionRate ?? undefined, rateFixed: subCategory.rate > 0, estimatedRewardPoints }),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await openTradeRecord(trx, request.userId, inserted.id, { comment: body.comment, currency: user.currency });
+      return inserted;
+    });
 
     const [trade] = await tradesOf(app.db, request.userId, { id: row.id });
     return {

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DbOrTrx } from '../../../db/schema';
 import { BillProviderError, type BillCategory, type BillOperator, type BillService } from '../../../providers/bills';
 import { debit, formatMinor, type Currency } from '../ledger';
-import { balanceAfterDebit, pay, providerCalls } from '../payments';
+import { balanceAfterDebit, pay, providerCalls, refuseIfReversed } from '../payments';
+import { BILL_CALL } from './billVending';
 
 export interface BillPurchaseInput {
   name: string;
@@ -55,7 +56,7 @@ export function payBill(app: FastifyInstance, request: FastifyRequest, input: Bi
           discount: input.discount,
           fees: input.fees,
           total: input.total,
-          status: 'success',
+          status: 'pending',
           reference,
         })
         .returningAll()
@@ -70,9 +71,10 @@ export function payBill(app: FastifyInstance, request: FastifyRequest, input: Bi
         reference,
         recordId: row.id,
         description,
+        status: 'pending',
         doc: {
           id: row.id,
-          status: 'success',
+          status: 'pending',
           reference,
           category: input.category,
           serviceId: input.service?.code ?? '',
@@ -86,44 +88,24 @@ export function payBill(app: FastifyInstance, request: FastifyRequest, input: Bi
           description,
         },
       });
-      return { recordId: row.id, entryId: entry.id };
-    },
-    // Provider step: the provider is paid last, so a refusal rolls the debit back with everything else.
-    provider: async (trx, { recordId, entryId }) => {
-      const result = await billProviderCall(() =>
-        app.bills.purchase({
-          reference,
-          category: input.category,
-          operatorId: input.operator.id,
-          code: input.service?.code,
-          identifier: input.identifier,
-          amount: input.amount,
-          currency: input.currency,
-        }),
-      );
-      const token = result.token ?? null;
-      await trx.updateTable('bill_purchases').set({ provider_reference: result.providerReference, token, updated_at: app.clock() }).where('id', '=', recordId).execute();
-      if (token) {
-        const entry = await trx.selectFrom('ledger_entries').select('doc').where('id', '=', entryId).executeTakeFirstOrThrow();
-        await trx
-          .updateTable('ledger_entries')
-          .set({ doc: JSON.stringify({ ...entry.doc, token }) })
-          .where('id', '=', entryId)
-          .execute();
-      }
+      // The provider is paid after the commit, through the outbox: never inside this transaction.
+      const callId = await app.providerCalls.enqueue(trx, { kind: BILL_CALL, reference, userId, historyId: entry.history_id, payload: { purchaseId: row.id } });
+      return { recordId: row.id, callId };
     },
     answer: (recordId, db) => billAnswer(db, recordId),
   });
 }
 
 async function billAnswer(db: DbOrTrx, recordId: string) {
+  await refuseIfReversed(db, 'Bill', recordId, 'The bill could not be paid.');
   const row = await db.selectFrom('bill_purchases').selectAll().where('id', '=', recordId).executeTakeFirstOrThrow();
   const balance = await balanceAfterDebit(db, row.reference);
   const token = row.token ?? null;
+  const status = row.status === 'success' ? 'success' : 'processing';
   const data = {
     id: row.id,
     reference: row.reference,
-    status: row.status,
+    status,
     name: row.name,
     category: row.category,
     operatorId: row.operator_id,
@@ -135,5 +117,6 @@ async function billAnswer(db: DbOrTrx, recordId: string) {
     currency: row.currency,
     ...(token ? { token } : {}),
   };
-  return { success: true, message: 'Your bill payment was successful.', ...(token ? { token } : {}), balance, data };
+  const message = status === 'success' ? 'Your bill payment was successful.' : 'Your bill payment is processing, we will let you know once it is done.';
+  return { success: true, message, ...(token ? { token } : {}), balance, data };
 }

@@ -71,11 +71,10 @@ export function payCardCreation(app: FastifyInstance, request: FastifyRequest, i
         .returningAll()
         .executeTakeFirstOrThrow();
       if (input.fee > 0) {
-        await trx
-          .updateTable('ledger_entries')
-          .set({ record_id: row.id, doc: sql`doc || ${JSON.stringify({ id: row.id, card: { last4: row.last4, brand: row.brand } })}::jsonb` })
-          .where('reference', '=', reference)
-          .execute();
+        // The fee was taken before the card existed: its ledger row and history record now name it.
+        const cardDoc = sql<string>`doc || ${JSON.stringify({ id: row.id, card: { last4: row.last4, brand: row.brand } })}::jsonb`;
+        await trx.updateTable('ledger_entries').set({ record_id: row.id, doc: cardDoc }).where('reference', '=', reference).execute();
+        await trx.updateTable('history_records').set({ record_id: row.id, doc: cardDoc }).where('reference', '=', reference).execute();
       }
       return { recordId: row.id };
     },
@@ -129,6 +128,7 @@ const cardMovementDoc = (card: OvCardRow, figures: CardFigures, reference: strin
 async function cardMoneyAnswer(db: DbOrTrx, entryId: string, message: string, walletField: 'charged' | 'credited') {
   const entry = await db.selectFrom('ledger_entries').selectAll().where('id', '=', entryId).executeTakeFirstOrThrow();
   const card = await db.selectFrom('ov_cards').select('balance').where('id', '=', entry.record_id!).executeTakeFirstOrThrow();
+  // The doc's `data` holds the wallet's side; the card's dollars are in its metadata.
   const doc = entry.doc as { metadata?: { USDValue?: number } };
   return {
     success: true,

@@ -9,6 +9,7 @@ import type { ResolvedPlace } from '../../../routes/gadgets/places';
 import type { VerifiedPayment } from '../../../providers/payments';
 import { debit, formatMinor, fromMinor } from '../ledger';
 import { pay } from '../payments';
+import { openRecord } from '../records';
 
 export const CART_CHANGED_MESSAGE = 'Your cart has changed, please review your order and try again.';
 const PAYMENT_NOT_CONFIRMED_MESSAGE = 'We could not confirm your payment yet, please try again in a moment or contact support.';
@@ -122,33 +123,35 @@ export function payGadgetOrder(app: FastifyInstance, request: FastifyRequest, in
         })
         .returning(['id'])
         .executeTakeFirstOrThrow();
-      if (!byGateway) {
-        const description = `Gizmora Purchase - ${productName}`;
-        await debit(trx, {
-          userId,
-          currency: 'NGN',
-          amount: total,
-          type: 'gizmora_purchase',
-          service: 'gizmora',
-          model: 'Gadget',
-          reference,
-          recordId: row.id,
-          description,
+      const description = `Gizmora Purchase - ${productName}`;
+      const charged = payment ? payment.amount : total;
+      const movement = {
+        userId,
+        currency: 'NGN' as const,
+        amount: charged,
+        type: 'gizmora_purchase',
+        service: 'gizmora',
+        model: 'Gadget',
+        reference,
+        recordId: row.id,
+        description,
+        status: 'pending',
+        doc: {
+          id: row.id,
           status: 'pending',
-          doc: {
-            id: row.id,
-            status: 'pending',
-            reference,
-            orderRef,
-            description,
-            amount: fromMinor(total),
-            amountPayable: fromMinor(total),
-            currency: 'NGN',
-            product: { name: productName, orderRef },
-            delivery: { address: `${delivery.address}, ${place.city}, ${place.state}`, phoneNumber: delivery.phoneNumber },
-          },
-        });
-      }
+          reference,
+          orderRef,
+          description,
+          amount: fromMinor(charged),
+          amountPayable: fromMinor(total),
+          currency: 'NGN',
+          product: { name: productName, orderRef },
+          delivery: { address: `${delivery.address}, ${place.city}, ${place.state}`, phoneNumber: delivery.phoneNumber },
+        },
+      };
+      // Paid outside the wallet, so no ledger movement: the history still lists the order.
+      if (byGateway) await openRecord(trx, { ...movement, direction: 'debit' });
+      else await debit(trx, movement);
       await emptyCart(trx, userId, cart.length);
       await input.saveAddress(trx);
       return { recordId: row.id };

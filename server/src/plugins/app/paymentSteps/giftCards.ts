@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PurchasePrice } from '../../../routes/gcp/pricing';
 import { GiftCardProviderError, type GiftCardProduct } from '../../../providers/giftCards';
 import { debit, formatMinor, type Currency } from '../ledger';
-import { balanceAfterDebit, pay, providerCalls } from '../payments';
+import { balanceAfterDebit, pay, providerCalls, refuseIfReversed } from '../payments';
+import { GCP_CALL } from './giftCardOrdering';
 
 export interface GiftCardPurchaseInput {
   product: GiftCardProduct;
@@ -59,7 +60,7 @@ export function payGiftCards(app: FastifyInstance, request: FastifyRequest, inpu
         .executeTakeFirstOrThrow();
       const doc = {
         id: row.id,
-        status: 'success',
+        status: 'pending',
         reference,
         description,
         amount: Number(formatMinor(input.charged)),
@@ -88,7 +89,7 @@ export function payGiftCards(app: FastifyInstance, request: FastifyRequest, inpu
           currency: input.currency,
           merchantTransactionReference: reference,
         },
-        meta: { status: 'success', conversionRate: input.conversionRate ?? undefined },
+        meta: { status: 'pending', conversionRate: input.conversionRate ?? undefined },
       };
       // The money is taken first: without enough of it nothing is ordered.
       const entry = await debit(trx, {
@@ -102,35 +103,28 @@ export function payGiftCards(app: FastifyInstance, request: FastifyRequest, inpu
         recordId: row.id,
         description,
         conversionRate: input.conversionRate,
+        status: 'pending',
         doc,
       });
-      return { recordId: row.id, entryId: entry.id, doc };
-    },
-    // Provider step: the order is placed last, so a refusal rolls the debit back with everything else.
-    provider: async (trx, { recordId, entryId, doc }) => {
-      const order = await giftCardProviderCall(() =>
-        app.giftCards.order({ reference, productId: product.productId, countryISOCode: input.countryISOCode, quantity: input.quantity, faceValue: price.faceValue }),
-      );
-      const status = order.status === 'SUCCESSFUL' ? 'success' : 'pending';
-      await trx
-        .updateTable('gift_card_purchases')
-        .set({ status, provider_reference: order.providerReference, codes: JSON.stringify(order.codes), updated_at: app.clock() })
-        .where('id', '=', recordId)
-        .execute();
-      const fullDoc = { ...doc, status, codes: order.codes, data: { ...doc.data, transactionId: order.providerReference, status }, meta: { ...doc.meta, status } };
-      await trx.updateTable('ledger_entries').set({ status, doc: JSON.stringify(fullDoc) }).where('id', '=', entryId).execute();
+      // The cards are ordered after the commit, through the outbox: never inside this transaction.
+      const order = { reference, productId: product.productId, countryISOCode: input.countryISOCode, quantity: input.quantity, faceValue: price.faceValue };
+      const callId = await app.providerCalls.enqueue(trx, { kind: GCP_CALL, reference, userId, historyId: entry.history_id, payload: { purchaseId: row.id, order } });
+      return { recordId: row.id, callId };
     },
     answer: async (recordId, db) => {
+      await refuseIfReversed(db, 'GCP', recordId, 'The gift card could not be bought.');
       const row = await db.selectFrom('gift_card_purchases').selectAll().where('id', '=', recordId).executeTakeFirstOrThrow();
       const balance = await balanceAfterDebit(db, row.reference);
+      const status = row.status === 'success' ? 'success' : 'processing';
       return {
         success: true,
-        message: 'Your gift card purchase was successful.',
+        message: status === 'success' ? 'Your gift card purchase was successful.' : 'Your gift card purchase is processing, your codes will appear in your transaction history.',
         balance,
         transaction: {
           id: row.id,
           reference: row.reference,
-          status: row.status,
+          status,
+          ...(status === 'success' ? { codes: row.codes ?? [] } : {}),
           productName: row.product_name,
           quantity: row.quantity,
           unitPrice: Number(row.face_value),

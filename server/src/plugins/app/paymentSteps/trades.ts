@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { TradeRow } from '../../../db/tables/rateTargets';
 import { httpError } from '../../../lib/errors';
 import { tradesOf } from '../../../routes/favorites';
-import { credit, formatMinor, type Currency } from '../ledger';
+import { formatMinor, type Currency } from '../ledger';
 import { pay } from '../payments';
+import { settleApprovedTrade } from './tradeLifecycle';
 
 export interface TradeCreditInput {
   trade: TradeRow;
@@ -40,20 +41,7 @@ export function payTradeCredit(app: FastifyInstance, input: TradeCreditInput) {
         .returning('id')
         .executeTakeFirst();
       if (!updated) throw httpError(409, 'This trade was reviewed meanwhile.');
-      const [trade] = await tradesOf(trx, found.user_id, { id: found.id });
-      await credit(trx, {
-        userId: found.user_id,
-        currency: input.currency,
-        amount: input.payout,
-        type: 'trade',
-        service: 'trade',
-        model: 'Trade',
-        reference: found.trade_ref,
-        recordId: found.id,
-        description: `Gift Card Trade - ${trade?.cardSubCategory?.name ?? 'gift card'}`,
-        conversionRate: input.conversionRate,
-        doc: { ...trade, comment: found.comment, currency: input.currency, reference: found.trade_ref, description: 'Gift card trade approved' },
-      });
+      await settleApprovedTrade(trx, { userId: found.user_id, tradeId: found.id, currency: input.currency, payout: input.payout, conversionRate: input.conversionRate, comment: found.comment, now });
       return { recordId: found.id };
     },
     answer: async (tradeId, db) => {

@@ -3,8 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BankAccountRow as BankAccount } from '../../../db/tables/wallet';
 import { checkWithdrawalCode, spendWithdrawalCode } from '../../../lib/twoFactor';
 import { withdrawalRecord } from '../history';
-import { credit, debit, type Currency } from '../ledger';
-import { pay } from '../payments';
+import { debit, type Currency } from '../ledger';
+import { pay, refuseIfReversed } from '../payments';
+import { PAYOUT_CALL } from './payout';
 
 export interface WithdrawalInput {
   bank: BankAccount;
@@ -17,7 +18,7 @@ export interface WithdrawalInput {
   twoFACode?: string;
 }
 
-/** A withdrawal to one of the user's saved accounts: PIN, e-mailed code when on, debit, then the bank payout. */
+/** A withdrawal to one of the user's saved accounts: PIN, e-mailed code when on, debit, then the bank payout through the outbox. */
 export function payWithdrawal(app: FastifyInstance, request: FastifyRequest, input: WithdrawalInput) {
   const userId = request.userId;
   let codeId: string | null = null;
@@ -50,7 +51,7 @@ export function payWithdrawal(app: FastifyInstance, request: FastifyRequest, inp
         .returningAll()
         .executeTakeFirstOrThrow();
       // Throws (and rolls the record back) when the balance does not cover it.
-      await debit(trx, {
+      const entry = await debit(trx, {
         userId,
         currency: input.currency,
         amount: input.amount,
@@ -63,61 +64,14 @@ export function payWithdrawal(app: FastifyInstance, request: FastifyRequest, inp
         status: 'pending',
         doc: withdrawalRecord(row),
       });
-      return { recordId: row.id };
+      // The bank is asked after the commit, through the outbox: never inside this transaction.
+      const callId = await app.providerCalls.enqueue(trx, { kind: PAYOUT_CALL, reference, userId, historyId: entry.history_id, payload: { withdrawalId: row.id } });
+      return { recordId: row.id, callId };
     },
-    providerAfterCommit: ({ recordId }) => sendPayout(app, recordId),
     answer: async (recordId, db) => {
+      await refuseIfReversed(db, 'Withdrawal', recordId, 'The bank did not accept this transfer.');
       const w = await db.selectFrom('withdrawals').selectAll().where('id', '=', recordId).executeTakeFirstOrThrow();
       return { success: true, message: 'Your withdrawal is on its way', withdrawal: withdrawalRecord(w) };
     },
-  });
-}
-
-/** Provider step: hands the withdrawal to the payout provider; a refusal returns the money to the wallet. */
-async function sendPayout(app: FastifyInstance, withdrawalId: string): Promise<void> {
-  const w = await app.db.selectFrom('withdrawals').selectAll().where('id', '=', withdrawalId).executeTakeFirstOrThrow();
-  let result;
-  try {
-    result = await app.banking.sendPayout({
-      reference: w.reference,
-      currency: w.currency,
-      amount: Number(w.amount),
-      destination: { bankName: w.bank_name, bankCode: w.bank_code, accountNumber: w.account_number, accountName: w.account_name },
-    });
-  } catch (error) {
-    // Not known whether it left: it stays pending for the payout provider to settle.
-    app.log.error({ err: error, withdrawal: w.id }, 'payout request failed');
-    return;
-  }
-  if (result.status === 'processing') {
-    await app.db
-      .updateTable('withdrawals')
-      .set({ status: 'processing', session_id: result.sessionId ?? null, updated_at: new Date() })
-      .where('id', '=', w.id)
-      .where('status', '=', 'pending')
-      .execute();
-    return;
-  }
-  await app.db.transaction().execute(async (trx) => {
-    const reversed = await trx
-      .updateTable('withdrawals')
-      .set({ status: 'reversed', rejection_reason: result.reason ?? 'The bank did not accept this transfer.', updated_at: new Date() })
-      .where('id', '=', w.id)
-      .where('status', '=', 'pending')
-      .returningAll()
-      .executeTakeFirst();
-    if (!reversed) return;
-    await credit(trx, {
-      userId: w.user_id,
-      currency: w.currency as Currency,
-      amount: Number(w.amount),
-      type: 'reversal',
-      service: 'withdrawal_reversal',
-      model: 'Withdrawal',
-      reference: w.reference,
-      recordId: w.id,
-      description: 'Withdrawal reversed',
-      doc: withdrawalRecord(reversed),
-    });
   });
 }

@@ -1,0 +1,261 @@
+import fp from 'fastify-plugin';
+import type { FastifyBaseLogger } from 'fastify';
+import type { Transaction } from 'kysely';
+import type { Database, Db } from '../../db/schema';
+import type { ProviderCallRow } from '../../db/tables/lifecycle';
+
+/** What one send told us. A thrown error means "not known": the call is sent again later. */
+export type SendOutcome =
+  | { status: 'success'; result?: Record<string, unknown> }
+  /** Accepted but not finished (a bank transfer on its way): asked again after `checkAgainMs`. */
+  | { status: 'processing'; result?: Record<string, unknown>; checkAgainMs?: number }
+  | { status: 'failed'; reason: string };
+
+/**
+ * One kind of provider call. `send` must be safe to repeat: it passes the call's `reference`, on
+ * which the provider deduplicates. `succeed` and `fail` run inside the transaction that closes the
+ * call, so the feature row, the history record and any reversal change together, once.
+ */
+export interface ProviderCallHandler {
+  send(call: ProviderCallRow): Promise<SendOutcome>;
+  succeed(trx: Transaction<Database>, call: ProviderCallRow, result: Record<string, unknown>): Promise<void>;
+  fail(trx: Transaction<Database>, call: ProviderCallRow, reason: string): Promise<void>;
+  processing?(trx: Transaction<Database>, call: ProviderCallRow, result: Record<string, unknown>): Promise<void>;
+}
+
+export interface NewProviderCall {
+  kind: string;
+  reference: string;
+  userId?: string | null;
+  historyId?: string | null;
+  payload: Record<string, unknown>;
+}
+
+export interface ProviderCallsOptions {
+  clock?: () => Date;
+  log?: Pick<FastifyBaseLogger, 'error' | 'warn'>;
+  /** How long a sender owns a claimed call; after a crash another one takes it over then. */
+  leaseMs?: number;
+  /** Sends that end in an error before the call is given up and reversed. */
+  maxAttempts?: number;
+  /** Wait before the next send after `attempts` failed ones. */
+  backoffMs?: (attempts: number) => number;
+  /** How often the worker looks for due calls. */
+  intervalMs?: number;
+}
+
+export const GAVE_UP_REASON = 'The provider could not be reached, please try again later.';
+
+const defaultBackoff = (attempts: number) => Math.min(5 * 60_000, 2_000 * 2 ** Math.max(0, attempts - 1));
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref?.());
+
+export interface ProviderCalls {
+  register(kind: string, handler: ProviderCallHandler): void;
+  /** Writes the call inside the transaction of its debit; nothing is sent until that commits. */
+  enqueue(trx: Transaction<Database>, call: NewProviderCall): Promise<string>;
+  /** Sends a committed call now and waits up to `waitMs` for it to settle; answers the call as it then stands. */
+  sendAndWait(id: string, waitMs?: number): Promise<ProviderCallRow>;
+  /** Claims and sends the calls that are due (the worker's one round); answers how many it sent. */
+  runDue(limit?: number): Promise<number>;
+  /** Starts the worker: a round at once (what a crash left), then one every `intervalMs`. */
+  start(): void;
+  /** Stops the worker and waits for the sends in progress. */
+  stop(): Promise<void>;
+  /** Settles a pending call with an outcome the provider reported by other means (a notification, a back-office decision). */
+  complete(id: string, outcome: SendOutcome): Promise<ProviderCallRow>;
+  get(id: string): Promise<ProviderCallRow | undefined>;
+}
+
+export function createProviderCalls(db: Db, options: ProviderCallsOptions = {}): ProviderCalls {
+  const clock = options.clock ?? (() => new Date());
+  const leaseMs = options.leaseMs ?? 60_000;
+  const maxAttempts = options.maxAttempts ?? 6;
+  const backoffMs = options.backoffMs ?? defaultBackoff;
+  const intervalMs = options.intervalMs ?? 1_000;
+  const handlers = new Map<string, ProviderCallHandler>();
+  const inFlight = new Set<Promise<void>>();
+  let timer: NodeJS.Timeout | null = null;
+  let round: Promise<unknown> | null = null;
+
+  const later = (ms: number) => new Date(clock().getTime() + ms);
+  const get = (id: string) => db.selectFrom('provider_calls').selectAll().where('id', '=', id).executeTakeFirst();
+
+  /** Takes ownership of due calls for one lease; rows another sender holds are skipped, never waited for. */
+  async function claim(where: { id: string } | { limit: number }): Promise<ProviderCallRow[]> {
+    return db.transaction().execute(async (trx) => {
+      const now = clock();
+      let query = trx
+        .selectFrom('provider_calls')
+        .select('id')
+        .where('status', '=', 'pending')
+        .where((eb) => eb.or([eb('claimed_until', 'is', null), eb('claimed_until', '<=', now)]));
+      query = 'id' in where ? query.where('id', '=', where.id) : query.where('next_attempt_at', '<=', now).orderBy('next_attempt_at').limit(where.limit);
+      const rows = await query.forUpdate().skipLocked().execute();
+      if (rows.length === 0) return [];
+      return trx
+        .updateTable('provider_calls')
+        .set((eb) => ({ claimed_until: later(leaseMs), attempts: eb('attempts', '+', 1), updated_at: now }))
+        .where(
+          'id',
+          'in',
+          rows.map((r) => r.id),
+        )
+        .returningAll()
+        .execute();
+    });
+  }
+
+  /** Closes or reschedules a call after a send, in one transaction with the handler's changes. */
+  async function settle(call: ProviderCallRow, outcome: SendOutcome | { status: 'error'; message: string }): Promise<void> {
+    const handler = handlers.get(call.kind)!;
+    await db.transaction().execute(async (trx) => {
+      const current = await trx.selectFrom('provider_calls').selectAll().where('id', '=', call.id).forUpdate().executeTakeFirst();
+      // Settled meanwhile (a sender whose lease ran out came back late): nothing more to do.
+      if (!current || current.status !== 'pending') return;
+      const now = clock();
+      const done = (status: 'succeeded' | 'failed', extra: { result?: Record<string, unknown>; last_error?: string }) =>
+        trx
+          .updateTable('provider_calls')
+          .set({
+            status,
+            claimed_until: null,
+            updated_at: now,
+            ...(extra.result ? { result: JSON.stringify(extra.result) } : {}),
+            ...(extra.last_error ? { last_error: extra.last_error } : {}),
+          })
+          .where('id', '=', call.id)
+          .execute();
+      if (outcome.status === 'success') {
+        const result = { ...(current.result ?? {}), ...(outcome.result ?? {}) };
+        await handler.succeed(trx, current, result);
+        await done('succeeded', { result });
+      } else if (outcome.status === 'failed') {
+        await handler.fail(trx, current, outcome.reason);
+        await done('failed', { last_error: outcome.reason });
+      } else if (outcome.status === 'processing') {
+        const result = { ...(current.result ?? {}), ...(outcome.result ?? {}) };
+        await handler.processing?.(trx, current, result);
+        await trx
+          .updateTable('provider_calls')
+          .set({ result: JSON.stringify(result), attempts: 0, claimed_until: null, next_attempt_at: later(outcome.checkAgainMs ?? 2_000), updated_at: now })
+          .where('id', '=', call.id)
+          .execute();
+      } else if (current.attempts >= maxAttempts) {
+        await handler.fail(trx, current, GAVE_UP_REASON);
+        await done('failed', { last_error: outcome.message });
+      } else {
+        await trx
+          .updateTable('provider_calls')
+          .set({ claimed_until: null, next_attempt_at: later(backoffMs(current.attempts)), last_error: outcome.message, updated_at: now })
+          .where('id', '=', call.id)
+          .execute();
+      }
+    });
+  }
+
+  /** Sends one claimed call (never inside a transaction) and settles it. */
+  function process(call: ProviderCallRow): Promise<void> {
+    const handler = handlers.get(call.kind);
+    const work = (async () => {
+      if (!handler) {
+        options.log?.error({ call: call.id, kind: call.kind }, 'no handler for provider call');
+        return;
+      }
+      let outcome: SendOutcome | { status: 'error'; message: string };
+      try {
+        outcome = await handler.send(call);
+      } catch (error) {
+        outcome = { status: 'error', message: error instanceof Error ? error.message : String(error) };
+      }
+      try {
+        await settle(call, outcome);
+      } catch (error) {
+        // The claim runs out and the call is sent again (the provider deduplicates it).
+        options.log?.error({ err: error, call: call.id }, 'provider call could not be settled');
+      }
+    })();
+    inFlight.add(work);
+    void work.finally(() => inFlight.delete(work));
+    return work;
+  }
+
+  async function runDue(limit = 10): Promise<number> {
+    const calls = await claim({ limit });
+    await Promise.all(calls.map(process));
+    return calls.length;
+  }
+
+  return {
+    register(kind, handler) {
+      handlers.set(kind, handler);
+    },
+    async enqueue(trx, call) {
+      const row = await trx
+        .insertInto('provider_calls')
+        .values({
+          kind: call.kind,
+          reference: call.reference,
+          user_id: call.userId ?? null,
+          history_id: call.historyId ?? null,
+          payload: JSON.stringify(call.payload),
+          next_attempt_at: clock(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return row.id;
+    },
+    async sendAndWait(id, waitMs = 4_000) {
+      const [call] = await claim({ id });
+      if (call) await Promise.race([process(call), sleep(waitMs)]);
+      return (await get(id))!;
+    },
+    runDue,
+    start() {
+      if (timer) return;
+      const tick = () => {
+        if (round) return;
+        round = runDue().catch((error) => options.log?.error({ err: error }, 'provider call round failed')).finally(() => (round = null));
+      };
+      tick();
+      timer = setInterval(tick, intervalMs);
+      timer.unref?.();
+    },
+    async stop() {
+      if (timer) clearInterval(timer);
+      timer = null;
+      await round;
+      await Promise.allSettled([...inFlight]);
+    },
+    async complete(id, outcome) {
+      const call = await get(id);
+      if (!call) throw new Error(`Unknown provider call ${id}`);
+      await settle(call, outcome);
+      return (await get(id))!;
+    },
+    get,
+  };
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The durable provider-call outbox and its worker. */
+    providerCalls: ProviderCalls;
+  }
+}
+
+export interface ProviderCallsPluginOptions {
+  /** Runs the worker in this process (default true). */
+  worker?: boolean;
+  intervalMs?: number;
+}
+
+export default fp<ProviderCallsPluginOptions>(
+  async (app, options) => {
+    const calls = createProviderCalls(app.db, { clock: () => app.clock(), log: app.log, intervalMs: options.intervalMs });
+    app.decorate('providerCalls', calls);
+    // Started once every area has registered its handlers; it first resumes what a crash left.
+    if (options.worker !== false) app.addHook('onReady', async () => calls.start());
+    app.addHook('onClose', async () => calls.stop());
+  },
+  { name: 'provider-calls', dependencies: ['db'] },
+);

@@ -1,0 +1,52 @@
+import type { Transaction } from 'kysely';
+import type { Database } from '../../db/schema';
+import type { HistoryRecordRow } from '../../db/tables/lifecycle';
+import { credit, houseAccountOf, type Currency } from './ledger';
+import { notifySettled } from './notices';
+import { changeRecord, type RecordChange } from './records';
+
+/** Moves an open record to its final status and tells the user; undefined when it was settled already. */
+export async function settleRecord(
+  trx: Transaction<Database>,
+  historyId: string,
+  change: RecordChange,
+  now: Date,
+  notice: { points?: number } = {},
+): Promise<HistoryRecordRow | undefined> {
+  const record = await changeRecord(trx, historyId, change, now);
+  if (record) await notifySettled(trx, record, { reason: record.reason, points: notice.points });
+  return record;
+}
+
+/**
+ * Gives a debit back once: the record turns `status` (default "failed") with its reason and the
+ * amount returns to the wallet from the house account it went to. The refund's reference is the
+ * debit's, which the ledger accepts once per direction, so a second reversal is impossible.
+ */
+export async function reverseRecord(
+  trx: Transaction<Database>,
+  historyId: string,
+  reason: string,
+  now: Date,
+  status: 'failed' | 'reversed' = 'failed',
+): Promise<HistoryRecordRow | undefined> {
+  const record = await changeRecord(trx, historyId, { status, reason }, now);
+  if (!record) return undefined;
+  if (record.direction === 'debit' && Number(record.amount) > 0) {
+    await credit(trx, {
+      userId: record.user_id,
+      currency: record.currency as Currency,
+      amount: Number(record.amount),
+      type: 'reversal',
+      service: record.service,
+      model: record.model,
+      reference: record.reference,
+      recordId: record.record_id,
+      description: `${record.description ?? 'Transaction'} - reversed`,
+      historyId: record.id,
+      house: houseAccountOf({ service: record.service }),
+    });
+  }
+  await notifySettled(trx, record, { reason });
+  return record;
+}
