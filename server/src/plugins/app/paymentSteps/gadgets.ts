@@ -14,17 +14,8 @@ import { openRecord } from '../records';
 export const CART_CHANGED_MESSAGE = 'Your cart has changed, please review your order and try again.';
 const PAYMENT_NOT_CONFIRMED_MESSAGE = 'We could not confirm your payment yet, please try again in a moment or contact support.';
 
-export interface GadgetDelivery {
-  name: string;
-  phoneNumber: string;
-  address: string;
-  stateId: string;
-  state: string;
-  lgaId: string;
-  lga: string;
-  cityId: string;
-  city: string;
-}
+/** Who receives the order, and the named parts of the place it goes to. */
+export type GadgetDelivery = { name: string; phoneNumber: string; address: string } & Omit<ResolvedPlace, 'feePerProduct'>;
 
 export interface GadgetOrderInput {
   /** The order lines the app showed; they must be the server's cart, line for line. */
