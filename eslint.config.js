@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
 const vendorSdks = [
   '@react-native-firebase/*',
@@ -26,7 +27,14 @@ module.exports = defineConfig([
     // The import rules follow our own modules (and axios, whose default export they keep us
     // from misusing): TypeScript already checks what the other packages export, and parsing
     // node_modules was most of the lint time.
-    settings: { 'import/ignore': ['node_modules[\\/](?!axios[\\/])'] },
+    settings: {
+      'import/ignore': ['node_modules[\\/](?!axios[\\/])'],
+      // `@/` is the app's `src/` (tsconfig paths, which Metro and Jest follow too).
+      'import/resolver': {
+        node: { extensions: allExtensions },
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+      },
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

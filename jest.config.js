@@ -16,6 +16,7 @@ module.exports = {
       // Under --experimental-vm-modules (needed by the embedded database) Jest refuses React Navigation's
       // ES-module builds; its TypeScript sources load through the preset's transform instead.
       moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
         '^@react-navigation/(native|core|routers|elements|stack|drawer|bottom-tabs)$': '<rootDir>/node_modules/@react-navigation/$1/src/index.tsx',
         '^react-native-drawer-layout$': '<rootDir>/node_modules/react-native-drawer-layout/src/index.tsx',
       },

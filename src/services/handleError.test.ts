@@ -1,7 +1,7 @@
 import { store } from '../store';
 import { resetAppStore, setConsecutiveFailedRequests } from '../store/slices/app';
 import { REQUEST_TIMEOUT_MESSAGE, toFailureRecord } from './api';
-import { handleError, UNKNOWN_ERROR_MESSAGE } from './handleError';
+import { errorText, handleError, UNKNOWN_ERROR_MESSAGE } from './handleError';
 
 const clientFailure = (body: unknown, message = 'Request failed with status code 400') =>
   toFailureRecord({ message, response: { status: 400, data: body } });
@@ -96,5 +96,22 @@ describe('handleError failure counting', () => {
     store.dispatch(setConsecutiveFailedRequests(4));
     handleError(new Error('x'), false);
     expect(app()).toEqual(expect.objectContaining({ consecutiveFailedRequests: 4, isServerDown: false }));
+  });
+});
+
+describe('errorText', () => {
+  it.each([
+    ['a plain-text error', 'Wrong PIN', 'Wrong PIN'],
+    ['a failure record', { message: 'Insufficient balance', data: '' }, 'Insufficient balance'],
+    ['a record with an empty message', { message: '', data: '' }, 'Try again'],
+    ['a record whose message is not text', { message: { nested: true }, data: '' }, 'Try again'],
+    ['blank text', '   ', 'Try again'],
+    ['no error', undefined, 'Try again'],
+  ])('gives the text of %s', (_name, error, text) => {
+    expect(errorText(error, 'Try again')).toBe(text);
+  });
+
+  it('reads what handleError made', () => {
+    expect(errorText(handleError(new Error('Camera is busy'), false).error)).toBe('Camera is busy');
   });
 });

@@ -88,4 +88,13 @@ export function handleError(failure: unknown, count = true): { error: ServiceErr
   }
 }
 
+/**
+ * The text to show for a failed call's `error`: a plain-text error as it is, else its `message`;
+ * `fallback` when there is no text.
+ */
+export function errorText(error: unknown, fallback = ''): string {
+  const text = typeof error === 'string' ? error : isObject(error) && typeof error.message === 'string' ? error.message : '';
+  return hasText(text) ? text : fallback;
+}
+
 export default handleError;
