@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import { amountInputFromAmount, nextAmountInput, type AmountInputState } from '../../utils/amountInput';
+import { amountInputFromAmount, nextAmountInput, type AmountInputState } from '@/utils/amountInput';
 import { CustomInput, type CustomInputProps } from '../CustomInput';
 
 export type AmountInputProps = Omit<CustomInputProps, 'value' | 'onChangeText' | 'keyboardType' | 'selection'> & {

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AnimationWrapper, slideUpEntering } from '.';
-import { logger } from '../../utils/logger';
+import { logger } from '@/utils/logger';
 
 describe('AnimationWrapper', () => {
   it('starts its content 40 below its place and transparent', () => {

@@ -2,7 +2,7 @@ import React, { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { SlideInUp, withDelay, withTiming, type EntryExitAnimationFunction } from 'react-native-reanimated';
 
-import { logger } from '../../utils/logger';
+import { logger } from '@/utils/logger';
 
 type EnteringAnimation = React.ComponentProps<typeof Animated.View>['entering'];
 

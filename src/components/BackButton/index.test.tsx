@@ -4,9 +4,9 @@ import { Keyboard, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { BackButton, type BackButtonProps } from '.';
-import { navigationFunctions, navigationRef } from '../../navigation/navigationRef';
-import { store } from '../../store';
-import { loginSuccess, logout, setHasReAuthenticated } from '../../store/slices/auth';
+import { navigationFunctions, navigationRef } from '@/navigation/navigationRef';
+import { store } from '@/store';
+import { loginSuccess, logout, setHasReAuthenticated } from '@/store/slices/auth';
 
 type SignIn = 'signedOut' | 'signedIn' | 'reAuthenticated';
 

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { navigationFunctions, navigationRef } from '../../navigation/navigationRef';
-import type { RootState } from '../../store';
-import { useAppTheme, type AppTheme } from '../../theme';
+import { navigationFunctions, navigationRef } from '@/navigation/navigationRef';
+import type { RootState } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
 
 type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

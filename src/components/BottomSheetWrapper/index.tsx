@@ -7,7 +7,7 @@ import {
 import React, { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { BackHandler, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 import { listenForEscape } from './escapeKey';
 
 /** "top": fully open; "bottom" (or nothing): the ordinary open position. */

@@ -5,13 +5,13 @@ import { Provider } from 'react-redux';
 
 import * as secureStore from '../../../jest/mocks/secureStore';
 import { connectRealServer } from '../../../jest/testClient';
-import { captureToasts } from '../../screens/UnauthenticatedRoutes/__tests__/toast';
-import { signInNewUser } from '../../screens/MainAppBottomTabs/Settings/Security/__tests__/signedInUser';
-import { logoutUser } from '../../services/auth';
-import { clearClientHooks } from '../../services/clientHooks';
-import * as pin from '../../services/pin';
-import { store } from '../../store';
-import { getUserAuthDataWithAsyncStorage } from '../../utils/userAuthData';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { signInNewUser } from '@/screens/MainAppBottomTabs/Settings/Security/__tests__/signedInUser';
+import { logoutUser } from '@/services/auth';
+import { clearClientHooks } from '@/services/clientHooks';
+import * as pin from '@/services/pin';
+import { store } from '@/store';
+import { getUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
 import { ChangePinBottomSheetFlow, type ChangePinFlowHandle } from '.';
 
 const CURRENT = '1357';

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { CURRENT_CODEPUSH_PACKAGE_VERSION, setCurrentCodepushVersion } from '../../services/api';
-import { overTheAir } from '../../utils/integrations/overTheAir';
-import type { OverTheAirSyncOptions, OverTheAirUpdate } from '../../utils/integrations/overTheAir.types';
+import { CURRENT_CODEPUSH_PACKAGE_VERSION, setCurrentCodepushVersion } from '@/services/api';
+import { overTheAir } from '@/utils/integrations/overTheAir';
+import type { OverTheAirSyncOptions, OverTheAirUpdate } from '@/utils/integrations/overTheAir.types';
 import { CustomToast } from '../CustomToast';
 import { CodePushInfoBottomSheet, downloadDetailsText, downloadPercentage, SYNC_FAILED_TOAST } from '.';
 
-jest.mock('../../utils/integrations/overTheAir', () => ({
+jest.mock('@/utils/integrations/overTheAir', () => ({
   overTheAir: {
     isAvailable: jest.fn(() => true),
     checkForUpdate: jest.fn(async () => null),
@@ -17,7 +17,7 @@ jest.mock('../../utils/integrations/overTheAir', () => ({
     notifyAppReady: jest.fn(async () => undefined),
   },
 }));
-jest.mock('../../utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
+jest.mock('@/utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
 
 const ota = jest.mocked(overTheAir);
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 import { CustomProgressBar } from '../CustomProgressBar';
 import { TextButton } from '../TextButton';
 

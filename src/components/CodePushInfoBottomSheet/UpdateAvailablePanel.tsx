@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 import { CustomButton } from '../CustomButton';
 import { UpdateAnimation } from './UpdateAnimation';
 

@@ -5,7 +5,7 @@ import { BackHandler, Text } from 'react-native';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { ConfirmationBottomSheet, type ConfirmationBottomSheetProps } from '.';
 
-jest.mock('../../utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
+jest.mock('@/utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
 
 function openSheet(options: Partial<ConfirmationBottomSheetProps> = {}) {
   const ref = createRef<SheetHandle>();

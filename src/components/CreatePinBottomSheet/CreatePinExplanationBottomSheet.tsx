@@ -1,7 +1,7 @@
 import React, { type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CustomButton } from '../CustomButton';
 import { usePinSheetStyles, useSheetHandle } from '../PinKeypad';

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState, type Ref } from 'react';
 import { LayoutAnimation, Platform, Text, UIManager } from 'react-native';
 
-import { createOrUpdateNewUserPin } from '../../services/pin';
-import { useAppDispatch } from '../../store';
+import { createOrUpdateNewUserPin } from '@/services/pin';
+import { useAppDispatch } from '@/store';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { ShowCustomToast } from '../CustomToast';
 import { PinCodeComponent, type PinCodeHandle } from '../PinCodeComponent';

@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 
 // 122 frames at 60 frames per second.
 const DURATION_MS = Math.round((122 / 60) * 1000);

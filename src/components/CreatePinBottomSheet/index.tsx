@@ -1,6 +1,6 @@
 import React, { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 
-import { store } from '../../store';
+import { store } from '@/store';
 import type { SheetHandle } from '../BottomSheetWrapper';
 import { CreatePinExplanationBottomSheet } from './CreatePinExplanationBottomSheet';
 import { CreatePinSuccessBottomSheet } from './CreatePinSuccessBottomSheet';

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { LightTheme } from '../../theme';
-import { triggerHapticFeedback } from '../../utils/haptics';
-import { navigationFunctions } from '../../navigation/navigationRef';
+import { LightTheme } from '@/theme';
+import { triggerHapticFeedback } from '@/utils/haptics';
+import { navigationFunctions } from '@/navigation/navigationRef';
 import { TextButton } from '../TextButton';
 // Screens mostly use the memoised form; test that one.
 import { MemoizedCustomButton as CustomButton, type CustomButtonHandle, type CustomButtonProps } from '.';
 
-jest.mock('../../utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
-jest.mock('../../navigation/navigationRef', () => ({ navigationFunctions: { navigate: jest.fn() } }));
+jest.mock('@/utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigationFunctions: { navigate: jest.fn() } }));
 
 const haptic = jest.mocked(triggerHapticFeedback);
 const { colors } = LightTheme;

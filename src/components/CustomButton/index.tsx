@@ -20,8 +20,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useAppTheme } from '../../theme';
-import { triggerHapticFeedback } from '../../utils/haptics';
+import { useAppTheme } from '@/theme';
+import { triggerHapticFeedback } from '@/utils/haptics';
 import { ComponentIcon } from '../ComponentIcon';
 
 export type CustomButtonHandle = { startFailedAnimation: (text: string) => void };

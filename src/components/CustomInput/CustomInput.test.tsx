@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { LightTheme } from '../../theme';
+import { LightTheme } from '@/theme';
 import { CustomInput, type CustomInputProps } from '.';
 
 const input = () => screen.getByTestId('field');

@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CustomMenuCard } from '.';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { WINDOW_WIDTH } from '../../utils/constants';
-import * as layout from '../../utils/layout';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import * as layout from '@/utils/layout';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { useAppTheme, type AppTheme } from '../../theme';
-import { WINDOW_WIDTH } from '../../utils/constants';
-import { isLargeScreen } from '../../utils/layout';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { isLargeScreen } from '@/utils/layout';
 import { SVGElement } from '../SVGElement';
 
 export type CustomMenuCardProps = {

@@ -4,14 +4,14 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { CustomNavBar, navBarBalanceFontSize, navBarHeading, type CustomNavBarProps } from '.';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { store } from '../../store';
-import { setUserBalanceHidden } from '../../store/slices/app';
-import { loginSuccess } from '../../store/slices/auth';
-import { resetGizmoraCartItemList, saveUserGizmoraCart } from '../../store/slices/gizmora';
-import type { UserData } from '../../types/user';
-import { BALANCE_HIDDEN_TEXT } from '../../utils/constants';
-import { sessionAnalytics } from '../../utils/integrations/sessionAnalytics';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { store } from '@/store';
+import { setUserBalanceHidden } from '@/store/slices/app';
+import { loginSuccess } from '@/store/slices/auth';
+import { resetGizmoraCartItemList, saveUserGizmoraCart } from '@/store/slices/gizmora';
+import type { UserData } from '@/types/user';
+import { BALANCE_HIDDEN_TEXT } from '@/utils/constants';
+import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,13 +3,13 @@ import { DrawerActions } from '@react-navigation/native';
 import React, { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigationFunctions, navigationRef } from '../../navigation/navigationRef';
-import { useAppSelector } from '../../store';
-import { useAppTheme, type AppTheme } from '../../theme';
-import { TOP_SPACING, WINDOW_WIDTH } from '../../utils/constants';
-import { sessionAnalytics } from '../../utils/integrations/sessionAnalytics';
-import { isLargeScreen, reduceFontSizeByCharacterLength } from '../../utils/layout';
-import { displayCorrectUserBalance } from '../../utils/money';
+import { navigationFunctions, navigationRef } from '@/navigation/navigationRef';
+import { useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { TOP_SPACING, WINDOW_WIDTH } from '@/utils/constants';
+import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
+import { isLargeScreen, reduceFontSizeByCharacterLength } from '@/utils/layout';
+import { displayCorrectUserBalance } from '@/utils/money';
 import { SVGElement } from '../SVGElement';
 import { ThemedStatusBar } from '../ThemedStatusBar';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { CustomPill } from '.';
-import { LightTheme } from '../../theme';
+import { LightTheme } from '@/theme';
 
 describe('CustomPill', () => {
   it.each([

@@ -1,7 +1,7 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../../theme';
+import { useAppTheme, type AppTheme } from '@/theme';
 import { ComponentIcon, type ComponentIconProps } from '../ComponentIcon';
 
 export type CustomPillProps = {

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../theme';
-import { WINDOW_WIDTH } from '../../utils/constants';
+import { useAppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
 
 export type CustomProgressBarProps = Omit<ViewProps, 'style'> & {
   percentage?: number | string;

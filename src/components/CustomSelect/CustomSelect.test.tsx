@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LightTheme } from '../../theme';
+import { LightTheme } from '@/theme';
 import type { SheetHandle } from '../BottomSheetWrapper';
 import { SelectBottomSheet } from '../SelectBottomSheet';
 import { CustomSelect, type CustomSelectHandle } from '.';

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 import type { SheetHandle } from '../BottomSheetWrapper';
 import { ComponentIcon } from '../ComponentIcon';
 import { SelectBottomSheet } from '../SelectBottomSheet';

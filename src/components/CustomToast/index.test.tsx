@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { triggerHapticFeedback } from '../../utils/haptics';
+import { triggerHapticFeedback } from '@/utils/haptics';
 import { CustomToast, customToastRef, ShowCustomToast, type ToastOptions } from './index';
 
-jest.mock('../../utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
+jest.mock('@/utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
 
 const haptic = triggerHapticFeedback as jest.Mock;
 

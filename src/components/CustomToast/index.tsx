@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeInUp, FadeOutDown } from 'react-native-reanimated';
 
-import { useAppTheme } from '../../theme';
-import { triggerHapticFeedback } from '../../utils/haptics';
+import { useAppTheme } from '@/theme';
+import { triggerHapticFeedback } from '@/utils/haptics';
 
 export type ToastVariant = 'error' | 'success' | 'warning' | 'info' | 'black';
 

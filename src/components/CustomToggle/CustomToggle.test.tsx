@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { LightTheme } from '../../theme';
-import { triggerHapticFeedback } from '../../utils/haptics';
+import { LightTheme } from '@/theme';
+import { triggerHapticFeedback } from '@/utils/haptics';
 import { CustomProgressBar } from '../CustomProgressBar';
 import { CustomToggle, type CustomToggleProps } from '.';
 
-jest.mock('../../utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
+jest.mock('@/utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
 
 const haptic = jest.mocked(triggerHapticFeedback);
 
@@ -84,7 +84,7 @@ describe('CustomProgressBar', () => {
   });
 
   it('fills on the window width less 20 until it is measured', () => {
-    const { WINDOW_WIDTH } = jest.requireActual('../../utils/constants');
+    const { WINDOW_WIDTH } = jest.requireActual('@/utils/constants');
     render(<CustomProgressBar testID="bar" percentage={50} />);
     expect(fillWidth()).toBeCloseTo(((WINDOW_WIDTH - 20) * 50) / 100);
     layOut(100);

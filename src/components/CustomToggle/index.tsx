@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../../theme';
-import { triggerHapticFeedback } from '../../utils/haptics';
+import { useAppTheme } from '@/theme';
+import { triggerHapticFeedback } from '@/utils/haptics';
 
 export type CustomToggleProps = {
   value?: boolean;

@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../theme';
-import { WINDOW_WIDTH } from '../../utils/constants';
-import { triggerHapticFeedback } from '../../utils/haptics';
+import { useAppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { triggerHapticFeedback } from '@/utils/haptics';
 
 export type DigitButtonProps = {
   digit: string;

@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState, type Ref } from 'react';
 
-import { verifyUsersPinCode } from '../../services/pin';
-import { useAppDispatch } from '../../store';
+import { verifyUsersPinCode } from '@/services/pin';
+import { useAppDispatch } from '@/store';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { PIN_LENGTH, PinSheetLayout, type PinSheetError } from '../ChangePinBottomSheetFlow/PinSheetLayout';
 import { useLaterTimers } from '../PinKeypad';

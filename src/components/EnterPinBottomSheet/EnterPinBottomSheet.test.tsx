@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
 import * as localAuthentication from '../../../jest/mocks/localAuthentication';
-import { store } from '../../store';
-import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '../../utils/userAuthData';
-import { captureToasts } from '../../screens/UnauthenticatedRoutes/__tests__/toast';
+import { store } from '@/store';
+import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { biometrics, dotCount, pressKeys, renderWithStore, signedInUser } from '../PinKeypad/__tests__/pinTestKit';
 import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '.';
 

@@ -1,12 +1,12 @@
 import React, { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { verifyUsersPinCode } from '../../services/pin';
-import { store, useAppDispatch, useAppSelector } from '../../store';
-import { useAppTheme } from '../../theme';
-import { getBiometricIcon, promptForBiometricAuthentication } from '../../utils/biometrics';
-import { WINDOW_WIDTH } from '../../utils/constants';
-import { getUserAuthDataWithAsyncStorage } from '../../utils/userAuthData';
+import { verifyUsersPinCode } from '@/services/pin';
+import { store, useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
+import { getBiometricIcon, promptForBiometricAuthentication } from '@/utils/biometrics';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { getUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CreatePinBottomSheet, type CreatePinFlowHandle } from '../CreatePinBottomSheet';
 import { ShowCustomToast } from '../CustomToast';

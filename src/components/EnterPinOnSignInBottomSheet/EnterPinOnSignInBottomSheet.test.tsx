@@ -3,9 +3,9 @@ import React, { createRef } from 'react';
 
 import * as secureStore from '../../../jest/mocks/secureStore';
 import type { SheetHandle } from '../BottomSheetWrapper';
-import { store } from '../../store';
-import { loginSuccess } from '../../store/slices/auth';
-import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '../../utils/userAuthData';
+import { store } from '@/store';
+import { loginSuccess } from '@/store/slices/auth';
+import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
 import { biometrics, pressKeys, renderWithStore, signedInUser } from '../PinKeypad/__tests__/pinTestKit';
 import { EnterPinOnSignInBottomSheet } from '.';
 

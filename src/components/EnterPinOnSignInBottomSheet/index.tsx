@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Text, View } from 'react-native';
 
-import { verifyUsersPinCode } from '../../services/pin';
-import { store, useAppDispatch, useAppSelector } from '../../store';
-import { getBiometricIcon } from '../../utils/biometrics';
-import { isUserAuthSecretStored, saveUserAuthDataWithAsyncStorage } from '../../utils/userAuthData';
+import { verifyUsersPinCode } from '@/services/pin';
+import { store, useAppDispatch, useAppSelector } from '@/store';
+import { getBiometricIcon } from '@/utils/biometrics';
+import { isUserAuthSecretStored, saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CustomPill } from '../CustomPill';
 import { PinCodeComponent } from '../PinCodeComponent';

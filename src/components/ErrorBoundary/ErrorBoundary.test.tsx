@@ -3,13 +3,13 @@ import * as Clipboard from 'expo-clipboard';
 import React, { useState } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
-import { logoutUser } from '../../services/auth';
+import { logoutUser } from '@/services/auth';
 import { customToastRef, CustomToast } from '../CustomToast';
 import { COPIED_TEXT, ErrorBoundary, errorDetailsText, showCopiedConfirmation } from '.';
 
-jest.mock('../../utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
+jest.mock('@/utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
 // The sign-out itself is tested with the account calls; here only its use.
-jest.mock('../../services/auth', () => ({ logoutUser: jest.fn(() => async () => ({ data: null })) }));
+jest.mock('@/services/auth', () => ({ logoutUser: jest.fn(() => async () => ({ data: null })) }));
 
 const setString = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
 

@@ -12,9 +12,9 @@ import {
   TouchableOpacity,
 } from 'react-native';
 
-import { logoutUser } from '../../services/auth';
-import { store } from '../../store';
-import { logger } from '../../utils/logger';
+import { logoutUser } from '@/services/auth';
+import { store } from '@/store';
+import { logger } from '@/utils/logger';
 import { customToastRef } from '../CustomToast';
 import { StateAnimation } from '../StateAnimation';
 

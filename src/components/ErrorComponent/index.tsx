@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../../theme';
+import { useAppTheme, type AppTheme } from '@/theme';
 import { CustomButton } from '../CustomButton';
 
 export type ErrorComponentProps = {

@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../../theme';
-import { WINDOW_WIDTH } from '../../utils/constants';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
 import { StateAnimation } from '../StateAnimation';
 import { TextButton } from '../TextButton';
 

@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/constants';
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from '@/utils/constants';
 
 export const FLOATING_TAB_COLLAPSE_MS = 2500;
 export const FLOATING_TAB_SWIPE_DISTANCE = 20;

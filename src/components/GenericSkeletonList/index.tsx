@@ -9,8 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useAppTheme, type AppTheme } from '../../theme';
-import { WINDOW_WIDTH } from '../../utils/constants';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
 
 export type GenericSkeletonListProps = {
   numberOfBoxes?: number;

@@ -3,8 +3,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { ImageViewComponent, orderViewerPages, type ViewerImage } from '.';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { store } from '../../store';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { store } from '@/store';
 
 const five = ['a', 'b', 'c', 'd', 'e'].map((name) => `https://x.test/${name}.png`);
 

@@ -22,8 +22,8 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { useAppTheme } from '../../theme';
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../utils/constants';
+import { useAppTheme } from '@/theme';
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from '@/utils/constants';
 import { BackButton } from '../BackButton';
 import { CustomSlideIndicator } from '../CustomSlideIndicator';
 import { imageAddress, orderViewerPages, type ViewerImage } from './pages';

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
 import { KYCBottomSheet } from '.';
-import { navigationRef } from '../../navigation/navigationRef';
-import * as userServices from '../../services/user';
-import { store } from '../../store';
-import { setServerSettings } from '../../store/slices/app';
-import { loginSuccess } from '../../store/slices/auth';
-import type { ServerSettings } from '../../types/settings';
-import type { UserData } from '../../types/user';
+import { navigationRef } from '@/navigation/navigationRef';
+import * as userServices from '@/services/user';
+import { store } from '@/store';
+import { setServerSettings } from '@/store/slices/app';
+import { loginSuccess } from '@/store/slices/auth';
+import type { ServerSettings } from '@/types/settings';
+import type { UserData } from '@/types/user';
 import { renderWithStore } from '../PinKeypad/__tests__/pinTestKit';
 import type { SheetHandle } from '../BottomSheetWrapper';
 

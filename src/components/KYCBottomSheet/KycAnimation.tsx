@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 
 /** `kyc.gif`: a gently pulsing identity shield, `height` points high. */
 export function KycAnimation({ height = 120, testID = 'kycAnimation' }: { height?: number; testID?: string }) {

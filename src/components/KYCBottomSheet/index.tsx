@@ -1,11 +1,11 @@
 import React, { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { navigationRef } from '../../navigation/navigationRef';
-import { getCurrentUserData } from '../../services/user';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { useAppTheme, type AppTheme } from '../../theme';
-import { formatCurrency, USER_CURRENCY } from '../../utils/money';
+import { navigationRef } from '@/navigation/navigationRef';
+import { getCurrentUserData } from '@/services/user';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { formatCurrency, USER_CURRENCY } from '@/utils/money';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CustomButton } from '../CustomButton';
 import { CustomPill } from '../CustomPill';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ListEmptyComponent } from '.';
-import * as supportChat from '../../utils/integrations/supportChat';
+import * as supportChat from '@/utils/integrations/supportChat';
 import { ErrorStateComponent } from '../ErrorStateComponent';
 import { GenericSkeletonList } from '../GenericSkeletonList';
 import { ImageViewComponent } from '../ImageViewComponent';

@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../../theme';
-import { WINDOW_WIDTH } from '../../utils/constants';
-import { openSupportMessenger } from '../../utils/integrations/supportChat';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { openSupportMessenger } from '@/utils/integrations/supportChat';
 import { StateAnimation } from '../StateAnimation';
 
 export type ListEmptyComponentProps = {

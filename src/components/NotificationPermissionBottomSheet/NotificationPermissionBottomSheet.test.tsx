@@ -3,16 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
-import { configureAndUpdateUserPushNotificationToken } from '../../services/push';
-import { store } from '../../store';
-import { setHasAskedForNotificationPermission } from '../../store/slices/app';
-import { logger } from '../../utils/logger';
+import { configureAndUpdateUserPushNotificationToken } from '@/services/push';
+import { store } from '@/store';
+import { setHasAskedForNotificationPermission } from '@/store/slices/app';
+import { logger } from '@/utils/logger';
 import { CustomToast } from '../CustomToast';
 import { DECLINED_TOAST, FAILED_TOAST, NotificationPermissionBottomSheet } from '.';
 
 // The token upload is tested with the push calls; here only when the sheet starts it.
-jest.mock('../../services/push', () => ({ configureAndUpdateUserPushNotificationToken: jest.fn(() => async () => undefined) }));
-jest.mock('../../utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
+jest.mock('@/services/push', () => ({ configureAndUpdateUserPushNotificationToken: jest.fn(() => async () => undefined) }));
+jest.mock('@/utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
 
 const { AuthorizationStatus } = messaging;
 const hasPermission = jest.mocked(messaging.hasPermission);

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Linking, PermissionsAndroid, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { configureAndUpdateUserPushNotificationToken } from '../../services/push';
-import { store } from '../../store';
-import { setHasAskedForNotificationPermission } from '../../store/slices/app';
-import { useAppTheme } from '../../theme';
-import { pushMessaging } from '../../utils/integrations/pushMessaging';
-import { isPushPermissionGranted } from '../../utils/integrations/pushMessaging.types';
-import { logger } from '../../utils/logger';
+import { configureAndUpdateUserPushNotificationToken } from '@/services/push';
+import { store } from '@/store';
+import { setHasAskedForNotificationPermission } from '@/store/slices/app';
+import { useAppTheme } from '@/theme';
+import { pushMessaging } from '@/utils/integrations/pushMessaging';
+import { isPushPermissionGranted } from '@/utils/integrations/pushMessaging.types';
+import { logger } from '@/utils/logger';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CustomButton } from '../CustomButton';
 import { ShowCustomToast } from '../CustomToast';

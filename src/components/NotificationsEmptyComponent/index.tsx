@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 import { makeEmptyBoxStyles } from '../ListEmptyComponent';
 import { StateAnimation } from '../StateAnimation';
 

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LightTheme } from '../../theme';
-import { triggerHapticFeedback } from '../../utils/haptics';
-import { sessionAnalytics } from '../../utils/integrations/sessionAnalytics';
+import { LightTheme } from '@/theme';
+import { triggerHapticFeedback } from '@/utils/haptics';
+import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
 import { DigitButton } from '../DigitButton';
 import { PinCodeComponent, type PinCodeComponentProps, type PinCodeHandle } from '.';
 
-jest.mock('../../utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
+jest.mock('@/utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
 const haptic = jest.mocked(triggerHapticFeedback);
 
 beforeEach(() => {

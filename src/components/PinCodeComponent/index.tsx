@@ -2,10 +2,10 @@ import React, { useEffect, useImperativeHandle, useMemo, useRef, useState, type 
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 
-import { useAppTheme } from '../../theme';
-import { WINDOW_WIDTH } from '../../utils/constants';
-import { sessionAnalytics } from '../../utils/integrations/sessionAnalytics';
-import { triggerHapticFeedback } from '../../utils/haptics';
+import { useAppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
+import { triggerHapticFeedback } from '@/utils/haptics';
 
 export type PinCodeHandle = { startFailedAnimation: () => void };
 

@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { ServiceError } from '../../services/handleError';
+import type { ServiceError } from '@/services/handleError';
 import type { SheetHandle } from '../BottomSheetWrapper';
-import { useAppTheme, type AppTheme } from '../../theme';
-import { WINDOW_WIDTH } from '../../utils/constants';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
 import { DigitButton } from '../DigitButton';
 import { SVGElement } from '../SVGElement';
 

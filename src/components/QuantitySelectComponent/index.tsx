@@ -1,7 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../../theme';
+import { useAppTheme, type AppTheme } from '@/theme';
 import { SVGElement } from '../SVGElement';
 
 export type QuantitySelectComponentProps = {

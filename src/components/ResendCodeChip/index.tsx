@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 
 export type ResendCodeChipProps = {
   /** Seconds left of the countdown; 0 or undefined once it has ended. */

@@ -1,9 +1,9 @@
 import React, { useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { requestResetPinCodeOTP } from '../../services/pin';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { useAppTheme } from '../../theme';
+import { requestResetPinCodeOTP } from '@/services/pin';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CustomButton } from '../CustomButton';
 import { CustomInput } from '../CustomInput';

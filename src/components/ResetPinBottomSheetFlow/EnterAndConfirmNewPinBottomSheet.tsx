@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState, type Ref } from 'react';
 import { LayoutAnimation, Text, View } from 'react-native';
 
-import { resetUserPinCode } from '../../services/pin';
-import { useAppDispatch } from '../../store';
+import { resetUserPinCode } from '@/services/pin';
+import { useAppDispatch } from '@/store';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { ShowCustomToast } from '../CustomToast';
 import { PinCodeComponent, type PinCodeHandle } from '../PinCodeComponent';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
-import { resetUserPinCode, verifyUsersPinCode } from '../../services/pin';
-import { store } from '../../store';
-import { captureToasts } from '../../screens/UnauthenticatedRoutes/__tests__/toast';
+import { resetUserPinCode, verifyUsersPinCode } from '@/services/pin';
+import { store } from '@/store';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { dotCount, latestCode, pressKeys, renderWithStore, signedInUser } from '../PinKeypad/__tests__/pinTestKit';
 import { ResetPinBottomSheetFlow, type ResetPinFlowHandle } from '.';
 

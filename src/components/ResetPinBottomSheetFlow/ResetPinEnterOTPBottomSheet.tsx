@@ -1,8 +1,8 @@
 import React, { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { verifyUserPinCodeResetOTP, requestResetPinCodeOTP } from '../../services/pin';
-import { useAppDispatch } from '../../store';
+import { verifyUserPinCodeResetOTP, requestResetPinCodeOTP } from '@/services/pin';
+import { useAppDispatch } from '@/store';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CountdownTimer } from '../CountdownTimer';
 import { CustomButton } from '../CustomButton';

@@ -6,7 +6,7 @@ import React, { type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { LightTheme } from '../../theme';
+import { LightTheme } from '@/theme';
 
 /** What every drawing of the icon table receives (plus any other option, passed on). */
 export type DrawingProps = {

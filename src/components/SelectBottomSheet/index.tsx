@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../../theme';
-import { WINDOW_HEIGHT } from '../../utils/constants';
+import { useAppTheme } from '@/theme';
+import { WINDOW_HEIGHT } from '@/utils/constants';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CustomInput } from '../CustomInput';
 import { ErrorComponent } from '../ErrorComponent';

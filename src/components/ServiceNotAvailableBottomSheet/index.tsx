@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../../theme';
-import { BOTTOM_SPACING } from '../../utils/constants';
-import { logger } from '../../utils/logger';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
+import { logger } from '@/utils/logger';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { WarningAnimation } from './WarningAnimation';
 

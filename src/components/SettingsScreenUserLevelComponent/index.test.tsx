@@ -3,11 +3,11 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { SettingsScreenUserLevelComponent, type SettingsScreenUserLevelComponentProps } from '.';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { store } from '../../store';
-import { loginSuccess } from '../../store/slices/auth';
-import type { UserData } from '../../types/user';
-import { WINDOW_WIDTH } from '../../utils/constants';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { store } from '@/store';
+import { loginSuccess } from '@/store/slices/auth';
+import type { UserData } from '@/types/user';
+import { WINDOW_WIDTH } from '@/utils/constants';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { useAppSelector } from '../../store';
-import { useAppTheme, type AppTheme } from '../../theme';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
 import { CustomProgressBar } from '../CustomProgressBar';
 import { DefaultUserImage } from './DefaultUserImage';
 

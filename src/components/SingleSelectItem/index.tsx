@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 import { isSelectedItem, rowImage, rowLabel } from './selectLabels';
 
 export {

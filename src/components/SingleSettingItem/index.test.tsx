@@ -3,8 +3,8 @@ import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { SingleSettingItem, type SingleSettingItemProps } from '.';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { LightTheme } from '../../theme';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { LightTheme } from '@/theme';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,8 +1,8 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { useAppTheme, type AppTheme } from '../../theme';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppTheme, type AppTheme } from '@/theme';
 import { CustomToggle } from '../CustomToggle';
 import { SVGElement } from '../SVGElement';
 

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { useAppTheme } from '../../theme';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppTheme } from '@/theme';
 
 export type TextButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'style'> & {
   text?: string;

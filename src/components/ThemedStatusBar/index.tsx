@@ -1,7 +1,7 @@
 import React from 'react';
 import { StatusBar, type StatusBarProps } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 
 export type ThemedStatusBarProps = StatusBarProps;
 

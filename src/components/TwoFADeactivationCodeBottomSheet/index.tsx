@@ -1,8 +1,8 @@
 import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Text, View } from 'react-native';
 
-import { requestWithdrawalTwoFAOTPCode } from '../../services/pin';
-import { useAppDispatch } from '../../store';
+import { requestWithdrawalTwoFAOTPCode } from '@/services/pin';
+import { useAppDispatch } from '@/store';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CountdownTimer } from '../CountdownTimer';
 import { CustomButton } from '../CustomButton';

@@ -1,8 +1,8 @@
 import React, { useCallback, useRef, useState, type Ref } from 'react';
 import { LayoutAnimation } from 'react-native';
 
-import { createOrUpdateNewUserPin } from '../../services/pin';
-import { useAppDispatch } from '../../store';
+import { createOrUpdateNewUserPin } from '@/services/pin';
+import { useAppDispatch } from '@/store';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { PIN_LENGTH, PinSheetLayout, type PinSheetError } from '../ChangePinBottomSheetFlow/PinSheetLayout';
 import { ShowCustomToast } from '../CustomToast';

@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { UserBalancePill, type UserBalancePillProps } from '.';
-import { store } from '../../store';
-import { setUserBalanceHidden } from '../../store/slices/app';
-import { loginSuccess } from '../../store/slices/auth';
-import { LightTheme } from '../../theme';
-import { BALANCE_HIDDEN_TEXT } from '../../utils/constants';
-import { sessionAnalytics } from '../../utils/integrations/sessionAnalytics';
+import { store } from '@/store';
+import { setUserBalanceHidden } from '@/store/slices/app';
+import { loginSuccess } from '@/store/slices/auth';
+import { LightTheme } from '@/theme';
+import { BALANCE_HIDDEN_TEXT } from '@/utils/constants';
+import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
 
 const MONKEY = '🙈';
 

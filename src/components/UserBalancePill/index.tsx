@@ -1,12 +1,12 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../store';
-import { setUserBalanceHidden } from '../../store/slices/app';
-import { useAppTheme, type AppTheme } from '../../theme';
-import { BALANCE_HIDDEN_TEXT } from '../../utils/constants';
-import { sessionAnalytics } from '../../utils/integrations/sessionAnalytics';
-import { displayCorrectUserBalance } from '../../utils/money';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { setUserBalanceHidden } from '@/store/slices/app';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BALANCE_HIDDEN_TEXT } from '@/utils/constants';
+import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
+import { displayCorrectUserBalance } from '@/utils/money';
 
 export type UserBalancePillProps = {
   label?: string;

@@ -3,17 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { handleLinkAndPushNotificationNavigationLogic } from '../../navigation/linkRouting';
-import { getAllUserWhatsNewListFromApi, updateUserWhatsNewReadStatus } from '../../services/engagement';
-import { store, type WhatsNewItem } from '../../store';
-import { saveNewUserWhatsNewList } from '../../store/slices/auth';
+import { handleLinkAndPushNotificationNavigationLogic } from '@/navigation/linkRouting';
+import { getAllUserWhatsNewListFromApi, updateUserWhatsNewReadStatus } from '@/services/engagement';
+import { store, type WhatsNewItem } from '@/store';
+import { saveNewUserWhatsNewList } from '@/store/slices/auth';
 import { WhatsNewBottomSheet, whatsNewHeading } from '.';
 
 // The calls themselves are tested against the back end; here the sheet's use of them.
 let mockServerItems: WhatsNewItem[] = [];
 const mockFailingReads = new Set<string>();
-jest.mock('../../services/engagement', () => {
-  const { saveNewUserWhatsNewList: save } = jest.requireActual('../../store/slices/auth');
+jest.mock('@/services/engagement', () => {
+  const { saveNewUserWhatsNewList: save } = jest.requireActual('@/store/slices/auth');
   return {
     getAllUserWhatsNewListFromApi: jest.fn(() => async (dispatch: (action: unknown) => void) => {
       dispatch(save(mockServerItems));
@@ -28,8 +28,8 @@ jest.mock('../../services/engagement', () => {
     }),
   };
 });
-jest.mock('../../navigation/linkRouting', () => ({ handleLinkAndPushNotificationNavigationLogic: jest.fn(async () => undefined) }));
-jest.mock('../../utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
+jest.mock('@/navigation/linkRouting', () => ({ handleLinkAndPushNotificationNavigationLogic: jest.fn(async () => undefined) }));
+jest.mock('@/utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
 
 const item = (id: string, fields: Partial<WhatsNewItem> = {}): WhatsNewItem => ({
   _id: id,

@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { handleLinkAndPushNotificationNavigationLogic } from '../../navigation/linkRouting';
-import { getAllUserWhatsNewListFromApi, updateUserWhatsNewReadStatus } from '../../services/engagement';
-import { store, useAppSelector, type WhatsNewItem } from '../../store';
-import { useAppTheme } from '../../theme';
-import { WINDOW_WIDTH } from '../../utils/constants';
-import { logger } from '../../utils/logger';
+import { handleLinkAndPushNotificationNavigationLogic } from '@/navigation/linkRouting';
+import { getAllUserWhatsNewListFromApi, updateUserWhatsNewReadStatus } from '@/services/engagement';
+import { store, useAppSelector, type WhatsNewItem } from '@/store';
+import { useAppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { logger } from '@/utils/logger';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CustomButton } from '../CustomButton';
 import { ShowCustomToast } from '../CustomToast';

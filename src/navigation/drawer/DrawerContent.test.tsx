@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import * as toast from '../../components/CustomToast';
-import * as auth from '../../services/auth';
-import { appReducer, initializingDone } from '../../store/slices/app';
-import { authReducer, loginSuccess } from '../../store/slices/auth';
+import * as toast from '@/components/CustomToast';
+import * as auth from '@/services/auth';
+import { appReducer, initializingDone } from '@/store/slices/app';
+import { authReducer, loginSuccess } from '@/store/slices/auth';
 import { DrawerContent, HARD_RESET_MESSAGE, LOGOUT_SHEET_DELAY_MS } from './DrawerContent';
 
 function mount(user: Record<string, unknown>) {

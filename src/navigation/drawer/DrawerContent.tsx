@@ -2,16 +2,16 @@ import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-na
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SheetHandle } from '../../components/BottomSheetWrapper';
-import { CustomPill } from '../../components/CustomPill';
-import { ShowCustomToast } from '../../components/CustomToast';
-import { SVGElement } from '../../components/SVGElement';
-import { BUILD_STATEMENT } from '../../services/api';
-import { logoutUser } from '../../services/auth';
-import { useAppDispatch } from '../../store';
-import { resetAppStore } from '../../store/slices/app';
-import { useAppTheme, type AppTheme } from '../../theme';
-import { TOP_SPACING } from '../../utils/constants';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomPill } from '@/components/CustomPill';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { SVGElement } from '@/components/SVGElement';
+import { BUILD_STATEMENT } from '@/services/api';
+import { logoutUser } from '@/services/auth';
+import { useAppDispatch } from '@/store';
+import { resetAppStore } from '@/store/slices/app';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { TOP_SPACING } from '@/utils/constants';
 import { navigationFunctions } from '../navigationRef';
 import { closeDrawer } from './drawerActions';
 import { DrawerItem } from './DrawerItem';

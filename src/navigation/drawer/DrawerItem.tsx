@@ -2,8 +2,8 @@ import React, { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 
 import { navigationFunctions } from '../navigationRef';
-import { SVGElement } from '../../components/SVGElement';
-import { useAppTheme, type AppTheme } from '../../theme';
+import { SVGElement } from '@/components/SVGElement';
+import { useAppTheme, type AppTheme } from '@/theme';
 import { closeDrawer } from './drawerActions';
 
 export type DrawerItemProps = {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
-import { SVGElement } from '../../components/SVGElement';
+import { SVGElement } from '@/components/SVGElement';
 
 export type FiveStarComponentProps = Omit<TouchableOpacityProps, 'style' | 'onPress'> & {
   level?: number;

@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CustomProgressBar } from '../../components/CustomProgressBar';
-import { useAppSelector } from '../../store';
-import { useAppTheme, type AppTheme } from '../../theme';
+import { CustomProgressBar } from '@/components/CustomProgressBar';
+import { useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
 import { FiveStarComponent } from './FiveStarComponent';
 import { levelName, levelNumber } from './levels';
 

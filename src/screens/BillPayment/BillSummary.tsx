@@ -2,20 +2,20 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
-import { CustomButton } from '../../components/CustomButton';
-import { ShowCustomToast } from '../../components/CustomToast';
-import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '../../components/EnterPinBottomSheet';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { purchaseBill } from '../../services/bills';
-import { useAppDispatch } from '../../store';
-import { useAppTheme, type AppTheme } from '../../theme';
-import { BOTTOM_SPACING, SCREEN_SPACING_STYLES } from '../../utils/constants';
-import { formatCurrency, USER_CURRENCY } from '../../utils/money';
-import { billKindDetails } from '../../utils/transactionEnums';
+import { BackButton } from '@/components/BackButton';
+import { CustomButton } from '@/components/CustomButton';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { purchaseBill } from '@/services/bills';
+import { useAppDispatch } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BOTTOM_SPACING, SCREEN_SPACING_STYLES } from '@/utils/constants';
+import { formatCurrency, USER_CURRENCY } from '@/utils/money';
+import { billKindDetails } from '@/utils/transactionEnums';
 import { billTotal, buildBillPurchase, purchaseToken, summaryValue } from './billPaymentMath';
 import type { BillPaymentStackParamList } from './routes';
-import { paymentKeyHolder } from '../../services/paymentKey';
+import { paymentKeyHolder } from '@/services/paymentKey';
 
 type Props = StackScreenProps<BillPaymentStackParamList, 'BillSummary'>;
 

@@ -13,24 +13,24 @@ import {
   View,
 } from 'react-native';
 
-import { AmountInput } from '../../components/AmountInput';
-import type { SheetHandle } from '../../components/BottomSheetWrapper';
-import { CustomButton } from '../../components/CustomButton';
-import { CustomInput } from '../../components/CustomInput';
-import { CustomNavBar } from '../../components/CustomNavBar';
-import { CustomPill } from '../../components/CustomPill';
-import { CustomSelect, type SelectChoice } from '../../components/CustomSelect';
-import { ShowCustomToast } from '../../components/CustomToast';
-import { KYCBottomSheet } from '../../components/KYCBottomSheet';
-import { SVGElement } from '../../components/SVGElement';
-import { getBillOperatorsServices, verifyBillPaymentAccount } from '../../services/bills';
-import { store, useAppDispatch, useAppSelector } from '../../store';
-import type { BillService } from '../../types/bills';
-import { useAppTheme, type AppTheme } from '../../theme';
-import { selectContactPhone } from '../../utils/contactPicker';
-import { BOTTOM_SPACING } from '../../utils/constants';
-import { formatCurrency, MAXIMUM_NON_KYC_TRANSACTION_AMOUNT, USER_CURRENCY } from '../../utils/money';
-import { billKindDetails } from '../../utils/transactionEnums';
+import { AmountInput } from '@/components/AmountInput';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomInput } from '@/components/CustomInput';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomPill } from '@/components/CustomPill';
+import { CustomSelect, type SelectChoice } from '@/components/CustomSelect';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { KYCBottomSheet } from '@/components/KYCBottomSheet';
+import { SVGElement } from '@/components/SVGElement';
+import { getBillOperatorsServices, verifyBillPaymentAccount } from '@/services/bills';
+import { store, useAppDispatch, useAppSelector } from '@/store';
+import type { BillService } from '@/types/bills';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { selectContactPhone } from '@/utils/contactPicker';
+import { BOTTOM_SPACING } from '@/utils/constants';
+import { formatCurrency, MAXIMUM_NON_KYC_TRANSACTION_AMOUNT, USER_CURRENCY } from '@/utils/money';
+import { billKindDetails } from '@/utils/transactionEnums';
 import {
   amountFieldState,
   canPurchase,

@@ -3,15 +3,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
-import { CustomButton } from '../../components/CustomButton';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { useAppTheme, type AppTheme } from '../../theme';
-import { logAppsFlyerAndAppcenterEvent } from '../../utils/analytics';
-import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '../../utils/constants';
-import { triggerHapticFeedback } from '../../utils/haptics';
-import { addHyphenBetweenStrings, handleCopyIdOrString } from '../../utils/helpers';
-import { billKindDetails } from '../../utils/transactionEnums';
+import { BackButton } from '@/components/BackButton';
+import { CustomButton } from '@/components/CustomButton';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
+import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
+import { triggerHapticFeedback } from '@/utils/haptics';
+import { addHyphenBetweenStrings, handleCopyIdOrString } from '@/utils/helpers';
+import { billKindDetails } from '@/utils/transactionEnums';
 import { SuccessAnimation } from '../UnauthenticatedRoutes/components/SuccessAnimation';
 import type { BillPaymentStackParamList } from './routes';
 

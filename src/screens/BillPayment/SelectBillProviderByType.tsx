@@ -3,14 +3,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { CustomNavBar } from '../../components/CustomNavBar';
-import { ShowCustomToast } from '../../components/CustomToast';
-import { getBillOperators } from '../../services/bills';
-import { store, useAppDispatch } from '../../store';
-import type { BillOperator } from '../../types/bills';
-import { useAppTheme, type AppTheme } from '../../theme';
-import { BOTTOM_SPACING } from '../../utils/constants';
-import { billKindDetails } from '../../utils/transactionEnums';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { getBillOperators } from '@/services/bills';
+import { store, useAppDispatch } from '@/store';
+import type { BillOperator } from '@/types/bills';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
+import { billKindDetails } from '@/utils/transactionEnums';
 import { CustomBillPaymentItem } from './components/CustomBillPaymentItem';
 import type { BillPaymentStackParamList } from './routes';
 

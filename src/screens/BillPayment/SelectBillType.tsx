@@ -2,13 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomMenuCard } from '../../components/CustomMenuCard';
-import { CustomNavBar } from '../../components/CustomNavBar';
-import { serviceNotAvailableBottomSheetRef } from '../../components/ServiceNotAvailableBottomSheet';
-import { store } from '../../store';
-import { useAppTheme, type AppTheme } from '../../theme';
-import { BOTTOM_SPACING } from '../../utils/constants';
-import { billProviderDetailsSettings, billProviderEnums, type BillKindDetails } from '../../utils/transactionEnums';
+import { CustomMenuCard } from '@/components/CustomMenuCard';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { serviceNotAvailableBottomSheetRef } from '@/components/ServiceNotAvailableBottomSheet';
+import { store } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
+import { billProviderDetailsSettings, billProviderEnums, type BillKindDetails } from '@/utils/transactionEnums';
 import type { BillPaymentStackParamList } from './routes';
 
 type Props = StackScreenProps<BillPaymentStackParamList, 'SelectBillType'>;

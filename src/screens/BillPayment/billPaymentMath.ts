@@ -1,7 +1,7 @@
-import type { BillKindSettings } from '../../types/settings';
-import type { BillKindName, BillOperator, BillPurchase } from '../../types/bills';
-import type { BillKindDetails, BillSummaryField } from '../../utils/transactionEnums';
-import { formatCurrency } from '../../utils/money';
+import type { BillKindSettings } from '@/types/settings';
+import type { BillKindName, BillOperator, BillPurchase } from '@/types/bills';
+import type { BillKindDetails, BillSummaryField } from '@/utils/transactionEnums';
+import { formatCurrency } from '@/utils/money';
 
 /** The bill form's record, handed to the summary and, with the operator and kind set, posted. */
 export type BillPaymentInput = {

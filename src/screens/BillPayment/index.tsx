@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { ThemedStatusBar } from '../../components/ThemedStatusBar';
-import { horizontalCardOptions } from '../../navigation/screenOptions';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
+import { horizontalCardOptions } from '@/navigation/screenOptions';
 import { BillSummary } from './BillSummary';
 import { EnterBillPaymentDetails } from './EnterBillPaymentDetails';
 import { PurchaseBillSuccess } from './PurchaseBillSuccess';

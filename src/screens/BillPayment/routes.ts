@@ -1,4 +1,4 @@
-import type { BillOperator } from '../../types/bills';
+import type { BillOperator } from '@/types/bills';
 import type { BillPaymentInput } from './billPaymentMath';
 
 /** Routes of the bill-payment stack, in order; the first is the initial route. */

@@ -2,20 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { SheetHandle } from '../../components/BottomSheetWrapper';
-import { ConfirmationBottomSheet } from '../../components/ConfirmationBottomSheet';
-import { CustomButton } from '../../components/CustomButton';
-import { CustomNavBar } from '../../components/CustomNavBar';
-import { ShowCustomToast } from '../../components/CustomToast';
-import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '../../components/EnterPinBottomSheet';
-import { TextButton } from '../../components/TextButton';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { store, useAppDispatch, useAppSelector } from '../../store';
-import { useAppTheme } from '../../theme';
-import { BOTTOM_SPACING, FLUTTERWAVE_API_KEY, WINDOW_WIDTH } from '../../utils/constants';
-import { PaymentGatewayHost, startCheckout } from '../../utils/integrations/paymentGateway';
-import type { GatewayResult } from '../../utils/integrations/paymentGateway.types';
-import { logger } from '../../utils/logger';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { ConfirmationBottomSheet } from '@/components/ConfirmationBottomSheet';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';
+import { TextButton } from '@/components/TextButton';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { store, useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
+import { BOTTOM_SPACING, FLUTTERWAVE_API_KEY, WINDOW_WIDTH } from '@/utils/constants';
+import { PaymentGatewayHost, startCheckout } from '@/utils/integrations/paymentGateway';
+import type { GatewayResult } from '@/utils/integrations/paymentGateway.types';
+import { logger } from '@/utils/logger';
 import {
   buildGatewayCharge,
   buildOrderRecord,
@@ -33,7 +33,7 @@ import { SingleCheckoutProductItem } from './components/SingleCheckoutProductIte
 import { regionPrice } from './prices';
 import { FETCH_CART_LOADING_KEY, getDeliveryDetailsForAddress, initiateUserGizmoraPurchase, UPDATE_CART_ITEM_LOADING_KEY } from './services';
 import type { CartItem, DeliveryAddressInput } from './services/types';
-import { paymentKeyHolder } from '../../services/paymentKey';
+import { paymentKeyHolder } from '@/services/paymentKey';
 
 export { calculateTotalAmounts, generateFlutterwaveTransactionId } from './checkout';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
-import { useAppTheme } from '../../theme';
-import { TOP_SPACING } from '../../utils/constants';
+import { BackButton } from '@/components/BackButton';
+import { useAppTheme } from '@/theme';
+import { TOP_SPACING } from '@/utils/constants';
 
 // Stand-ins for the checkout and the purchase-submitted screen until they land.
 function pending(title: string, testID: string) {

@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
-import { CustomButton } from '../../components/CustomButton';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { useAppSelector } from '../../store';
-import { useAppTheme } from '../../theme';
-import { logAppsFlyerAndAppcenterEvent } from '../../utils/analytics';
-import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '../../utils/constants';
-import { triggerHapticFeedback } from '../../utils/haptics';
+import { BackButton } from '@/components/BackButton';
+import { CustomButton } from '@/components/CustomButton';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
+import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
+import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
+import { triggerHapticFeedback } from '@/utils/haptics';
 import { SuccessAnimation } from '../UnauthenticatedRoutes/components/SuccessAnimation';
 import { capitalizeWords } from './checkout';
 

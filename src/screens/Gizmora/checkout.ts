@@ -1,7 +1,7 @@
-import type { UserData } from '../../types/user';
+import type { UserData } from '@/types/user';
 import type { CartItem, GizmoraOrderInput } from './services/types';
 import { cartTotal } from './prices';
-import type { GatewayCharge } from '../../utils/integrations/paymentGateway.types';
+import type { GatewayCharge } from '@/utils/integrations/paymentGateway.types';
 
 /** One delivery address of an order; saved copies also carry `id`. The empty record: none chosen. */
 export type DeliveryDetails = {

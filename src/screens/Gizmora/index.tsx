@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 
-import { ThemedStatusBar } from '../../components/ThemedStatusBar';
-import { horizontalCardOptions } from '../../navigation/screenOptions';
-import { useAppDispatch } from '../../store';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
+import { horizontalCardOptions } from '@/navigation/screenOptions';
+import { useAppDispatch } from '@/store';
 import { FeaturedGizmoraCategories } from './FeaturedGizmoraCategories';
 import { GizmoraCartScreen } from './GizmoraCartScreen';
 import { GizmoraCheckoutScreen } from './GizmoraCheckoutScreen';

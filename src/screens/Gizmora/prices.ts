@@ -1,4 +1,4 @@
-import { formatCurrency, markupPriceByDiscount, USER_CURRENCY, type Amount } from '../../utils/money';
+import { formatCurrency, markupPriceByDiscount, USER_CURRENCY, type Amount } from '@/utils/money';
 
 /** A naira amount in the user's currency (cedis for Ghanaian users), sign then number. */
 export function regionPrice(value: Amount, withSpace = false): string {

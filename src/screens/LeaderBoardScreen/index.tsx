@@ -4,21 +4,21 @@ import Constants from 'expo-constants';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomNavBar } from '../../components/CustomNavBar';
-import { CustomPill } from '../../components/CustomPill';
-import { CustomSelect, type CustomSelectHandle } from '../../components/CustomSelect';
-import { ShowCustomToast } from '../../components/CustomToast';
-import { GenericSkeletonList } from '../../components/GenericSkeletonList';
-import { ListEmptyComponent } from '../../components/ListEmptyComponent';
-import type { SelectChoice } from '../../components/SingleSelectItem/selectLabels';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { getLeaderBoardData } from '../../services/engagement';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { useAppTheme, type AppTheme } from '../../theme';
-import type { LeaderBoardAnswer } from '../../types/engagement';
-import { BOTTOM_SPACING } from '../../utils/constants';
-import { supportChat } from '../../utils/integrations/supportChat';
-import { logger } from '../../utils/logger';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomPill } from '@/components/CustomPill';
+import { CustomSelect, type CustomSelectHandle } from '@/components/CustomSelect';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { GenericSkeletonList } from '@/components/GenericSkeletonList';
+import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import type { SelectChoice } from '@/components/SingleSelectItem/selectLabels';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { getLeaderBoardData } from '@/services/engagement';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import type { LeaderBoardAnswer } from '@/types/engagement';
+import { BOTTOM_SPACING } from '@/utils/constants';
+import { supportChat } from '@/utils/integrations/supportChat';
+import { logger } from '@/utils/logger';
 import { headingMonth, leaderBoardRows, maskUsername, monthOptions, movementArrow, ownPosition, type LeaderBoardRow, type MonthOption } from './leaderboardRules';
 
 /** The help article on the monthly rewards; a build setting. */

@@ -1,5 +1,5 @@
-import type { LeaderBoardAnswer, LeaderBoardEntry } from '../../types/engagement';
-import { listOfMonthsAndIndexes } from '../../utils/constants';
+import type { LeaderBoardAnswer, LeaderBoardEntry } from '@/types/engagement';
+import { listOfMonthsAndIndexes } from '@/utils/constants';
 
 export type MonthOption = { label: string; value: number };
 

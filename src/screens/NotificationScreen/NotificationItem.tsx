@@ -4,13 +4,13 @@ import { ActivityIndicator, LayoutAnimation, StyleSheet, Text, TouchableOpacity,
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { interpolate, runOnJS, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
-import { ShowCustomToast } from '../../components/CustomToast';
-import { deleteSingleNotification } from '../../services/notifications';
-import { useAppDispatch } from '../../store';
-import { useAppTheme, type AppTheme } from '../../theme';
-import type { UserNotification } from '../../types/engagement';
-import { WINDOW_WIDTH } from '../../utils/constants';
-import { formatDate } from '../../utils/dates';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { deleteSingleNotification } from '@/services/notifications';
+import { useAppDispatch } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import type { UserNotification } from '@/types/engagement';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { formatDate } from '@/utils/dates';
 
 const ACTION_WIDTH = 100;
 const SHRINK_MS = 500;

@@ -2,16 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, Text, UIManager, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
-import { ShowCustomToast } from '../../components/CustomToast';
-import { ErrorStateComponent } from '../../components/ErrorStateComponent';
-import { ListFooterComponent } from '../../components/ListFooterComponent';
-import { NotificationsEmptyComponent } from '../../components/NotificationsEmptyComponent';
-import { deleteAllNotifications, getUserNotifications } from '../../services/notifications';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { useAppTheme, type AppTheme } from '../../theme';
-import type { UserNotification } from '../../types/engagement';
-import { BOTTOM_SPACING, TOP_SPACING } from '../../utils/constants';
+import { BackButton } from '@/components/BackButton';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { ErrorStateComponent } from '@/components/ErrorStateComponent';
+import { ListFooterComponent } from '@/components/ListFooterComponent';
+import { NotificationsEmptyComponent } from '@/components/NotificationsEmptyComponent';
+import { deleteAllNotifications, getUserNotifications } from '@/services/notifications';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import type { UserNotification } from '@/types/engagement';
+import { BOTTOM_SPACING, TOP_SPACING } from '@/utils/constants';
 import { NotificationItem } from './NotificationItem';
 import { mergeNotificationsPage, nextPageToLoad, NOTIFICATIONS_PAGE_SIZE, type NotificationPaging } from './paging';
 

@@ -1,4 +1,4 @@
-import type { NotificationsAnswer, UserNotification } from '../../types/engagement';
+import type { NotificationsAnswer, UserNotification } from '@/types/engagement';
 
 export type NotificationPaging = { currentPage: number; limit: number; totalPages?: number };
 

@@ -1,20 +1,20 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AmountInput } from '../../components/AmountInput';
-import { CustomButton } from '../../components/CustomButton';
-import { CustomNavBar } from '../../components/CustomNavBar';
-import { CustomPill } from '../../components/CustomPill';
-import { ShowCustomToast } from '../../components/CustomToast';
-import { SettingsScreenUserLevelComponent } from '../../components/SettingsScreenUserLevelComponent';
-import { redeemUserRewardPoints } from '../../services/engagement';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { useAppTheme, type AppTheme } from '../../theme';
-import { BOTTOM_SPACING } from '../../utils/constants';
-import { formatCurrency } from '../../utils/money';
+import { AmountInput } from '@/components/AmountInput';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomPill } from '@/components/CustomPill';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { redeemUserRewardPoints } from '@/services/engagement';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
+import { formatCurrency } from '@/utils/money';
 import { FeaturePanel, LabelValueRow } from '../ShowLove/components/FeaturePanel';
 import { canRedeem, pointsMessage, redeemStop } from './rewardsRules';
-import { paymentKeyHolder } from '../../services/paymentKey';
+import { paymentKeyHolder } from '@/services/paymentKey';
 
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({

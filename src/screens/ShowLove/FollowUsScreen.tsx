@@ -1,12 +1,12 @@
 import React, { useMemo } from 'react';
 import { Linking, ScrollView, View } from 'react-native';
 
-import { CustomNavBar } from '../../components/CustomNavBar';
-import { SettingsScreenUserLevelComponent } from '../../components/SettingsScreenUserLevelComponent';
-import { SingleSettingItem } from '../../components/SingleSettingItem';
-import { useAppTheme } from '../../theme';
-import { SocialLinks } from '../../utils/constants';
-import { logger } from '../../utils/logger';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { SingleSettingItem } from '@/components/SingleSettingItem';
+import { useAppTheme } from '@/theme';
+import { SocialLinks } from '@/utils/constants';
+import { logger } from '@/utils/logger';
 import { FeaturePanel } from './components/FeaturePanel';
 import { makeShowLoveStyles } from './ShowLoveHome';
 

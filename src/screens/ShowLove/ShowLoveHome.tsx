@@ -1,14 +1,14 @@
 import React, { useMemo } from 'react';
 import { Linking, Platform, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
-import { CustomNavBar } from '../../components/CustomNavBar';
-import { ShowCustomToast } from '../../components/CustomToast';
-import { SettingsScreenUserLevelComponent } from '../../components/SettingsScreenUserLevelComponent';
-import { SingleSettingItem } from '../../components/SingleSettingItem';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { useAppTheme, type AppTheme } from '../../theme';
-import { BOTTOM_SPACING } from '../../utils/constants';
-import { logger } from '../../utils/logger';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { SingleSettingItem } from '@/components/SingleSettingItem';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
+import { logger } from '@/utils/logger';
 import { FeaturePanel } from './components/FeaturePanel';
 import { downloadLink, rateUsLink, shareWithFriendsContent } from './showLoveLinks';
 

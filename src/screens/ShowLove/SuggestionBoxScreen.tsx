@@ -1,16 +1,16 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton } from '../../components/CustomButton';
-import { CustomInput } from '../../components/CustomInput';
-import { CustomNavBar } from '../../components/CustomNavBar';
-import { ShowCustomToast } from '../../components/CustomToast';
-import { SettingsScreenUserLevelComponent } from '../../components/SettingsScreenUserLevelComponent';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { sendUserSuggestion } from '../../services/engagement';
-import { useAppDispatch } from '../../store';
-import { useAppTheme } from '../../theme';
-import { BOTTOM_SPACING } from '../../utils/constants';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomInput } from '@/components/CustomInput';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { sendUserSuggestion } from '@/services/engagement';
+import { useAppDispatch } from '@/store';
+import { useAppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
 import { FeaturePanel } from './components/FeaturePanel';
 import { makeShowLoveStyles } from './ShowLoveHome';
 

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { ThemedStatusBar } from '../../components/ThemedStatusBar';
-import { horizontalCardOptions } from '../../navigation/screenOptions';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
+import { horizontalCardOptions } from '@/navigation/screenOptions';
 import { FollowUsScreen } from './FollowUsScreen';
 import { ReferralScreen } from './ReferralScreen';
 import { ShowLoveHome } from './ShowLoveHome';

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import { webOrigin } from '../../navigation/linking';
-import { api } from '../../services/api';
+import { webOrigin } from '@/navigation/linking';
+import { api } from '@/services/api';
 
 type Extra = {
   storePages?: { android?: unknown; ios?: unknown };

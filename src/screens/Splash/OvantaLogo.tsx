@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { fonts } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
+import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 
 /** The brand mark: an open ring with a green spark. Drawn on a 100 by 100 canvas. */
 export function OvantaMark({ size, color = palette.primary, accent = palette.green }: { size: number; color?: string; accent?: string }) {

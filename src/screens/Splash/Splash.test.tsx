@@ -4,15 +4,15 @@ import { Provider } from 'react-redux';
 
 import { configureStore } from '@reduxjs/toolkit';
 
-import { appReducer, initializingStart } from '../../store/slices/app';
-import { LightTheme } from '../../theme';
+import { appReducer, initializingStart } from '@/store/slices/app';
+import { LightTheme } from '@/theme';
 import { AnimatedSplashScreen, SPLASH_FAILURE_MS, SPLASH_LIMIT_MS } from '.';
 import type { SplashAnimationProps } from './SplashAnimation';
 
 // The brand animation stands in as a probe: each test plays its layout, load, end or failure.
 let animation: SplashAnimationProps | undefined;
 // React Native's status bar keeps an update pending on the clock, which hangs the cleanup under fake timers.
-jest.mock('../../components/ThemedStatusBar', () => ({ ThemedStatusBar: () => null }));
+jest.mock('@/components/ThemedStatusBar', () => ({ ThemedStatusBar: () => null }));
 jest.mock('./SplashAnimation', () => ({
   SplashAnimation: (props: SplashAnimationProps) => {
     animation = props;

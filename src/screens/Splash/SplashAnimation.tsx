@@ -9,8 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { fonts } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
+import { fonts } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 import { OvantaMark } from './OvantaLogo';
 
 /** Five seconds, as long as the brand animation's 60 frames at 12 frames a second. */

@@ -2,14 +2,14 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { ThemedStatusBar } from '../../components/ThemedStatusBar';
-import { BUILD_STATEMENT } from '../../services/api';
-import type { RootState } from '../../store';
-import { initializingDone } from '../../store/slices/app';
-import type { AppColors } from '../../theme';
-import { fonts } from '../../theme/fonts';
-import { BOTTOM_SPACING, WINDOW_WIDTH } from '../../utils/constants';
-import { logger } from '../../utils/logger';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
+import { BUILD_STATEMENT } from '@/services/api';
+import type { RootState } from '@/store';
+import { initializingDone } from '@/store/slices/app';
+import type { AppColors } from '@/theme';
+import { fonts } from '@/theme/fonts';
+import { BOTTOM_SPACING, WINDOW_WIDTH } from '@/utils/constants';
+import { logger } from '@/utils/logger';
 import { OvantaLogo } from './OvantaLogo';
 import { SplashAnimation } from './SplashAnimation';
 

@@ -4,13 +4,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomButton } from '../../components/CustomButton';
-import { TextButton } from '../../components/TextButton';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { useAppSelector } from '../../store';
-import { useAppTheme } from '../../theme';
-import { TOP_SPACING } from '../../utils/constants';
-import { handleCopyIdOrString } from '../../utils/helpers';
+import { CustomButton } from '@/components/CustomButton';
+import { TextButton } from '@/components/TextButton';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
+import { TOP_SPACING } from '@/utils/constants';
+import { handleCopyIdOrString } from '@/utils/helpers';
 import { TokenBox } from './components/TokenBox';
 import { fetchDevicePushToken, refreshUserDetails, sendNotificationToCurrentUserFromBackend, testLocalNotification } from './devTools';
 

@@ -5,18 +5,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { api, baseUrlForEnvironment, ENVIRONMENT, updateApiEnvironment } from '../../services/api';
-import { logoutUser } from '../../services/auth';
-import { API_ENVIRONMENT_STORAGE_KEY } from '../../services/settings';
-import { store } from '../../store';
-import { loginSuccess, logout } from '../../store/slices/auth';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { api, baseUrlForEnvironment, ENVIRONMENT, updateApiEnvironment } from '@/services/api';
+import { logoutUser } from '@/services/auth';
+import { API_ENVIRONMENT_STORAGE_KEY } from '@/services/settings';
+import { store } from '@/store';
+import { loginSuccess, logout } from '@/store/slices/auth';
 import { ENVIRONMENT_OPTIONS, handleChangeEnvironment } from './devTools';
 import { TestingConfigurationsScreen } from './TestingConfigurationsScreen';
 
 // The sign-out itself is tested with the account calls; here only when the switch uses it.
-jest.mock('../../services/auth', () => ({ logoutUser: jest.fn(() => async () => ({ data: null })) }));
-jest.mock('../../utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
+jest.mock('@/services/auth', () => ({ logoutUser: jest.fn(() => async () => ({ data: null })) }));
+jest.mock('@/utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
 
 const reset = jest.spyOn(navigationFunctions, 'reset').mockImplementation(() => undefined);
 const goBack = jest.spyOn(navigationFunctions, 'goBack').mockImplementation(() => undefined);

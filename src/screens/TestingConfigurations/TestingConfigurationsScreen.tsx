@@ -4,17 +4,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { SheetHandle } from '../../components/BottomSheetWrapper';
-import { ConfirmationBottomSheet } from '../../components/ConfirmationBottomSheet';
-import { CustomButton } from '../../components/CustomButton';
-import { ShowCustomToast } from '../../components/CustomToast';
-import { CustomToggle } from '../../components/CustomToggle';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { api, ENVIRONMENT } from '../../services/api';
-import { handleSubscribeToTopics } from '../../services/push';
-import { store, useAppSelector } from '../../store';
-import { useAppTheme } from '../../theme';
-import { BOTTOM_SPACING, TOP_SPACING } from '../../utils/constants';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { ConfirmationBottomSheet } from '@/components/ConfirmationBottomSheet';
+import { CustomButton } from '@/components/CustomButton';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { CustomToggle } from '@/components/CustomToggle';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { api, ENVIRONMENT } from '@/services/api';
+import { handleSubscribeToTopics } from '@/services/push';
+import { store, useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
+import { BOTTOM_SPACING, TOP_SPACING } from '@/utils/constants';
 import { TokenBox } from './components/TokenBox';
 import {
   ENVIRONMENT_OPTIONS,

@@ -1,22 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ShowCustomToast } from '../../components/CustomToast';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { api, API_VERSION, baseUrlForEnvironment, updateApiEnvironment, updateApiVersion } from '../../services/api';
-import { logoutUser } from '../../services/auth';
-import { sendNotificationToCurrentUser } from '../../services/notifications';
-import { PUSH_CHANNEL_ID } from '../../services/push';
-import { API_ENVIRONMENT_STORAGE_KEY } from '../../services/settings';
-import { getCurrentUserData } from '../../services/user';
-import { store } from '../../store';
-import { deviceFacts } from '../../utils/device';
-import { resetAppStore, setHasSeenOnboarding } from '../../store/slices/app';
-import { resetAuthStore } from '../../store/slices/auth';
-import { resetGizmoraCartItemList } from '../../store/slices/gizmora';
-import { formatDate } from '../../utils/dates';
-import { localNotifications } from '../../utils/integrations/localNotifications';
-import { pushMessaging } from '../../utils/integrations/pushMessaging';
-import { logger } from '../../utils/logger';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { api, API_VERSION, baseUrlForEnvironment, updateApiEnvironment, updateApiVersion } from '@/services/api';
+import { logoutUser } from '@/services/auth';
+import { sendNotificationToCurrentUser } from '@/services/notifications';
+import { PUSH_CHANNEL_ID } from '@/services/push';
+import { API_ENVIRONMENT_STORAGE_KEY } from '@/services/settings';
+import { getCurrentUserData } from '@/services/user';
+import { store } from '@/store';
+import { deviceFacts } from '@/utils/device';
+import { resetAppStore, setHasSeenOnboarding } from '@/store/slices/app';
+import { resetAuthStore } from '@/store/slices/auth';
+import { resetGizmoraCartItemList } from '@/store/slices/gizmora';
+import { formatDate } from '@/utils/dates';
+import { localNotifications } from '@/utils/integrations/localNotifications';
+import { pushMessaging } from '@/utils/integrations/pushMessaging';
+import { logger } from '@/utils/logger';
 
 export type EnvironmentOption = { name: string; label: 'LIVE' | 'DEV' };
 

@@ -4,23 +4,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { fetchAppConfig } from '../../services/settings';
-import { store } from '../../store';
-import { initializingDone, setServerSettings, setShouldShowUpdateScreen } from '../../store/slices/app';
-import { loginSuccess, logout } from '../../store/slices/auth';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { fetchAppConfig } from '@/services/settings';
+import { store } from '@/store';
+import { initializingDone, setServerSettings, setShouldShowUpdateScreen } from '@/store/slices/app';
+import { loginSuccess, logout } from '@/store/slices/auth';
 import { UpdateAppScreen } from '.';
 
 let mockEnvironmentSwitching = false;
-jest.mock('../../services/api', () => {
+jest.mock('@/services/api', () => {
   // A getter, so each test can say whether this build allows switching.
-  const mocked = { ...jest.requireActual('../../services/api') };
+  const mocked = { ...jest.requireActual('@/services/api') };
   Object.defineProperty(mocked, 'ENABLE_ENVIRONMENT_SWITCHING', { get: () => mockEnvironmentSwitching, enumerable: true });
   return mocked;
 });
 // The settings load itself is tested with the settings calls; here only that focus starts it.
-jest.mock('../../services/settings', () => ({ fetchAppConfig: jest.fn(() => async () => ({ data: undefined })) }));
-jest.mock('../../utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
+jest.mock('@/services/settings', () => ({ fetchAppConfig: jest.fn(() => async () => ({ data: undefined })) }));
+jest.mock('@/utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
 
 const reset = jest.spyOn(navigationFunctions, 'reset').mockImplementation(() => undefined);
 const Stack = createStackNavigator();

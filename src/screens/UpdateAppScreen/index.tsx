@@ -3,19 +3,19 @@ import Constants from 'expo-constants';
 import React, { useCallback, useMemo } from 'react';
 import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
-import { UpdateAnimation } from '../../components/CodePushInfoBottomSheet/UpdateAnimation';
-import { CustomButton } from '../../components/CustomButton';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { ENABLE_ENVIRONMENT_SWITCHING } from '../../services/api';
-import { fetchAppConfig } from '../../services/settings';
-import { store, useAppSelector } from '../../store';
-import { resetAppStore, setShouldShowUpdateScreen } from '../../store/slices/app';
-import { logout } from '../../store/slices/auth';
-import { useAppTheme } from '../../theme';
-import { utf8ToAscii } from '../../utils/biometrics';
-import { TOP_SPACING } from '../../utils/constants';
-import { logger } from '../../utils/logger';
+import { BackButton } from '@/components/BackButton';
+import { UpdateAnimation } from '@/components/CodePushInfoBottomSheet/UpdateAnimation';
+import { CustomButton } from '@/components/CustomButton';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { ENABLE_ENVIRONMENT_SWITCHING } from '@/services/api';
+import { fetchAppConfig } from '@/services/settings';
+import { store, useAppSelector } from '@/store';
+import { resetAppStore, setShouldShowUpdateScreen } from '@/store/slices/app';
+import { logout } from '@/store/slices/auth';
+import { useAppTheme } from '@/theme';
+import { utf8ToAscii } from '@/utils/biometrics';
+import { TOP_SPACING } from '@/utils/constants';
+import { logger } from '@/utils/logger';
 
 type StorePages = { android?: string; ios?: string };
 

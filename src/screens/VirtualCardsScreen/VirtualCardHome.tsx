@@ -2,26 +2,26 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { SheetHandle } from '../../components/BottomSheetWrapper';
-import { ConfirmationBottomSheet } from '../../components/ConfirmationBottomSheet';
-import { CustomButton } from '../../components/CustomButton';
-import { CustomNavBar } from '../../components/CustomNavBar';
-import { CustomPill } from '../../components/CustomPill';
-import { ShowCustomToast } from '../../components/CustomToast';
-import { ErrorStateComponent } from '../../components/ErrorStateComponent';
-import { SVGElement } from '../../components/SVGElement';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { fetchAppConfig, getVirtualCardsFX } from '../../services/settings';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { ConfirmationBottomSheet } from '@/components/ConfirmationBottomSheet';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomPill } from '@/components/CustomPill';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { ErrorStateComponent } from '@/components/ErrorStateComponent';
+import { SVGElement } from '@/components/SVGElement';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { fetchAppConfig, getVirtualCardsFX } from '@/services/settings';
 import {
   freezeOrUnfreezeCardFromApi,
   getUserVirtualCardDetailsFromApi,
   getUserVirtualCardsFromApi,
   VIRTUAL_CARDS_LOADING_KEY,
-} from '../../services/virtualCards';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { useAppTheme } from '../../theme';
-import type { VirtualDollarCard } from '../../types/virtualCards';
-import { WINDOW_WIDTH } from '../../utils/constants';
+} from '@/services/virtualCards';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
+import type { VirtualDollarCard } from '@/types/virtualCards';
+import { WINDOW_WIDTH } from '@/utils/constants';
 import { isDisabledByAdmin } from './cardMath';
 import { useLatestRef } from './useLatestRef';
 import { openSupportComposer } from './components/supportComposer';

@@ -1,7 +1,7 @@
 /** Card money figures as the forms preview them; the back end recomputes and charges. */
-import type { ServerSettings } from '../../types/settings';
-import type { VirtualDollarCard } from '../../types/virtualCards';
-import { formatCurrency } from '../../utils/money';
+import type { ServerSettings } from '@/types/settings';
+import type { VirtualDollarCard } from '@/types/virtualCards';
+import { formatCurrency } from '@/utils/money';
 
 export type CardCurrencyOption = { currencyCode: 'USD' | 'NGN'; label: string; flag: string; symbol: string };
 

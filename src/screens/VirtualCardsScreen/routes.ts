@@ -1,4 +1,4 @@
-import type { VirtualDollarCard } from '../../types/virtualCards';
+import type { VirtualDollarCard } from '@/types/virtualCards';
 
 export type VirtualCardsStackParamList = {
   VirtualCardHome: undefined;

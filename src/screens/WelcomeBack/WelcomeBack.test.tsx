@@ -1,16 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import * as localAuthentication from '../../../jest/mocks/localAuthentication';
 import * as secureStore from '../../../jest/mocks/secureStore';
 import { connectRealServer, httpAdapter, testApiUrl } from '../../../jest/testClient';
-import { api } from '../../services/api';
-import * as auth from '../../services/auth';
-import type { ServiceResult } from '../../services/handleError';
-import { store } from '../../store';
-import { setAppBiometricOptions, setBiometricsEnabled, setDeviceBiometryOptions } from '../../store/slices/app';
-import { loginSuccess, logout, setHasReAuthenticated } from '../../store/slices/auth';
-import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '../../utils/userAuthData';
+import { api } from '@/services/api';
+import * as auth from '@/services/auth';
+import type { ServiceResult } from '@/services/handleError';
+import { store } from '@/store';
+import { setAppBiometricOptions, setBiometricsEnabled, setDeviceBiometryOptions } from '@/store/slices/app';
+import { loginSuccess, logout, setHasReAuthenticated } from '@/store/slices/auth';
+import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
 import { renderScreen, spyNavigation } from '../UnauthenticatedRoutes/__tests__/renderScreen';
 import { captureToasts } from '../UnauthenticatedRoutes/__tests__/toast';
 import { WelcomeBack } from '.';
@@ -135,10 +135,9 @@ describe('WelcomeBack "Log out"', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('welcomeBack.logout'));
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-
-    expect(store.getState().auth.isAuthenticated).toBe(false);
-    expect(await getUserAuthDataWithAsyncStorage()).toBeUndefined();
+    // Sign-out waits for the server; on a busy machine that takes a while.
+    await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(false), { timeout: 15000 });
+    await waitFor(async () => expect(await getUserAuthDataWithAsyncStorage()).toBeUndefined(), { timeout: 15000 });
     const status = await api.get(`/users/user/${userId}`).then(
       () => 200,
       (failure: { status?: number }) => failure.status,

@@ -2,24 +2,24 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AnimationWrapper } from '../../components/AnimationWrapper';
-import { CustomButton } from '../../components/CustomButton';
-import { CustomInput } from '../../components/CustomInput';
-import { ShowCustomToast } from '../../components/CustomToast';
-import { SVGElement } from '../../components/SVGElement';
-import { TextButton } from '../../components/TextButton';
-import { ThemedStatusBar } from '../../components/ThemedStatusBar';
-import { navigationFunctions } from '../../navigation/navigationRef';
-import { loginUser, logoutUser } from '../../services/auth';
-import { store, useAppDispatch, useAppSelector } from '../../store';
-import { useAppTheme, type AppTheme } from '../../theme';
-import { logAppsFlyerAndAppcenterEvent } from '../../utils/analytics';
-import { getBiometricIcon, promptForBiometricAuthentication } from '../../utils/biometrics';
-import { WINDOW_WIDTH } from '../../utils/constants';
-import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '../../utils/userAuthData';
+import { AnimationWrapper } from '@/components/AnimationWrapper';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomInput } from '@/components/CustomInput';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { SVGElement } from '@/components/SVGElement';
+import { TextButton } from '@/components/TextButton';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { loginUser, logoutUser } from '@/services/auth';
+import { store, useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
+import { getBiometricIcon, promptForBiometricAuthentication } from '@/utils/biometrics';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
 import { AuthFormScreen } from '../UnauthenticatedRoutes/components/AuthFormScreen';
 
-const defaultUserImage = require('../../assets/images/default_user_image.png');
+const defaultUserImage = require('@/assets/images/default_user_image.png');
 
 /** Delay before the biometric prompt opens by itself. */
 export const AUTOMATIC_PROMPT_DELAY_MS = 250;

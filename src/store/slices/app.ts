@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { logger } from '../../utils/logger';
+import { logger } from '@/utils/logger';
 import { appStoreInitialState } from '../initialStates';
 import type {
   AppBiometricOptions,

@@ -7,11 +7,11 @@ import { Provider } from 'react-redux';
 
 import * as secureStore from '../../../../jest/mocks/secureStore';
 import { connectRealServer, httpAdapter, testApiUrl } from '../../../../jest/testClient';
-import { loginUser, logoutUser, signupUser, verifyNewUserEmail } from '../../../services/auth';
-import { clearClientHooks } from '../../../services/clientHooks';
-import { createOrUpdateNewUserPin } from '../../../services/pin';
-import { store } from '../../../store';
-import { setAppBiometricOptions, setBiometricsEnabled, setDeviceBiometryOptions } from '../../../store/slices/app';
+import { loginUser, logoutUser, signupUser, verifyNewUserEmail } from '@/services/auth';
+import { clearClientHooks } from '@/services/clientHooks';
+import { createOrUpdateNewUserPin } from '@/services/pin';
+import { store } from '@/store';
+import { setAppBiometricOptions, setBiometricsEnabled, setDeviceBiometryOptions } from '@/store/slices/app';
 import { uniqueTag } from '../../../../jest/uniqueTag';
 
 export const PASSWORD = 'Secret123';

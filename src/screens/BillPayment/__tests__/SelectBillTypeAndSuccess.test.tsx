@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { serviceNotAvailableBottomSheetRef } from '../../../components/ServiceNotAvailableBottomSheet';
-import { navigationRef } from '../../../navigation/navigationRef';
-import { store } from '../../../store';
-import { setServerSettings } from '../../../store/slices/app';
-import type { ServerSettings } from '../../../types/settings';
-import * as analytics from '../../../utils/analytics';
-import * as haptics from '../../../utils/haptics';
-import { captureToasts } from '../../UnauthenticatedRoutes/__tests__/toast';
+import { serviceNotAvailableBottomSheetRef } from '@/components/ServiceNotAvailableBottomSheet';
+import { navigationRef } from '@/navigation/navigationRef';
+import { store } from '@/store';
+import { setServerSettings } from '@/store/slices/app';
+import type { ServerSettings } from '@/types/settings';
+import * as analytics from '@/utils/analytics';
+import * as haptics from '@/utils/haptics';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { currentRoute, renderInStack } from '../../../../jest/inStack';
 import { PurchaseBillSuccess } from '../PurchaseBillSuccess';
 import { SelectBillType } from '../SelectBillType';

@@ -1,4 +1,4 @@
-import { billProviderDetailsSettings as kinds } from '../../../utils/transactionEnums';
+import { billProviderDetailsSettings as kinds } from '@/utils/transactionEnums';
 import {
   amountFieldState,
   billTotal,

@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../../../theme';
-import { WINDOW_WIDTH } from '../../../utils/constants';
-import { ListPicture } from '../../../components/ListPicture';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { ListPicture } from '@/components/ListPicture';
 
 export type CustomBillPaymentItemProps = {
   label?: string;

@@ -5,20 +5,20 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DismissKeyboardView } from '../../../components/DismissKeyboardView';
-import type { SheetHandle } from '../../../components/BottomSheetWrapper';
-import { AmountInput } from '../../../components/AmountInput';
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomInput } from '../../../components/CustomInput';
-import { CustomNavBar } from '../../../components/CustomNavBar';
-import { CustomSelect } from '../../../components/CustomSelect';
-import { QuantitySelectComponent } from '../../../components/QuantitySelectComponent';
-import { UserBalancePill } from '../../../components/UserBalancePill';
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import { useAppSelector } from '../../../store';
-import { useAppTheme, type AppTheme } from '../../../theme';
-import { BOTTOM_SPACING } from '../../../utils/constants';
-import { displayCorrectUserBalance } from '../../../utils/money';
+import { DismissKeyboardView } from '@/components/DismissKeyboardView';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { AmountInput } from '@/components/AmountInput';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomInput } from '@/components/CustomInput';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomSelect } from '@/components/CustomSelect';
+import { QuantitySelectComponent } from '@/components/QuantitySelectComponent';
+import { UserBalancePill } from '@/components/UserBalancePill';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
+import { displayCorrectUserBalance } from '@/utils/money';
 import type { GiftCardProduct } from '../services/types';
 import {
   buildGiftCardDetails,

@@ -2,15 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../../../components/BackButton';
-import { CustomButton } from '../../../components/CustomButton';
-import { ThemedStatusBar } from '../../../components/ThemedStatusBar';
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import { useAppTheme, type AppTheme } from '../../../theme';
-import { logAppsFlyerAndAppcenterEvent } from '../../../utils/analytics';
-import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '../../../utils/constants';
-import { triggerHapticFeedback } from '../../../utils/haptics';
-import { SuccessAnimation } from '../../UnauthenticatedRoutes/components/SuccessAnimation';
+import { BackButton } from '@/components/BackButton';
+import { CustomButton } from '@/components/CustomButton';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
+import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
+import { triggerHapticFeedback } from '@/utils/haptics';
+import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
 import type { BuyGiftCardStackParamList } from './routes';
 
 type Props = StackScreenProps<BuyGiftCardStackParamList, 'BuyGiftCardSuccess'>;

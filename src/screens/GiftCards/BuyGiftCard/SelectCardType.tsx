@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useState } from 'react';
 
-import { ShowCustomToast } from '../../../components/CustomToast';
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import { store, useAppDispatch } from '../../../store';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { store, useAppDispatch } from '@/store';
 import { getGiftCardsByCountryISO } from '../services';
 import type { GiftCardProduct } from '../services/types';
 import { BuyListLayout } from './components/BuyListLayout';

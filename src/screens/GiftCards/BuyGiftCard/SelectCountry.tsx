@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
 
-import { ShowCustomToast } from '../../../components/CustomToast';
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import { store, useAppDispatch } from '../../../store';
-import { setGiftCardTypes } from '../../../store/slices/giftCards';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { store, useAppDispatch } from '@/store';
+import { setGiftCardTypes } from '@/store/slices/giftCards';
 import { getBuyGiftCardCountries } from '../services';
 import type { GiftCardCountry } from '../services/types';
 import { BuyListLayout } from './components/BuyListLayout';

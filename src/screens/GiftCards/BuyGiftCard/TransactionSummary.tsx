@@ -3,22 +3,22 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { SheetHandle } from '../../../components/BottomSheetWrapper';
-import { BackButton } from '../../../components/BackButton';
-import { CustomButton } from '../../../components/CustomButton';
-import { ShowCustomToast } from '../../../components/CustomToast';
-import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '../../../components/EnterPinBottomSheet';
-import { TextButton } from '../../../components/TextButton';
-import { ThemedStatusBar } from '../../../components/ThemedStatusBar';
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import { useAppDispatch } from '../../../store';
-import { useAppTheme, type AppTheme } from '../../../theme';
-import { BOTTOM_SPACING, SCREEN_SPACING_STYLES } from '../../../utils/constants';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { BackButton } from '@/components/BackButton';
+import { CustomButton } from '@/components/CustomButton';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';
+import { TextButton } from '@/components/TextButton';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppDispatch } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BOTTOM_SPACING, SCREEN_SPACING_STYLES } from '@/utils/constants';
 import { purchaseGiftCard } from '../services';
 import { buildPurchaseRequest } from './buyGiftCardMath';
 import { TradeTermsBottomSheet } from './components/TradeTermsBottomSheet';
 import type { BuyGiftCardStackParamList } from './routes';
-import { paymentKeyHolder } from '../../../services/paymentKey';
+import { paymentKeyHolder } from '@/services/paymentKey';
 
 type Props = StackScreenProps<BuyGiftCardStackParamList, 'TransactionSummary'>;
 

@@ -3,9 +3,9 @@
  * rate shown on the summary, the balance check and the purchase request. The back end
  * prices the purchase again itself; these figures are what the buyer is shown and checked against.
  */
-import { DIGITS_ONLY_REGEX } from '../../../utils/constants';
-import { getCurrency } from '../../../utils/currencies';
-import { formatCurrency, USER_CURRENCY } from '../../../utils/money';
+import { DIGITS_ONLY_REGEX } from '@/utils/constants';
+import { getCurrency } from '@/utils/currencies';
+import { formatCurrency, USER_CURRENCY } from '@/utils/money';
 import type { GiftCardCountry, GiftCardProduct, GiftCardPurchaseRequest } from '../services/types';
 
 /** What the amount screen hands to the summary and the success screen. */

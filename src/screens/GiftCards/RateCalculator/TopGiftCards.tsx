@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { CustomNavBar } from '../../../components/CustomNavBar';
-import { ErrorStateComponent } from '../../../components/ErrorStateComponent';
-import { ListEmptyComponent } from '../../../components/ListEmptyComponent';
-import { SingleSelectItem } from '../../../components/SingleSelectItem';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { useAppTheme, type AppTheme } from '../../../theme';
-import { BOTTOM_SPACING, WINDOW_WIDTH } from '../../../utils/constants';
-import { USER_CURRENCY } from '../../../utils/money';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { ErrorStateComponent } from '@/components/ErrorStateComponent';
+import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { SingleSelectItem } from '@/components/SingleSelectItem';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BOTTOM_SPACING, WINDOW_WIDTH } from '@/utils/constants';
+import { USER_CURRENCY } from '@/utils/money';
 import { getTopGiftCards } from '../services';
 import type { CardSubCategory } from '../services/types';
 import { shownRate } from './rateFigures';

@@ -2,7 +2,7 @@
  * Rates and payouts of the rate screens. Rates from the back end are naira per unit of the
  * card's currency; Ghanaian users see them in cedis, and a rate typed in cedis goes back in naira.
  */
-import { formatCurrency, USER_CURRENCY } from '../../../utils/money';
+import { formatCurrency, USER_CURRENCY } from '@/utils/money';
 
 /** A naira rate in cedis, rounded to two decimals and written with both. */
 export function nairaRateInCedis(rate: unknown, ghsToNgn: unknown): string {

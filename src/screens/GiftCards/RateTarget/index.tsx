@@ -2,8 +2,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
-import { ThemedStatusBar } from '../../../components/ThemedStatusBar';
-import { horizontalCardOptions } from '../../../navigation/screenOptions';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
+import { horizontalCardOptions } from '@/navigation/screenOptions';
 import { CreateOrUpdateRateTargetScreen } from './CreateOrUpdateRateTargetScreen';
 import { RateTargetListScreen } from './RateTargetListScreen';
 import type { RateTargetStackParamList } from './routes';

@@ -1,4 +1,4 @@
-import type { RateTarget } from '../../../types/rateTargets';
+import type { RateTarget } from '@/types/rateTargets';
 
 export type RateTargetPaging = { currentPage: number; limit: number; totalPages?: number };
 

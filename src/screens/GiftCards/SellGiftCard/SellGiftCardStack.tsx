@@ -2,8 +2,8 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import type { ParamListBase } from '@react-navigation/native';
 import React from 'react';
 
-import { ThemedStatusBar } from '../../../components/ThemedStatusBar';
-import { horizontalCardOptions } from '../../../navigation/screenOptions';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
+import { horizontalCardOptions } from '@/navigation/screenOptions';
 import { SellGiftCardEnterDetails, type SellGiftCardStackParams } from './SellGiftCardEnterDetails';
 import type { SellGiftCardParams } from './sellFormRules';
 import { TradeSubmitted } from './TradeSubmitted';

@@ -2,8 +2,8 @@
  * The sell form's figures and checks, kept apart from the screen so they read as plain rules:
  * rate and payout by region, the minimum amount, the photo-or-comment rule and the reward estimate.
  */
-import { decimalToText, parseDecimal, type Decimal } from '../../../utils/decimal';
-import { formatCurrency, USER_CURRENCY } from '../../../utils/money';
+import { decimalToText, parseDecimal, type Decimal } from '@/utils/decimal';
+import { formatCurrency, USER_CURRENCY } from '@/utils/money';
 import type { CardCategory, CardSubCategory } from '../services';
 import type { TradeImageFile } from './tradeImages';
 

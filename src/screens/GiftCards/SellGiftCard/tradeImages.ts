@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { MAX_SELECTABLE_IMAGES } from '../../../utils/constants';
+import { MAX_SELECTABLE_IMAGES } from '@/utils/constants';
 
 /** One picked and compressed trade photo, sent as it is to the upload call. */
 export type TradeImageFile = {

@@ -1,10 +1,10 @@
 import React, { useMemo, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../components/BottomSheetWrapper';
-import { CustomButton } from '../../../components/CustomButton';
-import { useAppTheme } from '../../../theme';
-import { WINDOW_WIDTH } from '../../../utils/constants';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomButton } from '@/components/CustomButton';
+import { useAppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
 import { PhysicalGiftCardExample } from './PhysicalGiftCardExample';
 
 /** Tells physical gift cards from e-codes; opened from the info button beside the filter buttons. */

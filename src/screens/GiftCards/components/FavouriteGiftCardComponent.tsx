@@ -1,13 +1,13 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomPill } from '../../../components/CustomPill';
-import { CustomSelect, type CustomSelectHandle } from '../../../components/CustomSelect';
-import { SVGElement } from '../../../components/SVGElement';
-import { useAppTheme } from '../../../theme';
-import type { Trade } from '../../../types/rateTargets';
+import { CustomPill } from '@/components/CustomPill';
+import { CustomSelect, type CustomSelectHandle } from '@/components/CustomSelect';
+import { SVGElement } from '@/components/SVGElement';
+import { useAppTheme } from '@/theme';
+import type { Trade } from '@/types/rateTargets';
 import { favouriteAvatar, favouriteSellParams, useFavouriteGiftCards, type FavouriteSellParams } from './favourites';
-import { ListPicture } from '../../../components/ListPicture';
+import { ListPicture } from '@/components/ListPicture';
 
 type FavouriteRow = { label: string; trade: Trade };
 

@@ -3,11 +3,11 @@ import Constants from 'expo-constants';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { FloatingTab } from '../../../components/FloatingTab';
-import { useAppTheme } from '../../../theme';
-import { supportChat } from '../../../utils/integrations/supportChat';
-import { isLargeScreen } from '../../../utils/layout';
-import { logger } from '../../../utils/logger';
+import { FloatingTab } from '@/components/FloatingTab';
+import { useAppTheme } from '@/theme';
+import { supportChat } from '@/utils/integrations/supportChat';
+import { isLargeScreen } from '@/utils/layout';
+import { logger } from '@/utils/logger';
 
 // Expanded, 100 points show, also of the wider tab of a large screen.
 const EXPANDED_SHOWN = 100;

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { getUserFavouriteGiftCards } from '../../../services/rateTargets';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import type { Trade } from '../../../types/rateTargets';
+import { getUserFavouriteGiftCards } from '@/services/rateTargets';
+import { useAppDispatch, useAppSelector } from '@/store';
+import type { Trade } from '@/types/rateTargets';
 import type { CardCategory, CardSubCategory } from '../services';
 
 export type FavouritePaging = { currentPage: number; limit: number; totalPages?: number };

@@ -6,13 +6,13 @@ import { join } from 'node:path';
 
 import { connectRealServer, httpAdapter, testApiUrl } from '../../../../jest/testClient';
 import { signInNewUser } from '../../../../jest/realUser';
-import { api } from '../../../services/api';
-import type { ServiceResult } from '../../../services/handleError';
-import { verifyUsersPinCode } from '../../../services/pin';
-import { addTradeToUserFavoriteGiftCards } from '../../../services/rateTargets';
-import { uploadClient, uploadDevice, uploadImages } from '../../../services/uploads';
-import { getUserGlobalTransactions } from '../../../services/wallet';
-import { store } from '../../../store';
+import { api } from '@/services/api';
+import type { ServiceResult } from '@/services/handleError';
+import { verifyUsersPinCode } from '@/services/pin';
+import { addTradeToUserFavoriteGiftCards } from '@/services/rateTargets';
+import { uploadClient, uploadDevice, uploadImages } from '@/services/uploads';
+import { getUserGlobalTransactions } from '@/services/wallet';
+import { store } from '@/store';
 import {
   fetchGiftCardCategoriesFromServer,
   fetchGiftCardSubCategoriesFromServerByCategoryId,

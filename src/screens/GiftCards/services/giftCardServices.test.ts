@@ -1,10 +1,10 @@
 // Answers the real back end never gives (missing lists, inactive entries, odd names), from a stub adapter.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { api } from '../../../services/api';
-import { store } from '../../../store';
-import { loginSuccess } from '../../../store/slices/auth';
-import { saveCardCategories, saveTopGiftCards, setGiftCardTypes } from '../../../store/slices/giftCards';
+import { api } from '@/services/api';
+import { store } from '@/store';
+import { loginSuccess } from '@/store/slices/auth';
+import { saveCardCategories, saveTopGiftCards, setGiftCardTypes } from '@/store/slices/giftCards';
 import {
   fetchGiftCardCategoriesFromServer,
   fetchGiftCardSubCategoriesFromServerByCategoryId,

@@ -1,10 +1,10 @@
-import { api } from '../../../services/api';
-import { paymentRequestConfig, type PaymentOptions } from '../../../services/paymentKey';
-import { handleError, type ServiceResult } from '../../../services/handleError';
-import { getCurrentUserData, signedInUserId } from '../../../services/user';
-import type { AppDispatch, RootState } from '../../../store';
-import { saveCardCategories, saveTopGiftCards, setBuyGiftCardCountries, setGiftCardTypes } from '../../../store/slices/giftCards';
-import { logger } from '../../../utils/logger';
+import { api } from '@/services/api';
+import { paymentRequestConfig, type PaymentOptions } from '@/services/paymentKey';
+import { handleError, type ServiceResult } from '@/services/handleError';
+import { getCurrentUserData, signedInUserId } from '@/services/user';
+import type { AppDispatch, RootState } from '@/store';
+import { saveCardCategories, saveTopGiftCards, setBuyGiftCardCountries, setGiftCardTypes } from '@/store/slices/giftCards';
+import { logger } from '@/utils/logger';
 import type {
   CardCategory,
   CardSubCategory,

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { store } from '../../../store';
-import { loadingEnd, setServerSettings } from '../../../store/slices/app';
-import { loginSuccess, logout } from '../../../store/slices/auth';
-import { saveUserGizmoraCart } from '../../../store/slices/gizmora';
+import { store } from '@/store';
+import { loadingEnd, setServerSettings } from '@/store/slices/app';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import { saveUserGizmoraCart } from '@/store/slices/gizmora';
 import { SingleGizmoraCartItem } from '../components/SingleGizmoraCartItem';
 import { SingleGizmoraListItem } from '../components/SingleGizmoraListItem';
 import { GizmoraCartScreen } from '../GizmoraCartScreen';

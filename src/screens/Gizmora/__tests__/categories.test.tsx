@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { store } from '../../../store';
-import { loginSuccess, logout } from '../../../store/slices/auth';
-import { saveAllGizmoraCategories, saveFeaturedGizmoraCategories } from '../../../store/slices/gizmora';
-import { featuredGizmoraColors } from '../../../utils/constants';
-import { isToggleSwipe } from '../../../components/FloatingTab';
+import { store } from '@/store';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import { saveAllGizmoraCategories, saveFeaturedGizmoraCategories } from '@/store/slices/gizmora';
+import { featuredGizmoraColors } from '@/utils/constants';
+import { isToggleSwipe } from '@/components/FloatingTab';
 import { FeaturedGizmoraCategories, tileColors } from '../FeaturedGizmoraCategories';
 import { searchByName, ViewAllGizmoraCategories } from '../ViewAllGizmoraCategories';
 import { currentRoute, renderInStack } from '../../../../jest/inStack';

@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Provider } from 'react-redux';
 
-import type { SheetHandle } from '../../../components/BottomSheetWrapper';
-import { store } from '../../../store';
-import { setServerSettings } from '../../../store/slices/app';
-import { loginSuccess, logout } from '../../../store/slices/auth';
-import { logAppsFlyerAndAppcenterEvent } from '../../../utils/analytics';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { store } from '@/store';
+import { setServerSettings } from '@/store/slices/app';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
 import { GizmoraTermsAndConditionsBottomSheet } from '../components/GizmoraTermsAndConditionsBottomSheet';
 import { SelectPaymentMethodBottomSheet } from '../components/SelectPaymentMethodBottomSheet';
 import { SingleCheckoutProductItem } from '../components/SingleCheckoutProductItem';
 import { PurchaseGizmoraSuccess } from '../PurchaseGizmoraSuccess';
 import type { CartItem } from '../services/types';
 
-jest.mock('../../../utils/analytics', () => ({ ...jest.requireActual('../../../utils/analytics'), logAppsFlyerAndAppcenterEvent: jest.fn(async () => undefined) }));
+jest.mock('@/utils/analytics', () => ({ ...jest.requireActual('@/utils/analytics'), logAppsFlyerAndAppcenterEvent: jest.fn(async () => undefined) }));
 const mockedEvent = logAppsFlyerAndAppcenterEvent as jest.MockedFunction<typeof logAppsFlyerAndAppcenterEvent>;
 
 const wrap = (node: React.ReactElement) => render(<Provider store={store}>{node}</Provider>);

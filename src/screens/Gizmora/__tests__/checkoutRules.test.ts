@@ -1,9 +1,9 @@
-import { store } from '../../../store';
-import { setServerSettings } from '../../../store/slices/app';
-import { loginSuccess, logout } from '../../../store/slices/auth';
+import { store } from '@/store';
+import { setServerSettings } from '@/store/slices/app';
+import { loginSuccess, logout } from '@/store/slices/auth';
 import { buildGatewayCharge, buildOrderRecord, calculateTotalAmounts, capitalizeWords, gatewayCustomerName, generateFlutterwaveTransactionId, requiredPhoneLength, sumDeliveryFees } from '../checkout';
 import { canProceed, INVALID_PHONE_TEXT, REQUIRED_TEXT, validateDeliveryForm } from '../components/EnterDeliveryDetailsBottomSheet';
-import { formatCurrency } from '../../../utils/money';
+import { formatCurrency } from '@/utils/money';
 import { regionPrice } from '../prices';
 import type { CartItem } from '../services/types';
 

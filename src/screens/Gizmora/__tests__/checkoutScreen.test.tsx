@@ -5,18 +5,18 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { store } from '../../../store';
-import { loadingEnd, setServerSettings } from '../../../store/slices/app';
-import { loginSuccess, logout, saveUserGizmoraAddressesToStore } from '../../../store/slices/auth';
-import { saveUserGizmoraCart } from '../../../store/slices/gizmora';
-import { startCheckout } from '../../../utils/integrations/paymentGateway';
-import type { GatewayCallbacks, GatewayCharge } from '../../../utils/integrations/paymentGateway.types';
+import { navigationRef } from '@/navigation/navigationRef';
+import { store } from '@/store';
+import { loadingEnd, setServerSettings } from '@/store/slices/app';
+import { loginSuccess, logout, saveUserGizmoraAddressesToStore } from '@/store/slices/auth';
+import { saveUserGizmoraCart } from '@/store/slices/gizmora';
+import { startCheckout } from '@/utils/integrations/paymentGateway';
+import type { GatewayCallbacks, GatewayCharge } from '@/utils/integrations/paymentGateway.types';
 import { GizmoraCheckoutScreen } from '../GizmoraCheckoutScreen';
 import type { CartItem } from '../services/types';
 import { stubApi, type Sent } from './stubApi';
 
-jest.mock('../../../utils/integrations/paymentGateway', () => ({ startCheckout: jest.fn(), PaymentGatewayHost: () => null }));
+jest.mock('@/utils/integrations/paymentGateway', () => ({ startCheckout: jest.fn(), PaymentGatewayHost: () => null }));
 const mockedStart = startCheckout as jest.MockedFunction<typeof startCheckout>;
 
 const line = (id: string, price: number, quantity: number): CartItem => ({ id, slug: id, name: id, price, quantity, createdAt: `2026-01-0${quantity}` }) as CartItem;

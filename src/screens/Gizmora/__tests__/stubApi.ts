@@ -1,7 +1,7 @@
 // A stub adapter for the app's client: records each request and answers by method and path.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { api } from '../../../services/api';
+import { api } from '@/services/api';
 
 export type Sent = { method: string; url: string; body: unknown };
 type Answer = { status?: number; data: unknown };

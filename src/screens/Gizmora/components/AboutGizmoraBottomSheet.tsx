@@ -1,9 +1,9 @@
 import React, { type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../components/BottomSheetWrapper';
-import { useAppTheme } from '../../../theme';
-import { BOTTOM_SPACING } from '../../../utils/constants';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { useAppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
 
 /** "Affordable gadgets at your fingertip.": what the store is about. */
 export function AboutGizmoraBottomSheet({ refProp, testID = 'gizmora.about' }: { refProp: Ref<SheetHandle | null>; testID?: string }) {

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { SheetHandle } from '../../../components/BottomSheetWrapper';
-import { ErrorComponent } from '../../../components/ErrorComponent';
-import { TextButton } from '../../../components/TextButton';
-import { getUserGizmoraSavedAddressesFromApi, SAVED_ADDRESSES_LOADING_KEY } from '../../../services/gizmoraAddresses';
-import { store, useAppDispatch, useAppSelector } from '../../../store';
-import { useAppTheme } from '../../../theme';
-import { logger } from '../../../utils/logger';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { ErrorComponent } from '@/components/ErrorComponent';
+import { TextButton } from '@/components/TextButton';
+import { getUserGizmoraSavedAddressesFromApi, SAVED_ADDRESSES_LOADING_KEY } from '@/services/gizmoraAddresses';
+import { store, useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
+import { logger } from '@/utils/logger';
 import { hasAddress, type DeliveryDetails } from '../checkout';
 import { EnterDeliveryDetailsBottomSheet } from './EnterDeliveryDetailsBottomSheet';
 import { GizmoraSaveAddressesBottomSheet } from './GizmoraSaveAddressesBottomSheet';

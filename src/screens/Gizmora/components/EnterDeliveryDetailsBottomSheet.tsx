@@ -2,17 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../components/BottomSheetWrapper';
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomInput } from '../../../components/CustomInput';
-import { CustomPill } from '../../../components/CustomPill';
-import { CustomSelect, type SelectChoice } from '../../../components/CustomSelect';
-import { TextButton } from '../../../components/TextButton';
-import { getUserGizmoraSavedAddressesFromApi } from '../../../services/gizmoraAddresses';
-import { store, useAppDispatch, useAppSelector } from '../../../store';
-import { useAppTheme } from '../../../theme';
-import { logger } from '../../../utils/logger';
-import { USER_CURRENCY_CODE } from '../../../utils/money';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomInput } from '@/components/CustomInput';
+import { CustomPill } from '@/components/CustomPill';
+import { CustomSelect, type SelectChoice } from '@/components/CustomSelect';
+import { TextButton } from '@/components/TextButton';
+import { getUserGizmoraSavedAddressesFromApi } from '@/services/gizmoraAddresses';
+import { store, useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
+import { logger } from '@/utils/logger';
+import { USER_CURRENCY_CODE } from '@/utils/money';
 import { requiredPhoneLength, sumDeliveryFees, type DeliveryDetails } from '../checkout';
 import { regionPrice } from '../prices';
 import {

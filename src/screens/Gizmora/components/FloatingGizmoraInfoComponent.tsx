@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { FloatingTab } from '../../../components/FloatingTab';
-import { SVGElement } from '../../../components/SVGElement';
-import { useAppTheme } from '../../../theme';
+import { FloatingTab } from '@/components/FloatingTab';
+import { SVGElement } from '@/components/SVGElement';
+import { useAppTheme } from '@/theme';
 
 const PANEL_WIDTH = 180;
 const STRIP_WIDTH = 35;

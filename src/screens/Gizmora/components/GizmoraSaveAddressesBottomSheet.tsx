@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../components/BottomSheetWrapper';
-import { CustomButton } from '../../../components/CustomButton';
-import { ErrorComponent } from '../../../components/ErrorComponent';
-import { getUserGizmoraSavedAddressesFromApi, SAVED_ADDRESSES_LOADING_KEY } from '../../../services/gizmoraAddresses';
-import { store, useAppDispatch, useAppSelector } from '../../../store';
-import { useAppTheme } from '../../../theme';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomButton } from '@/components/CustomButton';
+import { ErrorComponent } from '@/components/ErrorComponent';
+import { getUserGizmoraSavedAddressesFromApi, SAVED_ADDRESSES_LOADING_KEY } from '@/services/gizmoraAddresses';
+import { store, useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
 import { hasAddress, type DeliveryDetails } from '../checkout';
 import { SingleAddressItem } from './SingleAddressItem';
 

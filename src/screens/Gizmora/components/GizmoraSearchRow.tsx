@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { useAppTheme, type AppTheme } from '../../../theme';
+import { navigationRef } from '@/navigation/navigationRef';
+import { useAppTheme, type AppTheme } from '@/theme';
 
 type Props = {
   placeholder: string;

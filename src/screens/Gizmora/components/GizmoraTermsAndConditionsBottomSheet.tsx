@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState, type RefObject } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../components/BottomSheetWrapper';
-import { CustomButton } from '../../../components/CustomButton';
-import { useAppTheme } from '../../../theme';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomButton } from '@/components/CustomButton';
+import { useAppTheme } from '@/theme';
 
 export type GizmoraTermsAndConditionsBottomSheetProps = {
   refProp: RefObject<SheetHandle | null>;

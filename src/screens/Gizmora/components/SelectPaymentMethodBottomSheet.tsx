@@ -1,10 +1,10 @@
 import React, { type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../components/BottomSheetWrapper';
-import { CustomButton } from '../../../components/CustomButton';
-import { useAppTheme } from '../../../theme';
-import { WINDOW_WIDTH } from '../../../utils/constants';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomButton } from '@/components/CustomButton';
+import { useAppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
 
 export type SelectPaymentMethodBottomSheetProps = {
   refProp: RefObject<SheetHandle | null>;

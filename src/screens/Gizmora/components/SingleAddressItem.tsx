@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ShowCustomToast } from '../../../components/CustomToast';
-import { SVGElement } from '../../../components/SVGElement';
-import { deleteUserSavedAddress } from '../../../services/gizmoraAddresses';
-import { useAppDispatch } from '../../../store';
-import { useAppTheme } from '../../../theme';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { SVGElement } from '@/components/SVGElement';
+import { deleteUserSavedAddress } from '@/services/gizmoraAddresses';
+import { useAppDispatch } from '@/store';
+import { useAppTheme } from '@/theme';
 import type { DeliveryDetails } from '../checkout';
 
 export type SingleAddressItemProps = {

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAppTheme } from '../../../theme';
-import { WINDOW_WIDTH } from '../../../utils/constants';
+import { useAppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
 import type { GizmoraCategory, GizmoraThemeColors } from '../services/types';
-import { ListPicture } from '../../../components/ListPicture';
+import { ListPicture } from '@/components/ListPicture';
 
 export type SingleCategoryItemProps = {
   item: GizmoraCategory;

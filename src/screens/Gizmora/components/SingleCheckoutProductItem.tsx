@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../theme';
+import { useAppTheme } from '@/theme';
 import { firstImage, regionPrice } from '../prices';
 import type { CartItem } from '../services/types';
-import { ListPicture } from '../../../components/ListPicture';
+import { ListPicture } from '@/components/ListPicture';
 
 export type SingleCheckoutProductItemProps = { item: CartItem; index: number; testID?: string };
 

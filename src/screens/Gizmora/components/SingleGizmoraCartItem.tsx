@@ -1,19 +1,19 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ShowCustomToast } from '../../../components/CustomToast';
-import { QuantitySelectComponent } from '../../../components/QuantitySelectComponent';
-import { SVGElement } from '../../../components/SVGElement';
-import { store, useAppDispatch } from '../../../store';
-import { loadingEnd, loadingStart } from '../../../store/slices/app';
-import { useAppTheme } from '../../../theme';
-import { WINDOW_WIDTH } from '../../../utils/constants';
-import { logger } from '../../../utils/logger';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { QuantitySelectComponent } from '@/components/QuantitySelectComponent';
+import { SVGElement } from '@/components/SVGElement';
+import { store, useAppDispatch } from '@/store';
+import { loadingEnd, loadingStart } from '@/store/slices/app';
+import { useAppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { logger } from '@/utils/logger';
 import { firstImage, regionPrice } from '../prices';
 import { removeItemFromGizmoraCartWithApi, UPDATE_CART_ITEM_LOADING_KEY, updateGizmoraItemQuantity } from '../services';
 import type { CartItem, CartUpdateRecord } from '../services/types';
 import { failureMessage } from '../ViewAllGizmoraCategories';
-import { ListPicture } from '../../../components/ListPicture';
+import { ListPicture } from '@/components/ListPicture';
 
 export const CART_ROW_SEND_DELAY_MS = 700;
 

@@ -3,17 +3,17 @@ import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ShowCustomToast } from '../../../components/CustomToast';
-import { CustomPill } from '../../../components/CustomPill';
-import { QuantitySelectComponent } from '../../../components/QuantitySelectComponent';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { useAppTheme } from '../../../theme';
-import { WINDOW_WIDTH } from '../../../utils/constants';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { CustomPill } from '@/components/CustomPill';
+import { QuantitySelectComponent } from '@/components/QuantitySelectComponent';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
 import { failureMessage } from '../ViewAllGizmoraCategories';
 import { firstImage, hasDiscount, regionPrice, struckPrice } from '../prices';
 import { removeItemFromGizmoraCartWithApi, updateGizmoraItemQuantity } from '../services';
 import type { CartItem, GizmoraProduct, GizmoraThemeColors } from '../services/types';
-import { ListPicture } from '../../../components/ListPicture';
+import { ListPicture } from '@/components/ListPicture';
 
 export const TILE_SEND_DELAY_MS = 700;
 const TILE_WIDTH = (WINDOW_WIDTH - 50) / 2;

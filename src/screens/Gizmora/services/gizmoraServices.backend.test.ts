@@ -3,12 +3,12 @@ import axios from 'axios';
 
 import { connectRealServer, httpAdapter, testApiUrl } from '../../../../jest/testClient';
 import { signInNewUser } from '../../../../jest/realUser';
-import { api } from '../../../services/api';
-import type { ServiceResult } from '../../../services/handleError';
-import { verifyUsersPinCode } from '../../../services/pin';
-import { getUserGlobalTransactions } from '../../../services/wallet';
-import { store } from '../../../store';
-import { resetGizmoraCartItemList } from '../../../store/slices/gizmora';
+import { api } from '@/services/api';
+import type { ServiceResult } from '@/services/handleError';
+import { verifyUsersPinCode } from '@/services/pin';
+import { getUserGlobalTransactions } from '@/services/wallet';
+import { store } from '@/store';
+import { resetGizmoraCartItemList } from '@/store/slices/gizmora';
 import {
   fetchUsersCurrentCartFromApi,
   getDeliveryCitiesFromApi,

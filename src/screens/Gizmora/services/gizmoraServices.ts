@@ -1,9 +1,9 @@
-import { api } from '../../../services/api';
-import { paymentRequestConfig, type PaymentOptions } from '../../../services/paymentKey';
-import { handleError, type ServiceResult } from '../../../services/handleError';
-import { getCurrentUserData, signedInUserId } from '../../../services/user';
-import type { AppDispatch, RootState } from '../../../store';
-import { loadingEnd, loadingStart, saveAppCache } from '../../../store/slices/app';
+import { api } from '@/services/api';
+import { paymentRequestConfig, type PaymentOptions } from '@/services/paymentKey';
+import { handleError, type ServiceResult } from '@/services/handleError';
+import { getCurrentUserData, signedInUserId } from '@/services/user';
+import type { AppDispatch, RootState } from '@/store';
+import { loadingEnd, loadingStart, saveAppCache } from '@/store/slices/app';
 import {
   addOrUpdateItemToGizmoraCart,
   removeSingleItemFromGizmoraCart,
@@ -11,7 +11,7 @@ import {
   saveAllGizmoraCategories,
   saveFeaturedGizmoraCategories,
   saveUserGizmoraCart,
-} from '../../../store/slices/gizmora';
+} from '@/store/slices/gizmora';
 import type {
   CartAnswer,
   CartItem,

@@ -1,4 +1,4 @@
-import type { CartItem, GizmoraCategory } from '../../../store/types';
+import type { CartItem, GizmoraCategory } from '@/store/types';
 
 export type { CartItem, GizmoraCategory };
 

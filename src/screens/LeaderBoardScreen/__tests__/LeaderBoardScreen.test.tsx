@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as engagement from '../../../services/engagement';
-import { store } from '../../../store';
-import { LightTheme } from '../../../theme';
-import { loginSuccess, saveLeaderBoardDataForCurrentMonth } from '../../../store/slices/auth';
-import { renderScreen, spyNavigation } from '../../UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '../../UnauthenticatedRoutes/__tests__/toast';
+import * as engagement from '@/services/engagement';
+import { store } from '@/store';
+import { LightTheme } from '@/theme';
+import { loginSuccess, saveLeaderBoardDataForCurrentMonth } from '@/store/slices/auth';
+import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { LeaderBoardScreen } from '..';
 import { leaderBoardRows, maskUsername, monthOptions, movementArrow } from '../leaderboardRules';
 

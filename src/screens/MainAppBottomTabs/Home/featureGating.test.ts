@@ -6,7 +6,7 @@ import {
   UNAVAILABLE_HEADINGS,
   virtualDollarCardAction,
 } from './featureGating';
-import type { ServerSettings } from '../../../store/types';
+import type { ServerSettings } from '@/store/types';
 
 // Server answers of any shape, as the app may receive them.
 const S = (value: unknown) => value as ServerSettings;

@@ -1,6 +1,6 @@
-import type { ServerSettings } from '../../../store/types';
-import { logger } from '../../../utils/logger';
-import { isSameVersion } from '../../../utils/versions';
+import type { ServerSettings } from '@/store/types';
+import { logger } from '@/utils/logger';
+import { isSameVersion } from '@/utils/versions';
 
 export const REGION_MESSAGE = 'Sorry, this feature is not available in your region, You will be notified when available';
 

@@ -2,22 +2,22 @@ import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SheetHandle } from '../../../components/BottomSheetWrapper';
-import { CustomMenuCard } from '../../../components/CustomMenuCard';
-import { ShowCustomToast } from '../../../components/CustomToast';
-import { serviceNotAvailableBottomSheetRef } from '../../../components/ServiceNotAvailableBottomSheet';
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import { EnterPinOnSignInBottomSheet } from '../../../components/EnterPinOnSignInBottomSheet';
-import { NotificationPermissionBottomSheet } from '../../../components/NotificationPermissionBottomSheet';
-import { ResetPinBottomSheetFlow } from '../../../components/ResetPinBottomSheetFlow';
-import { WhatsNewBottomSheet } from '../../../components/WhatsNewBottomSheet';
-import { handleLinkAndPushNotificationNavigationLogic } from '../../../navigation/linkRouting';
-import { fetchAppConfig } from '../../../services/settings';
-import { getCurrentUserData } from '../../../services/user';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { useAppTheme, type AppTheme } from '../../../theme';
-import { APP_VERSION, WINDOW_WIDTH } from '../../../utils/constants';
-import { isLargeScreen } from '../../../utils/layout';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomMenuCard } from '@/components/CustomMenuCard';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { serviceNotAvailableBottomSheetRef } from '@/components/ServiceNotAvailableBottomSheet';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { EnterPinOnSignInBottomSheet } from '@/components/EnterPinOnSignInBottomSheet';
+import { NotificationPermissionBottomSheet } from '@/components/NotificationPermissionBottomSheet';
+import { ResetPinBottomSheetFlow } from '@/components/ResetPinBottomSheetFlow';
+import { WhatsNewBottomSheet } from '@/components/WhatsNewBottomSheet';
+import { handleLinkAndPushNotificationNavigationLogic } from '@/navigation/linkRouting';
+import { fetchAppConfig } from '@/services/settings';
+import { getCurrentUserData } from '@/services/user';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { APP_VERSION, WINDOW_WIDTH } from '@/utils/constants';
+import { isLargeScreen } from '@/utils/layout';
 import { BalanceHeader } from './components/BalanceHeader';
 import { FloatingSupportComponent } from './components/FloatingSupportComponent';
 import { HomeCarousel } from './components/HomeCarousel';
@@ -31,7 +31,7 @@ import {
   type TileAction,
 } from './featureGating';
 
-const gizmoraImage = require('../../../assets/images/gizmora_image.png');
+const gizmoraImage = require('@/assets/images/gizmora_image.png');
 
 export const LINK_ROUTING_DELAY_MS = 250;
 

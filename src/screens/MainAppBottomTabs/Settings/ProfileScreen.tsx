@@ -2,21 +2,21 @@ import { Image } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomInput } from '../../../components/CustomInput';
-import { CustomNavBar } from '../../../components/CustomNavBar';
-import { CustomPill } from '../../../components/CustomPill';
-import { CustomSelect } from '../../../components/CustomSelect';
-import { ShowCustomToast } from '../../../components/CustomToast';
-import { SettingsScreenUserLevelComponent } from '../../../components/SettingsScreenUserLevelComponent';
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import type { ServiceError } from '../../../services/handleError';
-import { uploadImages } from '../../../services/uploads';
-import { updateUserDetails } from '../../../services/user';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { useAppTheme, type AppTheme } from '../../../theme';
-import { BOTTOM_SPACING } from '../../../utils/constants';
-import { logger } from '../../../utils/logger';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomInput } from '@/components/CustomInput';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomPill } from '@/components/CustomPill';
+import { CustomSelect } from '@/components/CustomSelect';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import type { ServiceError } from '@/services/handleError';
+import { uploadImages } from '@/services/uploads';
+import { updateUserDetails } from '@/services/user';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
+import { logger } from '@/utils/logger';
 import { pickProfileImage } from './profileImage';
 import {
   initialProfileForm,
@@ -30,7 +30,7 @@ import {
   type ProfileForm,
 } from './profileRules';
 
-const defaultUserImage = require('../../../assets/images/default_user_image.png');
+const defaultUserImage = require('@/assets/images/default_user_image.png');
 
 export const GO_BACK_AFTER_SAVE_MS = 250;
 const AVATAR_SIZE = 110;

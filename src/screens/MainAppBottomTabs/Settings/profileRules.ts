@@ -1,4 +1,4 @@
-import type { UserData } from '../../../types/user';
+import type { UserData } from '@/types/user';
 
 export const PROFILE_MONTHS = [
   'January',

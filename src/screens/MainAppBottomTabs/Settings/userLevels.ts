@@ -1,5 +1,5 @@
-import type { LevelTarget, LevelsTarget } from '../../../types/settings';
-import type { UserData } from '../../../types/user';
+import type { LevelTarget, LevelsTarget } from '@/types/settings';
+import type { UserData } from '@/types/user';
 
 /** The level targets of the user's currency, from either form of the setting; undefined when there are none. */
 export function getLevelsTargetByCurrency(levelsTarget: LevelsTarget | undefined | null, country: unknown): LevelTarget[] | undefined {

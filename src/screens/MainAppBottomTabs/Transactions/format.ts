@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 
-import { APP_DATE_FORMAT, APP_TIME_FORMAT } from '../../../utils/constants';
-import { logger } from '../../../utils/logger';
-import { supportChat } from '../../../utils/integrations/supportChat';
+import { APP_DATE_FORMAT, APP_TIME_FORMAT } from '@/utils/constants';
+import { logger } from '@/utils/logger';
+import { supportChat } from '@/utils/integrations/supportChat';
 
 /** Every word with a capital first letter; the rest of each word as given. */
 export function capitalizeWords(text?: string | null): string {

@@ -5,21 +5,21 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, FlatList, LayoutAnimation, Platform, RefreshControl, StyleSheet, Text, TouchableOpacity, UIManager, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { DismissKeyboardView } from '../../../components/DismissKeyboardView';
-import { CustomNavBar } from '../../../components/CustomNavBar';
-import { CustomPill } from '../../../components/CustomPill';
-import { CustomSelect, type CustomSelectHandle, type SelectChoice } from '../../../components/CustomSelect';
-import { ErrorStateComponent } from '../../../components/ErrorStateComponent';
-import { GenericSkeletonList } from '../../../components/GenericSkeletonList';
-import { ListEmptyComponent } from '../../../components/ListEmptyComponent';
-import { ListFooterComponent } from '../../../components/ListFooterComponent';
-import { TextButton } from '../../../components/TextButton';
-import { getCurrentUserData, getTransactionScreenEnums, getUserGlobalTransactions } from '../../../services';
-import { useAppDispatch, type RootState } from '../../../store';
-import type { TransactionTypeOption } from '../../../store/types';
-import { useAppTheme } from '../../../theme';
-import type { GlobalTransaction } from '../../../types/wallet';
-import { logger } from '../../../utils/logger';
+import { DismissKeyboardView } from '@/components/DismissKeyboardView';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomPill } from '@/components/CustomPill';
+import { CustomSelect, type CustomSelectHandle, type SelectChoice } from '@/components/CustomSelect';
+import { ErrorStateComponent } from '@/components/ErrorStateComponent';
+import { GenericSkeletonList } from '@/components/GenericSkeletonList';
+import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { ListFooterComponent } from '@/components/ListFooterComponent';
+import { TextButton } from '@/components/TextButton';
+import { getCurrentUserData, getTransactionScreenEnums, getUserGlobalTransactions } from '@/services';
+import { useAppDispatch, type RootState } from '@/store';
+import type { TransactionTypeOption } from '@/store/types';
+import { useAppTheme } from '@/theme';
+import type { GlobalTransaction } from '@/types/wallet';
+import { logger } from '@/utils/logger';
 import { GlobalTransactionItem } from './components/GlobalTransactionItem';
 import { errorText } from './format';
 

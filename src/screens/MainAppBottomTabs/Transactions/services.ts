@@ -1,7 +1,7 @@
-import { api } from '../../../services/api';
-import { handleError, type ServiceResult } from '../../../services/handleError';
-import { store } from '../../../store';
-import type { GiftCardCode, GlobalTransaction, GlobalTransactionsAnswer } from '../../../types/wallet';
+import { api } from '@/services/api';
+import { handleError, type ServiceResult } from '@/services/handleError';
+import { store } from '@/store';
+import type { GiftCardCode, GlobalTransaction, GlobalTransactionsAnswer } from '@/types/wallet';
 
 const PAGE_SIZE = 100;
 const MOST_PAGES = 10;

@@ -1,8 +1,8 @@
-import { store } from '../../../store';
-import type { GiftCardCode, GlobalTransaction } from '../../../types/wallet';
-import { getCurrency } from '../../../utils/currencies';
-import { formatCurrency, USER_CURRENCY } from '../../../utils/money';
-import { transactionTypeEnums, type TransactionDirection } from '../../../utils/transactionEnums';
+import { store } from '@/store';
+import type { GiftCardCode, GlobalTransaction } from '@/types/wallet';
+import { getCurrency } from '@/utils/currencies';
+import { formatCurrency, USER_CURRENCY } from '@/utils/money';
+import { transactionTypeEnums, type TransactionDirection } from '@/utils/transactionEnums';
 
 type Picture = string | { imgUrl?: string; [key: string]: unknown };
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, Platform, StyleSheet, UIManager, View } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../../../theme';
+import { useAppTheme, type AppTheme } from '@/theme';
 import { BalanceHeader } from '../Home/components/BalanceHeader';
 import { AddNewBankAccountPanel } from './components/AddNewBankAccountPanel';
 import { HistoryAndBanksListPanel } from './components/HistoryAndBanksListPanel';

@@ -1,9 +1,9 @@
 import { format } from 'date-fns/format';
 
-import type { AppTheme } from '../../../theme';
-import { APP_DATE_FORMAT, DIGITS_ONLY_REGEX } from '../../../utils/constants';
-import { getCurrency } from '../../../utils/currencies';
-import { formatCurrency } from '../../../utils/money';
+import type { AppTheme } from '@/theme';
+import { APP_DATE_FORMAT, DIGITS_ONLY_REGEX } from '@/utils/constants';
+import { getCurrency } from '@/utils/currencies';
+import { formatCurrency } from '@/utils/money';
 
 /** "first bank plc" → "First Bank Plc". */
 export function capitalizeWords(text?: string | null): string {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as notifications from '../../../services/notifications';
-import { store } from '../../../store';
-import { loginSuccess, saveUserNotificationsToStore } from '../../../store/slices/auth';
-import type { UserNotification } from '../../../types/engagement';
-import { renderScreen, spyNavigation } from '../../UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '../../UnauthenticatedRoutes/__tests__/toast';
+import * as notifications from '@/services/notifications';
+import { store } from '@/store';
+import { loginSuccess, saveUserNotificationsToStore } from '@/store/slices/auth';
+import type { UserNotification } from '@/types/engagement';
+import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { NotificationScreen } from '..';
 import { mergeNotificationsPage, nextPageToLoad } from '../paging';
 

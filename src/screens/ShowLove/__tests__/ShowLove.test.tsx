@@ -4,18 +4,18 @@ import Constants from 'expo-constants';
 import { Share } from 'react-native';
 
 import { connectRealServer } from '../../../../jest/testClient';
-import { clearClientHooks } from '../../../services/clientHooks';
-import * as engagement from '../../../services/engagement';
-import { store } from '../../../store';
-import { loginSuccess } from '../../../store/slices/auth';
-import { signInNewUser } from '../../MainAppBottomTabs/Settings/Security/__tests__/signedInUser';
-import { renderScreen, spyNavigation } from '../../UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '../../UnauthenticatedRoutes/__tests__/toast';
+import { clearClientHooks } from '@/services/clientHooks';
+import * as engagement from '@/services/engagement';
+import { store } from '@/store';
+import { loginSuccess } from '@/store/slices/auth';
+import { signInNewUser } from '@/screens/MainAppBottomTabs/Settings/Security/__tests__/signedInUser';
+import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { ReferralScreen } from '../ReferralScreen';
 import { handleShareWithFriends } from '../ShowLoveHome';
 import { SuggestionBoxScreen } from '../SuggestionBoxScreen';
 import { fallbackReferralLink, withQuery } from '../showLoveLinks';
-import * as linking from '../../../navigation/linking';
+import * as linking from '@/navigation/linking';
 
 afterEach(() => jest.restoreAllMocks());
 

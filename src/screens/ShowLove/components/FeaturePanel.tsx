@@ -1,8 +1,8 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SVGElement } from '../../../components/SVGElement';
-import { useAppTheme, type AppTheme } from '../../../theme';
+import { SVGElement } from '@/components/SVGElement';
+import { useAppTheme, type AppTheme } from '@/theme';
 
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({

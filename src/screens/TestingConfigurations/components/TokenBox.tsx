@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAppTheme } from '../../../theme';
-import { handleCopyIdOrString } from '../../../utils/helpers';
+import { useAppTheme } from '@/theme';
+import { handleCopyIdOrString } from '@/utils/helpers';
 
 type TokenBoxProps = { token: string; fetching?: boolean; testID: string };
 

@@ -1,16 +1,16 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, Platform, StyleSheet, Text, UIManager, View } from 'react-native';
 
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomSlideIndicator } from '../../../components/CustomSlideIndicator';
-import { ThemedStatusBar } from '../../../components/ThemedStatusBar';
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import { BUILD_STATEMENT } from '../../../services/api';
-import { useAppDispatch } from '../../../store';
-import { setHasSeenOnboarding } from '../../../store/slices/app';
-import { useAppTheme, type AppTheme } from '../../../theme';
-import { WINDOW_WIDTH } from '../../../utils/constants';
-import { isIphoneWithNotch } from '../../../utils/layout';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomSlideIndicator } from '@/components/CustomSlideIndicator';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { BUILD_STATEMENT } from '@/services/api';
+import { useAppDispatch } from '@/store';
+import { setHasSeenOnboarding } from '@/store/slices/app';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { isIphoneWithNotch } from '@/utils/layout';
 import { PagingView, type PagingViewHandle } from './components/PagingView';
 import { Slide } from './components/Slide';
 import { LAST_SLIDE, ONBOARDING_SLIDES } from './slides';

@@ -2,15 +2,15 @@ import Constants from 'expo-constants';
 import React, { useEffect, useMemo } from 'react';
 import { Linking, Platform, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomButton } from '../../../components/CustomButton';
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import { ENABLE_ENVIRONMENT_SWITCHING } from '../../../services/api';
-import { useAppTheme, type AppTheme } from '../../../theme';
-import { logAppsFlyerAndAppcenterEvent } from '../../../utils/analytics';
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../../utils/constants';
-import { singular } from '../../../utils/integrations/singular';
-import { trackingTransparency } from '../../../utils/integrations/trackingTransparency';
-import { logger } from '../../../utils/logger';
+import { CustomButton } from '@/components/CustomButton';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { ENABLE_ENVIRONMENT_SWITCHING } from '@/services/api';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from '@/utils/constants';
+import { singular } from '@/utils/integrations/singular';
+import { trackingTransparency } from '@/utils/integrations/trackingTransparency';
+import { logger } from '@/utils/logger';
 import { WelcomeDrawing } from './components/WelcomeDrawing';
 
 /** The product's web site, a build setting; the terms and privacy pages lie on it. */

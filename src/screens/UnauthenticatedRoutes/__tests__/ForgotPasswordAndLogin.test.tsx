@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as auth from '../../../services/auth';
-import type { ServiceResult } from '../../../services/handleError';
+import * as auth from '@/services/auth';
+import type { ServiceResult } from '@/services/handleError';
 import { ForgotPasswordEnterEmail } from '../ForgotPassword/ForgotPasswordEnterEmail';
 import { PasswordResetLinkSent } from '../ForgotPassword/PasswordResetLinkSent';
 import { Login } from '../Login/Login';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as secureStore from '../../../../jest/mocks/secureStore';
-import * as auth from '../../../services/auth';
-import type { ServiceResult } from '../../../services/handleError';
-import { store } from '../../../store';
-import { logout } from '../../../store/slices/auth';
-import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '../../../utils/userAuthData';
+import * as auth from '@/services/auth';
+import type { ServiceResult } from '@/services/handleError';
+import { store } from '@/store';
+import { logout } from '@/store/slices/auth';
+import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
 import { clearPendingSignIn, holdPendingSignIn } from '../Signup/pendingSignIn';
 import { filterSignupField, SignupEnterDetails } from '../Signup/SignupEnterDetails';
 import { passwordForVerifiedAccount, VerifyEmailSuccess } from '../Signup/VerifyEmailSuccess';

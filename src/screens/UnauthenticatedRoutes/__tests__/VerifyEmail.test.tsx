@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as auth from '../../../services/auth';
-import type { ServiceResult } from '../../../services/handleError';
+import * as auth from '@/services/auth';
+import type { ServiceResult } from '@/services/handleError';
 import { VerifyEmail } from '../Signup/VerifyEmail';
 import { renderScreen, spyNavigation } from './renderScreen';
 import { captureToasts } from './toast';

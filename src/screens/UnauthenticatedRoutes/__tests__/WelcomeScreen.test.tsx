@@ -1,7 +1,7 @@
-import * as analytics from '../../../utils/analytics';
-import { singular } from '../../../utils/integrations/singular';
-import { trackingTransparency } from '../../../utils/integrations/trackingTransparency';
-import type { TrackingStatus } from '../../../utils/integrations/trackingTransparency.types';
+import * as analytics from '@/utils/analytics';
+import { singular } from '@/utils/integrations/singular';
+import { trackingTransparency } from '@/utils/integrations/trackingTransparency';
+import type { TrackingStatus } from '@/utils/integrations/trackingTransparency.types';
 import { askForTrackingConsent } from '../Welcome/WelcomeScreen';
 
 afterEach(() => jest.restoreAllMocks());

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { navigationFunctions, navigationRef } from '../../../navigation/navigationRef';
-import { store } from '../../../store';
+import { navigationFunctions, navigationRef } from '@/navigation/navigationRef';
+import { store } from '@/store';
 
 /** Renders a screen with the app's store and a route record; moves go through spied navigation functions. */
 export function renderScreen<P extends object>(Screen: ComponentType<P>, params?: object, name = 'Screen') {

@@ -1,4 +1,4 @@
-import { customToastRef, type CustomToastHandle } from '../../../components/CustomToast';
+import { customToastRef, type CustomToastHandle } from '@/components/CustomToast';
 
 /** Records every toast shown: [message, type]. */
 export function captureToasts() {

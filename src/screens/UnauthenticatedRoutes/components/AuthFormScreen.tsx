@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../../theme';
-import { BOTTOM_SPACING, KB_AVOIDING_VIEW_MIN_HEIGHT, SCREEN_SPACING_STYLES } from '../../../utils/constants';
+import { useAppTheme } from '@/theme';
+import { BOTTOM_SPACING, KB_AVOIDING_VIEW_MIN_HEIGHT, SCREEN_SPACING_STYLES } from '@/utils/constants';
 
 export type AuthFormScreenProps = {
   children: ReactNode;

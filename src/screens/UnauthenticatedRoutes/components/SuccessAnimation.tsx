@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { useAppTheme } from '../../../theme';
+import { useAppTheme } from '@/theme';
 
 export type SuccessAnimationProps = {
   /** "verified": a tick in a ring; "mailSent": an envelope with a tick. */

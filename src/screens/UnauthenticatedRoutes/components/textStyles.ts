@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { AppTheme } from '../../../theme';
+import type { AppTheme } from '@/theme';
 
 /** Heading, sub-text and link-line styles shared by the signed-out forms. */
 export const makeAuthTextStyles = ({ colors, fonts, fontSizes }: AppTheme) =>

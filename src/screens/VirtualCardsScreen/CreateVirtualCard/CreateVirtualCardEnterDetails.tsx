@@ -3,21 +3,21 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomInput } from '../../../components/CustomInput';
-import { CustomNavBar } from '../../../components/CustomNavBar';
-import { CustomSelect } from '../../../components/CustomSelect';
-import { ShowCustomToast } from '../../../components/CustomToast';
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import { createNewUserVirtualCard } from '../../../services/virtualCards';
-import { store, useAppDispatch, useAppSelector } from '../../../store';
-import { useAppTheme } from '../../../theme';
-import { BOTTOM_SPACING } from '../../../utils/constants';
-import { logger } from '../../../utils/logger';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomInput } from '@/components/CustomInput';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomSelect } from '@/components/CustomSelect';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { createNewUserVirtualCard } from '@/services/virtualCards';
+import { store, useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
+import { logger } from '@/utils/logger';
 import { canCreateCard, createCardBody, createCardErrorText, initialBrand, isPlace, type PlaceValue } from './createCardRules';
 import { useLatestRef } from '../useLatestRef';
-import { deliveryCitiesCacheKey, getDeliveryCitiesFromApi, getDeliveryStatesFromApi, type DeliveryPlace } from '../../Gizmora/services';
-import { paymentKeyHolder } from '../../../services/paymentKey';
+import { deliveryCitiesCacheKey, getDeliveryCitiesFromApi, getDeliveryStatesFromApi, type DeliveryPlace } from '@/screens/Gizmora/services';
+import { paymentKeyHolder } from '@/services/paymentKey';
 
 const BRAND_MESSAGES = {
   MASTERCARD: 'Mastercard cards are unavailable at the moment. Check back later',

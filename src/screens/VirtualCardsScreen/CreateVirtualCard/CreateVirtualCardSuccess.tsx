@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import { triggerHapticFeedback } from '../../../utils/haptics';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { triggerHapticFeedback } from '@/utils/haptics';
 import { CardSuccessScreen } from '../components/CardSuccessScreen';
 
 const handleGoBackToVirtualCardHome = () => navigationFunctions.returnTo('VirtualCardsScreen', { screen: 'VirtualCardHome' });

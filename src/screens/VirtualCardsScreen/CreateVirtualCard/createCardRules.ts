@@ -1,5 +1,5 @@
-import type { NewVirtualCard } from '../../../types/virtualCards';
-import type { DeliveryPlace } from '../../Gizmora/services';
+import type { NewVirtualCard } from '@/types/virtualCards';
+import type { DeliveryPlace } from '@/screens/Gizmora/services';
 
 export type PlaceValue = DeliveryPlace | string | undefined;
 

@@ -1,17 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useMemo, useRef, useState } from 'react';
 
-import { ShowCustomToast } from '../../../components/CustomToast';
-import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '../../../components/EnterPinBottomSheet';
-import { UserBalancePill } from '../../../components/UserBalancePill';
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import { fundVirtualDollarCard } from '../../../services/virtualCards';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { displayCorrectUserBalance, formatCurrency } from '../../../utils/money';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';
+import { UserBalancePill } from '@/components/UserBalancePill';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { fundVirtualDollarCard } from '@/services/virtualCards';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { displayCorrectUserBalance, formatCurrency } from '@/utils/money';
 import { CARD_CURRENCY_OPTIONS, figuresUnavailableText, figureText, fundingAmountError, fundingFigures, minimumPillText } from '../cardMath';
 import { CardAmountForm, SummaryRow } from '../components/CardAmountForm';
 import type { FundVirtualCardStackParamList } from '../routes';
-import { paymentKeyHolder } from '../../../services/paymentKey';
+import { paymentKeyHolder } from '@/services/paymentKey';
 
 type Props = StackScreenProps<FundVirtualCardStackParamList, 'FundVirtualCardEnterDetails'>;
 

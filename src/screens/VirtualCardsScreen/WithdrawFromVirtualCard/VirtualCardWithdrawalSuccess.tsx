@@ -2,10 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import { useAppTheme } from '../../../theme';
-import { logAppsFlyerAndAppcenterEvent } from '../../../utils/analytics';
-import { triggerHapticFeedback } from '../../../utils/haptics';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppTheme } from '@/theme';
+import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
+import { triggerHapticFeedback } from '@/utils/haptics';
 import { CardSuccessScreen } from '../components/CardSuccessScreen';
 import { CARD_TRANSACTION_EVENT } from '../FundVirtualCard/FundVirtualCardSuccess';
 import type { WithdrawFromVirtualCardStackParamList } from '../routes';

@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
 
-import { ShowCustomToast } from '../../../components/CustomToast';
-import { UserBalancePill } from '../../../components/UserBalancePill';
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import { withdrawFromVirtualCard } from '../../../services/virtualCards';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { getCurrency } from '../../../utils/currencies';
-import { formatCurrency } from '../../../utils/money';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { UserBalancePill } from '@/components/UserBalancePill';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { withdrawFromVirtualCard } from '@/services/virtualCards';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { getCurrency } from '@/utils/currencies';
+import { formatCurrency } from '@/utils/money';
 import {
   CARD_CURRENCY_OPTIONS,
   figuresUnavailableText,
@@ -19,7 +19,7 @@ import {
 } from '../cardMath';
 import { CardAmountForm, SummaryRow } from '../components/CardAmountForm';
 import type { WithdrawFromVirtualCardStackParamList } from '../routes';
-import { paymentKeyHolder } from '../../../services/paymentKey';
+import { paymentKeyHolder } from '@/services/paymentKey';
 
 type Props = StackScreenProps<WithdrawFromVirtualCardStackParamList, 'WithdrawFromVirtualCardEnterDetails'>;
 

@@ -1,8 +1,8 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
-import { ThemedStatusBar } from '../../../components/ThemedStatusBar';
-import { horizontalCardOptions } from '../../../navigation/screenOptions';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
+import { horizontalCardOptions } from '@/navigation/screenOptions';
 import type { VirtualCardsStackParamList, WithdrawFromVirtualCardStackParamList } from '../routes';
 import { VirtualCardWithdrawalSuccess } from './VirtualCardWithdrawalSuccess';
 import { WithdrawFromVirtualCardEnterDetails } from './WithdrawFromVirtualCardEnterDetails';

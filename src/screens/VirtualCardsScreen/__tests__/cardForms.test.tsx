@@ -2,14 +2,14 @@
 // are stubbed so the request each form sends can be read.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as gizmora from '../../Gizmora/services/gizmoraServices';
-import * as settingsCalls from '../../../services/settings';
-import * as cardCalls from '../../../services/virtualCards';
-import { store } from '../../../store';
-import { saveVirtualCardFxRates, setServerSettings } from '../../../store/slices/app';
-import type { VirtualDollarCard } from '../../../types/virtualCards';
+import * as gizmora from '@/screens/Gizmora/services/gizmoraServices';
+import * as settingsCalls from '@/services/settings';
+import * as cardCalls from '@/services/virtualCards';
+import { store } from '@/store';
+import { saveVirtualCardFxRates, setServerSettings } from '@/store/slices/app';
+import type { VirtualDollarCard } from '@/types/virtualCards';
 import { currentRoute, renderInStack } from '../../../../jest/inStack';
-import { captureToasts } from '../../UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { CreateVirtualCardEnterDetails } from '../CreateVirtualCard/CreateVirtualCardEnterDetails';
 import { FundVirtualCardEnterDetails } from '../FundVirtualCard/FundVirtualCardEnterDetails';
 import { WithdrawFromVirtualCardEnterDetails } from '../WithdrawFromVirtualCard/WithdrawFromVirtualCardEnterDetails';

@@ -1,4 +1,4 @@
-import type { ServerSettings } from '../../../types/settings';
+import type { ServerSettings } from '@/types/settings';
 import {
   cardCreationFee,
   fundingAmountError,

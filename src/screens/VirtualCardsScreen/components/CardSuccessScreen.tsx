@@ -1,11 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../../../components/BackButton';
-import { CustomButton } from '../../../components/CustomButton';
-import { useAppTheme } from '../../../theme';
-import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '../../../utils/constants';
-import { SuccessAnimation } from '../../UnauthenticatedRoutes/components/SuccessAnimation';
+import { BackButton } from '@/components/BackButton';
+import { CustomButton } from '@/components/CustomButton';
+import { useAppTheme } from '@/theme';
+import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
+import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
 
 type Props = { testID: string; heading: string; text: ReactNode; buttonLabel: string; onClose: () => void; onProceed: () => void };
 

@@ -1,11 +1,11 @@
 import React, { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../components/BottomSheetWrapper';
-import { CustomButton } from '../../../components/CustomButton';
-import { StateAnimation } from '../../../components/StateAnimation';
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import { useAppTheme } from '../../../theme';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomButton } from '@/components/CustomButton';
+import { StateAnimation } from '@/components/StateAnimation';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppTheme } from '@/theme';
 import { openSupportComposer } from './supportComposer';
 
 export type FundOrWithdrawalErrorBottomSheetProps = {

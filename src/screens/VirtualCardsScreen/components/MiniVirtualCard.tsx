@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SVGElement } from '../../../components/SVGElement';
-import { useAppTheme } from '../../../theme';
-import type { VirtualDollarCard } from '../../../types/virtualCards';
-import { WINDOW_WIDTH } from '../../../utils/constants';
+import { SVGElement } from '@/components/SVGElement';
+import { useAppTheme } from '@/theme';
+import type { VirtualDollarCard } from '@/types/virtualCards';
+import { WINDOW_WIDTH } from '@/utils/constants';
 
 export type MiniVirtualCardProps = {
   item?: VirtualDollarCard;

@@ -1,15 +1,15 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { CustomPill } from '../../../components/CustomPill';
-import { SVGElement } from '../../../components/SVGElement';
-import { virtualCardDetailsLoadingKey } from '../../../services/virtualCards';
-import { useAppSelector } from '../../../store';
-import { useAppTheme } from '../../../theme';
-import type { VirtualDollarCard } from '../../../types/virtualCards';
-import { WINDOW_WIDTH } from '../../../utils/constants';
-import { getCurrency } from '../../../utils/currencies';
-import { formatCurrency } from '../../../utils/money';
+import { CustomPill } from '@/components/CustomPill';
+import { SVGElement } from '@/components/SVGElement';
+import { virtualCardDetailsLoadingKey } from '@/services/virtualCards';
+import { useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
+import type { VirtualDollarCard } from '@/types/virtualCards';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { getCurrency } from '@/utils/currencies';
+import { formatCurrency } from '@/utils/money';
 
 export const CARD_FACE_WIDTH = WINDOW_WIDTH - 65;
 

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { CustomButton } from '../../../components/CustomButton';
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import { useAppTheme } from '../../../theme';
-import type { VirtualDollarCard } from '../../../types/virtualCards';
-import { WINDOW_WIDTH } from '../../../utils/constants';
+import { CustomButton } from '@/components/CustomButton';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppTheme } from '@/theme';
+import type { VirtualDollarCard } from '@/types/virtualCards';
+import { WINDOW_WIDTH } from '@/utils/constants';
 import { isFaceProcessing } from '../cardMath';
 import { useLatestRef } from '../useLatestRef';
 import { SingleVirtualCard } from './SingleVirtualCard';

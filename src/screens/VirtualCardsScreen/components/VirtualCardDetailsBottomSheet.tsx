@@ -1,14 +1,14 @@
 import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../components/BottomSheetWrapper';
-import { SVGElement } from '../../../components/SVGElement';
-import { getUserVirtualCardDetailsFromApi } from '../../../services/virtualCards';
-import { useAppDispatch } from '../../../store';
-import { useAppTheme } from '../../../theme';
-import type { VirtualDollarCard, VirtualDollarCardDetails } from '../../../types/virtualCards';
-import { handleCopyIdOrString } from '../../../utils/helpers';
-import { sessionAnalytics } from '../../../utils/integrations/sessionAnalytics';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { SVGElement } from '@/components/SVGElement';
+import { getUserVirtualCardDetailsFromApi } from '@/services/virtualCards';
+import { useAppDispatch } from '@/store';
+import { useAppTheme } from '@/theme';
+import type { VirtualDollarCard, VirtualDollarCardDetails } from '@/types/virtualCards';
+import { handleCopyIdOrString } from '@/utils/helpers';
+import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
 import { useLatestRef } from '../useLatestRef';
 
 export type VirtualCardDetailsBottomSheetProps = { refProp: Ref<SheetHandle | null>; selectedCard?: VirtualDollarCard };

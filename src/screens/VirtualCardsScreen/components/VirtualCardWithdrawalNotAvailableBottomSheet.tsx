@@ -1,10 +1,10 @@
 import React, { type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../components/BottomSheetWrapper';
-import { CustomButton } from '../../../components/CustomButton';
-import { StateAnimation } from '../../../components/StateAnimation';
-import { useAppTheme } from '../../../theme';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomButton } from '@/components/CustomButton';
+import { StateAnimation } from '@/components/StateAnimation';
+import { useAppTheme } from '@/theme';
 import { openSupportComposer } from './supportComposer';
 
 export type VirtualCardWithdrawalNotAvailableBottomSheetProps = { refProp: Ref<SheetHandle | null>; onClose?: () => void };

@@ -2,18 +2,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AnimationWrapper } from '../../../components/AnimationWrapper';
-import type { SheetHandle } from '../../../components/BottomSheetWrapper';
-import { CustomButton } from '../../../components/CustomButton';
-import { CustomNavBar } from '../../../components/CustomNavBar';
-import { CustomPill } from '../../../components/CustomPill';
-import { KYCBottomSheet } from '../../../components/KYCBottomSheet';
-import { SVGElement } from '../../../components/SVGElement';
-import { navigationFunctions } from '../../../navigation/navigationRef';
-import { store, useAppSelector } from '../../../store';
-import { useAppTheme } from '../../../theme';
-import { BOTTOM_SPACING } from '../../../utils/constants';
-import { formatCurrency, USER_CURRENCY } from '../../../utils/money';
+import { AnimationWrapper } from '@/components/AnimationWrapper';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomPill } from '@/components/CustomPill';
+import { KYCBottomSheet } from '@/components/KYCBottomSheet';
+import { SVGElement } from '@/components/SVGElement';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { store, useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
+import { formatCurrency, USER_CURRENCY } from '@/utils/money';
 import { cardCreationFee } from '../cardMath';
 
 /** "Creation Fee: " text, or null when no pill shows. */

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { store } from '../../../store';
-import { setServerSettings } from '../../../store/slices/app';
-import { loginSuccess, logout } from '../../../store/slices/auth';
-import { walletReceiptValues } from '../../../screens/MainAppBottomTabs/Wallet/components/ViewWalletTransactionDetailsBottomSheet';
-import { historyReceiptValues } from '../../../screens/MainAppBottomTabs/Transactions/components/GlobalTransactionItemDetailsPanel';
-import type { GlobalTransaction, WalletTransaction } from '../../../types/wallet';
+import { store } from '@/store';
+import { setServerSettings } from '@/store/slices/app';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import { walletReceiptValues } from '@/screens/MainAppBottomTabs/Wallet/components/ViewWalletTransactionDetailsBottomSheet';
+import { historyReceiptValues } from '@/screens/MainAppBottomTabs/Transactions/components/GlobalTransactionItemDetailsPanel';
+import type { GlobalTransaction, WalletTransaction } from '@/types/wallet';
 import { populateTransactionHTML, receiptFileName } from '..';
 
 const values = {

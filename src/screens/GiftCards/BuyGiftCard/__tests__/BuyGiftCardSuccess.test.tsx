@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../../navigation/navigationRef';
-import * as analytics from '../../../../utils/analytics';
-import * as haptics from '../../../../utils/haptics';
+import { navigationRef } from '@/navigation/navigationRef';
+import * as analytics from '@/utils/analytics';
+import * as haptics from '@/utils/haptics';
 import { BuyGiftCardSuccess } from '../BuyGiftCardSuccess';
 import type { BuyGiftCardDetails } from '../buyGiftCardMath';
 import { renderInStack } from '../../../../../jest/inStack';

@@ -4,18 +4,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { httpAdapter, testApiUrl } from '../../../../../jest/testClient';
-import { pressKeys, signedInUser } from '../../../../components/PinKeypad/__tests__/pinTestKit';
-import { api } from '../../../../services/api';
-import { getCurrentUserData } from '../../../../services/user';
-import { store } from '../../../../store';
-import { setServerSettings } from '../../../../store/slices/app';
-import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
-import * as giftCardServices from '../../services/giftCardServices';
-import type { GiftCardProduct } from '../../services/types';
+import { pressKeys, signedInUser } from '@/components/PinKeypad/__tests__/pinTestKit';
+import { api } from '@/services/api';
+import { getCurrentUserData } from '@/services/user';
+import { store } from '@/store';
+import { setServerSettings } from '@/store/slices/app';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import * as giftCardServices from '@/screens/GiftCards/services/giftCardServices';
+import type { GiftCardProduct } from '@/screens/GiftCards/services/types';
 import { amountNeeded, buildGiftCardDetails, calculateTotalPrice, type BuyGiftCardDetails } from '../buyGiftCardMath';
 import { TransactionSummary } from '../TransactionSummary';
 import { currentRoute, renderInStack } from '../../../../../jest/inStack';
-import { navigationRef } from '../../../../navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 
 const PIN = '2468';
 // eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export

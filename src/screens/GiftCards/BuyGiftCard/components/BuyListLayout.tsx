@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DismissKeyboardView } from '../../../../components/DismissKeyboardView';
-import { CustomInput } from '../../../../components/CustomInput';
-import { CustomNavBar } from '../../../../components/CustomNavBar';
-import { ErrorStateComponent } from '../../../../components/ErrorStateComponent';
-import { GenericSkeletonList } from '../../../../components/GenericSkeletonList';
-import { ListEmptyComponent } from '../../../../components/ListEmptyComponent';
-import { navigationFunctions } from '../../../../navigation/navigationRef';
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import { BOTTOM_SPACING } from '../../../../utils/constants';
+import { DismissKeyboardView } from '@/components/DismissKeyboardView';
+import { CustomInput } from '@/components/CustomInput';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { ErrorStateComponent } from '@/components/ErrorStateComponent';
+import { GenericSkeletonList } from '@/components/GenericSkeletonList';
+import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
 
 export type BuyListLayoutProps<T> = {
   testID: string;

@@ -1,10 +1,10 @@
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import { WINDOW_WIDTH } from '../../../../utils/constants';
-import type { GiftCardCountry, GiftCardProduct } from '../../services/types';
-import { ListPicture } from '../../../../components/ListPicture';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import type { GiftCardCountry, GiftCardProduct } from '@/screens/GiftCards/services/types';
+import { ListPicture } from '@/components/ListPicture';
 
 export type CustomBuyCardListItemProps = {
   item?: GiftCardCountry | GiftCardProduct;

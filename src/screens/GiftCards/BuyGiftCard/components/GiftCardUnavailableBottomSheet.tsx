@@ -1,13 +1,13 @@
 import React, { useMemo, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../../components/BottomSheetWrapper';
-import { CustomButton } from '../../../../components/CustomButton';
-import { StateAnimation } from '../../../../components/StateAnimation';
-import { navigationFunctions } from '../../../../navigation/navigationRef';
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import { BOTTOM_SPACING, WINDOW_WIDTH } from '../../../../utils/constants';
-import { openSupportMessenger } from '../../../../utils/integrations/supportChat';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomButton } from '@/components/CustomButton';
+import { StateAnimation } from '@/components/StateAnimation';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BOTTOM_SPACING, WINDOW_WIDTH } from '@/utils/constants';
+import { openSupportMessenger } from '@/utils/integrations/supportChat';
 
 export type GiftCardUnavailableBottomSheetProps = {
   refProp: RefObject<SheetHandle | null>;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as rateTargets from '../../../../services/rateTargets';
-import type { ServiceResult } from '../../../../services/handleError';
-import { store } from '../../../../store';
-import { saveUserFavouriteGiftCards } from '../../../../store/slices/auth';
-import type { FavouritesAnswer, Trade } from '../../../../types/rateTargets';
-import { renderScreen, spyNavigation } from '../../../UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
-import { resolves, signIn } from '../../SellGiftCard/__tests__/fixtures';
+import * as rateTargets from '@/services/rateTargets';
+import type { ServiceResult } from '@/services/handleError';
+import { store } from '@/store';
+import { saveUserFavouriteGiftCards } from '@/store/slices/auth';
+import type { FavouritesAnswer, Trade } from '@/types/rateTargets';
+import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { resolves, signIn } from '@/screens/GiftCards/SellGiftCard/__tests__/fixtures';
 import { FavoriteGiftCardsScreen, NO_FAVOURITES_TEXT } from '../FavoriteGiftCardsScreen';
 
 afterEach(() => jest.restoreAllMocks());

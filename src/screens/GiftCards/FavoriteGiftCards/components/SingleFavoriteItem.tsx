@@ -1,18 +1,18 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import type { SheetHandle } from '../../../../components/BottomSheetWrapper';
-import { ConfirmationBottomSheet } from '../../../../components/ConfirmationBottomSheet';
-import { ShowCustomToast } from '../../../../components/CustomToast';
-import { SVGElement } from '../../../../components/SVGElement';
-import { navigationFunctions } from '../../../../navigation/navigationRef';
-import { removeTradeFromUserFavoriteGiftCards } from '../../../../services/rateTargets';
-import { useAppDispatch } from '../../../../store';
-import { useAppTheme } from '../../../../theme';
-import type { Trade } from '../../../../types/rateTargets';
-import { WINDOW_WIDTH } from '../../../../utils/constants';
-import { favouriteAvatar, favouriteSellParams } from '../../components/favourites';
-import { ListPicture } from '../../../../components/ListPicture';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { ConfirmationBottomSheet } from '@/components/ConfirmationBottomSheet';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { SVGElement } from '@/components/SVGElement';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { removeTradeFromUserFavoriteGiftCards } from '@/services/rateTargets';
+import { useAppDispatch } from '@/store';
+import { useAppTheme } from '@/theme';
+import type { Trade } from '@/types/rateTargets';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { favouriteAvatar, favouriteSellParams } from '@/screens/GiftCards/components/favourites';
+import { ListPicture } from '@/components/ListPicture';
 
 export const REMOVE_FAVOURITE_ERROR_TEXT = 'Something went wrong removing this card from your favorites, please try again';
 

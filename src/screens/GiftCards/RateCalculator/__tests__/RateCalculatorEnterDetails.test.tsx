@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { store } from '../../../../store';
-import { setServerSettings } from '../../../../store/slices/app';
-import { loginSuccess, logout } from '../../../../store/slices/auth';
-import { renderScreen, spyNavigation } from '../../../UnauthenticatedRoutes/__tests__/renderScreen';
-import * as giftCardServices from '../../services/giftCardServices';
-import type { CardCategory, CardSubCategory } from '../../services/types';
+import { store } from '@/store';
+import { setServerSettings } from '@/store/slices/app';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import * as giftCardServices from '@/screens/GiftCards/services/giftCardServices';
+import type { CardCategory, CardSubCategory } from '@/screens/GiftCards/services/types';
 import { RateCalculatorEnterDetails } from '../RateCalculatorEnterDetails';
 
 const category: CardCategory = { id: 'cat-1', name: 'Amazon', avatar: 'https://cdn.example/amazon.png' };

@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomButton } from '../../../../components/CustomButton';
-import { SVGElement } from '../../../../components/SVGElement';
-import { useAppTheme, type AppTheme } from '../../../../theme';
+import { CustomButton } from '@/components/CustomButton';
+import { SVGElement } from '@/components/SVGElement';
+import { useAppTheme, type AppTheme } from '@/theme';
 import type { CardFilter } from '../useCardCategorySelects';
 
 export type CardFilterRowProps = {

@@ -1,11 +1,11 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomNavBar } from '../../../../components/CustomNavBar';
-import { CustomSelect, type SelectChoice } from '../../../../components/CustomSelect';
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import { BOTTOM_SPACING } from '../../../../utils/constants';
-import type { CardCategory, CardSubCategory } from '../../services/types';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomSelect, type SelectChoice } from '@/components/CustomSelect';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
+import type { CardCategory, CardSubCategory } from '@/screens/GiftCards/services/types';
 import { categoryPictureOf, type CardFilter, type ChosenRecord } from '../useCardCategorySelects';
 import { CardFilterRow } from './CardFilterRow';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as rateTargets from '../../../../services/rateTargets';
-import { store } from '../../../../store';
-import { setServerSettings } from '../../../../store/slices/app';
-import { loginSuccess, logout } from '../../../../store/slices/auth';
-import { renderScreen, spyNavigation } from '../../../UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
-import * as giftCardServices from '../../services/giftCardServices';
-import type { CardCategory, CardSubCategory } from '../../services/types';
+import * as rateTargets from '@/services/rateTargets';
+import { store } from '@/store';
+import { setServerSettings } from '@/store/slices/app';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import * as giftCardServices from '@/screens/GiftCards/services/giftCardServices';
+import type { CardCategory, CardSubCategory } from '@/screens/GiftCards/services/types';
 import { CreateOrUpdateRateTargetScreen } from '../CreateOrUpdateRateTargetScreen';
 import type { RateTargetFormParams } from '../routes';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as rateTargets from '../../../../services/rateTargets';
-import { store } from '../../../../store';
-import { setServerSettings } from '../../../../store/slices/app';
-import { loginSuccess, logout, saveUserRateTargetsList } from '../../../../store/slices/auth';
-import type { RateTarget } from '../../../../types/rateTargets';
+import * as rateTargets from '@/services/rateTargets';
+import { store } from '@/store';
+import { setServerSettings } from '@/store/slices/app';
+import { loginSuccess, logout, saveUserRateTargetsList } from '@/store/slices/auth';
+import type { RateTarget } from '@/types/rateTargets';
 import { renderInStack } from '../../../../../jest/inStack';
 import { RateTargetListScreen } from '../RateTargetListScreen';
 

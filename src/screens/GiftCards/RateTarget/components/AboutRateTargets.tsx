@@ -1,9 +1,9 @@
 import React, { useMemo, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../../components/BottomSheetWrapper';
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import { BOTTOM_SPACING } from '../../../../utils/constants';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
 
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({

@@ -1,20 +1,20 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { SheetHandle } from '../../../../components/BottomSheetWrapper';
-import { ConfirmationBottomSheet } from '../../../../components/ConfirmationBottomSheet';
-import { CustomPill } from '../../../../components/CustomPill';
-import { ShowCustomToast } from '../../../../components/CustomToast';
-import { SVGElement } from '../../../../components/SVGElement';
-import { navigationFunctions } from '../../../../navigation/navigationRef';
-import { deleteSingleRateTargetNotification } from '../../../../services/rateTargets';
-import { useAppDispatch, useAppSelector } from '../../../../store';
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import type { RateTarget } from '../../../../types/rateTargets';
-import { WINDOW_WIDTH } from '../../../../utils/constants';
-import { USER_CURRENCY } from '../../../../utils/money';
-import { listedRate } from '../../RateCalculator/rateFigures';
-import { ListPicture } from '../../../../components/ListPicture';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { ConfirmationBottomSheet } from '@/components/ConfirmationBottomSheet';
+import { CustomPill } from '@/components/CustomPill';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { SVGElement } from '@/components/SVGElement';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { deleteSingleRateTargetNotification } from '@/services/rateTargets';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import type { RateTarget } from '@/types/rateTargets';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { USER_CURRENCY } from '@/utils/money';
+import { listedRate } from '@/screens/GiftCards/RateCalculator/rateFigures';
+import { ListPicture } from '@/components/ListPicture';
 
 export type RateTargetItemProps = {
   item: RateTarget;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, spyNavigation } from '../../../UnauthenticatedRoutes/__tests__/renderScreen';
-import type { CardSubCategory } from '../../services';
+import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import type { CardSubCategory } from '@/screens/GiftCards/services';
 import { SellGiftCardEnterDetails } from '../SellGiftCardEnterDetails';
 import type { SellGiftCardDetails } from '../sellFormRules';
 import { category, resolves, serveLists, signIn, subCategory } from './fixtures';

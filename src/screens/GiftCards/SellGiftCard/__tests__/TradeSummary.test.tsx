@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as uploads from '../../../../services/uploads';
-import type { ServiceResult } from '../../../../services/handleError';
-import type { UploadEntry } from '../../../../types/rateTargets';
-import { renderScreen, spyNavigation } from '../../../UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
-import * as giftCardServices from '../../services/giftCardServices';
-import type { TradeSubmissionAnswer } from '../../services';
+import * as uploads from '@/services/uploads';
+import type { ServiceResult } from '@/services/handleError';
+import type { UploadEntry } from '@/types/rateTargets';
+import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import * as giftCardServices from '@/screens/GiftCards/services/giftCardServices';
+import type { TradeSubmissionAnswer } from '@/screens/GiftCards/services';
 import type { SellGiftCardDetails } from '../sellFormRules';
 import type { TradeImageFile } from '../tradeImages';
 import { TradeSummary } from '../TradeSummary';

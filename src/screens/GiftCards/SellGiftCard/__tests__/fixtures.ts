@@ -1,10 +1,10 @@
-import * as giftCardServices from '../../services/giftCardServices';
-import * as rateTargets from '../../../../services/rateTargets';
-import type { ServiceResult } from '../../../../services/handleError';
-import { store } from '../../../../store';
-import { setServerSettings } from '../../../../store/slices/app';
-import { loginSuccess, logout } from '../../../../store/slices/auth';
-import type { CardCategory, CardSubCategory } from '../../services';
+import * as giftCardServices from '@/screens/GiftCards/services/giftCardServices';
+import * as rateTargets from '@/services/rateTargets';
+import type { ServiceResult } from '@/services/handleError';
+import { store } from '@/store';
+import { setServerSettings } from '@/store/slices/app';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import type { CardCategory, CardSubCategory } from '@/screens/GiftCards/services';
 
 export const category: CardCategory = { id: 'cat-1', name: 'Amazon', avatar: 'https://cdn.example/amazon.png' };
 

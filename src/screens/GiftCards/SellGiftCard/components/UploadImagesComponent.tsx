@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { SheetHandle } from '../../../../components/BottomSheetWrapper';
-import { ShowCustomToast } from '../../../../components/CustomToast';
-import { ImageViewComponent } from '../../../../components/ImageViewComponent';
-import { SVGElement } from '../../../../components/SVGElement';
-import { useAppTheme } from '../../../../theme';
-import { logger } from '../../../../utils/logger';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { ImageViewComponent } from '@/components/ImageViewComponent';
+import { SVGElement } from '@/components/SVGElement';
+import { useAppTheme } from '@/theme';
+import { logger } from '@/utils/logger';
 import { compressTradeImages, entryUri, pickTradeImages, type TradeImageEntry } from '../tradeImages';
 import { WhatYouNeedToKnowBottomSheet, type SampleImage } from './WhatYouNeedToKnowBottomSheet';
 

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import React, { useMemo, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../../components/BottomSheetWrapper';
-import { CustomButton } from '../../../../components/CustomButton';
-import { useAppTheme } from '../../../../theme';
-import { openSupportMessenger } from '../../../../utils/integrations/supportChat';
-import { WINDOW_WIDTH } from '../../../../utils/constants';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomButton } from '@/components/CustomButton';
+import { useAppTheme } from '@/theme';
+import { openSupportMessenger } from '@/utils/integrations/supportChat';
+import { WINDOW_WIDTH } from '@/utils/constants';
 import { UploadGuideAnimation } from './UploadGuideAnimation';
 
 export type SampleImage = string | { uri?: string; [key: string]: unknown } | undefined | null;

@@ -2,19 +2,19 @@ import { Image } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import { LayoutAnimation, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomButton } from '../../../../components/CustomButton';
-import { CustomInput } from '../../../../components/CustomInput';
-import { ShowCustomToast } from '../../../../components/CustomToast';
-import { SVGElement } from '../../../../components/SVGElement';
-import { navigationFunctions } from '../../../../navigation/navigationRef';
-import { initiateKycVerification } from '../../../../services/engagement';
-import type { ServiceError } from '../../../../services/handleError';
-import { uploadImages } from '../../../../services/uploads';
-import { getCurrentUserData } from '../../../../services/user';
-import { store, useAppDispatch } from '../../../../store';
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import { BOTTOM_SPACING } from '../../../../utils/constants';
-import { logger } from '../../../../utils/logger';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomInput } from '@/components/CustomInput';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { SVGElement } from '@/components/SVGElement';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { initiateKycVerification } from '@/services/engagement';
+import type { ServiceError } from '@/services/handleError';
+import { uploadImages } from '@/services/uploads';
+import { getCurrentUserData } from '@/services/user';
+import { store, useAppDispatch } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
+import { logger } from '@/utils/logger';
 import { DateSelectComponent } from '../components/DateSelectComponent';
 import {
   canVerify,

@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton } from '../../../../components/CustomButton';
-import { navigationFunctions } from '../../../../navigation/navigationRef';
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import { WINDOW_WIDTH } from '../../../../utils/constants';
-import { SuccessAnimation } from '../../../UnauthenticatedRoutes/components/SuccessAnimation';
+import { CustomButton } from '@/components/CustomButton';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
 
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({

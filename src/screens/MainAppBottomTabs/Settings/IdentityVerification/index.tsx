@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, LayoutAnimation, Platform, StyleSheet, Text, UIManager, View } from 'react-native';
 
-import { CustomNavBar } from '../../../../components/CustomNavBar';
-import { SettingsScreenUserLevelComponent } from '../../../../components/SettingsScreenUserLevelComponent';
-import { getUserKycList } from '../../../../services/engagement';
-import { store, useAppDispatch } from '../../../../store';
-import { useAppTheme } from '../../../../theme';
-import { logger } from '../../../../utils/logger';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { getUserKycList } from '@/services/engagement';
+import { store, useAppDispatch } from '@/store';
+import { useAppTheme } from '@/theme';
+import { logger } from '@/utils/logger';
 import { EnterKYCDetails } from './EnterKYCDetails';
 import { hasVerificationOnRecord } from './kycRules';
 import { VerificationSuccess } from './VerificationSuccess';

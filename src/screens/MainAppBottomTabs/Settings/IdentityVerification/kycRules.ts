@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import type { UploadFile } from '../../../../types/rateTargets';
+import type { UploadFile } from '@/types/rateTargets';
 
 /** Largest compressed selfie accepted. */
 export const SELFIE_SIZE_LIMIT_BYTES = 1048576;

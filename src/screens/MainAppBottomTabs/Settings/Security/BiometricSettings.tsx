@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShowCustomToast } from '../../../../components/CustomToast';
-import { SingleSettingItem } from '../../../../components/SingleSettingItem';
-import { store, useAppDispatch, useAppSelector } from '../../../../store';
-import { setAppBiometricOptions, setBiometricsEnabled } from '../../../../store/slices/app';
-import type { AppBiometricOptions } from '../../../../store/types';
-import { useAppTheme } from '../../../../theme';
-import { logger } from '../../../../utils/logger';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { SingleSettingItem } from '@/components/SingleSettingItem';
+import { store, useAppDispatch, useAppSelector } from '@/store';
+import { setAppBiometricOptions, setBiometricsEnabled } from '@/store/slices/app';
+import type { AppBiometricOptions } from '@/store/types';
+import { useAppTheme } from '@/theme';
+import { logger } from '@/utils/logger';
 import { SecurityBox, SecurityHeader, SecurityPriorityLine } from './components/SecurityHeader';
 
 export const UPDATE_BIOMETRIC_OPTIONS_FAILED = 'Something went wrong updating biometric options';

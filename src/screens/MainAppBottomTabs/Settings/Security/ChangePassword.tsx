@@ -1,15 +1,15 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '../../../../components/CustomButton';
-import { CustomInput } from '../../../../components/CustomInput';
-import { DismissKeyboardView } from '../../../../components/DismissKeyboardView';
-import { ShowCustomToast } from '../../../../components/CustomToast';
-import { updateUserDetails } from '../../../../services/user';
-import { useAppDispatch } from '../../../../store';
-import { setHasReAuthenticated } from '../../../../store/slices/auth';
-import { useAppTheme } from '../../../../theme';
-import { BOTTOM_SPACING, KB_AVOIDING_VIEW_MIN_HEIGHT } from '../../../../utils/constants';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomInput } from '@/components/CustomInput';
+import { DismissKeyboardView } from '@/components/DismissKeyboardView';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { updateUserDetails } from '@/services/user';
+import { useAppDispatch } from '@/store';
+import { setHasReAuthenticated } from '@/store/slices/auth';
+import { useAppTheme } from '@/theme';
+import { BOTTOM_SPACING, KB_AVOIDING_VIEW_MIN_HEIGHT } from '@/utils/constants';
 import {
   EMPTY_PASSWORD_FORM,
   canChangePassword,

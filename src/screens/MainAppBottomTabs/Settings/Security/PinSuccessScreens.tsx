@@ -1,13 +1,13 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../../../../components/BackButton';
-import { CustomButton } from '../../../../components/CustomButton';
-import { navigationFunctions } from '../../../../navigation/navigationRef';
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '../../../../utils/constants';
-import { triggerHapticFeedback } from '../../../../utils/haptics';
-import { SuccessAnimation } from '../../../UnauthenticatedRoutes/components/SuccessAnimation';
+import { BackButton } from '@/components/BackButton';
+import { CustomButton } from '@/components/CustomButton';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
+import { triggerHapticFeedback } from '@/utils/haptics';
+import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
 
 export const SUCCESS_HAPTIC_DELAY_MS = 500;
 

@@ -1,14 +1,14 @@
 import React, { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ChangePinBottomSheetFlow, type ChangePinFlowHandle } from '../../../../components/ChangePinBottomSheetFlow';
-import { ResetPinBottomSheetFlow, type ResetPinFlowHandle } from '../../../../components/ResetPinBottomSheetFlow';
-import { SingleSettingItem } from '../../../../components/SingleSettingItem';
-import { navigationFunctions } from '../../../../navigation/navigationRef';
-import { useAppSelector } from '../../../../store';
-import { useAppTheme } from '../../../../theme';
-import { BOTTOM_SPACING } from '../../../../utils/constants';
-import { getBiometricIcon } from '../../../../utils/biometrics';
+import { ChangePinBottomSheetFlow, type ChangePinFlowHandle } from '@/components/ChangePinBottomSheetFlow';
+import { ResetPinBottomSheetFlow, type ResetPinFlowHandle } from '@/components/ResetPinBottomSheetFlow';
+import { SingleSettingItem } from '@/components/SingleSettingItem';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppSelector } from '@/store';
+import { useAppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
+import { getBiometricIcon } from '@/utils/biometrics';
 import { SecurityBox, SecurityHeader, SecurityPriorityLine } from './components/SecurityHeader';
 
 /** The account's security options: password, PIN reset and change, biometrics and withdrawal 2FA. */

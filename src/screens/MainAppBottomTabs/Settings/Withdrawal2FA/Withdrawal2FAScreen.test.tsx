@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { latestCode, pressKeys, renderWithStore, signedInUser } from '../../../../components/PinKeypad/__tests__/pinTestKit';
-import { store } from '../../../../store';
-import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
+import { latestCode, pressKeys, renderWithStore, signedInUser } from '@/components/PinKeypad/__tests__/pinTestKit';
+import { store } from '@/store';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { Withdrawal2FAScreen } from '.';
 
 const slow = { timeout: 5000 };

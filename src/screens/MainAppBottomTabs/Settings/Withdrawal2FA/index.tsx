@@ -1,21 +1,21 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SheetHandle } from '../../../../components/BottomSheetWrapper';
-import { ConfirmationBottomSheet } from '../../../../components/ConfirmationBottomSheet';
-import { CustomNavBar } from '../../../../components/CustomNavBar';
-import { ShowCustomToast } from '../../../../components/CustomToast';
-import { CustomToggle } from '../../../../components/CustomToggle';
-import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '../../../../components/EnterPinBottomSheet';
-import { SettingsScreenUserLevelComponent } from '../../../../components/SettingsScreenUserLevelComponent';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { ConfirmationBottomSheet } from '@/components/ConfirmationBottomSheet';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { CustomToggle } from '@/components/CustomToggle';
+import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';
+import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
 import {
   TwoFADeactivationCodeBottomSheet,
   type TwoFADeactivationCodeBottomSheetHandle,
-} from '../../../../components/TwoFADeactivationCodeBottomSheet';
-import { failureText } from '../../../../components/PinKeypad';
-import { toggleWithdrawal2FA } from '../../../../services/pin';
-import { store, useAppDispatch } from '../../../../store';
-import { useAppTheme, type AppTheme } from '../../../../theme';
+} from '@/components/TwoFADeactivationCodeBottomSheet';
+import { failureText } from '@/components/PinKeypad';
+import { toggleWithdrawal2FA } from '@/services/pin';
+import { store, useAppDispatch } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
 
 /** Turns the e-mailed withdrawal code on (with the PIN) and off (confirmation, PIN and an e-mailed code). */
 export function Withdrawal2FAScreen() {

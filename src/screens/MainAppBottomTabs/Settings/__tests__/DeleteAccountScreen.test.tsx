@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { connectRealServer } from '../../../../../jest/testClient';
-import { clearClientHooks } from '../../../../services/clientHooks';
-import { getCurrentUserData } from '../../../../services/user';
-import * as userService from '../../../../services/user';
-import { store } from '../../../../store';
-import { renderScreen, spyNavigation } from '../../../UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
+import { clearClientHooks } from '@/services/clientHooks';
+import { getCurrentUserData } from '@/services/user';
+import * as userService from '@/services/user';
+import { store } from '@/store';
+import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { signInNewUser } from '../Security/__tests__/signedInUser';
 import { DeleteAccountScreen } from '../DeleteAccountScreen';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as engagement from '../../../../services/engagement';
-import * as uploads from '../../../../services/uploads';
-import { store } from '../../../../store';
-import { loginSuccess, logout } from '../../../../store/slices/auth';
-import type { UserData } from '../../../../types/user';
+import * as engagement from '@/services/engagement';
+import * as uploads from '@/services/uploads';
+import { store } from '@/store';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import type { UserData } from '@/types/user';
 import { currentRoute, renderInStack } from '../../../../../jest/inStack';
-import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { IdentityVerification } from '../IdentityVerification';
 import { selfieDevice } from '../IdentityVerification/selfieCamera';
 

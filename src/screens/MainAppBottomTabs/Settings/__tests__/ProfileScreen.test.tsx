@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as uploads from '../../../../services/uploads';
-import * as userService from '../../../../services/user';
-import { store } from '../../../../store';
-import { loginSuccess, logout } from '../../../../store/slices/auth';
-import type { UserData } from '../../../../types/user';
-import { renderScreen, spyNavigation } from '../../../UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
+import * as uploads from '@/services/uploads';
+import * as userService from '@/services/user';
+import { store } from '@/store';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import type { UserData } from '@/types/user';
+import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { profileImageDevice } from '../profileImage';
 import { ProfileScreen } from '../ProfileScreen';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as api from '../../../../services/api';
-import * as push from '../../../../services/push';
-import { store } from '../../../../store';
-import { changeHasNotificationsEnabled } from '../../../../store/slices/app';
-import { loginSuccess, logout } from '../../../../store/slices/auth';
-import type { UserData } from '../../../../types/user';
-import { renderScreen, spyNavigation } from '../../../UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
+import * as api from '@/services/api';
+import * as push from '@/services/push';
+import { store } from '@/store';
+import { changeHasNotificationsEnabled } from '@/store/slices/app';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import type { UserData } from '@/types/user';
+import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { SettingsHome } from '../SettingsHome';
 
 const ROWS = ['profile', 'notifications', 'security', 'identityVerification', 'chat', 'testingConfigurations', 'deleteAccount'];

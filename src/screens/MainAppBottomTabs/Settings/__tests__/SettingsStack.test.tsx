@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../../../navigation/navigationRef';
-import * as engagement from '../../../../services/engagement';
-import { store } from '../../../../store';
-import { loginSuccess, logout } from '../../../../store/slices/auth';
-import type { UserData } from '../../../../types/user';
+import { navigationRef } from '@/navigation/navigationRef';
+import * as engagement from '@/services/engagement';
+import { store } from '@/store';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import type { UserData } from '@/types/user';
 import { Settings } from '../SettingsStack';
 
 function renderStack() {

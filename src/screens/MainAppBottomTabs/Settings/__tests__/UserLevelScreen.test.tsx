@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationFunctions } from '../../../../navigation/navigationRef';
-import * as userService from '../../../../services/user';
-import { store } from '../../../../store';
-import { setServerSettings } from '../../../../store/slices/app';
-import { loginSuccess, logout } from '../../../../store/slices/auth';
-import type { ServerSettings } from '../../../../types/settings';
-import type { UserData } from '../../../../types/user';
-import { supportChat } from '../../../../utils/integrations/supportChat';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import * as userService from '@/services/user';
+import { store } from '@/store';
+import { setServerSettings } from '@/store/slices/app';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import type { ServerSettings } from '@/types/settings';
+import type { UserData } from '@/types/user';
+import { supportChat } from '@/utils/integrations/supportChat';
 import { renderInStack } from '../../../../../jest/inStack';
 import { UserLevelScreen } from '../UserLevelScreen';
 

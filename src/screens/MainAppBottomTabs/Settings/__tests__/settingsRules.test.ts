@@ -7,7 +7,7 @@ import {
   profileUpdateBody,
 } from '../profileRules';
 import { getLevelsTargetByCurrency, ladderScrollOffset, levelSteps, userTradeTotal } from '../userLevels';
-import type { UserData } from '../../../../types/user';
+import type { UserData } from '@/types/user';
 
 const user = (fields: Partial<UserData>): UserData => ({ id: 'u1', email: 'a@b.c', username: 'ada', ...fields });
 

@@ -1,9 +1,9 @@
 import React, { useMemo, type RefObject } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../../components/BottomSheetWrapper';
-import { CustomButton } from '../../../../components/CustomButton';
-import { useAppTheme } from '../../../../theme';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomButton } from '@/components/CustomButton';
+import { useAppTheme } from '@/theme';
 import { TimePickerIOS } from './TimePickerIOS';
 
 export type CalendarBottomSheetIOSProps = {

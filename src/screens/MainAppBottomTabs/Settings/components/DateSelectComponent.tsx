@@ -3,10 +3,10 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import React, { memo, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
-import type { SheetHandle } from '../../../../components/BottomSheetWrapper';
-import { CustomInput, type CustomInputProps } from '../../../../components/CustomInput';
-import { SVGElement } from '../../../../components/SVGElement';
-import { useAppTheme } from '../../../../theme';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomInput, type CustomInputProps } from '@/components/CustomInput';
+import { SVGElement } from '@/components/SVGElement';
+import { useAppTheme } from '@/theme';
 import { CalendarBottomSheetIOS } from './CalendarBottomSheetIOS';
 import { WebDateInput } from './WebDateInput';
 

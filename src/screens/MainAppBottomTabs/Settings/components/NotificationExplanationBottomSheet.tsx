@@ -1,8 +1,8 @@
 import React, { useMemo, type RefObject } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../../components/BottomSheetWrapper';
-import { useAppTheme } from '../../../../theme';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { useAppTheme } from '@/theme';
 
 export type NotificationExplanationBottomSheetProps = { refProp: RefObject<SheetHandle | null> };
 

@@ -2,7 +2,7 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import React, { useState, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../../../theme';
+import { useAppTheme } from '@/theme';
 
 /** 1 January 2000, 08:00 UTC: where the spinner starts when no date is given. */
 export const TIME_PICKER_DEFAULT_DATE = new Date(Date.UTC(2000, 0, 1, 8, 0, 0));

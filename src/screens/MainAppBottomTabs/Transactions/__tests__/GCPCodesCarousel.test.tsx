@@ -3,8 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { sessionAnalytics } from '../../../../utils/integrations/sessionAnalytics';
-import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
+import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { GCPCodesCarousel } from '../components/GCPCodesCarousel';
 
 const codes = [

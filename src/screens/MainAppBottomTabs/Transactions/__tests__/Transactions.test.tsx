@@ -4,18 +4,18 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { getUserGlobalTransactions } from '../../../../services';
-import { store } from '../../../../store';
-import { saveAppTransactionScreenEnums } from '../../../../store/slices/app';
-import { loginSuccess, logout, saveUserGlobalTransactions } from '../../../../store/slices/auth';
-import type { GlobalTransaction } from '../../../../types/wallet';
+import { getUserGlobalTransactions } from '@/services';
+import { store } from '@/store';
+import { saveAppTransactionScreenEnums } from '@/store/slices/app';
+import { loginSuccess, logout, saveUserGlobalTransactions } from '@/store/slices/auth';
+import type { GlobalTransaction } from '@/types/wallet';
 import { Transactions } from '..';
 
 // The calls are tested against the back end; here the tab's use of them.
 type Answer = { data?: unknown; error?: { message: string } };
 let mockAnswers: ((query: { currentPage: number; service: string }) => Answer)[] = [];
-jest.mock('../../../../services', () => ({
-  ...jest.requireActual('../../../../services'),
+jest.mock('@/services', () => ({
+  ...jest.requireActual('@/services'),
   getUserGlobalTransactions: jest.fn((query: { currentPage: number; service: string }) => async () => {
     const next = mockAnswers.length > 1 ? mockAnswers.shift()! : mockAnswers[0];
     return next(query);

@@ -3,26 +3,26 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { addTradeToUserFavoriteGiftCards, removeTradeFromUserFavoriteGiftCards } from '../../../../services';
-import { store } from '../../../../store';
-import { saveAppTransactionScreenEnums, setServerSettings } from '../../../../store/slices/app';
-import { LightTheme } from '../../../../theme';
-import { loginSuccess, logout } from '../../../../store/slices/auth';
-import type { GlobalTransaction } from '../../../../types/wallet';
-import { supportChat } from '../../../../utils/integrations/supportChat';
-import { receiptRenderer } from '../../../../utils/receipt/renderer';
-import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
+import { addTradeToUserFavoriteGiftCards, removeTradeFromUserFavoriteGiftCards } from '@/services';
+import { store } from '@/store';
+import { saveAppTransactionScreenEnums, setServerSettings } from '@/store/slices/app';
+import { LightTheme } from '@/theme';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import type { GlobalTransaction } from '@/types/wallet';
+import { supportChat } from '@/utils/integrations/supportChat';
+import { receiptRenderer } from '@/utils/receipt/renderer';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { GlobalTransactionItem } from '../components/GlobalTransactionItem';
 import { GlobalTransactionItemDetailsPanel } from '../components/GlobalTransactionItemDetailsPanel';
 
 type Answer = { data?: unknown; error?: { message: string } | string };
 let mockFavouriteAnswer: Answer = { data: { success: true } };
-jest.mock('../../../../services', () => ({
-  ...jest.requireActual('../../../../services'),
+jest.mock('@/services', () => ({
+  ...jest.requireActual('@/services'),
   addTradeToUserFavoriteGiftCards: jest.fn(() => async () => mockFavouriteAnswer),
   removeTradeFromUserFavoriteGiftCards: jest.fn(() => async () => mockFavouriteAnswer),
 }));
-jest.mock('../../../../utils/receipt/renderer', () => ({
+jest.mock('@/utils/receipt/renderer', () => ({
   receiptRenderer: { renderToFile: jest.fn(async () => '/documents/receipt.pdf'), open: jest.fn() },
 }));
 

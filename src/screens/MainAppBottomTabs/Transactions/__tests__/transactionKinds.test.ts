@@ -1,7 +1,7 @@
-import { store } from '../../../../store';
-import { saveAppTransactionScreenEnums, setServerSettings } from '../../../../store/slices/app';
-import { loginSuccess, logout } from '../../../../store/slices/auth';
-import type { GlobalTransaction } from '../../../../types/wallet';
+import { store } from '@/store';
+import { saveAppTransactionScreenEnums, setServerSettings } from '@/store/slices/app';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import type { GlobalTransaction } from '@/types/wallet';
 import {
   transactionAmountText,
   transactionCurrency,

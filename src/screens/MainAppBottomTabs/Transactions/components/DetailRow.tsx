@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 
-import { useAppTheme } from '../../../../theme';
-import { WINDOW_WIDTH } from '../../../../utils/constants';
-import { handleCopyIdOrString } from '../../../../utils/helpers';
+import { useAppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { handleCopyIdOrString } from '@/utils/helpers';
 
 export type DetailRowProps = {
   label?: string;

@@ -1,9 +1,9 @@
 import React, { type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../../components/BottomSheetWrapper';
-import { useAppTheme } from '../../../../theme';
-import { BOTTOM_SPACING } from '../../../../utils/constants';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { useAppTheme } from '@/theme';
+import { BOTTOM_SPACING } from '@/utils/constants';
 
 /** What marking a gift-card sale as favourite does. */
 export function FavouritesExplanationBottomSheet({ refProp }: { refProp: Ref<SheetHandle | null> }) {

@@ -4,11 +4,11 @@ import { Image, type ImageSource } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { CustomSlideIndicator } from '../../../../components/CustomSlideIndicator';
-import { ShowCustomToast } from '../../../../components/CustomToast';
-import { useAppTheme } from '../../../../theme';
-import type { GiftCardCode } from '../../../../types/wallet';
-import { sessionAnalytics } from '../../../../utils/integrations/sessionAnalytics';
+import { CustomSlideIndicator } from '@/components/CustomSlideIndicator';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { useAppTheme } from '@/theme';
+import type { GiftCardCode } from '@/types/wallet';
+import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
 
 const CARD_STEP = 220;
 

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SVGElement } from '../../../../components/SVGElement';
-import type { GlobalTransaction } from '../../../../types/wallet';
+import { SVGElement } from '@/components/SVGElement';
+import type { GlobalTransaction } from '@/types/wallet';
 import { transactionIconName, transactionIconPicture } from '../transactionKinds';
 
 export type GlobalTransactionIconProps = { item?: GlobalTransaction | null; size?: number; style?: StyleProp<ViewStyle> };

@@ -1,9 +1,9 @@
 import React, { useMemo, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { SheetHandle } from '../../../../components/BottomSheetWrapper';
-import { useAppTheme, type AppColors } from '../../../../theme';
-import type { GlobalTransaction } from '../../../../types/wallet';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { useAppTheme, type AppColors } from '@/theme';
+import type { GlobalTransaction } from '@/types/wallet';
 import { capitalizeWords, formatRecordDate } from '../format';
 import {
   transactionAmountText,

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton } from '../../../../components/CustomButton';
-import { useAppTheme } from '../../../../theme';
-import { utf8ToAscii } from '../../../../utils/biometrics';
-import { BOTTOM_SPACING, WINDOW_WIDTH } from '../../../../utils/constants';
+import { CustomButton } from '@/components/CustomButton';
+import { useAppTheme } from '@/theme';
+import { utf8ToAscii } from '@/utils/biometrics';
+import { BOTTOM_SPACING, WINDOW_WIDTH } from '@/utils/constants';
 
 export type RedeemInstructionsPanelProps = { redeemInstructions?: string; switchToDetailsPanel?: () => void };
 

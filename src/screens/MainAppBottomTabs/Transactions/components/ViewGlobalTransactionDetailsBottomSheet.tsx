@@ -1,9 +1,9 @@
 import React, { useState, type Ref } from 'react';
 import { LayoutAnimation, Platform, ScrollView, StyleSheet, UIManager } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../../components/BottomSheetWrapper';
-import type { GlobalTransaction } from '../../../../types/wallet';
-import { TOP_SPACING, WINDOW_HEIGHT } from '../../../../utils/constants';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import type { GlobalTransaction } from '@/types/wallet';
+import { TOP_SPACING, WINDOW_HEIGHT } from '@/utils/constants';
 import { docOf } from '../transactionKinds';
 import { GlobalTransactionItemDetailsPanel } from './GlobalTransactionItemDetailsPanel';
 import { RedeemInstructionsPanel } from './RedeemInstructionsPanel';

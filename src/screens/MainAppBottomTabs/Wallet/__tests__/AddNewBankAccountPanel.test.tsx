@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithStore, signedInUser } from '../../../../components/PinKeypad/__tests__/pinTestKit';
-import { store } from '../../../../store';
-import { updateUserData } from '../../../../store/slices/auth';
-import type { UserData } from '../../../../types/user';
-import type { BankAccount } from '../../../../types/wallet';
-import { captureToasts } from '../../../UnauthenticatedRoutes/__tests__/toast';
+import { renderWithStore, signedInUser } from '@/components/PinKeypad/__tests__/pinTestKit';
+import { store } from '@/store';
+import { updateUserData } from '@/store/slices/auth';
+import type { UserData } from '@/types/user';
+import type { BankAccount } from '@/types/wallet';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { AddNewBankAccountPanel } from '../components/AddNewBankAccountPanel';
 
 // The check waits a second after the last change; leave room for the answer.

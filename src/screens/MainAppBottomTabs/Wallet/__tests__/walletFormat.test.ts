@@ -1,8 +1,8 @@
-import { kycAmountLabel } from '../../../../components/KYCBottomSheet';
-import { store } from '../../../../store';
-import { loginSuccess } from '../../../../store/slices/auth';
-import type { UserData } from '../../../../types/user';
-import { LightTheme as theme } from '../../../../theme';
+import { kycAmountLabel } from '@/components/KYCBottomSheet';
+import { store } from '@/store';
+import { loginSuccess } from '@/store/slices/auth';
+import type { UserData } from '@/types/user';
+import { LightTheme as theme } from '@/theme';
 import { capitalizeWords, walletAmountText, walletDateText, walletStatusColor, withdrawalWireAmount } from '../walletFormat';
 
 describe('withdrawalWireAmount', () => {

@@ -3,10 +3,10 @@
 import axios from 'axios';
 
 import { httpAdapter, testApiUrl } from '../../../../../jest/testClient';
-import { signedInUser } from '../../../../components/PinKeypad/__tests__/pinTestKit';
-import { getCurrentUserData } from '../../../../services/user';
-import { addSingleBankToUserProfile } from '../../../../services/wallet';
-import { store } from '../../../../store';
+import { signedInUser } from '@/components/PinKeypad/__tests__/pinTestKit';
+import { getCurrentUserData } from '@/services/user';
+import { addSingleBankToUserProfile } from '@/services/wallet';
+import { store } from '@/store';
 
 // eslint-disable-next-line import/no-named-as-default-member
 const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });

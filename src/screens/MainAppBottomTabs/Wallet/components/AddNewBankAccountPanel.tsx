@@ -1,16 +1,16 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton } from '../../../../components/CustomButton';
-import { CustomInput } from '../../../../components/CustomInput';
-import { CustomPill } from '../../../../components/CustomPill';
-import { CustomSelect, type SelectChoice } from '../../../../components/CustomSelect';
-import { ShowCustomToast } from '../../../../components/CustomToast';
-import { getAvailableBanksList } from '../../../../services/settings';
-import { addSingleBankToUserProfile, verifyBankWithApi } from '../../../../services/wallet';
-import { useAppDispatch, useAppSelector } from '../../../../store';
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import type { BankOption } from '../../../../types/settings';
+import { CustomButton } from '@/components/CustomButton';
+import { CustomInput } from '@/components/CustomInput';
+import { CustomPill } from '@/components/CustomPill';
+import { CustomSelect, type SelectChoice } from '@/components/CustomSelect';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { getAvailableBanksList } from '@/services/settings';
+import { addSingleBankToUserProfile, verifyBankWithApi } from '@/services/wallet';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import type { BankOption } from '@/types/settings';
 import { capitalizeWords, serviceErrorText } from '../walletFormat';
 
 export const VERIFY_DELAY_MS = 1000;

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { SVGElement } from '../../../../components/SVGElement';
-import { useAppTheme } from '../../../../theme';
+import { SVGElement } from '@/components/SVGElement';
+import { useAppTheme } from '@/theme';
 
 export type BankLogoProps = { uri?: string; size?: number; testID?: string };
 

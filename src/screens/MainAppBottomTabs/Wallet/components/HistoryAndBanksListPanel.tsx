@@ -2,17 +2,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton } from '../../../../components/CustomButton';
-import { ErrorComponent } from '../../../../components/ErrorComponent';
-import { GhostEmptyComponent } from '../../../../components/GhostEmptyComponent';
-import { TextButton } from '../../../../components/TextButton';
-import { navigationFunctions } from '../../../../navigation/navigationRef';
-import { getCurrentUserData } from '../../../../services/user';
-import { getCurrentUserBankList, getCurrentUserWalletHistory } from '../../../../services/wallet';
-import { store, useAppDispatch } from '../../../../store';
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import type { BankAccount, WalletTransaction } from '../../../../types/wallet';
-import { WINDOW_WIDTH } from '../../../../utils/constants';
+import { CustomButton } from '@/components/CustomButton';
+import { ErrorComponent } from '@/components/ErrorComponent';
+import { GhostEmptyComponent } from '@/components/GhostEmptyComponent';
+import { TextButton } from '@/components/TextButton';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { getCurrentUserData } from '@/services/user';
+import { getCurrentUserBankList, getCurrentUserWalletHistory } from '@/services/wallet';
+import { store, useAppDispatch } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import type { BankAccount, WalletTransaction } from '@/types/wallet';
+import { WINDOW_WIDTH } from '@/utils/constants';
 import { SingleBankAccountItem } from './SingleBankAccountItem';
 import { WalletTransactionItem } from './WalletTransactionItem';
 

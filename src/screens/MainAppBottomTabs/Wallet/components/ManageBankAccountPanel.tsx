@@ -2,14 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { CustomButton } from '../../../../components/CustomButton';
-import { GhostEmptyComponent } from '../../../../components/GhostEmptyComponent';
-import { SVGElement } from '../../../../components/SVGElement';
-import { getCurrentUserBankList } from '../../../../services/wallet';
-import { useAppDispatch, useAppSelector } from '../../../../store';
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import type { BankAccount } from '../../../../types/wallet';
-import { WINDOW_WIDTH } from '../../../../utils/constants';
+import { CustomButton } from '@/components/CustomButton';
+import { GhostEmptyComponent } from '@/components/GhostEmptyComponent';
+import { SVGElement } from '@/components/SVGElement';
+import { getCurrentUserBankList } from '@/services/wallet';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import type { BankAccount } from '@/types/wallet';
+import { WINDOW_WIDTH } from '@/utils/constants';
 import { SingleBankAccountItem } from './SingleBankAccountItem';
 
 /** At most this many saved accounts; the add button goes away at the limit. */

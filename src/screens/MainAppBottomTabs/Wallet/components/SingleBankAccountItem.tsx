@@ -1,14 +1,14 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { SheetHandle } from '../../../../components/BottomSheetWrapper';
-import { ConfirmationBottomSheet } from '../../../../components/ConfirmationBottomSheet';
-import { ShowCustomToast } from '../../../../components/CustomToast';
-import { SVGElement } from '../../../../components/SVGElement';
-import { removeSingleBankAccount } from '../../../../services/wallet';
-import { useAppDispatch } from '../../../../store';
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import type { BankAccount, VirtualBankAccount } from '../../../../types/wallet';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { ConfirmationBottomSheet } from '@/components/ConfirmationBottomSheet';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { SVGElement } from '@/components/SVGElement';
+import { removeSingleBankAccount } from '@/services/wallet';
+import { useAppDispatch } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import type { BankAccount, VirtualBankAccount } from '@/types/wallet';
 import { capitalizeWords } from '../walletFormat';
 import { BankLogo } from './BankLogo';
 

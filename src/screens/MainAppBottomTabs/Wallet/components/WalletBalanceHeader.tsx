@@ -1,15 +1,15 @@
 import React, { useEffect, useMemo, type RefObject } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomButton } from '../../../../components/CustomButton';
-import { ShowCustomToast } from '../../../../components/CustomToast';
-import { SVGElement } from '../../../../components/SVGElement';
-import { useAppSelector } from '../../../../store';
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import { WINDOW_WIDTH } from '../../../../utils/constants';
-import { sessionAnalytics } from '../../../../utils/integrations/sessionAnalytics';
-import { isLargeScreen } from '../../../../utils/layout';
-import { displayCorrectUserBalance } from '../../../../utils/money';
+import { CustomButton } from '@/components/CustomButton';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { SVGElement } from '@/components/SVGElement';
+import { useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
+import { isLargeScreen } from '@/utils/layout';
+import { displayCorrectUserBalance } from '@/utils/money';
 
 export const TOP_UP_UNAVAILABLE_TEXT = 'Top up is not available for your region yet, please try again later';
 

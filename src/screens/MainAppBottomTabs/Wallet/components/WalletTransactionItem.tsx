@@ -1,10 +1,10 @@
 import React, { useMemo, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { SheetHandle } from '../../../../components/BottomSheetWrapper';
-import { SVGElement } from '../../../../components/SVGElement';
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import type { WalletTransaction } from '../../../../types/wallet';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { SVGElement } from '@/components/SVGElement';
+import { useAppTheme, type AppTheme } from '@/theme';
+import type { WalletTransaction } from '@/types/wallet';
 import { capitalizeWords, walletAmountText, walletDateText, walletStatusColor } from '../walletFormat';
 import { ViewWalletTransactionDetailsBottomSheet } from './ViewWalletTransactionDetailsBottomSheet';
 

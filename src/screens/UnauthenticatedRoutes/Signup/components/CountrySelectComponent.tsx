@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Image, Keyboard, LayoutAnimation, Platform, StyleSheet, Text, TouchableOpacity, UIManager, View } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import { SUPPORTED_COUNTRY_CODES, type SupportedCountry } from '../../../../utils/constants';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { SUPPORTED_COUNTRY_CODES, type SupportedCountry } from '@/utils/constants';
 
 export type CountrySelectComponentProps = {
   error?: string;
@@ -11,7 +11,7 @@ export type CountrySelectComponentProps = {
   disabled?: boolean;
 };
 
-const placeholderFlag = require('../../../../assets/images/flags/placeholder_round.png');
+const placeholderFlag = require('@/assets/images/flags/placeholder_round.png');
 
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({

@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../../../../theme';
-import { WINDOW_WIDTH } from '../../../../utils/constants';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
 
 export type SlideProps = { image: ImageSourcePropType; heading: string; text: string; index: number };
 

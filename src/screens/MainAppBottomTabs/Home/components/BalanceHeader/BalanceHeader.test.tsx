@@ -3,11 +3,11 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { BalanceHeader, balanceFontSize, balanceHeaderTitle } from '.';
-import { store } from '../../../../../store';
-import { setUserBalanceHidden } from '../../../../../store/slices/app';
-import { loginSuccess } from '../../../../../store/slices/auth';
-import { BALANCE_HIDDEN_TEXT } from '../../../../../utils/constants';
-import { sessionAnalytics } from '../../../../../utils/integrations/sessionAnalytics';
+import { store } from '@/store';
+import { setUserBalanceHidden } from '@/store/slices/app';
+import { loginSuccess } from '@/store/slices/auth';
+import { BALANCE_HIDDEN_TEXT } from '@/utils/constants';
+import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
 
 const release = jest.fn();
 const mask = jest.spyOn(sessionAnalytics, 'maskSensitiveContent').mockImplementation(() => release);

@@ -1,21 +1,21 @@
 import React, { useEffect, useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SVGElement } from '../../../../../components/SVGElement';
-import { ThemedStatusBar } from '../../../../../components/ThemedStatusBar';
-import { openDrawer } from '../../../../../navigation/drawer/drawerActions';
-import { navigationFunctions } from '../../../../../navigation/navigationRef';
-import { useAppDispatch, useAppSelector } from '../../../../../store';
-import { setUserBalanceHidden } from '../../../../../store/slices/app';
-import { useAppTheme, type AppTheme } from '../../../../../theme';
-import { TOP_SPACING, WINDOW_WIDTH } from '../../../../../utils/constants';
-import { sessionAnalytics } from '../../../../../utils/integrations/sessionAnalytics';
-import { reduceFontSizeByCharacterLength } from '../../../../../utils/layout';
-import { displayCorrectUserBalance } from '../../../../../utils/money';
+import { SVGElement } from '@/components/SVGElement';
+import { ThemedStatusBar } from '@/components/ThemedStatusBar';
+import { openDrawer } from '@/navigation/drawer/drawerActions';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { setUserBalanceHidden } from '@/store/slices/app';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { TOP_SPACING, WINDOW_WIDTH } from '@/utils/constants';
+import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
+import { reduceFontSizeByCharacterLength } from '@/utils/layout';
+import { displayCorrectUserBalance } from '@/utils/money';
 
-const nigeriaFlag: ImageSourcePropType = require('../../../../../assets/images/flags/nigeria_round.png');
-const ghanaFlag: ImageSourcePropType = require('../../../../../assets/images/flags/ghana_round.png');
-const placeholderFlag: ImageSourcePropType = require('../../../../../assets/images/flags/placeholder_round.png');
+const nigeriaFlag: ImageSourcePropType = require('@/assets/images/flags/nigeria_round.png');
+const ghanaFlag: ImageSourcePropType = require('@/assets/images/flags/ghana_round.png');
+const placeholderFlag: ImageSourcePropType = require('@/assets/images/flags/placeholder_round.png');
 
 export type BalanceHeaderProps = {
   headingText?: string;

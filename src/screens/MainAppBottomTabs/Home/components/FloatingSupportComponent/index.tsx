@@ -2,13 +2,13 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
 import { Linking, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { FloatingTab } from '../../../../../components/FloatingTab';
-import { SVGElement } from '../../../../../components/SVGElement';
-import { TextButton } from '../../../../../components/TextButton';
-import { useAppTheme } from '../../../../../theme';
-import { SocialLinks } from '../../../../../utils/constants';
-import { supportChat } from '../../../../../utils/integrations/supportChat';
-import { logger } from '../../../../../utils/logger';
+import { FloatingTab } from '@/components/FloatingTab';
+import { SVGElement } from '@/components/SVGElement';
+import { TextButton } from '@/components/TextButton';
+import { useAppTheme } from '@/theme';
+import { SocialLinks } from '@/utils/constants';
+import { supportChat } from '@/utils/integrations/supportChat';
+import { logger } from '@/utils/logger';
 
 export const PANEL_WIDTH = 180;
 export const TAB_WIDTH = 35;

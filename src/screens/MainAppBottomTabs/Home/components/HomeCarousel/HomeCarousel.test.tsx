@@ -4,7 +4,7 @@ import React from 'react';
 import { FlatList, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { appReducer, setHomeScreenCarouselImages } from '../../../../../store/slices/app';
+import { appReducer, setHomeScreenCarouselImages } from '@/store/slices/app';
 import { CAROUSEL_ADVANCE_MS, HomeCarousel, nextCarouselIndex } from '.';
 
 function mount(pictures: { avatar: string; link?: string }[]) {

@@ -10,15 +10,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AnimationWrapper } from '../../../../../components/AnimationWrapper';
-import { CustomSlideIndicator } from '../../../../../components/CustomSlideIndicator';
-import { openSafeLink } from '../../../../../navigation/safeLinks';
-import { useAppSelector } from '../../../../../store';
-import type { CarouselAsset } from '../../../../../store/types';
-import { useAppTheme } from '../../../../../theme';
-import { WINDOW_WIDTH } from '../../../../../utils/constants';
-import { isLargeScreen } from '../../../../../utils/layout';
-import { ListPicture } from '../../../../../components/ListPicture';
+import { AnimationWrapper } from '@/components/AnimationWrapper';
+import { CustomSlideIndicator } from '@/components/CustomSlideIndicator';
+import { openSafeLink } from '@/navigation/safeLinks';
+import { useAppSelector } from '@/store';
+import type { CarouselAsset } from '@/store/types';
+import { useAppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { isLargeScreen } from '@/utils/layout';
+import { ListPicture } from '@/components/ListPicture';
 
 export const CAROUSEL_ADVANCE_MS = 4000;
 export const USER_SCROLL_CLEAR_MS = 2000;

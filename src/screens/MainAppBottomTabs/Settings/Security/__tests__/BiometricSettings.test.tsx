@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { store } from '../../../../../store';
-import { appStoreInitialState } from '../../../../../store/initialStates';
-import { setAppBiometricOptions, setBiometricsEnabled } from '../../../../../store/slices/app';
-import { renderScreen, spyNavigation } from '../../../../UnauthenticatedRoutes/__tests__/renderScreen';
+import { store } from '@/store';
+import { appStoreInitialState } from '@/store/initialStates';
+import { setAppBiometricOptions, setBiometricsEnabled } from '@/store/slices/app';
+import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
 import { BiometricSettings } from '../BiometricSettings';
 
 const ROWS = ['enabled', 'automaticLogin', 'enableForTransactions'] as const;

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as secureStore from '../../../../../../jest/mocks/secureStore';
 import { connectRealServer } from '../../../../../../jest/testClient';
-import { ShowCustomToast } from '../../../../../components/CustomToast';
-import { api } from '../../../../../services/api';
-import { loginUser, logoutUser } from '../../../../../services/auth';
-import { clearClientHooks, registerClientHooks } from '../../../../../services/clientHooks';
-import { store } from '../../../../../store';
-import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '../../../../../utils/userAuthData';
-import { renderScreen, spyNavigation } from '../../../../UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '../../../../UnauthenticatedRoutes/__tests__/toast';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { api } from '@/services/api';
+import { loginUser, logoutUser } from '@/services/auth';
+import { clearClientHooks, registerClientHooks } from '@/services/clientHooks';
+import { store } from '@/store';
+import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
+import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { ChangePassword } from '../ChangePassword';
 import {
   CONFIRM_NEW_PASSWORD,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { triggerHapticFeedback } from '../../../../../utils/haptics';
-import { renderScreen, spyNavigation } from '../../../../UnauthenticatedRoutes/__tests__/renderScreen';
+import { triggerHapticFeedback } from '@/utils/haptics';
+import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
 import { ChangePinSuccess, ResetPinSuccess } from '../PinSuccessScreens';
 
-jest.mock('../../../../../utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
+jest.mock('@/utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
 const haptic = triggerHapticFeedback as jest.Mock;
 
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as pin from '../../../../../services/pin';
-import { store } from '../../../../../store';
-import { setDeviceBiometryOptions } from '../../../../../store/slices/app';
-import { loginSuccess, logout } from '../../../../../store/slices/auth';
-import type { UserData } from '../../../../../types/user';
-import { renderScreen, spyNavigation } from '../../../../UnauthenticatedRoutes/__tests__/renderScreen';
+import * as pin from '@/services/pin';
+import { store } from '@/store';
+import { setDeviceBiometryOptions } from '@/store/slices/app';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import type { UserData } from '@/types/user';
+import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
 import { SecuritySettingsHome } from '../SecuritySettingsHome';
 
 const ROW_IDS = ['changePassword', 'resetPin', 'changePin', 'biometrics', 'withdrawal2FA'];

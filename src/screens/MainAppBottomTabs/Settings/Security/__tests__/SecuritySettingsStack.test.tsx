@@ -6,11 +6,11 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationFunctions, navigationRef } from '../../../../../navigation/navigationRef';
-import { store } from '../../../../../store';
-import { setDeviceBiometryOptions } from '../../../../../store/slices/app';
-import { loginSuccess, logout } from '../../../../../store/slices/auth';
-import type { UserData } from '../../../../../types/user';
+import { navigationFunctions, navigationRef } from '@/navigation/navigationRef';
+import { store } from '@/store';
+import { setDeviceBiometryOptions } from '@/store/slices/app';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import type { UserData } from '@/types/user';
 import { SecuritySettingsStack } from '../SecuritySettingsStack';
 
 const Outer = createStackNavigator();

@@ -2,8 +2,8 @@
 import axios from 'axios';
 
 import { httpAdapter, testApiUrl } from '../../../../../../jest/testClient';
-import { loginUser, signupUser, verifyNewUserEmail } from '../../../../../services/auth';
-import { store } from '../../../../../store';
+import { loginUser, signupUser, verifyNewUserEmail } from '@/services/auth';
+import { store } from '@/store';
 import { uniqueTag } from '../../../../../../jest/uniqueTag';
 
 export const PASSWORD = 'Secret123';

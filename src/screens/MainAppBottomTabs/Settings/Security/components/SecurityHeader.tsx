@@ -1,10 +1,10 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomNavBar } from '../../../../../components/CustomNavBar';
-import { SettingsScreenUserLevelComponent } from '../../../../../components/SettingsScreenUserLevelComponent';
-import { SVGElement } from '../../../../../components/SVGElement';
-import { useAppTheme, type AppTheme } from '../../../../../theme';
+import { CustomNavBar } from '@/components/CustomNavBar';
+import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { SVGElement } from '@/components/SVGElement';
+import { useAppTheme, type AppTheme } from '@/theme';
 
 export const SECURITY_PRIORITY_LINE = 'The safety of your account is our priority 🔐';
 

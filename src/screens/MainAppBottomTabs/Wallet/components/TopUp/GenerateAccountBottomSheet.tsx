@@ -1,13 +1,13 @@
 import React, { useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../../../components/BottomSheetWrapper';
-import { CustomButton } from '../../../../../components/CustomButton';
-import { ShowCustomToast } from '../../../../../components/CustomToast';
-import { generateVirtualBankAccount } from '../../../../../services/wallet';
-import { useAppTheme, type AppTheme } from '../../../../../theme';
-import { logger } from '../../../../../utils/logger';
-import { serviceErrorText } from '../../walletFormat';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomButton } from '@/components/CustomButton';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { generateVirtualBankAccount } from '@/services/wallet';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { logger } from '@/utils/logger';
+import { serviceErrorText } from '@/screens/MainAppBottomTabs/Wallet/walletFormat';
 
 export type GenerateAccountBottomSheetProps = {
   refProp: RefObject<SheetHandle | null>;

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../../../components/BottomSheetWrapper';
-import { KycAnimation } from '../../../../../components/KYCBottomSheet/KycAnimation';
-import { useAppSelector } from '../../../../../store';
-import { useAppTheme, type AppTheme } from '../../../../../theme';
-import { WINDOW_WIDTH } from '../../../../../utils/constants';
-import { handleCopyIdOrString } from '../../../../../utils/helpers';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { KycAnimation } from '@/components/KYCBottomSheet/KycAnimation';
+import { useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { handleCopyIdOrString } from '@/utils/helpers';
 import { SingleBankAccountItem } from '../SingleBankAccountItem';
 
 export const VIRTUAL_ACCOUNT_CARD_WIDTH = WINDOW_WIDTH - 60;

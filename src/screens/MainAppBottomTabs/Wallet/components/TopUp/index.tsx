@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 
-import type { SheetHandle } from '../../../../../components/BottomSheetWrapper';
-import { KYCBottomSheet } from '../../../../../components/KYCBottomSheet';
-import { fetchUserVirtualBanks } from '../../../../../services/wallet';
-import { store, useAppDispatch } from '../../../../../store';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { KYCBottomSheet } from '@/components/KYCBottomSheet';
+import { fetchUserVirtualBanks } from '@/services/wallet';
+import { store, useAppDispatch } from '@/store';
 import { GenerateAccountBottomSheet } from './GenerateAccountBottomSheet';
 import { ViewAccountBottomSheet } from './ViewAccountBottomSheet';
 

@@ -3,18 +3,18 @@ import React, { useRef } from 'react';
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { SheetHandle } from '../../../../../components/BottomSheetWrapper';
-import { store } from '../../../../../store';
-import { setServerSettings } from '../../../../../store/slices/app';
-import { loginSuccess, logout } from '../../../../../store/slices/auth';
-import { LightTheme } from '../../../../../theme';
-import type { WalletTransaction } from '../../../../../types/wallet';
-import { supportChat } from '../../../../../utils/integrations/supportChat';
-import { receiptRenderer } from '../../../../../utils/receipt/renderer';
-import { captureToasts } from '../../../../UnauthenticatedRoutes/__tests__/toast';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { store } from '@/store';
+import { setServerSettings } from '@/store/slices/app';
+import { loginSuccess, logout } from '@/store/slices/auth';
+import { LightTheme } from '@/theme';
+import type { WalletTransaction } from '@/types/wallet';
+import { supportChat } from '@/utils/integrations/supportChat';
+import { receiptRenderer } from '@/utils/receipt/renderer';
+import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
 import { ViewWalletTransactionDetailsBottomSheet } from '.';
 
-jest.mock('../../../../../utils/receipt/renderer', () => ({
+jest.mock('@/utils/receipt/renderer', () => ({
   receiptRenderer: { renderToFile: jest.fn(async () => '/documents/receipt.pdf'), open: jest.fn() },
 }));
 

@@ -1,18 +1,18 @@
 import React, { useMemo, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheetWrapper, type SheetHandle } from '../../../../../components/BottomSheetWrapper';
-import { TextButton } from '../../../../../components/TextButton';
-import { useAppTheme, type AppColors } from '../../../../../theme';
-import type { WalletTransaction } from '../../../../../types/wallet';
-import { BOTTOM_SPACING, WINDOW_WIDTH } from '../../../../../utils/constants';
-import { logger } from '../../../../../utils/logger';
-import { formatCurrency, USER_CURRENCY } from '../../../../../utils/money';
-import type { ReceiptValues } from '../../../../../utils/receipt';
-import { downloadTransactionReceipt } from '../../../../../utils/receipt/download';
-import { DetailRow } from '../../../Transactions/components/DetailRow';
-import { capitalizeWords, formatRecordDate, reportIssue } from '../../../Transactions/format';
-import { transactionTypeWords } from '../../../Transactions/transactionKinds';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { TextButton } from '@/components/TextButton';
+import { useAppTheme, type AppColors } from '@/theme';
+import type { WalletTransaction } from '@/types/wallet';
+import { BOTTOM_SPACING, WINDOW_WIDTH } from '@/utils/constants';
+import { logger } from '@/utils/logger';
+import { formatCurrency, USER_CURRENCY } from '@/utils/money';
+import type { ReceiptValues } from '@/utils/receipt';
+import { downloadTransactionReceipt } from '@/utils/receipt/download';
+import { DetailRow } from '@/screens/MainAppBottomTabs/Transactions/components/DetailRow';
+import { capitalizeWords, formatRecordDate, reportIssue } from '@/screens/MainAppBottomTabs/Transactions/format';
+import { transactionTypeWords } from '@/screens/MainAppBottomTabs/Transactions/transactionKinds';
 
 export type ViewWalletTransactionDetailsBottomSheetProps = {
   refProp: Ref<SheetHandle | null>;

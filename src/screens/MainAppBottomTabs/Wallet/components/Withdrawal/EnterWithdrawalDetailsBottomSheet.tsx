@@ -1,18 +1,18 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AmountInput } from '../../../../../components/AmountInput';
-import { BottomSheetWrapper, type SheetHandle } from '../../../../../components/BottomSheetWrapper';
-import { CustomButton } from '../../../../../components/CustomButton';
-import { ErrorComponent } from '../../../../../components/ErrorComponent';
-import { SVGElement } from '../../../../../components/SVGElement';
-import { getCurrentUserBankList } from '../../../../../services/wallet';
-import { store, useAppDispatch, useAppSelector } from '../../../../../store';
-import { useAppTheme, type AppTheme } from '../../../../../theme';
-import type { BankAccount } from '../../../../../types/wallet';
-import { WINDOW_WIDTH } from '../../../../../utils/constants';
-import { displayCorrectUserBalance } from '../../../../../utils/money';
-import { cleanAmount, serviceErrorText } from '../../walletFormat';
+import { AmountInput } from '@/components/AmountInput';
+import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
+import { CustomButton } from '@/components/CustomButton';
+import { ErrorComponent } from '@/components/ErrorComponent';
+import { SVGElement } from '@/components/SVGElement';
+import { getCurrentUserBankList } from '@/services/wallet';
+import { store, useAppDispatch, useAppSelector } from '@/store';
+import { useAppTheme, type AppTheme } from '@/theme';
+import type { BankAccount } from '@/types/wallet';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { displayCorrectUserBalance } from '@/utils/money';
+import { cleanAmount, serviceErrorText } from '@/screens/MainAppBottomTabs/Wallet/walletFormat';
 import { SingleBankAccountItemSmall } from './SingleBankAccountItemSmall';
 
 export const INSUFFICIENT_BALANCE_TEXT = 'You do not have a sufficient balance, in your wallet';

@@ -1,10 +1,10 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../../../../../theme';
-import type { BankAccount } from '../../../../../types/wallet';
-import { WINDOW_WIDTH } from '../../../../../utils/constants';
-import { capitalizeWords } from '../../walletFormat';
+import { useAppTheme, type AppTheme } from '@/theme';
+import type { BankAccount } from '@/types/wallet';
+import { WINDOW_WIDTH } from '@/utils/constants';
+import { capitalizeWords } from '@/screens/MainAppBottomTabs/Wallet/walletFormat';
 import { BankLogo } from '../BankLogo';
 
 export type SingleBankAccountItemSmallProps = {

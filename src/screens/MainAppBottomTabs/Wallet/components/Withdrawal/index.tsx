@@ -1,20 +1,20 @@
 import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 
-import type { SheetHandle } from '../../../../../components/BottomSheetWrapper';
-import { CreatePinBottomSheet, type CreatePinFlowHandle } from '../../../../../components/CreatePinBottomSheet';
-import { ShowCustomToast } from '../../../../../components/CustomToast';
-import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '../../../../../components/EnterPinBottomSheet';
+import type { SheetHandle } from '@/components/BottomSheetWrapper';
+import { CreatePinBottomSheet, type CreatePinFlowHandle } from '@/components/CreatePinBottomSheet';
+import { ShowCustomToast } from '@/components/CustomToast';
+import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';
 import {
   TwoFactorAuthenticationBottomSheet,
   type TwoFactorAuthenticationBottomSheetHandle,
-} from '../../../../../components/TwoFactorAuthenticationBottomSheet';
-import { navigationFunctions } from '../../../../../navigation/navigationRef';
-import { generate2FAAuthenticationCode } from '../../../../../services/pin';
-import { paymentKeyHolder } from '../../../../../services/paymentKey';
-import { withdrawUserFunds } from '../../../../../services/wallet';
-import { store, useAppDispatch } from '../../../../../store';
-import type { BankAccount, WithdrawalRequest } from '../../../../../types/wallet';
-import { serviceErrorText, withdrawalWireAmount } from '../../walletFormat';
+} from '@/components/TwoFactorAuthenticationBottomSheet';
+import { navigationFunctions } from '@/navigation/navigationRef';
+import { generate2FAAuthenticationCode } from '@/services/pin';
+import { paymentKeyHolder } from '@/services/paymentKey';
+import { withdrawUserFunds } from '@/services/wallet';
+import { store, useAppDispatch } from '@/store';
+import type { BankAccount, WithdrawalRequest } from '@/types/wallet';
+import { serviceErrorText, withdrawalWireAmount } from '@/screens/MainAppBottomTabs/Wallet/walletFormat';
 import { EnterWithdrawalDetailsBottomSheet } from './EnterWithdrawalDetailsBottomSheet';
 
 export const WITHDRAWAL_FALLBACK_ERROR = 'Something went wrong processing your withdrawal, please try again';
