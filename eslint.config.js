@@ -75,6 +75,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Any screen reads these; importing the app from here would load the HTTP client and the store with them.
+    files: ['src/utils/constants.ts', 'src/utils/environment.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: wholeLibraries,
+          patterns: [
+            { group: vendorSdks, message: 'Vendor SDKs are reached only through src/utils/integrations/.' },
+            { group: ['@/*', './*', '../*'], message: 'Constants import nothing of the app: only packages.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/utils/device.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: wholeLibraries.filter((entry) => entry.name !== 'expo-device') }] },
   },

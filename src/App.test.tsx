@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import App from './App';
-import { BUILD_STATEMENT } from './services/api';
+import { BUILD_STATEMENT } from '@/utils/environment';
 import { getClientHooks } from './services/clientHooks';
 
 describe('App', () => {

@@ -16,7 +16,7 @@ import { ErrorBoundary } from './components/ErrorBoundary';
 import { RootNavigator } from './navigation/RootNavigator';
 import { hasAppStarted, startAppOnce } from './navigation/startup';
 import { AnimatedSplashScreen } from './screens/Splash';
-import { ENABLE_ENVIRONMENT_SWITCHING } from './services/api';
+import { ENABLE_ENVIRONMENT_SWITCHING } from '@/utils/environment';
 import { registerClientHooks } from './services/clientHooks';
 import { fetchAppConfig } from './services/settings';
 import { getCurrentUserData } from './services/user';

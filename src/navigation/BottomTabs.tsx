@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { SVGElement } from '../components/SVGElement';
 import { Home } from '../screens/MainAppBottomTabs/Home';
 import type { AppColors, AppFonts, FontSizeTable } from '../theme';
-import { bottomTabsTabBarStyles, WINDOW_HEIGHT } from '../utils/constants';
-import { isLargeScreen } from '../utils/layout';
+import { WINDOW_HEIGHT } from '../utils/constants';
+import { bottomTabsTabBarStyles, isLargeScreen } from '../utils/layout';
 import { lazyScreen } from './lazyScreen';
 import { TAB_ICONS } from './tabIcons';
 

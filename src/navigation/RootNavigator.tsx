@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { ENABLE_ENVIRONMENT_SWITCHING } from '../services/api';
+import { ENABLE_ENVIRONMENT_SWITCHING } from '@/utils/environment';
 import { useAppSelector } from '../store';
 import { lazyScreen } from './lazyScreen';
 import { UnauthenticatedRoutes } from './UnauthenticatedRoutes';

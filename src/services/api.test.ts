@@ -4,17 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { cookieAdapter, CookieJar } from '../../jest/testClient';
 import { store } from '../store';
 import { setHasReAuthenticated } from '../store/slices/auth';
-import {
-  api,
-  BUILD_STATEMENT,
-  DEVICE_INFO,
-  REQUEST_TIMEOUT_MESSAGE,
-  SESSION_EXPIRED_MESSAGE,
-  setCurrentCodepushVersion,
-  toFailureRecord,
-  updateApiEnvironment,
-  type ApiFailure,
-} from './api';
+import { api, DEVICE_INFO, REQUEST_TIMEOUT_MESSAGE, SESSION_EXPIRED_MESSAGE, toFailureRecord, type ApiFailure } from './api';
+import { BUILD_STATEMENT, setCurrentCodepushVersion, updateApiEnvironment } from '@/utils/environment';
 import { clearClientHooks, registerClientHooks } from './clientHooks';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void | Promise<void>;

@@ -1,10 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import axios, { type AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { store } from '../store';
+import { BUILD_STATEMENT, ENVIRONMENT } from '../utils/environment';
 import { deviceFacts } from '../utils/device';
 import { setHasReAuthenticated } from '../store/slices/auth';
 import { logger } from '../utils/logger';
@@ -24,48 +24,8 @@ export const SESSION_EXPIRED_MESSAGE = 'Session expired, please login again';
 export const REFRESH_PATH = '/auth/refresh';
 export const REFRESH_TIMEOUT_MS = 15000;
 
-type AppExtra = { apiUrls?: { LIVE?: string; DEV?: string }; enableEnvironmentSwitching?: boolean; buildNumber?: string | number };
+type AppExtra = { apiUrls?: { LIVE?: string; DEV?: string } };
 const extra: AppExtra = (Constants.expoConfig?.extra ?? {}) as AppExtra;
-
-// ---- Build constants (readers always see the current value) ----
-
-export let ENVIRONMENT: string = 'LIVE';
-export let API_VERSION: number | string = 1;
-export let ENABLE_ENVIRONMENT_SWITCHING: boolean = extra.enableEnvironmentSwitching === true;
-export let CURRENT_CODEPUSH_PACKAGE_VERSION: string | null = null;
-
-export function updateApiEnvironment(label: string): string {
-  ENVIRONMENT = label;
-  return label;
-}
-
-export function updateApiVersion(version: number | string): number | string {
-  API_VERSION = version;
-  return version;
-}
-
-export function setCurrentCodepushVersion(label: string | null): string | null {
-  CURRENT_CODEPUSH_PACKAGE_VERSION = label;
-  return label;
-}
-
-function versionName(): string {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
-}
-
-function buildNumber(): string {
-  if (Application.nativeBuildVersion) return Application.nativeBuildVersion;
-  // The web manifest has no ios or android section; the config keeps the number in `extra` too.
-  if (extra.buildNumber !== undefined && extra.buildNumber !== '') return String(extra.buildNumber);
-  if (Platform.OS === 'android') return String(Constants.expoConfig?.android?.versionCode ?? '');
-  return Constants.expoConfig?.ios?.buildNumber ?? '';
-}
-
-/** "LIVE v1.0.0 Build: 1 - (android) ", with "OTA - " and the label once an update runs. */
-export function BUILD_STATEMENT(): string {
-  const ota = CURRENT_CODEPUSH_PACKAGE_VERSION ? `OTA - ${CURRENT_CODEPUSH_PACKAGE_VERSION}` : '';
-  return `${ENVIRONMENT} v${versionName()} Build: ${buildNumber()} - (${Platform.OS}) ${ota}`;
-}
 
 // ---- Back-end addresses ----
 

@@ -9,7 +9,8 @@ import { changeHasNotificationsEnabled, setIsSubscribedToTopicMessaging } from '
 import { loginSuccess, logout } from '../store/slices/auth';
 import type { UserData } from '../types/user';
 import { appsFlyer } from '../utils/integrations/appsFlyer';
-import { api, updateApiEnvironment } from './api';
+import { api } from './api';
+import { updateApiEnvironment } from '@/utils/environment';
 import {
   configureAndUpdateUserPushNotificationToken,
   configurePushNotification,

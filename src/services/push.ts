@@ -9,7 +9,8 @@ import { localNotifications } from '../utils/integrations/localNotifications';
 import type { LocalNotification } from '../utils/integrations/localNotifications.types';
 import { pushMessaging } from '../utils/integrations/pushMessaging';
 import { logger } from '../utils/logger';
-import { api, ENVIRONMENT } from './api';
+import { api } from './api';
+import { ENVIRONMENT } from '@/utils/environment';
 import { handleError, type ServiceResult } from './handleError';
 
 export const PUSH_CHANNEL_ID = 'ovanta';

@@ -234,12 +234,23 @@ describe('fetchAppConfig', () => {
 describe('fetchAppConfig with environment switching allowed', () => {
   it('takes the label from storage and the address from the app’s own list', async () => {
     await AsyncStorage.setItem(API_ENVIRONMENT_STORAGE_KEY, JSON.stringify({ label: 'DEV', url: 'https://elsewhere.example/v1', version: 'V1' }));
-    let isolated!: { api: typeof import('./api'); settings: typeof import('./settings'); store: typeof import('../store') };
+    let isolated!: {
+      api: typeof import('./api');
+      environment: typeof import('../utils/environment');
+      settings: typeof import('./settings');
+      store: typeof import('../store');
+    };
     jest.isolateModules(() => {
-      jest.doMock('./api', () => ({ ...jest.requireActual('./api'), ENABLE_ENVIRONMENT_SWITCHING: true }));
+      jest.doMock('../utils/environment', () => ({ ...jest.requireActual('../utils/environment'), ENABLE_ENVIRONMENT_SWITCHING: true }));
       // The real module holds the live ENVIRONMENT; the mock above only switches the flag on.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- modules of the isolated registry
-      isolated = { api: jest.requireActual('./api'), settings: require('./settings'), store: require('../store') };
+      /* eslint-disable @typescript-eslint/no-require-imports -- modules of the isolated registry */
+      isolated = {
+        api: jest.requireActual('./api'),
+        environment: jest.requireActual('../utils/environment'),
+        settings: require('./settings'),
+        store: require('../store'),
+      };
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     const sentTo: string[] = [];
     isolated.api.api.defaults.adapter = async (config) => {
@@ -249,14 +260,14 @@ describe('fetchAppConfig with environment switching allowed', () => {
 
     const result = await isolated.store.store.dispatch(isolated.settings.fetchAppConfig(false));
     expect(result.error).toBeUndefined();
-    expect(isolated.api.ENVIRONMENT).toBe('DEV');
+    expect(isolated.environment.ENVIRONMENT).toBe('DEV');
     expect(isolated.api.api.defaults.baseURL).toBe(isolated.api.API_BASE_URLS.DEV);
     expect(sentTo).toEqual([`${isolated.api.API_BASE_URLS.DEV}/settings`]);
 
     // A label the app does not know changes nothing.
     await AsyncStorage.setItem(API_ENVIRONMENT_STORAGE_KEY, JSON.stringify({ label: 'EVIL', url: 'https://elsewhere.example/v1' }));
     await isolated.store.store.dispatch(isolated.settings.fetchAppConfig(false));
-    expect(isolated.api.ENVIRONMENT).toBe('DEV');
+    expect(isolated.environment.ENVIRONMENT).toBe('DEV');
     expect(sentTo.every((url) => !url.includes('elsewhere'))).toBe(true);
     await AsyncStorage.removeItem(API_ENVIRONMENT_STORAGE_KEY);
   });

@@ -20,13 +20,8 @@ import type {
 import { APP_VERSION } from '../utils/constants';
 import { logger } from '../utils/logger';
 import { isVersionOlder } from '../utils/versions';
-import {
-  api,
-  baseUrlForEnvironment,
-  ENABLE_ENVIRONMENT_SWITCHING,
-  updateApiEnvironment,
-  updateApiVersion,
-} from './api';
+import { api, baseUrlForEnvironment } from './api';
+import { ENABLE_ENVIRONMENT_SWITCHING, updateApiEnvironment, updateApiVersion } from '@/utils/environment';
 import { handleError, type ServiceResult } from './handleError';
 
 type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;

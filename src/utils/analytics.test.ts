@@ -4,7 +4,7 @@ import appsFlyerSdk from 'react-native-appsflyer';
 import { Singular } from 'singular-react-native';
 
 import { setIntegrationSettings } from '../../jest/integrationSettings';
-import { updateApiEnvironment } from '../services/api';
+import { updateApiEnvironment } from '@/utils/environment';
 import { createDynamicReferralLink } from '../services/referralLink';
 import { store } from '../store';
 import { loginSuccess, logout } from '../store/slices/auth';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { Platform } from 'react-native';
 
-import { ENVIRONMENT } from '../services/api';
+import { ENVIRONMENT } from '@/utils/environment';
 import { store } from '../store';
 import type { UserData } from '../types/user';
 import { appCenterAnalytics } from './integrations/appCenterAnalytics';

@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the modules afresh for its platform */
 type ConstantsModule = typeof import('./constants');
 type ApiModule = typeof import('../services/api');
+type EnvironmentModule = typeof import('./environment');
+type LayoutModule = typeof import('./layout');
 
 // 37 characters each, as the update service issues them; the gateway keys in their public-key form.
 const BUILD_KEYS = {
@@ -19,10 +21,10 @@ function startOn(
   os: 'ios' | 'android' | 'web',
   insets?: Insets,
   extra: Record<string, unknown> = { buildKeys: BUILD_KEYS },
-): { constants: ConstantsModule; api: ApiModule } {
+): { constants: ConstantsModule; api: ApiModule; environment: EnvironmentModule; layout: LayoutModule } {
   // Helpers that read the platform later reach react-native through the main module registry.
   Platform.OS = os;
-  let loaded!: { constants: ConstantsModule; api: ApiModule };
+  let loaded!: { constants: ConstantsModule; api: ApiModule; environment: EnvironmentModule; layout: LayoutModule };
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({
       __esModule: true,
@@ -32,7 +34,12 @@ function startOn(
       initialWindowMetrics: insets ? { insets: { ...insets, left: 0, right: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } } : null,
     }));
     require('react-native').Platform.OS = os;
-    loaded = { constants: require('./constants'), api: require('../services/api') };
+    loaded = {
+      constants: require('./constants'),
+      api: require('../services/api'),
+      environment: require('./environment'),
+      layout: require('./layout'),
+    };
   });
   return loaded;
 }
@@ -60,8 +67,8 @@ describe('spacings fixed at start', () => {
   });
 
   it('gives the tab bar 75 plus half the bottom inset off notched iPhones', () => {
-    const { constants } = startOn('android', { top: 24, bottom: 30 });
-    expect(constants.bottomTabsTabBarStyles({ backgroundColor: '#FFFFFF' })).toEqual({
+    const { layout } = startOn('android', { top: 24, bottom: 30 });
+    expect(layout.bottomTabsTabBarStyles({ backgroundColor: '#FFFFFF' })).toEqual({
       paddingTop: 15,
       height: 90,
       paddingBottom: 15,
@@ -80,24 +87,24 @@ describe('keys chosen by the environment', () => {
     ['iOS LIVE', 'ios', 'LIVE', BUILD_KEYS.codePushIosProduction],
     ['iOS DEV', 'ios', 'DEV', BUILD_KEYS.codePushIosDevelopment],
   ])('over-the-air key on %s', (_name, os, environment, key) => {
-    const { constants, api } = startOn(os);
-    api.updateApiEnvironment(environment);
-    expect(constants.CODEPUSH_DEPLOYMENT_KEY()).toBe(key);
+    const { environment: env } = startOn(os);
+    env.updateApiEnvironment(environment);
+    expect(env.CODEPUSH_DEPLOYMENT_KEY()).toBe(key);
   });
 
   it('follows a switch of environment made while the app runs, and has none on the web', () => {
-    const { constants, api } = startOn('android');
-    expect(constants.CODEPUSH_DEPLOYMENT_KEY()).toBe(BUILD_KEYS.codePushAndroidProduction);
-    api.updateApiEnvironment('DEV');
-    expect(constants.CODEPUSH_DEPLOYMENT_KEY()).toBe(BUILD_KEYS.codePushAndroidDevelopment);
-    expect(startOn('web').constants.CODEPUSH_DEPLOYMENT_KEY()).toBeUndefined();
+    const { environment } = startOn('android');
+    expect(environment.CODEPUSH_DEPLOYMENT_KEY()).toBe(BUILD_KEYS.codePushAndroidProduction);
+    environment.updateApiEnvironment('DEV');
+    expect(environment.CODEPUSH_DEPLOYMENT_KEY()).toBe(BUILD_KEYS.codePushAndroidDevelopment);
+    expect(startOn('web').environment.CODEPUSH_DEPLOYMENT_KEY()).toBeUndefined();
   });
 
   it('picks the gateway key once, at start', () => {
-    const { constants, api } = startOn('android');
-    expect(constants.FLUTTERWAVE_API_KEY).toBe(BUILD_KEYS.flutterwaveLivePublicKey);
-    api.updateApiEnvironment('DEV');
-    expect(constants.FLUTTERWAVE_API_KEY).toBe(BUILD_KEYS.flutterwaveLivePublicKey);
+    const { environment } = startOn('android');
+    expect(environment.FLUTTERWAVE_API_KEY).toBe(BUILD_KEYS.flutterwaveLivePublicKey);
+    environment.updateApiEnvironment('DEV');
+    expect(environment.FLUTTERWAVE_API_KEY).toBe(BUILD_KEYS.flutterwaveLivePublicKey);
   });
 });
 
@@ -116,8 +123,8 @@ describe('build settings', () => {
   ])('the build statement on %s with %j', (os, extra, statement) => {
     // As on the web build, where the device reports no native version or build.
     jest.doMock('expo-application', () => ({ nativeApplicationVersion: null, nativeBuildVersion: null }));
-    const { api } = startOn(os, undefined, extra);
+    const { environment } = startOn(os, undefined, extra);
     jest.dontMock('expo-application');
-    expect(api.BUILD_STATEMENT()).toBe(statement);
+    expect(environment.BUILD_STATEMENT()).toBe(statement);
   });
 });

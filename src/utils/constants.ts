@@ -3,9 +3,6 @@ import Constants from 'expo-constants';
 import { Dimensions, Platform, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { ENVIRONMENT } from '../services/api';
-import { isIphoneWithNotch } from './layout';
-
 /* Window values are read once at start; rotation and resizing do not update them. */
 const startWindow = Dimensions.get('window');
 const startInsets = initialWindowMetrics?.insets;
@@ -77,19 +74,9 @@ export const featuredGizmoraColors: { backgroundColor: string; iconColor: string
   { backgroundColor: '#DEEBF8', iconColor: '#4F8EBC' },
 ];
 
-type BuildKeys = {
-  codePushAndroidProduction?: string;
-  codePushAndroidDevelopment?: string;
-  codePushIosProduction?: string;
-  codePushIosDevelopment?: string;
-  flutterwaveLivePublicKey?: string;
-  flutterwaveTestPublicKey?: string;
-};
-
 type SocialSettings = { twitter?: string; instagram?: string; facebook?: string; telegram?: string; supportPhone?: string };
 
 const extra = Constants.expoConfig?.extra ?? {};
-const buildKeys: BuildKeys = extra.buildKeys ?? {};
 const socialSettings: SocialSettings = extra.socialLinks ?? {};
 const supportPhone = (socialSettings.supportPhone ?? '').replace(/\D/g, '');
 
@@ -101,32 +88,3 @@ export const SocialLinks = {
   WHATSAPP: `https://api.whatsapp.com/send?phone=${supportPhone}&text=Hi%20OVANTA`,
   PHONE_CALL: `tel:+${supportPhone}`,
 };
-
-/** The over-the-air deployment key of the running platform, following the current environment. */
-export function CODEPUSH_DEPLOYMENT_KEY(): string | undefined {
-  const development = ENVIRONMENT === 'DEV';
-  if (Platform.OS === 'android') {
-    return development ? buildKeys.codePushAndroidDevelopment : buildKeys.codePushAndroidProduction;
-  }
-  if (Platform.OS === 'ios') {
-    return development ? buildKeys.codePushIosDevelopment : buildKeys.codePushIosProduction;
-  }
-  return undefined;
-}
-
-/** The payment gateway's public key, chosen once at start by the environment. */
-export const FLUTTERWAVE_API_KEY: string =
-  (ENVIRONMENT === 'DEV' ? buildKeys.flutterwaveTestPublicKey : buildKeys.flutterwaveLivePublicKey) ?? '';
-
-/** The bottom tab bar's style for the theme's colours. */
-export function bottomTabsTabBarStyles(colors: { backgroundColor: string }): ViewStyle {
-  const notched = isIphoneWithNotch();
-  return {
-    paddingTop: notched ? 10 : 15,
-    height: notched ? 95 : 75 + (startInsets?.bottom ?? 0) / 2,
-    paddingBottom: notched ? 35 : 15,
-    borderTopWidth: 1,
-    borderTopColor: '#EAEAEA',
-    backgroundColor: colors.backgroundColor,
-  };
-}

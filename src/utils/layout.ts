@@ -1,4 +1,5 @@
-import { Dimensions, Platform, StatusBar } from 'react-native';
+import { Dimensions, Platform, StatusBar, type ViewStyle } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { logger } from './logger';
 
@@ -32,4 +33,17 @@ export function reduceFontSizeByCharacterLength(fontSize: number, length: number
     logger.error('[Error reducing font size]', error);
     return fontSize;
   }
+}
+
+/** The bottom tab bar's style for the theme's colours. */
+export function bottomTabsTabBarStyles(colors: { backgroundColor: string }): ViewStyle {
+  const notched = isIphoneWithNotch();
+  return {
+    paddingTop: notched ? 10 : 15,
+    height: notched ? 95 : 75 + (initialWindowMetrics?.insets.bottom ?? 0) / 2,
+    paddingBottom: notched ? 35 : 15,
+    borderTopWidth: 1,
+    borderTopColor: '#EAEAEA',
+    backgroundColor: colors.backgroundColor,
+  };
 }

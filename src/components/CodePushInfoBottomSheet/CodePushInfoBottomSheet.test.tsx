@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { CURRENT_CODEPUSH_PACKAGE_VERSION, setCurrentCodepushVersion } from '@/services/api';
+import { CURRENT_CODEPUSH_PACKAGE_VERSION, setCurrentCodepushVersion } from '@/utils/environment';
 import { overTheAir } from '@/utils/integrations/overTheAir';
 import type { OverTheAirSyncOptions, OverTheAirUpdate } from '@/utils/integrations/overTheAir.types';
 import { CustomToast } from '../CustomToast';

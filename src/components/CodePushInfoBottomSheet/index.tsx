@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import { setCurrentCodepushVersion } from '@/services/api';
-import { CODEPUSH_DEPLOYMENT_KEY, WINDOW_HEIGHT } from '@/utils/constants';
+import { CODEPUSH_DEPLOYMENT_KEY, setCurrentCodepushVersion } from '@/utils/environment';
+import { WINDOW_HEIGHT } from '@/utils/constants';
 import { overTheAir } from '@/utils/integrations/overTheAir';
 import type { OverTheAirInstallMode, OverTheAirProgress, OverTheAirSyncStatus } from '@/utils/integrations/overTheAir.types';
 import { logger } from '@/utils/logger';

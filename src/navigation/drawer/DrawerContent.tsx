@@ -6,7 +6,7 @@ import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { CustomPill } from '@/components/CustomPill';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { SVGElement } from '@/components/SVGElement';
-import { BUILD_STATEMENT } from '@/services/api';
+import { BUILD_STATEMENT } from '@/utils/environment';
 import { logoutUser } from '@/services/auth';
 import { useAppDispatch } from '@/store';
 import { resetAppStore } from '@/store/slices/app';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
-import { BUILD_STATEMENT } from '@/services/api';
+import { BUILD_STATEMENT } from '@/utils/environment';
 import type { RootState } from '@/store';
 import { initializingDone } from '@/store/slices/app';
 import type { AppColors } from '@/theme';

@@ -6,7 +6,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { navigationFunctions } from '@/navigation/navigationRef';
-import { api, baseUrlForEnvironment, ENVIRONMENT, updateApiEnvironment } from '@/services/api';
+import { api, baseUrlForEnvironment } from '@/services/api';
+import { ENVIRONMENT, updateApiEnvironment } from '@/utils/environment';
 import { logoutUser } from '@/services/auth';
 import { API_ENVIRONMENT_STORAGE_KEY } from '@/services/settings';
 import { store } from '@/store';

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ShowCustomToast } from '@/components/CustomToast';
 import { navigationFunctions } from '@/navigation/navigationRef';
-import { api, API_VERSION, baseUrlForEnvironment, updateApiEnvironment, updateApiVersion } from '@/services/api';
+import { api, baseUrlForEnvironment } from '@/services/api';
+import { API_VERSION, updateApiEnvironment, updateApiVersion } from '@/utils/environment';
 import { logoutUser } from '@/services/auth';
 import { sendNotificationToCurrentUser } from '@/services/notifications';
 import { PUSH_CHANNEL_ID } from '@/services/push';

@@ -12,9 +12,9 @@ import { loginSuccess, logout } from '@/store/slices/auth';
 import { UpdateAppScreen } from '.';
 
 let mockEnvironmentSwitching = false;
-jest.mock('@/services/api', () => {
+jest.mock('@/utils/environment', () => {
   // A getter, so each test can say whether this build allows switching.
-  const mocked = { ...jest.requireActual('@/services/api') };
+  const mocked = { ...jest.requireActual('@/utils/environment') };
   Object.defineProperty(mocked, 'ENABLE_ENVIRONMENT_SWITCHING', { get: () => mockEnvironmentSwitching, enumerable: true });
   return mocked;
 });

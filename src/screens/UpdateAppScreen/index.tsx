@@ -7,7 +7,7 @@ import { BackButton } from '@/components/BackButton';
 import { UpdateAnimation } from '@/components/CodePushInfoBottomSheet/UpdateAnimation';
 import { CustomButton } from '@/components/CustomButton';
 import { navigationFunctions } from '@/navigation/navigationRef';
-import { ENABLE_ENVIRONMENT_SWITCHING } from '@/services/api';
+import { ENABLE_ENVIRONMENT_SWITCHING } from '@/utils/environment';
 import { fetchAppConfig } from '@/services/settings';
 import { store, useAppSelector } from '@/store';
 import { resetAppStore, setShouldShowUpdateScreen } from '@/store/slices/app';

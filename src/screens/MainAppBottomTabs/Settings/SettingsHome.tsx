@@ -8,7 +8,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
 import { SingleSettingItem } from '@/components/SingleSettingItem';
 import { navigationFunctions } from '@/navigation/navigationRef';
-import { ENABLE_ENVIRONMENT_SWITCHING } from '@/services/api';
+import { ENABLE_ENVIRONMENT_SWITCHING } from '@/utils/environment';
 import { toggleReceiveNotifications } from '@/services/push';
 import { store, useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';

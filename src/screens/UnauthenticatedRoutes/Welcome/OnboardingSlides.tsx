@@ -5,7 +5,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { CustomSlideIndicator } from '@/components/CustomSlideIndicator';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
-import { BUILD_STATEMENT } from '@/services/api';
+import { BUILD_STATEMENT } from '@/utils/environment';
 import { useAppDispatch } from '@/store';
 import { setHasSeenOnboarding } from '@/store/slices/app';
 import { useAppTheme, type AppTheme } from '@/theme';

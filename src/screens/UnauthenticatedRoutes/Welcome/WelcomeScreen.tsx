@@ -4,7 +4,7 @@ import { Linking, Platform, StatusBar, StyleSheet, Text, TouchableOpacity, View 
 
 import { CustomButton } from '@/components/CustomButton';
 import { navigationFunctions } from '@/navigation/navigationRef';
-import { ENABLE_ENVIRONMENT_SWITCHING } from '@/services/api';
+import { ENABLE_ENVIRONMENT_SWITCHING } from '@/utils/environment';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '@/utils/constants';

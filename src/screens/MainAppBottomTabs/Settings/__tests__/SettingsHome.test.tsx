@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as api from '@/services/api';
+import * as environment from '@/utils/environment';
 import * as push from '@/services/push';
 import { store } from '@/store';
 import { changeHasNotificationsEnabled } from '@/store/slices/app';
@@ -39,7 +39,7 @@ describe('settings home', () => {
     ['Nigeria', true, ROWS],
   ])('a user in %s (switching %s) sees the right rows', (country, switching, expected) => {
     spyNavigation();
-    jest.replaceProperty(api, 'ENABLE_ENVIRONMENT_SWITCHING', switching);
+    jest.replaceProperty(environment, 'ENABLE_ENVIRONMENT_SWITCHING', switching);
     signIn(country);
     renderScreen(SettingsHome);
     expect(rowsShown()).toEqual(expected);
@@ -47,7 +47,7 @@ describe('settings home', () => {
 
   it('rows open their routes by name, and the notifications row itself does nothing', () => {
     const { navigate } = spyNavigation();
-    jest.replaceProperty(api, 'ENABLE_ENVIRONMENT_SWITCHING', true);
+    jest.replaceProperty(environment, 'ENABLE_ENVIRONMENT_SWITCHING', true);
     signIn('Nigeria');
     renderScreen(SettingsHome);
     for (const id of ['profile', 'security', 'identityVerification', 'testingConfigurations', 'deleteAccount', 'notifications']) {
