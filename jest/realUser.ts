@@ -1,13 +1,14 @@
-// A new verified, signed-in user on the real back end for service-call tests: signs up through
-// the API, reads the e-mailed code from the development outbox, signs in (the session cookie
-// lives in the test client's jar), stores the user and sets a PIN.
+// A new verified, signed-in user on the real back end: signs up and signs in through the app's
+// own service calls (the session cookie lives in the test client's jar, the store holds the user
+// as the app would), reading the e-mailed code from the development outbox.
 import axios from 'axios';
 
-import { api } from '../src/services/api';
-import { store } from '../src/store';
-import { loginSuccess } from '../src/store/slices/auth';
+import * as secureStore from './mocks/secureStore';
 import { httpAdapter, testApiUrl } from './testClient';
 import { uniqueTag } from './uniqueTag';
+import { loginUser, signupUser, verifyNewUserEmail } from '@/services/auth';
+import { createOrUpdateNewUserPin } from '@/services/pin';
+import { store } from '@/store';
 
 export const TEST_PASSWORD = 'Secret123';
 
@@ -15,16 +16,36 @@ export const TEST_PASSWORD = 'Secret123';
 // eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
 export const devClient = () => axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
 
-export async function signInNewUser({ prefix, pin, name = '' }: { prefix: string; pin: string; name?: string }): Promise<{ id: string; email: string }> {
+/** The newest code e-mailed to this address. */
+export async function latestCode(email: string): Promise<string> {
+  const { data } = await devClient().get<{ text: string }[]>('/dev/outbox', { params: { to: email } });
+  const code = data[0]?.text.match(/^\s*(\d{4,8})\s*$/m)?.[1];
+  if (!code) throw new Error(`no code mailed to ${email}`);
+  return code;
+}
+
+type NewUser = { prefix?: string; pin?: string; name?: string };
+
+/**
+ * Signs up, confirms the e-mail and signs in. With `pin` a transaction PIN is created, and the
+ * device then forgets it, as a device that has never confirmed it.
+ */
+export async function signInNewUser({ prefix = 'user', pin, name = '' }: NewUser = {}): Promise<{ id: string; email: string }> {
   const tag = `${prefix[0]}${uniqueTag()}`;
   const email = `${prefix}${tag}@example.com`;
   const confirmPassword = name ? TEST_PASSWORD : '';
-  const signup = await api.post('/auth/signup', { name, email, password: TEST_PASSWORD, confirmPassword, phoneNumber: '8031234567', username: `${prefix[0]}_${tag}`, referral: '', country: 'Nigeria' });
-  const { data: mails } = await devClient().get<{ text: string }[]>('/dev/outbox', { params: { to: email } });
-  const code = mails[0]?.text.match(/^\s*(\d{4,8})\s*$/m)?.[1];
-  await api.post('/auth/verify-email', { code, token: signup.data.token });
-  const { data } = await api.post('/auth/login', { email, password: TEST_PASSWORD });
-  store.dispatch(loginSuccess({ userData: data.user }));
-  await api.put(`/users/user/pin-code/${data.user.id}`, { pinCode: pin });
-  return { id: data.user.id, email };
+  const form = { name, email, password: TEST_PASSWORD, confirmPassword, phoneNumber: '8031234567', username: `${prefix[0]}_${tag}`, referral: '', country: 'Nigeria' };
+  const signup = await store.dispatch(signupUser(form));
+  if (signup.error) throw new Error(`test user could not sign up: ${JSON.stringify(signup.error)}`);
+  const token = (signup.data as { token: string }).token;
+  const verified = await store.dispatch(verifyNewUserEmail({ code: await latestCode(email), token }));
+  if (verified.error) throw new Error(`test user's e-mail could not be confirmed: ${JSON.stringify(verified.error)}`);
+  const login = await store.dispatch(loginUser({ email, password: TEST_PASSWORD }));
+  if (login.error || !login.data) throw new Error(`test user could not sign in: ${JSON.stringify(login.error)}`);
+  if (pin) {
+    const created = await store.dispatch(createOrUpdateNewUserPin(pin));
+    if (created.error) throw new Error('test PIN could not be created');
+    secureStore.__reset();
+  }
+  return { id: String(login.data.id), email };
 }

@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { connectRealServer } from '../../jest/testClient';
-import { signInNewUser } from '../screens/MainAppBottomTabs/Settings/Security/__tests__/signedInUser';
+import { signInNewUser } from '../../jest/realUser';
 import { resetAppFromUpdateScreen } from '../screens/UpdateAppScreen';
 import { persistor, store } from '../store';
 import { STORE_KEY } from '../store/persistence';

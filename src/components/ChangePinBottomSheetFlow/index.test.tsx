@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 
 import * as secureStore from '../../../jest/mocks/secureStore';
 import { connectRealServer } from '../../../jest/testClient';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
-import { signInNewUser } from '@/screens/MainAppBottomTabs/Settings/Security/__tests__/signedInUser';
+import { captureToasts } from '../../../jest/toast';
+import { signInNewUser } from '../../../jest/realUser';
 import { logoutUser } from '@/services/auth';
 import { clearClientHooks } from '@/services/clientHooks';
 import * as pin from '@/services/pin';

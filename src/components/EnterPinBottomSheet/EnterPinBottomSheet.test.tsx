@@ -4,8 +4,8 @@ import React, { createRef } from 'react';
 import * as localAuthentication from '../../../jest/mocks/localAuthentication';
 import { store } from '@/store';
 import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
-import { biometrics, dotCount, pressKeys, renderWithStore, signedInUser } from '../PinKeypad/__tests__/pinTestKit';
+import { captureToasts } from '../../../jest/toast';
+import { biometrics, dotCount, pressKeys, renderWithStore, signedInUser } from '../../../jest/pinTestKit';
 import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '.';
 
 const KEYS = 'enterPinSheet.keypad';

@@ -6,7 +6,7 @@ import type { SheetHandle } from '../BottomSheetWrapper';
 import { store } from '@/store';
 import { loginSuccess } from '@/store/slices/auth';
 import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
-import { biometrics, pressKeys, renderWithStore, signedInUser } from '../PinKeypad/__tests__/pinTestKit';
+import { biometrics, pressKeys, renderWithStore, signedInUser } from '../../../jest/pinTestKit';
 import { EnterPinOnSignInBottomSheet } from '.';
 
 const KEYS = 'signInPinSheet.keypad';

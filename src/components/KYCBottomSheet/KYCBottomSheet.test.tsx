@@ -9,7 +9,7 @@ import { setServerSettings } from '@/store/slices/app';
 import { loginSuccess } from '@/store/slices/auth';
 import type { ServerSettings } from '@/types/settings';
 import type { UserData } from '@/types/user';
-import { renderWithStore } from '../PinKeypad/__tests__/pinTestKit';
+import { renderWithStore } from '../../../jest/pinTestKit';
 import type { SheetHandle } from '../BottomSheetWrapper';
 
 function mount(props: Partial<React.ComponentProps<typeof KYCBottomSheet>> = {}) {

@@ -3,8 +3,9 @@ import React, { createRef } from 'react';
 
 import { resetUserPinCode, verifyUsersPinCode } from '@/services/pin';
 import { store } from '@/store';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
-import { dotCount, latestCode, pressKeys, renderWithStore, signedInUser } from '../PinKeypad/__tests__/pinTestKit';
+import { captureToasts } from '../../../jest/toast';
+import { dotCount, pressKeys, renderWithStore, signedInUser } from '../../../jest/pinTestKit';
+import { latestCode } from '../../../jest/realUser';
 import { ResetPinBottomSheetFlow, type ResetPinFlowHandle } from '.';
 
 const CODE_KEYS = 'resetPinOtpSheet.keypad';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
-import { dotCount, pressKeys, renderWithStore } from '../PinKeypad/__tests__/pinTestKit';
+import { dotCount, pressKeys, renderWithStore } from '../../../jest/pinTestKit';
 import { TwoFactorAuthenticationBottomSheet, type TwoFactorAuthenticationBottomSheetHandle } from '.';
 
 const KEYS = 'twoFactorSheet.keypad';

@@ -11,8 +11,8 @@ import { store } from '@/store';
 import { setAppBiometricOptions, setBiometricsEnabled, setDeviceBiometryOptions } from '@/store/slices/app';
 import { loginSuccess, logout, setHasReAuthenticated } from '@/store/slices/auth';
 import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
-import { renderScreen, spyNavigation } from '../UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '../UnauthenticatedRoutes/__tests__/toast';
+import { renderScreen, spyNavigation } from '../../../jest/renderScreen';
+import { captureToasts } from '../../../jest/toast';
 import { WelcomeBack } from '.';
 import { uniqueTag } from '../../../jest/uniqueTag';
 

@@ -2,13 +2,13 @@
 // change, the discount or fee of the seeded settings and the non-KYC gate.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { signedInUser } from '@/components/PinKeypad/__tests__/pinTestKit';
+import { signedInUser } from '../../../../jest/pinTestKit';
 import { api } from '@/services/api';
 import * as bills from '@/services/bills';
 import { store } from '@/store';
 import { saveAppCache, setServerSettings } from '@/store/slices/app';
 import * as contactPicker from '@/utils/contactPicker';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '../../../../jest/toast';
 import { currentRoute, renderInStack } from '../../../../jest/inStack';
 import { EnterBillPaymentDetails } from '../EnterBillPaymentDetails';
 

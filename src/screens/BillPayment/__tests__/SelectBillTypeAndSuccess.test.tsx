@@ -8,7 +8,7 @@ import { setServerSettings } from '@/store/slices/app';
 import type { ServerSettings } from '@/types/settings';
 import * as analytics from '@/utils/analytics';
 import * as haptics from '@/utils/haptics';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '../../../../jest/toast';
 import { currentRoute, renderInStack } from '../../../../jest/inStack';
 import { PurchaseBillSuccess } from '../PurchaseBillSuccess';
 import { SelectBillType } from '../SelectBillType';

@@ -4,14 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { httpAdapter, testApiUrl } from '../../../../jest/testClient';
-import { pressKeys, signedInUser } from '@/components/PinKeypad/__tests__/pinTestKit';
+import { pressKeys, signedInUser } from '../../../../jest/pinTestKit';
 import { navigationRef } from '@/navigation/navigationRef';
 import { api } from '@/services/api';
 import * as bills from '@/services/bills';
 import { getCurrentUserData } from '@/services/user';
 import { store } from '@/store';
 import { saveAppCache, setServerSettings } from '@/store/slices/app';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '../../../../jest/toast';
 import { currentRoute, renderInStack } from '../../../../jest/inStack';
 import { BillSummary } from '../BillSummary';
 import { computeBillDiscountAndFee, initialBillPaymentInput, type BillPaymentInput } from '../billPaymentMath';

@@ -4,8 +4,8 @@ import * as engagement from '@/services/engagement';
 import { store } from '@/store';
 import { LightTheme } from '@/theme';
 import { loginSuccess, saveLeaderBoardDataForCurrentMonth } from '@/store/slices/auth';
-import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { renderScreen, spyNavigation } from '../../../../jest/renderScreen';
+import { captureToasts } from '../../../../jest/toast';
 import { LeaderBoardScreen } from '..';
 import { leaderBoardRows, maskUsername, monthOptions, movementArrow } from '../leaderboardRules';
 

@@ -4,8 +4,8 @@ import * as notifications from '@/services/notifications';
 import { store } from '@/store';
 import { loginSuccess, saveUserNotificationsToStore } from '@/store/slices/auth';
 import type { UserNotification } from '@/types/engagement';
-import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { renderScreen, spyNavigation } from '../../../../jest/renderScreen';
+import { captureToasts } from '../../../../jest/toast';
 import { NotificationScreen } from '..';
 import { mergeNotificationsPage, nextPageToLoad } from '../paging';
 

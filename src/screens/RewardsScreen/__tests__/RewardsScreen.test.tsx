@@ -4,8 +4,8 @@ import * as engagement from '@/services/engagement';
 import { store } from '@/store';
 import { setServerSettings } from '@/store/slices/app';
 import { loginSuccess } from '@/store/slices/auth';
-import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { renderScreen, spyNavigation } from '../../../../jest/renderScreen';
+import { captureToasts } from '../../../../jest/toast';
 import { RewardsScreen } from '..';
 import { canRedeem, pointsMessage, redeemStop } from '../rewardsRules';
 

@@ -6,8 +6,8 @@ import { ForgotPasswordEnterEmail } from '../ForgotPassword/ForgotPasswordEnterE
 import { PasswordResetLinkSent } from '../ForgotPassword/PasswordResetLinkSent';
 import { Login } from '../Login/Login';
 import { clearPendingSignIn, pendingPasswordFor } from '../Signup/pendingSignIn';
-import { renderScreen, spyNavigation } from './renderScreen';
-import { captureToasts } from './toast';
+import { renderScreen, spyNavigation } from '../../../../jest/renderScreen';
+import { captureToasts } from '../../../../jest/toast';
 
 const answer = (result: unknown) => (async () => result) as never;
 const flush = () => act(async () => undefined);

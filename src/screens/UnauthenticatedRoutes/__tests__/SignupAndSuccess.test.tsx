@@ -9,8 +9,8 @@ import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } fro
 import { clearPendingSignIn, holdPendingSignIn } from '../Signup/pendingSignIn';
 import { filterSignupField, SignupEnterDetails } from '../Signup/SignupEnterDetails';
 import { passwordForVerifiedAccount, VerifyEmailSuccess } from '../Signup/VerifyEmailSuccess';
-import { renderScreen, spyNavigation } from './renderScreen';
-import { captureToasts } from './toast';
+import { renderScreen, spyNavigation } from '../../../../jest/renderScreen';
+import { captureToasts } from '../../../../jest/toast';
 
 const answer = (result: unknown) => (async () => result) as never;
 const flush = () => act(async () => undefined);

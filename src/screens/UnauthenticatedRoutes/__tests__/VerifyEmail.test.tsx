@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as auth from '@/services/auth';
 import type { ServiceResult } from '@/services/handleError';
 import { VerifyEmail } from '../Signup/VerifyEmail';
-import { renderScreen, spyNavigation } from './renderScreen';
-import { captureToasts } from './toast';
+import { renderScreen, spyNavigation } from '../../../../jest/renderScreen';
+import { captureToasts } from '../../../../jest/toast';
 
 type Thunk = ReturnType<typeof auth.verifyNewUserEmail>;
 const answer = (result: ServiceResult<unknown>) => (async () => result) as unknown as Thunk;

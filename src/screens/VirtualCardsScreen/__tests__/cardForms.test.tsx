@@ -9,7 +9,7 @@ import { store } from '@/store';
 import { saveVirtualCardFxRates, setServerSettings } from '@/store/slices/app';
 import type { VirtualDollarCard } from '@/types/virtualCards';
 import { currentRoute, renderInStack } from '../../../../jest/inStack';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '../../../../jest/toast';
 import { CreateVirtualCardEnterDetails } from '../CreateVirtualCard/CreateVirtualCardEnterDetails';
 import { FundVirtualCardEnterDetails } from '../FundVirtualCard/FundVirtualCardEnterDetails';
 import { WithdrawFromVirtualCardEnterDetails } from '../WithdrawFromVirtualCard/WithdrawFromVirtualCardEnterDetails';

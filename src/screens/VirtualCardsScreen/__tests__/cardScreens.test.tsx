@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { httpAdapter, testApiUrl } from '../../../../jest/testClient';
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
-import { pressKeys, signedInUser } from '@/components/PinKeypad/__tests__/pinTestKit';
+import { pressKeys, signedInUser } from '../../../../jest/pinTestKit';
 import { api } from '@/services/api';
 import * as settingsCalls from '@/services/settings';
 import { getCurrentUserData } from '@/services/user';
@@ -19,7 +19,7 @@ import { saveUsersVirtualDollarCards } from '@/store/slices/auth';
 import type { VirtualDollarCard } from '@/types/virtualCards';
 import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
 import { currentRoute, renderInStack } from '../../../../jest/inStack';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '../../../../jest/toast';
 import { VirtualCardDetailsBottomSheet } from '../components/VirtualCardDetailsBottomSheet';
 import { FundVirtualCardEnterDetails } from '../FundVirtualCard/FundVirtualCardEnterDetails';
 import { VirtualCardHome } from '../VirtualCardHome';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { store } from '@/store';
 import { setBuyGiftCardCountries, setGiftCardTypes } from '@/store/slices/giftCards';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '../../../../../jest/toast';
 import * as giftCardServices from '@/screens/GiftCards/services/giftCardServices';
 import { SelectCardType } from '../SelectCardType';
 import { SelectCountry } from '../SelectCountry';

@@ -4,12 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { httpAdapter, testApiUrl } from '../../../../../jest/testClient';
-import { pressKeys, signedInUser } from '@/components/PinKeypad/__tests__/pinTestKit';
+import { pressKeys, signedInUser } from '../../../../../jest/pinTestKit';
 import { api } from '@/services/api';
 import { getCurrentUserData } from '@/services/user';
 import { store } from '@/store';
 import { setServerSettings } from '@/store/slices/app';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '../../../../../jest/toast';
 import * as giftCardServices from '@/screens/GiftCards/services/giftCardServices';
 import type { GiftCardProduct } from '@/screens/GiftCards/services/types';
 import { amountNeeded, buildGiftCardDetails, calculateTotalPrice, type BuyGiftCardDetails } from '../buyGiftCardMath';

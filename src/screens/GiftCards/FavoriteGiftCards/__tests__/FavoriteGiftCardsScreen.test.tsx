@@ -5,8 +5,8 @@ import type { ServiceResult } from '@/services/handleError';
 import { store } from '@/store';
 import { saveUserFavouriteGiftCards } from '@/store/slices/auth';
 import type { FavouritesAnswer, Trade } from '@/types/rateTargets';
-import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { renderScreen, spyNavigation } from '../../../../../jest/renderScreen';
+import { captureToasts } from '../../../../../jest/toast';
 import { resolves, signIn } from '@/screens/GiftCards/SellGiftCard/__tests__/fixtures';
 import { FavoriteGiftCardsScreen, NO_FAVOURITES_TEXT } from '../FavoriteGiftCardsScreen';
 

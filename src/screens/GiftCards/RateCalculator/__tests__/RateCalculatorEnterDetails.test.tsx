@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '@/store';
 import { setServerSettings } from '@/store/slices/app';
 import { loginSuccess, logout } from '@/store/slices/auth';
-import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import { renderScreen, spyNavigation } from '../../../../../jest/renderScreen';
 import * as giftCardServices from '@/screens/GiftCards/services/giftCardServices';
 import type { CardCategory, CardSubCategory } from '@/screens/GiftCards/services/types';
 import { RateCalculatorEnterDetails } from '../RateCalculatorEnterDetails';

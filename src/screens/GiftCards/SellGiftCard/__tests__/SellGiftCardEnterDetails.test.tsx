@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import { renderScreen, spyNavigation } from '../../../../../jest/renderScreen';
 import type { CardSubCategory } from '@/screens/GiftCards/services';
 import { SellGiftCardEnterDetails } from '../SellGiftCardEnterDetails';
 import type { SellGiftCardDetails } from '../sellFormRules';

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { latestCode, pressKeys, renderWithStore, signedInUser } from '@/components/PinKeypad/__tests__/pinTestKit';
+import { pressKeys, renderWithStore, signedInUser } from '../../../../../jest/pinTestKit';
+import { latestCode } from '../../../../../jest/realUser';
 import { store } from '@/store';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '../../../../../jest/toast';
 import { Withdrawal2FAScreen } from '.';
 
 const slow = { timeout: 5000 };

@@ -5,9 +5,9 @@ import { clearClientHooks } from '@/services/clientHooks';
 import { getCurrentUserData } from '@/services/user';
 import * as userService from '@/services/user';
 import { store } from '@/store';
-import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
-import { signInNewUser } from '../Security/__tests__/signedInUser';
+import { renderScreen, spyNavigation } from '../../../../../jest/renderScreen';
+import { captureToasts } from '../../../../../jest/toast';
+import { signInNewUser } from '../../../../../jest/realUser';
 import { DeleteAccountScreen } from '../DeleteAccountScreen';
 
 afterEach(() => jest.restoreAllMocks());

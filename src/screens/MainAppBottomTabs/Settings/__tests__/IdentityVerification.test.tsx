@@ -6,7 +6,7 @@ import { store } from '@/store';
 import { loginSuccess, logout } from '@/store/slices/auth';
 import type { UserData } from '@/types/user';
 import { currentRoute, renderInStack } from '../../../../../jest/inStack';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '../../../../../jest/toast';
 import { IdentityVerification } from '../IdentityVerification';
 import { selfieDevice } from '../IdentityVerification/selfieCamera';
 

@@ -5,8 +5,8 @@ import * as userService from '@/services/user';
 import { store } from '@/store';
 import { loginSuccess, logout } from '@/store/slices/auth';
 import type { UserData } from '@/types/user';
-import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { renderScreen, spyNavigation } from '../../../../../jest/renderScreen';
+import { captureToasts } from '../../../../../jest/toast';
 import { profileImageDevice } from '../profileImage';
 import { ProfileScreen } from '../ProfileScreen';
 

@@ -6,8 +6,8 @@ import { store } from '@/store';
 import { changeHasNotificationsEnabled } from '@/store/slices/app';
 import { loginSuccess, logout } from '@/store/slices/auth';
 import type { UserData } from '@/types/user';
-import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { renderScreen, spyNavigation } from '../../../../../jest/renderScreen';
+import { captureToasts } from '../../../../../jest/toast';
 import { SettingsHome } from '../SettingsHome';
 
 const ROWS = ['profile', 'notifications', 'security', 'identityVerification', 'chat', 'testingConfigurations', 'deleteAccount'];

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '../../../../../jest/toast';
 import { GCPCodesCarousel } from '../components/GCPCodesCarousel';
 
 const codes = [

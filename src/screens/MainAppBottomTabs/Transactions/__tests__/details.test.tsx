@@ -11,7 +11,7 @@ import { loginSuccess, logout } from '@/store/slices/auth';
 import type { GlobalTransaction } from '@/types/wallet';
 import { supportChat } from '@/utils/integrations/supportChat';
 import { receiptRenderer } from '@/utils/receipt/renderer';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '../../../../../jest/toast';
 import { GlobalTransactionItem } from '../components/GlobalTransactionItem';
 import { GlobalTransactionItemDetailsPanel } from '../components/GlobalTransactionItemDetailsPanel';
 

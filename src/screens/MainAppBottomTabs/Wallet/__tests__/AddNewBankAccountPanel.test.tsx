@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithStore, signedInUser } from '@/components/PinKeypad/__tests__/pinTestKit';
+import { renderWithStore, signedInUser } from '../../../../../jest/pinTestKit';
 import { store } from '@/store';
 import { updateUserData } from '@/store/slices/auth';
 import type { UserData } from '@/types/user';
 import type { BankAccount } from '@/types/wallet';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '../../../../../jest/toast';
 import { AddNewBankAccountPanel } from '../components/AddNewBankAccountPanel';
 
 // The check waits a second after the last change; leave room for the answer.

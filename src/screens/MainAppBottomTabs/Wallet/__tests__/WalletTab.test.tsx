@@ -12,7 +12,7 @@ import { updateUserData } from '@/store/slices/auth';
 import type { ServerSettings } from '@/types/settings';
 import type { UserData } from '@/types/user';
 import { BALANCE_HIDDEN_TEXT } from '@/utils/constants';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '../../../../../jest/toast';
 import { Wallet } from '..';
 import { walletUser } from './walletTestKit';
 import { verifyIdentity } from '../../../../../jest/verifyIdentity';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
-import { dotCount, latestCode, pressKeys, renderWithStore } from '@/components/PinKeypad/__tests__/pinTestKit';
+import { dotCount, pressKeys, renderWithStore } from '../../../../../jest/pinTestKit';
+import { latestCode } from '../../../../../jest/realUser';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { toggleWithdrawal2FA } from '@/services/pin';
 import { getCurrentUserData } from '@/services/user';
@@ -9,7 +10,7 @@ import { getCurrentUserWalletHistory } from '@/services/wallet';
 import { store } from '@/store';
 import { setServerSettings } from '@/store/slices/app';
 import type { ServerSettings } from '@/types/settings';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '../../../../../jest/toast';
 import { WithdrawalBottomSheet, type WithdrawalBottomSheetHandle } from '../components/Withdrawal';
 import { walletUser } from './walletTestKit';
 

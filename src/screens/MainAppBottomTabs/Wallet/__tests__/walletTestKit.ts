@@ -3,7 +3,7 @@
 import axios from 'axios';
 
 import { httpAdapter, testApiUrl } from '../../../../../jest/testClient';
-import { signedInUser } from '@/components/PinKeypad/__tests__/pinTestKit';
+import { signedInUser } from '../../../../../jest/pinTestKit';
 import { getCurrentUserData } from '@/services/user';
 import { addSingleBankToUserProfile } from '@/services/wallet';
 import { store } from '@/store';

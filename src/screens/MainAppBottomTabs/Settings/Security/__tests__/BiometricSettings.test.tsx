@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { store } from '@/store';
 import { appStoreInitialState } from '@/store/initialStates';
 import { setAppBiometricOptions, setBiometricsEnabled } from '@/store/slices/app';
-import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import { renderScreen, spyNavigation } from '../../../../../../jest/renderScreen';
 import { BiometricSettings } from '../BiometricSettings';
 
 const ROWS = ['enabled', 'automaticLogin', 'enableForTransactions'] as const;

@@ -8,8 +8,8 @@ import { loginUser, logoutUser } from '@/services/auth';
 import { clearClientHooks, registerClientHooks } from '@/services/clientHooks';
 import { store } from '@/store';
 import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
-import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { renderScreen, spyNavigation } from '../../../../../../jest/renderScreen';
+import { captureToasts } from '../../../../../../jest/toast';
 import { ChangePassword } from '../ChangePassword';
 import {
   CONFIRM_NEW_PASSWORD,
@@ -20,7 +20,7 @@ import {
   canChangePassword,
   validateInputValuesAfterEntry,
 } from '../changePasswordRules';
-import { PASSWORD, signInNewUser } from './signedInUser';
+import { signInNewUser, TEST_PASSWORD } from '../../../../../../jest/realUser';
 
 type Field = 'oldPassword' | 'newPassword' | 'confirmNewPassword';
 
@@ -85,12 +85,12 @@ describe('ChangePassword screen', () => {
 
   it('a successful change closes the gate for "WelcomeBack" and keeps the new password for biometric sign-in', async () => {
     const { email } = await signInNewUser();
-    await saveUserAuthDataWithAsyncStorage({ email, password: PASSWORD, pin: '1234' });
+    await saveUserAuthDataWithAsyncStorage({ email, password: TEST_PASSWORD, pin: '1234' });
     const toasts = captureToasts();
     // The ended session makes the follow-up reload fail; with the gate still open that would say "session expired".
     registerClientHooks({ showToast: ShowCustomToast });
     const { unmount } = renderScreen(ChangePassword);
-    fill({ oldPassword: PASSWORD, newPassword: 'Changed123', confirmNewPassword: 'Changed123' });
+    fill({ oldPassword: TEST_PASSWORD, newPassword: 'Changed123', confirmNewPassword: 'Changed123' });
     fireEvent.press(screen.getByTestId('changePassword.submit'));
     await waitFor(() => expect(store.getState().auth.hasReAuthenticated).toBe(false));
     await act(async () => undefined);
@@ -104,7 +104,7 @@ describe('ChangePassword screen', () => {
       password: await getUserAuthDataWithAsyncStorage('password'),
       pin: await getUserAuthDataWithAsyncStorage('pin'),
     }).toEqual({ email, password: 'Changed123', pin: '1234' });
-    expect((await store.dispatch(loginUser({ email, password: PASSWORD }))).error).toBeTruthy();
+    expect((await store.dispatch(loginUser({ email, password: TEST_PASSWORD }))).error).toBeTruthy();
     expect((await store.dispatch(loginUser({ email, password: 'Changed123' }))).data?.email).toBe(email);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { triggerHapticFeedback } from '@/utils/haptics';
-import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import { renderScreen, spyNavigation } from '../../../../../../jest/renderScreen';
 import { ChangePinSuccess, ResetPinSuccess } from '../PinSuccessScreens';
 
 jest.mock('@/utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));

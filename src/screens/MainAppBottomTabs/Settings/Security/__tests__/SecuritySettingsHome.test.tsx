@@ -5,7 +5,7 @@ import { store } from '@/store';
 import { setDeviceBiometryOptions } from '@/store/slices/app';
 import { loginSuccess, logout } from '@/store/slices/auth';
 import type { UserData } from '@/types/user';
-import { renderScreen, spyNavigation } from '@/screens/UnauthenticatedRoutes/__tests__/renderScreen';
+import { renderScreen, spyNavigation } from '../../../../../../jest/renderScreen';
 import { SecuritySettingsHome } from '../SecuritySettingsHome';
 
 const ROW_IDS = ['changePassword', 'resetPin', 'changePin', 'biometrics', 'withdrawal2FA'];

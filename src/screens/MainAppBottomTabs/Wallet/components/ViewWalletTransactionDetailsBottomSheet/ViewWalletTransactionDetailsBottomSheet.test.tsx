@@ -11,7 +11,7 @@ import { LightTheme } from '@/theme';
 import type { WalletTransaction } from '@/types/wallet';
 import { supportChat } from '@/utils/integrations/supportChat';
 import { receiptRenderer } from '@/utils/receipt/renderer';
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '../../../../../../jest/toast';
 import { ViewWalletTransactionDetailsBottomSheet } from '.';
 
 jest.mock('@/utils/receipt/renderer', () => ({

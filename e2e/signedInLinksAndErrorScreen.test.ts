@@ -30,7 +30,7 @@ describe('app shell: links opened while signed in', () => {
       await page.getByTestId('welcomeBack.password.input').fill(user.password);
       await page.getByTestId('welcomeBack.submit').click();
       await page.getByTestId('rewards.screen').waitFor({ timeout: 15000 });
-      await h.screenshot(page, 'shell2-link-rewards');
+      await h.screenshot(page, 'signed-in-link-rewards');
     } finally {
       await context.close();
     }
@@ -78,7 +78,7 @@ describe('app shell: the error screen (developer build)', () => {
       const copied = JSON.parse(await page.evaluate(() => navigator.clipboard.readText()));
       assert.equal(copied.errorMessage.message, 'Test render error from the developer screen');
       assert.match(copied.errorMessage.stack, /\S/);
-      await dev.screenshot(page, 'shell2-error-screen');
+      await dev.screenshot(page, 'error-screen');
 
       await page.getByTestId('errorBoundary.backToSignIn').click();
       await page.getByTestId('errorBoundary.fallback').waitFor({ state: 'detached', timeout: 15000 });
