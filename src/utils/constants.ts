@@ -43,7 +43,7 @@ export const SUPPORTED_COUNTRY_CODES: SupportedCountry[] = [
   { label: 'Ghana - CEDIS [GHS]', flag: ghana_round, name: 'Ghana', countryCode: '233' },
 ];
 
-const MONTH_NAMES = [
+export const MONTH_NAMES = [
   'January',
   'February',
   'March',

@@ -1,19 +1,7 @@
 import type { UserData } from '@/types/user';
+import { MONTH_NAMES } from '@/utils/constants';
 
-export const PROFILE_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-].map((label, value) => ({ label, value }));
+export const PROFILE_MONTHS = MONTH_NAMES.map((label, value) => ({ label, value }));
 
 export type ProfileForm = {
   phoneNumber: string;
