@@ -30,8 +30,15 @@ export function withdrawalWireAmount(text?: string | null): string {
     .replace(/\.\d*$/, '');
 }
 
-/** The colour of a wallet record's amount and status. */
-export function walletStatusColor(status: string | undefined, colors: AppTheme['colors']): string {
+/**
+ * The colour of a wallet record's amount and status by the exact status word; a view may shade
+ * the words under way and the unknown ones its own way.
+ */
+export function walletStatusColor(
+  status: string | undefined,
+  colors: AppTheme['colors'],
+  shades: { processing?: string; other?: string } = {},
+): string {
   switch (status) {
     case 'success':
     case 'approved':
@@ -42,9 +49,9 @@ export function walletStatusColor(status: string | undefined, colors: AppTheme['
     case 'declined':
       return colors.red;
     case 'processing':
-      return colors.orange;
+      return shades.processing ?? colors.orange;
     default:
-      return colors.greyText;
+      return shades.other ?? colors.greyText;
   }
 }
 

@@ -13,29 +13,12 @@ import { downloadTransactionReceipt } from '@/utils/receipt/download';
 import { DetailRow } from '@/screens/MainAppBottomTabs/Transactions/components/DetailRow';
 import { capitalizeWords, formatRecordDate, reportIssue } from '@/screens/MainAppBottomTabs/Transactions/format';
 import { transactionTypeWords } from '@/screens/MainAppBottomTabs/Transactions/transactionKinds';
+import { walletStatusColor } from '../../walletFormat';
 
 export type ViewWalletTransactionDetailsBottomSheetProps = {
   refProp: Ref<SheetHandle | null>;
   item: WalletTransaction;
 };
-
-/** Colour of the Status and Amount values by the exact status word. */
-export function walletStatusColour(status: string | undefined, colors: AppColors): string {
-  switch (status) {
-    case 'success':
-    case 'approved':
-    case 'settled':
-      return colors.green;
-    case 'failed':
-    case 'rejected':
-    case 'declined':
-      return colors.red;
-    case 'processing':
-      return colors.orange2;
-    default:
-      return colors.grey5;
-  }
-}
 
 /** Colour of the narration heading. */
 export function walletNarrationColour(status: string | undefined, colors: AppColors): string {
@@ -73,7 +56,7 @@ export function ViewWalletTransactionDetailsBottomSheet({ refProp, item }: ViewW
   const { colors, fonts, fontSizes } = useAppTheme();
   const [receiptLoading, setReceiptLoading] = useState(false);
   const isWithdrawal = item.type === 'withdrawal';
-  const statusColour = walletStatusColour(item.status, colors);
+  const statusColour = walletStatusColor(item.status, colors, { processing: colors.orange2, other: colors.grey5 });
   const sessionId = walletSessionId(item);
   const showNarration = Boolean(item.rejectionReason || item.reason) && item.status !== 'processing' && item.status !== 'pending';
   const narrationHeading = item.rejectionReason || item.status === 'rejected' ? 'Rejection Reason' : 'Narration';
