@@ -8,12 +8,15 @@ export type ResendCodeChipProps = {
   time: number | undefined;
   /** A code request is running: a small spinner after the label. */
   sending?: boolean;
+  /** The label once the countdown has ended, on `readyColor` (green unless given). */
+  readyText?: string;
+  readyColor?: string;
   onPress: () => void;
   testID?: string;
 };
 
 /** "Resend in 42s" while the countdown runs (presses do nothing), then a green "Resend". */
-export function ResendCodeChip({ time, sending = false, onPress, testID = 'resendChip' }: ResendCodeChipProps) {
+export function ResendCodeChip({ time, sending = false, readyText = 'Resend', readyColor, onPress, testID = 'resendChip' }: ResendCodeChipProps) {
   const { colors, fonts, fontSizes } = useAppTheme();
   const waiting = (time ?? 0) > 0;
   return (
@@ -24,13 +27,13 @@ export function ResendCodeChip({ time, sending = false, onPress, testID = 'resen
       onPress={() => {
         if (!waiting) onPress();
       }}
-      style={[styles.chip, { backgroundColor: waiting ? colors.grey4 : colors.green }]}
+      style={[styles.chip, { backgroundColor: waiting ? colors.grey4 : (readyColor ?? colors.green) }]}
       testID={testID}
     >
       <Text style={{ fontFamily: fonts.semiBold, fontSize: fontSizes[13], color: waiting ? colors.greyText : colors.white }}>
-        {waiting ? `Resend in ${time}s` : 'Resend'}
+        {waiting ? `Resend in ${time}s` : readyText}
       </Text>
-      {sending ? <ActivityIndicator size="small" color={colors.white} style={styles.spinner} testID={`${testID}.spinner`} /> : null}
+      {sending ? <ActivityIndicator size="small" color={waiting ? colors.greyText : colors.white} style={styles.spinner} testID={`${testID}.spinner`} /> : null}
     </TouchableOpacity>
   );
 }

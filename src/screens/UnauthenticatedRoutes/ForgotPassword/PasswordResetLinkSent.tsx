@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
 import { triggerHapticFeedback } from '@/utils/haptics';
-import { ResendChip } from '../components/ResendChip';
+import { ResendCodeChip } from '@/components/ResendCodeChip';
 import { SuccessAnimation } from '../components/SuccessAnimation';
 import { makeAuthTextStyles } from '../components/textStyles';
 import type { ForgotPasswordStackParamList } from '../routes';
@@ -85,7 +85,7 @@ export function PasswordResetLinkSent({ route }: Props) {
       </View>
       <View style={[shared.linkLine, { marginTop: 0, marginBottom: 20 }]}>
         <Text style={shared.linkLineText}>{"Didn't get any link? "}</Text>
-        <ResendChip
+        <ResendCodeChip
           testID="resetLinkSent.resend"
           time={time}
           readyText="Resend"

@@ -15,7 +15,7 @@ import { useAppDispatch } from '@/store';
 import { useAppTheme } from '@/theme';
 import { DIGITS_ONLY_REGEX } from '@/utils/constants';
 import { AuthFormScreen } from '../components/AuthFormScreen';
-import { ResendChip } from '../components/ResendChip';
+import { ResendCodeChip } from '@/components/ResendCodeChip';
 import { makeAuthTextStyles } from '../components/textStyles';
 import type { SignupStackParamList } from '../routes';
 import { isSameEmailAddress } from './pendingSignIn';
@@ -142,7 +142,7 @@ export function VerifyEmail({ route }: Props) {
         <>
           <View style={[styles.linkLine, own.resendLine]}>
             <Text style={styles.linkLineText}>{"Didn't get any code? "}</Text>
-            <ResendChip
+            <ResendCodeChip
               testID="verifyEmail.resend"
               time={time}
               readyText="Resend code"
