@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { ConfirmationBottomSheet } from '@/components/ConfirmationBottomSheet';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { CustomToggle } from '@/components/CustomToggle';
 import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';
-import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import {
   TwoFADeactivationCodeBottomSheet,
   type TwoFADeactivationCodeBottomSheetHandle,
