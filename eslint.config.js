@@ -13,6 +13,68 @@ const vendorSdks = [
   'flutterwave-react-native',
 ];
 
+const vendorSdkPatterns = [{ group: vendorSdks, message: 'Vendor SDKs are reached only through src/utils/integrations/.' }];
+
+// The UI kit's primitives draw and call back (onPress, onBack, onComplete, ...): what a press
+// leads to, and any service it calls, is the screen's or the flow sheet's. The flow sheets that
+// several features share (PIN, two-factor, update, identity check, ...) are not listed.
+const kitPrimitives = [
+  'AmountInput',
+  'AnimationWrapper',
+  'BackButton',
+  'BottomSheetWrapper',
+  'ComponentIcon',
+  'ConfirmationBottomSheet',
+  'CountdownTimer',
+  'CustomButton',
+  'CustomInput',
+  'CustomMenuCard',
+  'CustomNavBar',
+  'CustomPill',
+  'CustomProgressBar',
+  'CustomSelect',
+  'CustomSlideIndicator',
+  'CustomToast',
+  'CustomToggle',
+  'DigitButton',
+  'DismissKeyboardView',
+  'ErrorComponent',
+  'ErrorStateComponent',
+  'FloatingTab',
+  'GenericSkeletonList',
+  'GhostEmptyComponent',
+  'ImageViewComponent',
+  'ListEmptyComponent',
+  'ListFooterComponent',
+  'ListPicture',
+  'NotificationsEmptyComponent',
+  'PinCodeComponent',
+  'PinKeypad',
+  'QuantitySelectComponent',
+  'ResendCodeChip',
+  'SVGElement',
+  'SelectBottomSheet',
+  'ServiceNotAvailableBottomSheet',
+  'SettingsScreenUserLevelComponent',
+  'SingleSelectItem',
+  'SingleSettingItem',
+  'StateAnimation',
+  'TextButton',
+  'ThemedStatusBar',
+  'UserBalancePill',
+];
+const kitPrimitivePatterns = [
+  {
+    group: ['@/services', '@/services/**', '@/screens/**/services', '@/screens/**/services/**', '**/services', '**/services/**'],
+    message: 'Kit primitives call no services: take a callback prop and let the screen or flow sheet call the service.',
+  },
+  {
+    group: ['@react-navigation/*', '@react-navigation/*/**', '@/navigation', '@/navigation/**', '**/navigation', '**/navigation/**'],
+    message:
+      'Kit primitives do not navigate: take a callback prop (onPress, onBack, ...); screens get the navigating defaults from @/navigation/kit/.',
+  },
+];
+
 // Imports that would put whole libraries in the web bundle for a part of them.
 const wholeLibraries = [
   { name: '@expo/vector-icons', message: 'Import each icon font from its own module (@expo/vector-icons/MaterialIcons), so fonts no screen uses stay out of the bundle.' },
@@ -44,7 +106,7 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-imports': [
         'error',
-        { paths: wholeLibraries, patterns: [{ group: vendorSdks, message: 'Vendor SDKs are reached only through src/utils/integrations/.' }] },
+        { paths: wholeLibraries, patterns: vendorSdkPatterns },
       ],
     },
   },
@@ -93,6 +155,14 @@ module.exports = defineConfig([
   {
     files: ['src/utils/device.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: wholeLibraries.filter((entry) => entry.name !== 'expo-device') }] },
+  },
+  {
+    // Replaces the src/ block's options for these files, so it repeats them.
+    files: kitPrimitives.map((name) => `src/components/${name}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: wholeLibraries, patterns: [...vendorSdkPatterns, ...kitPrimitivePatterns] }],
+    },
   },
   {
     files: ['src/utils/integrations/**', 'src/utils/logger*', 'jest/**', '**/*.test.{ts,tsx}'],

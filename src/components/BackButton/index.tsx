@@ -10,10 +10,7 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { navigationFunctions, navigationRef } from '@/navigation/navigationRef';
-import type { RootState } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 
 type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -28,12 +25,10 @@ export type BackButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'disabled'
   containerStyle?: StyleProp<ViewStyle>;
   loading?: boolean;
   disabled?: boolean;
+  /** Runs on every press, also while disabled. */
   parallelAction?: () => unknown;
+  /** Runs on a press while enabled; the way back is the caller's (screens: `@/navigation/kit/BackButton`). */
   onPress?: () => unknown;
-  allowNavigation?: boolean;
-  isUnuathenticatedFunction?: () => unknown;
-  /** Accepted for callers that pass their screen's navigation; the button navigates through the app-wide handle. */
-  navigation?: unknown;
 };
 
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
@@ -51,6 +46,7 @@ const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
     spinner: { marginLeft: 6 },
   });
 
+/** The back or close pill: it dismisses the keyboard and calls back; what a press leads to is the caller's. */
 export function BackButton({
   text,
   iconName = 'arrow-back-ios',
@@ -63,9 +59,6 @@ export function BackButton({
   disabled = false,
   parallelAction,
   onPress,
-  allowNavigation = true,
-  isUnuathenticatedFunction,
-  navigation: _navigation,
   testID = 'backButton',
   accessibilityLabel,
   ...touchProps
@@ -73,7 +66,6 @@ export function BackButton({
   const theme = useAppTheme();
   const { colors, fontSizes } = theme;
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const reduxStore = useStore<RootState>();
 
   const label = text === undefined ? 'Back' : text;
   const fill = backgroundColor ?? StyleSheet.flatten(containerStyle)?.backgroundColor ?? colors.secondaryBackground;
@@ -83,22 +75,6 @@ export function BackButton({
     parallelAction?.();
     if (disabled) return;
     onPress?.();
-    if (!allowNavigation) return;
-
-    if (navigationRef.isReady() && navigationRef.canGoBack()) {
-      navigationFunctions.goBack();
-      return;
-    }
-    const { isAuthenticated, hasReAuthenticated } = reduxStore.getState().auth;
-    if (isAuthenticated) {
-      navigationFunctions.navigate(hasReAuthenticated ? 'HomeScreen' : 'Welcome');
-      return;
-    }
-    if (isUnuathenticatedFunction) {
-      isUnuathenticatedFunction();
-      return;
-    }
-    navigationFunctions.reset([{ name: 'Welcome' }, { name: 'Login' }]);
   };
 
   return (

@@ -4,13 +4,11 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { LightTheme } from '@/theme';
 import { triggerHapticFeedback } from '@/utils/haptics';
-import { navigationFunctions } from '@/navigation/navigationRef';
 import { TextButton } from '../TextButton';
 // Screens mostly use the memoised form; test that one.
 import { MemoizedCustomButton as CustomButton, type CustomButtonHandle, type CustomButtonProps } from '.';
 
 jest.mock('@/utils/haptics', () => ({ triggerHapticFeedback: jest.fn() }));
-jest.mock('@/navigation/navigationRef', () => ({ navigationFunctions: { navigate: jest.fn() } }));
 
 const haptic = jest.mocked(triggerHapticFeedback);
 const { colors } = LightTheme;
@@ -121,16 +119,13 @@ describe('CustomButton', () => {
 
 describe('TextButton', () => {
   it.each([
-    ['navigate wins over onPress', { navigate: 'Login' }, 1, 0],
-    ['onPress without navigate', {}, 0, 1],
-    ['loading does not block', { loading: true }, 0, 1],
-  ])('%s', (_case, options, navigations, presses) => {
+    ['runs onPress', {}],
+    ['loading does not block', { loading: true }],
+  ])('%s', (_case, options) => {
     const onPress = jest.fn();
     render(<TextButton text="Sign in" onPress={onPress} {...options} />);
     fireEvent.press(screen.getByText('Sign in'));
-    expect(jest.mocked(navigationFunctions.navigate)).toHaveBeenCalledTimes(navigations);
-    if (navigations) expect(navigationFunctions.navigate).toHaveBeenCalledWith('Login');
-    expect(onPress).toHaveBeenCalledTimes(presses);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -3,27 +3,18 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CustomMenuCard } from '.';
-import { navigationFunctions } from '@/navigation/navigationRef';
 import { WINDOW_WIDTH } from '@/utils/constants';
 import * as layout from '@/utils/layout';
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('CustomMenuCard', () => {
-  it('opens its route and does not run the action when given both', () => {
-    const navigate = jest.spyOn(navigationFunctions, 'navigate').mockImplementation(() => undefined);
-    const navigationAction = jest.fn();
-    render(<CustomMenuCard text="Sell Gift Card" navigationRouteName="SellGiftCardScreen" navigationAction={navigationAction} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Sell Gift Card' }));
-    expect(navigate.mock.calls).toEqual([['SellGiftCardScreen']]);
-    expect(navigationAction).not.toHaveBeenCalled();
-  });
-
-  it('runs the action when no route is given', () => {
+  it('runs its action once a press', () => {
     const navigationAction = jest.fn();
     render(<CustomMenuCard text="Bills" navigationAction={navigationAction} />);
     fireEvent.press(screen.getByTestId('menuCard'));
-    expect(navigationAction).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Bills' }));
+    expect(navigationAction).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
-import { navigationFunctions } from '@/navigation/navigationRef';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
 import { isLargeScreen } from '@/utils/layout';
@@ -27,7 +26,7 @@ export type CustomMenuCardProps = {
   width?: number;
   backgroundColor?: string;
   animationDelay?: number;
-  navigationRouteName?: string;
+  /** The press; the screen decides where it leads. */
   navigationAction?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -51,7 +50,7 @@ const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
     image: { position: 'absolute', right: 0, bottom: 0, width: 70, height: 70, resizeMode: 'contain' },
   });
 
-/** A feature tile: fades in after `animationDelay`, then opens its route or runs its action. */
+/** A feature tile: fades in after `animationDelay`, then runs its action when pressed. */
 export function CustomMenuCard({
   text,
   subheadingText,
@@ -60,7 +59,6 @@ export function CustomMenuCard({
   width,
   backgroundColor = '#E0F5F6',
   animationDelay = 50,
-  navigationRouteName,
   navigationAction,
   containerStyle,
   textStyle,
@@ -73,21 +71,13 @@ export function CustomMenuCard({
   const tileWidth = width ?? WINDOW_WIDTH / 2 - (isLargeScreen() ? 30 : 20);
   const entering = useMemo(() => FadeInDown.duration(200).delay(animationDelay), [animationDelay]);
 
-  const handlePress = () => {
-    if (navigationRouteName) {
-      navigationFunctions.navigate(navigationRouteName);
-      return;
-    }
-    navigationAction?.();
-  };
-
   return (
     <Animated.View entering={entering}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={text || navigationRouteName || 'Menu card'}
+        accessibilityLabel={text || 'Menu card'}
         testID={testID}
-        onPress={handlePress}
+        onPress={() => navigationAction?.()}
         style={[styles.tile, { width: tileWidth, backgroundColor }, containerStyle]}
       >
         {iconName ? <SVGElement iconName={iconName} size={40} /> : null}

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { CustomNavBar, navBarBalanceFontSize, navBarHeading, type CustomNavBarProps } from '.';
-import { navigationFunctions } from '@/navigation/navigationRef';
 import { store } from '@/store';
 import { setUserBalanceHidden } from '@/store/slices/app';
 import { loginSuccess } from '@/store/slices/auth';
@@ -101,20 +100,16 @@ describe('CustomNavBar', () => {
     expect(screen.queryByTestId('navBar.balance')).toBeNull();
   });
 
-  it('runs onBackButtonPress instead of going back', () => {
-    const goBack = jest.spyOn(navigationFunctions, 'goBack').mockImplementation(() => undefined);
-    const onBackButtonPress = jest.fn();
-    renderBar(nigerian('5'), { onBackButtonPress });
-    fireEvent.press(screen.getByTestId('navBar.back'));
-    expect(onBackButtonPress).toHaveBeenCalledTimes(1);
-    expect(goBack).not.toHaveBeenCalled();
-  });
-
-  it('opens the cart and the notifications by route name', () => {
-    const navigate = jest.spyOn(navigationFunctions, 'navigate').mockImplementation(() => undefined);
-    renderBar(nigerian('5'), { showCartIcon: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    expect(navigate.mock.calls).toEqual([['GizmoraCartScreen'], ['NotificationScreen']]);
+  it.each([
+    ['navBar.menu', 'onMenuPress'],
+    ['navBar.hamburger', 'onMenuPress'],
+    ['navBar.cart', 'onCartPress'],
+    ['navBar.notifications', 'onNotificationsPress'],
+    ['navBar.back', 'onBackButtonPress'],
+  ] as const)('a press on %s calls %s only', (id, handler) => {
+    const handlers = { onMenuPress: jest.fn(), onCartPress: jest.fn(), onNotificationsPress: jest.fn(), onBackButtonPress: jest.fn() };
+    renderBar(nigerian('5'), { showCartIcon: true, ...handlers });
+    fireEvent.press(screen.getByTestId(id));
+    for (const [name, fn] of Object.entries(handlers)) expect(fn).toHaveBeenCalledTimes(name === handler ? 1 : 0);
   });
 });

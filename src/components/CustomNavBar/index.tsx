@@ -1,9 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DrawerActions } from '@react-navigation/native';
 import React, { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigationFunctions, navigationRef } from '@/navigation/navigationRef';
 import { useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { TOP_SPACING, WINDOW_WIDTH } from '@/utils/constants';
@@ -18,6 +16,11 @@ export type CustomNavBarProps = {
   showBalance?: boolean;
   showCartIcon?: boolean;
   extraIconElement?: ReactNode;
+  /** The heading pill and its menu icon. */
+  onMenuPress?: () => void;
+  onCartPress?: () => void;
+  onNotificationsPress?: () => void;
+  /** The back box beside the balance. */
   onBackButtonPress?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -109,12 +112,15 @@ const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) => {
   });
 };
 
-/** The header of the signed-in feature screens. */
+/** The header of the signed-in feature screens; screens take it with its routes from `@/navigation/kit/CustomNavBar`. */
 export function CustomNavBar({
   headingText,
   showBalance = true,
   showCartIcon = false,
   extraIconElement,
+  onMenuPress,
+  onCartPress,
+  onNotificationsPress,
   onBackButtonPress,
   containerStyle,
   children,
@@ -134,9 +140,7 @@ export function CustomNavBar({
   });
 
   const heading = navBarHeading(headingText, userData ?? undefined);
-  const openDrawer = () => {
-    if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
-  };
+  const openMenu = () => onMenuPress?.();
 
   const balance = showBalance ? displayCorrectUserBalance() : undefined;
   const balanceSize = balance ? navBarBalanceFontSize(balance.value) : 18;
@@ -149,14 +153,14 @@ export function CustomNavBar({
           accessibilityRole="button"
           accessibilityLabel="Open menu"
           testID={`${testID}.menu`}
-          onPress={openDrawer}
+          onPress={openMenu}
           style={styles.headingPill}
         >
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Menu"
             testID={`${testID}.hamburger`}
-            onPress={openDrawer}
+            onPress={openMenu}
           >
             <SVGElement iconName="hamburger_icon" size={20} />
           </TouchableOpacity>
@@ -171,7 +175,7 @@ export function CustomNavBar({
               accessibilityRole="button"
               accessibilityLabel="Cart"
               testID={`${testID}.cart`}
-              onPress={() => navigationFunctions.navigate('GizmoraCartScreen')}
+              onPress={() => onCartPress?.()}
               style={styles.circle}
             >
               <SVGElement iconName="cart_icon" size={20} />
@@ -188,7 +192,7 @@ export function CustomNavBar({
             accessibilityRole="button"
             accessibilityLabel="Notifications"
             testID={`${testID}.notifications`}
-            onPress={() => navigationFunctions.navigate('NotificationScreen')}
+            onPress={() => onNotificationsPress?.()}
             style={styles.circle}
           >
             <SVGElement iconName="messages_icon" size={20} />
@@ -201,7 +205,7 @@ export function CustomNavBar({
             accessibilityRole="button"
             accessibilityLabel="Back"
             testID={`${testID}.back`}
-            onPress={() => (onBackButtonPress ? onBackButtonPress() : navigationFunctions.goBack())}
+            onPress={() => onBackButtonPress?.()}
             style={styles.backBox}
           >
             <MaterialIcons name="arrow-back-ios" size={18} color={theme.colors.primary} />

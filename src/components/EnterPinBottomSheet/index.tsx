@@ -1,6 +1,7 @@
 import React, { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { errorText as textOfError } from '@/services/handleError';
 import { verifyUsersPinCode } from '@/services/pin';
 import { store, useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
@@ -12,7 +13,7 @@ import { CreatePinBottomSheet, type CreatePinFlowHandle } from '../CreatePinBott
 import { ShowCustomToast } from '../CustomToast';
 import { DigitButton } from '../DigitButton';
 import { PinCodeComponent } from '../PinCodeComponent';
-import { failureText, PinKeypad, useLaterTimers, usePinSheetStyles } from '../PinKeypad';
+import { PinKeypad, useLaterTimers, usePinSheetStyles } from '../PinKeypad';
 import { SVGElement } from '../SVGElement';
 
 export const WRONG_PIN_TEXT = 'Wrong pin, try again.';
@@ -103,7 +104,7 @@ export function EnterPinBottomSheet({
     setErrorText(undefined);
     const result = await dispatch(verifyUsersPinCode(pin));
     if (result.error) {
-      const message = failureText(result.error);
+      const message = textOfError(result.error);
       refuse(message.toLowerCase().includes('match') ? WRONG_PIN_TEXT : message || FALLBACK_ERROR_TEXT);
     } else if (result.data && result.data.success !== true) {
       refuse(WRONG_PIN_TEXT);

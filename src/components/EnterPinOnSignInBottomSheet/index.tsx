@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Text, View } from 'react-native';
 
+import { errorText as textOfError } from '@/services/handleError';
 import { verifyUsersPinCode } from '@/services/pin';
 import { store, useAppDispatch, useAppSelector } from '@/store';
 import { getBiometricIcon } from '@/utils/biometrics';
@@ -8,7 +9,7 @@ import { isUserAuthSecretStored, saveUserAuthDataWithAsyncStorage } from '@/util
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CustomPill } from '../CustomPill';
 import { PinCodeComponent } from '../PinCodeComponent';
-import { failureText, PinKeypad, useLaterTimers, usePinSheetStyles } from '../PinKeypad';
+import { PinKeypad, useLaterTimers, usePinSheetStyles } from '../PinKeypad';
 
 const WRONG_PIN_TEXT = 'Wrong pin, try again.';
 const FALLBACK_ERROR_TEXT = 'Something went wrong, Please try again.';
@@ -75,7 +76,7 @@ export function EnterPinOnSignInBottomSheet({ refProp, onForgotPin, onSuccess, t
     setErrorText('');
     const result = await dispatch(verifyUsersPinCode(pin));
     if (result.error) {
-      const message = failureText(result.error);
+      const message = textOfError(result.error);
       refuse(message.toLowerCase().includes('match') ? WRONG_PIN_TEXT : message || FALLBACK_ERROR_TEXT);
     } else if (result.data?.success === true) {
       await saveUserAuthDataWithAsyncStorage({ pin });

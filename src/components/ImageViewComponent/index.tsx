@@ -179,7 +179,6 @@ function ViewerOverlay({ images, activeIndex, onClose, itemStyle, containerStyle
               text="close"
               iconName="close"
               iconColor={colors.red}
-              allowNavigation={false}
               position="right"
               onPress={handleClose}
               testID={`${testID}.close`}

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Linking, PermissionsAndroid, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '@/services/handleError';
 import { configureAndUpdateUserPushNotificationToken } from '@/services/push';
 import { store } from '@/store';
 import { setHasAskedForNotificationPermission } from '@/store/slices/app';
@@ -17,15 +18,6 @@ export const FAILED_TOAST = 'Something went wrong enabling notification permissi
 
 function registerToken(): Promise<unknown> {
   return Promise.resolve(store.dispatch(configureAndUpdateUserPushNotificationToken()));
-}
-
-function failureText(error: unknown): string {
-  if (error && typeof error === 'object') {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message) return message;
-  }
-  if (typeof error === 'string' && error) return error;
-  return FAILED_TOAST;
 }
 
 function showFailureAndOpenSettings(text: string): void {
@@ -88,7 +80,7 @@ export function NotificationPermissionBottomSheet(_props: object) {
       try {
         answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
       } catch (error) {
-        showFailureAndOpenSettings(failureText(error));
+        showFailureAndOpenSettings(errorText(error, FAILED_TOAST));
         return;
       }
       if (answer === PermissionsAndroid.RESULTS.GRANTED) {

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { ServiceError } from '@/services/handleError';
 import type { SheetHandle } from '../BottomSheetWrapper';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
@@ -91,13 +90,6 @@ export function PinKeypad({ onDigit, onDelete, leftKey, testID = 'keypad' }: Pin
       </View>
     </View>
   );
-}
-
-/** The text a failed call carries: its `message`, or the failure itself when it is a bare text. */
-export function failureText(error: ServiceError | string | undefined): string {
-  if (error == null) return '';
-  if (typeof error === 'string') return error;
-  return typeof error.message === 'string' ? error.message : '';
 }
 
 /**

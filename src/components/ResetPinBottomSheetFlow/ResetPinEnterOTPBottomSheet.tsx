@@ -1,13 +1,14 @@
 import React, { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '@/services/handleError';
 import { verifyUserPinCodeResetOTP, requestResetPinCodeOTP } from '@/services/pin';
 import { useAppDispatch } from '@/store';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CountdownTimer } from '../CountdownTimer';
 import { CustomButton } from '../CustomButton';
 import { PinCodeComponent } from '../PinCodeComponent';
-import { failureText, PinKeypad, useLaterTimers, usePinSheetStyles } from '../PinKeypad';
+import { PinKeypad, useLaterTimers, usePinSheetStyles } from '../PinKeypad';
 import { ResendCodeChip } from '../ResendCodeChip';
 
 const CODE_LENGTH = 8;
@@ -69,7 +70,7 @@ export function ResetPinEnterOTPBottomSheet({ refProp, onSuccess, dismissible = 
     setVerifying(true);
     const result = await dispatch(verifyUserPinCodeResetOTP(typed));
     if (result.error) {
-      const text = failureText(result.error);
+      const text = errorText(result.error);
       // Only the lower-case word: the back end's wording for a mistyped code.
       if (text.includes('wrong')) {
         setWrongCode(true);

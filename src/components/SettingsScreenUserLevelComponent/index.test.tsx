@@ -3,7 +3,6 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { SettingsScreenUserLevelComponent, type SettingsScreenUserLevelComponentProps } from '.';
-import { navigationFunctions } from '@/navigation/navigationRef';
 import { store } from '@/store';
 import { loginSuccess } from '@/store/slices/auth';
 import type { UserData } from '@/types/user';
@@ -47,17 +46,11 @@ describe('SettingsScreenUserLevelComponent', () => {
     expect(width).toBeCloseTo(((WINDOW_WIDTH - 20) * percent) / 100, 3);
   });
 
-  it('goes back by default and uses the caller handler when given', () => {
-    const goBack = jest.spyOn(navigationFunctions, 'goBack').mockImplementation(() => undefined);
-    const { unmount } = renderHeader({ username: 'ada' });
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(goBack).toHaveBeenCalledTimes(1);
-    unmount();
+  it('calls back from its back box', () => {
     const backNavigationFunction = jest.fn();
     renderHeader({ username: 'ada' }, { backNavigationFunction });
-    fireEvent.press(screen.getByTestId('settingsHeader.back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(backNavigationFunction).toHaveBeenCalledTimes(1);
-    expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   it('hides the back box when asked', () => {

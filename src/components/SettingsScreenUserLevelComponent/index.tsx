@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { navigationFunctions } from '@/navigation/navigationRef';
 import { useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { CustomProgressBar } from '../CustomProgressBar';
@@ -11,6 +10,7 @@ import { DefaultUserImage } from './DefaultUserImage';
 
 export type SettingsScreenUserLevelComponentProps = {
   showBackButton?: boolean;
+  /** The back box's press (screens that go back take `@/navigation/kit/SettingsScreenUserLevelComponent`). */
   backNavigationFunction?: () => void;
   themeColor?: string;
   testID?: string;
@@ -77,7 +77,7 @@ export function SettingsScreenUserLevelComponent({
           accessibilityRole="button"
           accessibilityLabel="Back"
           testID={`${testID}.back`}
-          onPress={() => (backNavigationFunction ? backNavigationFunction() : navigationFunctions.goBack())}
+          onPress={() => backNavigationFunction?.()}
           style={styles.backBox}
         >
           <MaterialIcons name="arrow-back-ios" size={18} color={theme.colors.primary} />

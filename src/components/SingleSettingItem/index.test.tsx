@@ -3,7 +3,6 @@ import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { SingleSettingItem, type SingleSettingItemProps } from '.';
-import { navigationFunctions } from '@/navigation/navigationRef';
 import { LightTheme } from '@/theme';
 
 afterEach(() => jest.restoreAllMocks());
@@ -11,14 +10,11 @@ afterEach(() => jest.restoreAllMocks());
 const renderRow = (props: SingleSettingItemProps) => render(<SingleSettingItem name="Biometrics" {...props} />);
 
 describe('SingleSettingItem', () => {
-  it('runs the handler first and then opens the route', () => {
-    const order: string[] = [];
-    jest.spyOn(navigationFunctions, 'navigate').mockImplementation((name) => {
-      order.push(`navigate:${name}`);
-    });
-    renderRow({ onPress: () => order.push('onPress'), navigationRouteName: 'ChangePassword' });
+  it('runs its handler once a press', () => {
+    const onPress = jest.fn();
+    renderRow({ onPress });
     fireEvent.press(screen.getByRole('button', { name: 'Biometrics' }));
-    expect(order).toEqual(['onPress', 'navigate:ChangePassword']);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('shows no toggle while toggleValue is absent', () => {
@@ -38,13 +34,11 @@ describe('SingleSettingItem', () => {
     const onPress = jest.fn();
     const onInfoIconPress = jest.fn();
     const onToggleValueChange = jest.fn();
-    const navigate = jest.spyOn(navigationFunctions, 'navigate').mockImplementation(() => undefined);
-    renderRow({ disabled: true, onPress, navigationRouteName: 'X', hasInfoIcon: true, onInfoIconPress, toggleValue: true, onToggleValueChange });
+    renderRow({ disabled: true, onPress, hasInfoIcon: true, onInfoIconPress, toggleValue: true, onToggleValueChange });
     fireEvent.press(screen.getByTestId('settingItem'));
     fireEvent.press(screen.getByTestId('settingItem.toggle'));
     fireEvent.press(screen.getByTestId('settingItem.info'));
     expect(onPress).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
     expect(onToggleValueChange).not.toHaveBeenCalled();
     expect(onInfoIconPress).toHaveBeenCalledTimes(1);
     // A disabled row element would take the info icon's clicks down with it in a browser.

@@ -1,7 +1,6 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { navigationFunctions } from '@/navigation/navigationRef';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { CustomToggle } from '../CustomToggle';
 import { SVGElement } from '../SVGElement';
@@ -15,7 +14,6 @@ export type SingleSettingItemProps = {
   textStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   onPress?: () => void;
-  navigationRouteName?: string;
   hasInfoIcon?: boolean;
   onInfoIconPress?: () => void;
   toggleValue?: boolean;
@@ -53,7 +51,6 @@ export function SingleSettingItem({
   textStyle,
   containerStyle,
   onPress,
-  navigationRouteName,
   hasInfoIcon = false,
   onInfoIconPress,
   toggleValue,
@@ -68,7 +65,6 @@ export function SingleSettingItem({
   const handlePress = () => {
     if (disabled) return;
     onPress?.();
-    if (navigationRouteName) navigationFunctions.navigate(navigationRouteName);
   };
 
   const hasToggle = typeof toggleValue === 'boolean';
@@ -76,7 +72,7 @@ export function SingleSettingItem({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={name || navigationRouteName || 'Setting'}
+      accessibilityLabel={name || 'Setting'}
       // The row is never handed `disabled`: the press handler stops itself. On the web build a
       // disabled row becomes a disabled <button>, which swallows the clicks of the info icon inside.
       accessibilityState={Platform.OS === 'web' ? undefined : { disabled }}

@@ -11,13 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { navigationFunctions } from '@/navigation/navigationRef';
 import { useAppTheme } from '@/theme';
 
 export type TextButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'style'> & {
   text?: string;
   onPress?: () => void;
-  navigate?: string;
   color?: string;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
@@ -28,11 +26,10 @@ export type TextButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'style'> &
   children?: ReactNode;
 };
 
-/** Underlined link text that runs a callback or opens a route by name. */
+/** Underlined link text that runs its callback. */
 export function TextButton({
   text,
   onPress,
-  navigate,
   color,
   textStyle,
   style,
@@ -60,18 +57,13 @@ export function TextButton({
   const baseColor = color ?? colors.primary;
   const textColor = (StyleSheet.flatten(textStyle)?.color as string | undefined) ?? baseColor;
 
-  const handlePress = () => {
-    if (navigate) navigationFunctions.navigate(navigate);
-    else onPress?.();
-  };
-
   return (
     <TouchableOpacity
       accessibilityRole="link"
       accessibilityLabel={text}
       accessibilityState={{ busy: loading }}
       {...touchableProps}
-      onPress={handlePress}
+      onPress={() => onPress?.()}
       style={[styles.surface, centered && styles.centered, loading && styles.loading, style]}
     >
       <View style={styles.row}>

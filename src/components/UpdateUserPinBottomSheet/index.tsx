@@ -1,12 +1,13 @@
 import React, { useCallback, useRef, useState, type Ref } from 'react';
 import { LayoutAnimation } from 'react-native';
 
+import { errorText } from '@/services/handleError';
 import { createOrUpdateNewUserPin } from '@/services/pin';
 import { useAppDispatch } from '@/store';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { PIN_LENGTH, PinSheetLayout, type PinSheetError } from '../ChangePinBottomSheetFlow/PinSheetLayout';
 import { ShowCustomToast } from '../CustomToast';
-import { failureText, useLaterTimers } from '../PinKeypad';
+import { useLaterTimers } from '../PinKeypad';
 
 export type UpdatePinStep = 'enterPin' | 'confirmPin';
 
@@ -61,7 +62,7 @@ export function UpdateUserPinBottomSheet({ refProp, onSuccess }: UpdateUserPinBo
       const result = await dispatch(createOrUpdateNewUserPin(pin));
       if (result.error) {
         setError({});
-        ShowCustomToast({ type: 'error', message: failureText(result.error) || UPDATE_PIN_FAILED });
+        ShowCustomToast({ type: 'error', message: errorText(result.error, UPDATE_PIN_FAILED) });
         later(ERROR_CLEAR_MS, () => {
           firstPin.current = '';
           setDigits('');

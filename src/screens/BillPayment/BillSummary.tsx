@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '@/components/BackButton';
+import { BackButton } from '@/navigation/kit/BackButton';
 import { CustomButton } from '@/components/CustomButton';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';

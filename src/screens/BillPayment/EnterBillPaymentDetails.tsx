@@ -17,7 +17,7 @@ import { AmountInput } from '@/components/AmountInput';
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomInput } from '@/components/CustomInput';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomPill } from '@/components/CustomPill';
 import { CustomSelect, type SelectChoice } from '@/components/CustomSelect';
 import { ShowCustomToast } from '@/components/CustomToast';

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BackButton } from '@/components/BackButton';
+import { BackButton } from '@/navigation/kit/BackButton';
 import { CustomButton } from '@/components/CustomButton';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { useAppTheme, type AppTheme } from '@/theme';

@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomMenuCard } from '@/components/CustomMenuCard';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { serviceNotAvailableBottomSheetRef } from '@/components/ServiceNotAvailableBottomSheet';
 import { store } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';

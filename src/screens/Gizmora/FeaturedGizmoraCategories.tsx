@@ -4,7 +4,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { ErrorStateComponent } from '@/components/ErrorStateComponent';
 import { GenericSkeletonList } from '@/components/GenericSkeletonList';

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { ConfirmationBottomSheet } from '@/components/ConfirmationBottomSheet';
 import { CustomButton } from '@/components/CustomButton';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';
 import { TextButton } from '@/components/TextButton';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '@/components/BackButton';
+import { BackButton } from '@/navigation/kit/BackButton';
 import { useAppTheme } from '@/theme';
 import { TOP_SPACING } from '@/utils/constants';
 

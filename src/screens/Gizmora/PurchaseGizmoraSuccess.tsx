@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '@/components/BackButton';
+import { BackButton } from '@/navigation/kit/BackButton';
 import { CustomButton } from '@/components/CustomButton';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { useAppSelector } from '@/store';

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { ErrorStateComponent } from '@/components/ErrorStateComponent';
 import { GenericSkeletonList } from '@/components/GenericSkeletonList';

@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomPill } from '@/components/CustomPill';
 import { CustomSelect, type CustomSelectHandle } from '@/components/CustomSelect';
 import { ShowCustomToast } from '@/components/CustomToast';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, Text, UIManager, View } from 'react-native';
 
-import { BackButton } from '@/components/BackButton';
+import { BackButton } from '@/navigation/kit/BackButton';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { ErrorStateComponent } from '@/components/ErrorStateComponent';
 import { ListFooterComponent } from '@/components/ListFooterComponent';

@@ -3,10 +3,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, Touchable
 
 import { AmountInput } from '@/components/AmountInput';
 import { CustomButton } from '@/components/CustomButton';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomPill } from '@/components/CustomPill';
 import { ShowCustomToast } from '@/components/CustomToast';
-import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { redeemUserRewardPoints } from '@/services/engagement';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';

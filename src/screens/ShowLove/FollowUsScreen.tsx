@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 import { Linking, ScrollView, View } from 'react-native';
 
-import { CustomNavBar } from '@/components/CustomNavBar';
-import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
+import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { SingleSettingItem } from '@/components/SingleSettingItem';
 import { useAppTheme } from '@/theme';
 import { SocialLinks } from '@/utils/constants';

@@ -3,9 +3,9 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Share, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ShowCustomToast } from '@/components/CustomToast';
-import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { SVGElement } from '@/components/SVGElement';
 import { TextButton } from '@/components/TextButton';
 import { createDynamicReferralLink } from '@/services/referralLink';

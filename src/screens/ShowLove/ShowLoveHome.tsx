@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { Linking, Platform, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ShowCustomToast } from '@/components/CustomToast';
-import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { SingleSettingItem } from '@/components/SingleSettingItem';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { useAppTheme, type AppTheme } from '@/theme';

@@ -93,7 +93,6 @@ export function UpdateAppScreen() {
             text="close"
             iconName="close"
             iconColor={colors.red}
-            allowNavigation={false}
             position="right"
             onPress={() => void dismissUpdateUntilNextStart()}
             onLongPress={resetAppFromUpdateScreen}

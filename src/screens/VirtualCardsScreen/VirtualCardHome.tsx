@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, Toucha
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { ConfirmationBottomSheet } from '@/components/ConfirmationBottomSheet';
 import { CustomButton } from '@/components/CustomButton';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomPill } from '@/components/CustomPill';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { ErrorStateComponent } from '@/components/ErrorStateComponent';

@@ -10,7 +10,7 @@ import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { AmountInput } from '@/components/AmountInput';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomInput } from '@/components/CustomInput';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomSelect } from '@/components/CustomSelect';
 import { QuantitySelectComponent } from '@/components/QuantitySelectComponent';
 import { UserBalancePill } from '@/components/UserBalancePill';

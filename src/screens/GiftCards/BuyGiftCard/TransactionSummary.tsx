@@ -4,7 +4,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
-import { BackButton } from '@/components/BackButton';
+import { BackButton } from '@/navigation/kit/BackButton';
 import { CustomButton } from '@/components/CustomButton';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';

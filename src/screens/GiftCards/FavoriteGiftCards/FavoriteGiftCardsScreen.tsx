@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ErrorStateComponent } from '@/components/ErrorStateComponent';
 import { GenericSkeletonList } from '@/components/GenericSkeletonList';
 import { ListFooterComponent } from '@/components/ListFooterComponent';
 import { NotificationsEmptyComponent } from '@/components/NotificationsEmptyComponent';
-import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { useAppTheme } from '@/theme';
 import type { Trade } from '@/types/rateTargets';
 import { BOTTOM_SPACING, WINDOW_WIDTH } from '@/utils/constants';

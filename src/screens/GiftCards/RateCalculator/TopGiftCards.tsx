@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ErrorStateComponent } from '@/components/ErrorStateComponent';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { SingleSelectItem } from '@/components/SingleSelectItem';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '@/components/BackButton';
+import { BackButton } from '@/navigation/kit/BackButton';
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { CustomButton } from '@/components/CustomButton';
 import { ErrorStateComponent } from '@/components/ErrorStateComponent';

@@ -6,7 +6,7 @@ import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { AmountInput } from '@/components/AmountInput';
 import { CustomButton } from '@/components/CustomButton';
 import { CustomInput } from '@/components/CustomInput';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomPill } from '@/components/CustomPill';
 import { CustomSelect, type SelectChoice } from '@/components/CustomSelect';
 import { SVGElement } from '@/components/SVGElement';

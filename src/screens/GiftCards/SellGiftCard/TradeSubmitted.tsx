@@ -94,7 +94,6 @@ export function TradeSubmitted({ route }: Props) {
         text="close"
         iconName="close"
         position="right"
-        allowNavigation={false}
         onPress={handleNavigateToTransactionsScreen}
         testID="tradeSubmitted.close"
       />

@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { ConfirmationBottomSheet } from '@/components/ConfirmationBottomSheet';
 import { CustomButton } from '@/components/CustomButton';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ShowCustomToast } from '@/components/CustomToast';
-import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { TextButton } from '@/components/TextButton';
 import { UserBalancePill } from '@/components/UserBalancePill';
 import { deleteUserAccount } from '@/services/user';

@@ -4,11 +4,11 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleShe
 
 import { CustomButton } from '@/components/CustomButton';
 import { CustomInput } from '@/components/CustomInput';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomPill } from '@/components/CustomPill';
 import { CustomSelect } from '@/components/CustomSelect';
 import { ShowCustomToast } from '@/components/CustomToast';
-import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import type { ServiceError } from '@/services/handleError';
 import { uploadImages } from '@/services/uploads';

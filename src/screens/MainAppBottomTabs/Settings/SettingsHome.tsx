@@ -3,7 +3,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
 import { SingleSettingItem } from '@/components/SingleSettingItem';

@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import React, { useCallback, useMemo, useRef, type RefObject } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomPill } from '@/components/CustomPill';
 import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
 import { TextButton } from '@/components/TextButton';

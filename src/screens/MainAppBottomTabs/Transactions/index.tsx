@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, LayoutAnimation, Platform, RefreshControl,
 import { useStore } from 'react-redux';
 
 import { DismissKeyboardView } from '@/components/DismissKeyboardView';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomPill } from '@/components/CustomPill';
 import { CustomSelect, type CustomSelectHandle, type SelectChoice } from '@/components/CustomSelect';
 import { ErrorStateComponent } from '@/components/ErrorStateComponent';

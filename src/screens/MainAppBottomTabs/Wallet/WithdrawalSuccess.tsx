@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '@/components/BackButton';
+import { BackButton } from '@/navigation/kit/BackButton';
 import { CustomButton } from '@/components/CustomButton';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';

@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, Touchable
 
 import { CustomButton } from '@/components/CustomButton';
 import { CustomInput } from '@/components/CustomInput';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomSelect } from '@/components/CustomSelect';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { navigationFunctions } from '@/navigation/navigationRef';

@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet,
 import { AmountInput } from '@/components/AmountInput';
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { CustomButton } from '@/components/CustomButton';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomPill } from '@/components/CustomPill';
 import { SelectBottomSheet } from '@/components/SelectBottomSheet';
 import { navigationFunctions } from '@/navigation/navigationRef';
@@ -15,7 +15,6 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import type { VirtualDollarCard } from '@/types/virtualCards';
 import { BOTTOM_SPACING, WINDOW_WIDTH } from '@/utils/constants';
-import { formatCurrency } from '@/utils/money';
 import { CARD_CURRENCY_OPTIONS, figureText, isUsableRate, type CardCurrencyOption } from '../cardMath';
 import { useLatestRef } from '../useLatestRef';
 import { FundOrWithdrawalErrorBottomSheet } from './FundOrWithdrawalErrorBottomSheet';

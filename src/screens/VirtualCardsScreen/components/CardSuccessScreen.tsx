@@ -14,7 +14,7 @@ export function CardSuccessScreen({ testID, heading, text, buttonLabel, onClose,
   const { colors, fonts } = useAppTheme();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID={testID}>
-      <BackButton text="close" iconName="close" position="right" allowNavigation={false} onPress={onClose} testID={`${testID}.close`} />
+      <BackButton text="close" iconName="close" position="right" onPress={onClose} testID={`${testID}.close`} />
       <View style={styles.centre}>
         <SuccessAnimation width={WINDOW_WIDTH} height={WINDOW_WIDTH - 50} />
         <Text style={[styles.heading, { color: colors.primaryDark, fontFamily: fonts.bold }]} accessibilityRole="header">

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AnimationWrapper } from '@/components/AnimationWrapper';
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { CustomButton } from '@/components/CustomButton';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomPill } from '@/components/CustomPill';
 import { KYCBottomSheet } from '@/components/KYCBottomSheet';
 import { SVGElement } from '@/components/SVGElement';

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } fr
 
 import { DismissKeyboardView } from '@/components/DismissKeyboardView';
 import { CustomInput } from '@/components/CustomInput';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ErrorStateComponent } from '@/components/ErrorStateComponent';
 import { GenericSkeletonList } from '@/components/GenericSkeletonList';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';

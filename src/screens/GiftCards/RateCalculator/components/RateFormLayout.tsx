@@ -1,7 +1,7 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomSelect, type SelectChoice } from '@/components/CustomSelect';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING } from '@/utils/constants';

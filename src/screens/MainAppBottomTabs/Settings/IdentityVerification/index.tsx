@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, LayoutAnimation, Platform, StyleSheet, Text, UIManager, View } from 'react-native';
 
-import { CustomNavBar } from '@/components/CustomNavBar';
-import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
+import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { getUserKycList } from '@/services/engagement';
 import { store, useAppDispatch } from '@/store';
 import { useAppTheme } from '@/theme';

@@ -32,7 +32,7 @@ export function SecuritySettingsHome() {
           <SingleSettingItem
             name="Change Password"
             iconName="key-white-background"
-            navigationRouteName="ChangePassword"
+            onPress={() => navigationFunctions.navigate('ChangePassword')}
             testID="securityHome.changePassword"
           />
           <SingleSettingItem

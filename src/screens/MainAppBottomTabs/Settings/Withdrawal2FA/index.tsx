@@ -3,16 +3,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { ConfirmationBottomSheet } from '@/components/ConfirmationBottomSheet';
-import { CustomNavBar } from '@/components/CustomNavBar';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { CustomToggle } from '@/components/CustomToggle';
 import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';
-import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import {
   TwoFADeactivationCodeBottomSheet,
   type TwoFADeactivationCodeBottomSheetHandle,
 } from '@/components/TwoFADeactivationCodeBottomSheet';
-import { failureText } from '@/components/PinKeypad';
+import { errorText } from '@/services/handleError';
 import { toggleWithdrawal2FA } from '@/services/pin';
 import { store, useAppDispatch } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
@@ -37,7 +37,7 @@ export function Withdrawal2FAScreen() {
     const result = await dispatch(toggleWithdrawal2FA({ newValue: turningOn, pinCode: keptPin.current, deactivationCode: keptCode.current }));
     if (result.error) {
       ShowCustomToast({
-        message: failureText(result.error) || 'Something went wrong toggling your withdrawal 2FA. Please try again later.',
+        message: errorText(result.error, 'Something went wrong toggling your withdrawal 2FA. Please try again later.'),
         type: 'error',
       });
     } else {

@@ -1,8 +1,8 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomNavBar } from '@/components/CustomNavBar';
-import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
+import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { SVGElement } from '@/components/SVGElement';
 import { useAppTheme, type AppTheme } from '@/theme';
 
