@@ -12,7 +12,7 @@ import {
   TwoFADeactivationCodeBottomSheet,
   type TwoFADeactivationCodeBottomSheetHandle,
 } from '@/components/TwoFADeactivationCodeBottomSheet';
-import { failureText } from '@/components/PinKeypad';
+import { errorText } from '@/services/handleError';
 import { toggleWithdrawal2FA } from '@/services/pin';
 import { store, useAppDispatch } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
@@ -37,7 +37,7 @@ export function Withdrawal2FAScreen() {
     const result = await dispatch(toggleWithdrawal2FA({ newValue: turningOn, pinCode: keptPin.current, deactivationCode: keptCode.current }));
     if (result.error) {
       ShowCustomToast({
-        message: failureText(result.error) || 'Something went wrong toggling your withdrawal 2FA. Please try again later.',
+        message: errorText(result.error, 'Something went wrong toggling your withdrawal 2FA. Please try again later.'),
         type: 'error',
       });
     } else {
