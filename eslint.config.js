@@ -82,6 +82,15 @@ const wholeLibraries = [
   { name: 'expo-device', message: 'Read the device through src/utils/device (the web build does without expo-device\'s user-agent parser).' },
 ];
 
+// `typeof x.error === 'string' ? x.error : x.error.message` and its kin: a failed call's text
+// comes from errorText, which reads the one shape handleError gives every failure.
+const typeofError = ':matches([argument.property.name="error"], [argument.expression.property.name="error"], [argument.name=/^(error|err|failure)$/])';
+const handUnwrapMessage = "Take a failure's text from errorText (src/services/handleError.ts) instead of checking typeof error === 'string' by hand.";
+const handUnwraps = [
+  { selector: `BinaryExpression[operator=/^[!=]==?$/][right.value="string"] > UnaryExpression.left[operator="typeof"]${typeofError}`, message: handUnwrapMessage },
+  { selector: `BinaryExpression[operator=/^[!=]==?$/][left.value="string"] > UnaryExpression.right[operator="typeof"]${typeofError}`, message: handUnwrapMessage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'data/*', '.expo/*', 'coverage/*'] },
@@ -109,6 +118,13 @@ module.exports = defineConfig([
         { paths: wholeLibraries, patterns: vendorSdkPatterns },
       ],
     },
+  },
+  {
+    // The app outside the service layer; tests may unwrap failures in their own assertions.
+    // This is the only no-restricted-syntax for these files: add further selectors here.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/services/**', '**/*.test.{ts,tsx}', '**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...handUnwraps] },
   },
   {
     // Money moves only along the payments module: routes parse, call it and answer.

@@ -103,6 +103,7 @@ describe('errorText', () => {
   it.each([
     ['a plain-text error', 'Wrong PIN', 'Wrong PIN'],
     ['a failure record', { message: 'Insufficient balance', data: '' }, 'Insufficient balance'],
+    ['an exception', new Error('Camera is busy'), 'Camera is busy'],
     ['a record with an empty message', { message: '', data: '' }, 'Try again'],
     ['a record whose message is not text', { message: { nested: true }, data: '' }, 'Try again'],
     ['blank text', '   ', 'Try again'],

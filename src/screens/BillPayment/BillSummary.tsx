@@ -8,6 +8,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { purchaseBill } from '@/services/bills';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES } from '@/utils/constants';
@@ -60,8 +61,7 @@ export function BillSummary({ route }: Props) {
     const bill = buildBillPurchase(inputValues, provider, details);
     const result = await dispatch(purchaseBill(bill, { idempotencyKey: paymentKey.keyFor(bill) }));
     if (result.error || !result.data) {
-      const message = typeof result.error === 'string' ? result.error : result.error?.message;
-      ShowCustomToast({ type: 'error', message: message || FALLBACK_ERROR });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, FALLBACK_ERROR) });
     } else {
       paymentKey.done();
       const token = purchaseToken(result.data);

@@ -24,6 +24,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { KYCBottomSheet } from '@/components/KYCBottomSheet';
 import { SVGElement } from '@/components/SVGElement';
 import { getBillOperatorsServices, verifyBillPaymentAccount } from '@/services/bills';
+import { errorText } from '@/services/handleError';
 import { store, useAppDispatch, useAppSelector } from '@/store';
 import type { BillService } from '@/types/bills';
 import { useAppTheme, type AppTheme } from '@/theme';
@@ -128,8 +129,7 @@ export function EnterBillPaymentDetails({ navigation, route }: Props) {
     setLoadingPlans(true);
     const result = await dispatch(getBillOperatorsServices(String(operatorId)));
     if (result.error) {
-      const message = typeof result.error === 'string' ? result.error : result.error.message;
-      setPlanLoadError(message || 'Something went wrong fetching services');
+      setPlanLoadError(errorText(result.error, 'Something went wrong fetching services'));
     } else if (result.data) {
       setPlanLoadError('');
       setServices(Array.isArray(result.data.services) ? result.data.services : []);
@@ -165,9 +165,8 @@ export function EnterBillPaymentDetails({ navigation, route }: Props) {
         update({ accountName: name });
         setVerifiedAccount({ identifier: sent.identifier, accountName: name });
       } else {
-        const message = result.error ? (typeof result.error === 'string' ? result.error : result.error.message) : '';
         update({ accountName: '' });
-        setVerificationError(message || 'Something went wrong verifying account');
+        setVerificationError(errorText(result.error, 'Something went wrong verifying account'));
         setVerifiedAccount(NO_ACCOUNT);
       }
     }

@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { getBillOperators } from '@/services/bills';
+import { errorText } from '@/services/handleError';
 import { store, useAppDispatch } from '@/store';
 import type { BillOperator } from '@/types/bills';
 import { useAppTheme, type AppTheme } from '@/theme';
@@ -46,8 +47,7 @@ export function SelectBillProviderByType({ navigation, route }: Props) {
     setLoading(true);
     const result = await dispatch(getBillOperators(category));
     if (result.error) {
-      const message = typeof result.error === 'string' ? result.error : result.error.message;
-      ShowCustomToast({ type: 'error', message: message || 'Something went wrong getting bill operators ' });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong getting bill operators ') });
     } else if (result.data) {
       setOperators(Array.isArray(result.data.operators) ? result.data.operators : []);
     }

@@ -10,6 +10,7 @@ import { ErrorStateComponent } from '@/components/ErrorStateComponent';
 import { GenericSkeletonList } from '@/components/GenericSkeletonList';
 import { SVGElement } from '@/components/SVGElement';
 import { TextButton } from '@/components/TextButton';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { featuredGizmoraColors, WINDOW_WIDTH } from '@/utils/constants';
@@ -23,8 +24,6 @@ import type { GizmoraStackParamList } from './types';
 
 /** The colour pair of tile number `index` of the list shown. */
 export const tileColors = (index: number): GizmoraThemeColors => featuredGizmoraColors[index % featuredGizmoraColors.length]!;
-
-const errorMessage = (error: unknown) => (typeof error === 'string' ? error : (error as { message?: string } | undefined)?.message) || 'An error occurred';
 
 /** "FeaturedGizmoraCategories": the store's home with its featured categories. */
 export function FeaturedGizmoraCategories() {
@@ -46,7 +45,7 @@ export function FeaturedGizmoraCategories() {
       const result = await dispatch(getGizmoraFeaturedCategories());
       if (result.error || !result.data?.length) {
         setError(true);
-        ShowCustomToast({ type: 'error', message: result.error ? errorMessage(result.error) : 'An error occurred' });
+        ShowCustomToast({ type: 'error', message: errorText(result.error, 'An error occurred') });
       } else {
         setList(result.data);
         setFooterList(result.data);

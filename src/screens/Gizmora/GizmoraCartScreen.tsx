@@ -13,6 +13,7 @@ import { ListFooterComponent } from '@/components/ListFooterComponent';
 import { SVGElement } from '@/components/SVGElement';
 import { UserBalancePill } from '@/components/UserBalancePill';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING, TOP_SPACING, WINDOW_WIDTH } from '@/utils/constants';
@@ -22,7 +23,6 @@ import { cartTotal, regionPrice } from './prices';
 import { FETCH_CART_LOADING_KEY, fetchUsersCurrentCartFromApi, UPDATE_CART_ITEM_LOADING_KEY } from './services';
 import type { CartItem } from './services/types';
 import type { GizmoraStackParamList } from './types';
-import { failureMessage } from './ViewAllGizmoraCategories';
 
 /** The cart total in naira over the store's lines. */
 export const calculateTotalAmountInCart = (lines: unknown): number => cartTotal(lines);
@@ -46,7 +46,7 @@ export function GizmoraCartScreen() {
     const result = await dispatch(fetchUsersCurrentCartFromApi());
     if (result.error) {
       setLoadError(true);
-      ShowCustomToast({ type: 'error', message: failureMessage(result.error, 'An error occurred while loading your cart. Please try again') });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, 'An error occurred while loading your cart. Please try again') });
     } else {
       setLoadError(false);
       logger.info('CART FETCHED');

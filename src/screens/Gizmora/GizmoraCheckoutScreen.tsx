@@ -10,6 +10,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';
 import { TextButton } from '@/components/TextButton';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import { errorText } from '@/services/handleError';
 import { store, useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING, WINDOW_WIDTH } from '@/utils/constants';
@@ -119,8 +120,7 @@ export function GizmoraCheckoutScreen() {
       const order = buildOrderRecord(latest.current.delivery, Array.isArray(cart) ? cart : [], method, reference);
       const result = await dispatch(initiateUserGizmoraPurchase(order, { idempotencyKey: paymentKey.keyFor(order) }));
       if (result.error) {
-        const text = typeof result.error === 'string' ? result.error : result.error.message;
-        ShowCustomToast({ type: 'error', message: text || 'An error occurred. Please try again' });
+        ShowCustomToast({ type: 'error', message: errorText(result.error, 'An error occurred. Please try again') });
       } else {
         paymentKey.done();
         logger.info('[DATA]', result.data);

@@ -9,6 +9,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { ErrorStateComponent } from '@/components/ErrorStateComponent';
 import { GenericSkeletonList } from '@/components/GenericSkeletonList';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING, WINDOW_HEIGHT, WINDOW_WIDTH } from '@/utils/constants';
@@ -27,9 +28,6 @@ export function searchByName<T extends { name?: unknown }>(list: T[], text: stri
   const wanted = text.toLowerCase();
   return list.filter((entry) => typeof entry?.name === 'string' && entry.name.toLowerCase().includes(wanted));
 }
-
-export const failureMessage = (error: unknown, fallback: string) =>
-  (typeof error === 'string' ? error : (error as { message?: string } | undefined)?.message) || fallback;
 
 /** "ViewAllGizmoraCategories": every category, narrowed by the search text. */
 export function ViewAllGizmoraCategories() {
@@ -50,7 +48,7 @@ export function ViewAllGizmoraCategories() {
     const result = await dispatch(getGizmoraAllCategories());
     if (result.error || !result.data?.length) {
       setError(true);
-      ShowCustomToast({ type: 'error', message: result.error ? failureMessage(result.error, 'An error occurred') : 'An error occurred' });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, 'An error occurred') });
     } else {
       setError(false);
       setFull(result.data);

@@ -8,6 +8,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { ErrorStateComponent } from '@/components/ErrorStateComponent';
 import { GenericSkeletonList } from '@/components/GenericSkeletonList';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING, WINDOW_HEIGHT, WINDOW_WIDTH } from '@/utils/constants';
@@ -16,7 +17,7 @@ import { SingleGizmoraListItem } from './components/SingleGizmoraListItem';
 import { getGizmoraProductsByCategory, productsCacheKey } from './services';
 import type { GizmoraProduct } from './services/types';
 import type { GizmoraStackParamList } from './types';
-import { failureMessage, searchByName } from './ViewAllGizmoraCategories';
+import { searchByName } from './ViewAllGizmoraCategories';
 
 /** "ViewProductsByCategory": a category's products in a two-column grid with a search. */
 export function ViewProductsByCategory() {
@@ -37,7 +38,7 @@ export function ViewProductsByCategory() {
     const result = await dispatch(getGizmoraProductsByCategory(category?.id));
     if (result.error) {
       setError(true);
-      ShowCustomToast({ type: 'error', message: failureMessage(result.error, 'An error occurred fetching products for this category, please try again') });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, 'An error occurred fetching products for this category, please try again') });
     } else {
       setError(false);
       const products = result.data ?? [];

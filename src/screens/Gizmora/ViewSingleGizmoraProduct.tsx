@@ -13,6 +13,7 @@ import { QuantitySelectComponent } from '@/components/QuantitySelectComponent';
 import { SVGElement } from '@/components/SVGElement';
 import { TextButton } from '@/components/TextButton';
 import { UserBalancePill } from '@/components/UserBalancePill';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { utf8ToAscii } from '@/utils/biometrics';
@@ -23,7 +24,6 @@ import { firstImage, hasDiscount, regionPrice, struckPrice } from './prices';
 import { getGizmoraSingleProduct, removeItemFromGizmoraCartWithApi, updateGizmoraItemQuantity } from './services';
 import type { CartItem, GizmoraProduct } from './services/types';
 import type { GizmoraStackParamList } from './types';
-import { failureMessage } from './ViewAllGizmoraCategories';
 
 export const PRODUCT_SEND_DELAY_MS = 1000;
 
@@ -95,7 +95,7 @@ export function ViewSingleGizmoraProduct() {
     cancelPending();
     setRemoving(true);
     const result = await dispatch(removeItemFromGizmoraCartWithApi({ itemId: shown.id, slug: shown.slug, shouldUpdateStateFirst: true }));
-    if (result.error) ShowCustomToast({ type: 'error', message: failureMessage(result.error, 'Something went wrong removing item from cart') });
+    if (result.error) ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong removing item from cart') });
     setRemoving(false);
   };
 
@@ -111,7 +111,7 @@ export function ViewSingleGizmoraProduct() {
       async () => {
         pending.current = null;
         const result = await dispatch(updateGizmoraItemQuantity(record, true));
-        if (result.error) ShowCustomToast({ type: 'error', message: failureMessage(result.error, 'Something went wrong updating quantity') });
+        if (result.error) ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong updating quantity') });
         else logger.info('[ITEM]', result.data);
       },
       line ? PRODUCT_SEND_DELAY_MS : 0,
@@ -126,7 +126,7 @@ export function ViewSingleGizmoraProduct() {
     }
     setBuying(true);
     const result = await dispatch(updateGizmoraItemQuantity({ ...shown, slug: shown.slug, quantity: 1 }));
-    if (result.error) ShowCustomToast({ type: 'error', message: failureMessage(result.error, 'Something went wrong proceeding with buy action for this item') });
+    if (result.error) ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong proceeding with buy action for this item') });
     else navigation.navigate('GizmoraCartScreen');
     setBuying(false);
   };

@@ -13,6 +13,7 @@ import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import type { SelectChoice } from '@/components/SingleSelectItem/selectLabels';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { getLeaderBoardData } from '@/services/engagement';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import type { LeaderBoardAnswer } from '@/types/engagement';
@@ -86,8 +87,7 @@ export function LeaderBoardScreen() {
       const result = await dispatch(getLeaderBoardData(monthIndex));
       if (load !== latestLoad.current) return;
       if (result.error || !result.data) {
-        const message = typeof result.error === 'object' && result.error?.message ? result.error.message : '';
-        ShowCustomToast({ type: 'error', message: message || "Something went wrong, couldn't fetch leaderboard data" });
+        ShowCustomToast({ type: 'error', message: errorText(result.error, "Something went wrong, couldn't fetch leaderboard data") });
       } else {
         setBoard(result.data);
       }

@@ -8,6 +8,7 @@ import { CustomPill } from '@/components/CustomPill';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { redeemUserRewardPoints } from '@/services/engagement';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING } from '@/utils/constants';
@@ -41,7 +42,7 @@ export function RewardsScreen() {
   const [amount, setAmount] = useState('');
   // One key per payment on this screen, kept for every send until it goes through or its values change.
   const paymentKey = useState(paymentKeyHolder)[0];
-  const [errorText, setErrorText] = useState('');
+  const [amountError, setAmountError] = useState('');
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
 
@@ -50,7 +51,7 @@ export function RewardsScreen() {
   // The message is worked out when the text changes, not when the balance or settings move.
   const changeAmount = (text: string) => {
     setAmount(text);
-    setErrorText(pointsMessage(text, { balance, minimum }));
+    setAmountError(pointsMessage(text, { balance, minimum }));
   };
 
   const enabled = canRedeem(amount, { balance, minimum });
@@ -59,18 +60,17 @@ export function RewardsScreen() {
     if (busy.current) return;
     const stop = redeemStop(amount, { balance, minimum });
     if (stop) {
-      setErrorText(stop);
+      setAmountError(stop);
       return;
     }
     busy.current = true;
     setLoading(true);
-    setErrorText('');
+    setAmountError('');
     const result = await dispatch(redeemUserRewardPoints(amount, { idempotencyKey: paymentKey.keyFor(amount) }));
     busy.current = false;
     setLoading(false);
     if (result.error) {
-      const message = typeof result.error === 'object' && result.error.message ? result.error.message : '';
-      ShowCustomToast({ type: 'error', message: message || 'Something went wrong redeeming user points' });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong redeeming user points') });
       return;
     }
     paymentKey.done();
@@ -100,7 +100,7 @@ export function RewardsScreen() {
               decimals={2}
               amount={amount}
               onAmountChange={changeAmount}
-              errorText={errorText}
+              errorText={amountError}
               testID="rewards.amount"
               rightIcon={
                 <TouchableOpacity

@@ -8,6 +8,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { sendUserSuggestion } from '@/services/engagement';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING } from '@/utils/constants';
@@ -37,8 +38,7 @@ export function SuggestionBoxScreen() {
     busy.current = false;
     setLoading(false);
     if (result.error) {
-      const text = typeof result.error === 'object' && result.error.message ? result.error.message : '';
-      ShowCustomToast({ type: 'error', message: text || 'Something went wrong sending suggestion' });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong sending suggestion') });
       return;
     }
     navigationFunctions.goBack();

@@ -5,6 +5,7 @@ import { navigationFunctions } from '@/navigation/navigationRef';
 import { api, baseUrlForEnvironment } from '@/services/api';
 import { API_VERSION, updateApiEnvironment, updateApiVersion } from '@/utils/environment';
 import { logoutUser } from '@/services/auth';
+import { errorText } from '@/services/handleError';
 import { sendNotificationToCurrentUser } from '@/services/notifications';
 import { PUSH_CHANNEL_ID } from '@/services/push';
 import { API_ENVIRONMENT_STORAGE_KEY } from '@/services/settings';
@@ -91,18 +92,10 @@ export function handleResetOnboardingVisibility(): void {
   ShowCustomToast({ message: 'Onboarding visibility reset successfully' });
 }
 
-function messageOf(error: unknown, fallback: string): string {
-  if (error && typeof error === 'object') {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message) return message;
-  }
-  return fallback;
-}
-
 export async function refreshUserDetails(): Promise<void> {
   const result = await store.dispatch(getCurrentUserData());
   if (result.error) {
-    ShowCustomToast({ message: messageOf(result.error, 'Something went wrong refreshing user details'), type: 'error' });
+    ShowCustomToast({ message: errorText(result.error, 'Something went wrong refreshing user details'), type: 'error' });
   }
 }
 
@@ -114,7 +107,9 @@ export async function sendNotificationToCurrentUserFromBackend(): Promise<void> 
     }),
   );
   if (result.error) {
-    ShowCustomToast({ message: messageOf(result.error, 'Something went wrong sending notification'), type: 'error' });
+    // The plain-text refusal while signed out gives way to the tool's own sentence.
+    const failure = typeof result.error === 'object' ? result.error : undefined;
+    ShowCustomToast({ message: errorText(failure, 'Something went wrong sending notification'), type: 'error' });
     return;
   }
   ShowCustomToast({ message: 'Notification sent successfully', type: 'success' });

@@ -11,6 +11,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { ErrorStateComponent } from '@/components/ErrorStateComponent';
 import { SVGElement } from '@/components/SVGElement';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import { errorText } from '@/services/handleError';
 import { fetchAppConfig, getVirtualCardsFX } from '@/services/settings';
 import {
   freezeOrUnfreezeCardFromApi,
@@ -31,7 +32,6 @@ import { VirtualCardsExplainerPanel } from './components/VirtualCardsExplainerPa
 import { VirtualCardWithdrawalNotAvailableBottomSheet } from './components/VirtualCardWithdrawalNotAvailableBottomSheet';
 
 const EMPTY_CARDS: VirtualDollarCard[] = [];
-const errorText = (error: unknown) => (typeof error === 'string' ? error : (error as { message?: string } | undefined)?.message);
 
 /** The card home: carousel, actions on the selected card and the feature's notice. */
 export function VirtualCardHome() {
@@ -91,7 +91,7 @@ export function VirtualCardHome() {
     setFreezeRunning(true);
     const result = await dispatch(freezeOrUnfreezeCardFromApi(card.id));
     if (result.error) {
-      ShowCustomToast({ type: 'error', message: errorText(result.error) || 'Something went wrong, please try again' });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong, please try again') });
     } else {
       ShowCustomToast({ type: 'success', message: result.data?.message || 'Card successfully frozen' });
       setSelectedCard({ ...card, freeze: !card.freeze });

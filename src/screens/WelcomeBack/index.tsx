@@ -11,6 +11,7 @@ import { TextButton } from '@/components/TextButton';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { loginUser, logoutUser } from '@/services/auth';
+import { errorText } from '@/services/handleError';
 import { store, useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
@@ -89,8 +90,7 @@ export function WelcomeBack() {
       setBusy(true);
       const result = await dispatch(loginUser({ email, password: withPassword }));
       if (result.error) {
-        const message = typeof result.error === 'string' ? result.error : result.error.message;
-        ShowCustomToast({ type: 'error', message: message || 'Something went wrong' });
+        ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong') });
       } else {
         void logAppsFlyerAndAppcenterEvent('Welcome_Back_Login');
         void saveUserAuthDataWithAsyncStorage({ email, password: withPassword });
@@ -104,11 +104,11 @@ export function WelcomeBack() {
   const handleLoginWithBiometrics = useCallback(
     async (automatic = false) => {
       const result = await promptForBiometricAuthentication({ promptMessage: 'Please authenticate to login', cancelButtonText: 'Cancel' });
-      const errorText = String(result.error ?? '').toLowerCase();
-      if (errorText.includes('cancel')) return;
+      const reason = String(result.error ?? '').toLowerCase();
+      if (reason.includes('cancel')) return;
       if (!result.success || result.error) {
         // A prompt that opened by itself on a device without a usable sensor stays quiet.
-        if (automatic && errorText.includes(NO_SENSOR)) return;
+        if (automatic && reason.includes(NO_SENSOR)) return;
         ShowCustomToast({ type: 'error', message: "Couldn't login with biometrics, continue with password" });
         return;
       }

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 
 import { ShowCustomToast } from '@/components/CustomToast';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import { errorText } from '@/services/handleError';
 import { store, useAppDispatch } from '@/store';
 import { getGiftCardsByCountryISO } from '../services';
 import type { GiftCardProduct } from '../services/types';
@@ -31,8 +32,7 @@ export function SelectCardType({ route }: Props) {
       getGiftCardsByCountryISO(String(country?.isoName ?? ''), country?.isLocal === true),
     );
     if (result.error) {
-      const message = typeof result.error === 'string' ? result.error : result.error.message;
-      ShowCustomToast({ type: 'error', message: message || 'Something went wrong, please try again' });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong, please try again') });
       const stored = store.getState().giftCards.giftCardTypes;
       if (!Array.isArray(stored) || stored.length === 0) setLoadFailed(true);
     } else {

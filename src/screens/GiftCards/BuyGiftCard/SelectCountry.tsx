@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 
 import { ShowCustomToast } from '@/components/CustomToast';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import { errorText } from '@/services/handleError';
 import { store, useAppDispatch } from '@/store';
 import { setGiftCardTypes } from '@/store/slices/giftCards';
 import { getBuyGiftCardCountries } from '../services';
@@ -28,8 +29,7 @@ export function SelectCountry() {
       // Stored countries stay on screen without a word; with none the user needs to know.
       const stored = store.getState().giftCards.buyGiftCardCountries;
       if (!Array.isArray(stored) || stored.length === 0) {
-        const message = typeof result.error === 'string' ? result.error : result.error.message;
-        ShowCustomToast({ type: 'error', message: message || 'An error occurred' });
+        ShowCustomToast({ type: 'error', message: errorText(result.error, 'An error occurred') });
         setLoadFailed(true);
       }
     } else {

@@ -11,6 +11,7 @@ import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/component
 import { TextButton } from '@/components/TextButton';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES } from '@/utils/constants';
@@ -67,8 +68,7 @@ export function TransactionSummary({ route }: Props) {
     const request = buildPurchaseRequest(giftCardDetails);
     const result = await dispatch(purchaseGiftCard(request, { idempotencyKey: paymentKey.keyFor(request) }));
     if (result.error) {
-      const message = typeof result.error === 'string' ? result.error : result.error.message;
-      ShowCustomToast({ type: 'error', message: message || 'An error occurred' });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, 'An error occurred') });
     } else {
       paymentKey.done();
       await sheetClosed;

@@ -10,7 +10,7 @@ import type { SelectChoice } from '@/components/CustomSelect';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { TextButton } from '@/components/TextButton';
 import { navigationFunctions } from '@/navigation/navigationRef';
-import type { ServiceError } from '@/services/handleError';
+import { errorText } from '@/services/handleError';
 import { createNewRateTargetNotification, updateUserRateTargetNotification } from '@/services/rateTargets';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
@@ -35,11 +35,6 @@ const makeStyles = ({ colors, fonts }: AppTheme) =>
     about: { fontFamily: fonts.bold, color: colors.green },
     aboutButton: { marginBottom: 12 },
   });
-
-function errorText(error: ServiceError | string | undefined, fallback: string): string {
-  if (typeof error === 'string') return error || fallback;
-  return error?.message || fallback;
-}
 
 /** Creates a rate target for a sub-category, or changes the rate of an existing one. */
 export function CreateOrUpdateRateTargetScreen({ route }: Props) {

@@ -11,6 +11,7 @@ import { CustomPill } from '@/components/CustomPill';
 import { CustomSelect, type SelectChoice } from '@/components/CustomSelect';
 import { SVGElement } from '@/components/SVGElement';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING } from '@/utils/constants';
@@ -103,8 +104,7 @@ export function SellGiftCardEnterDetails({ route }: Props) {
     setCategoriesLoading(true);
     const result = await dispatch(fetchGiftCardCategoriesFromServer());
     if (result.error) {
-      const message = typeof result.error === 'string' ? result.error : result.error.message;
-      setError('category', message || 'Something went wrong fetching categories');
+      setError('category', errorText(result.error, 'Something went wrong fetching categories'));
     } else {
       setCategories(result.data ?? []);
     }
@@ -124,8 +124,7 @@ export function SellGiftCardEnterDetails({ route }: Props) {
       const result = await dispatch(fetchGiftCardSubCategoriesFromServerByCategoryId(categoryId, givenFilter));
       if (load !== subCategoryLoadRef.current) return;
       if (result.error) {
-        const message = typeof result.error === 'string' ? result.error : result.error.message;
-        setError('subCategory', message || 'Something went wrong fetching sub-categories');
+        setError('subCategory', errorText(result.error, 'Something went wrong fetching sub-categories'));
         setSubCategory(undefined);
         if (errorTimerRef.current) clearTimeout(errorTimerRef.current);
         errorTimerRef.current = setTimeout(() => setError('subCategory', ''), SUB_CATEGORY_ERROR_MS);

@@ -8,6 +8,7 @@ import { CustomPill } from '@/components/CustomPill';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions, navigationRef } from '@/navigation/navigationRef';
+import { errorText } from '@/services/handleError';
 import { addTradeToUserFavoriteGiftCards } from '@/services/rateTargets';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
@@ -53,8 +54,7 @@ export function TradeSubmitted({ route }: Props) {
     setSaving(true);
     const result = await dispatch(addTradeToUserFavoriteGiftCards({ tradeId }));
     if (result.error) {
-      const message = typeof result.error === 'string' ? result.error : result.error.message;
-      ShowCustomToast({ type: 'error', message: message || ADD_FAVOURITE_ERROR_TEXT });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, ADD_FAVOURITE_ERROR_TEXT) });
     } else {
       setSaved(true);
       ShowCustomToast({ type: 'success', message: 'Card successfully added to favorites' });

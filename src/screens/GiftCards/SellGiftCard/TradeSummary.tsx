@@ -8,7 +8,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
-import type { ServiceResult } from '@/services/handleError';
+import { errorText } from '@/services/handleError';
 import { uploadImages } from '@/services/uploads';
 import { useAppDispatch } from '@/store';
 import { useAppTheme } from '@/theme';
@@ -25,11 +25,6 @@ export const UPLOAD_ERROR_TEXT = 'An error occurred uploading images, please try
 export const TRADE_ERROR_TEXT = 'Something went wrong completing that transaction, please try again';
 const DEFAULT_TERMS =
   'We are not liable for any error from you, please keep your card safe, and make sure no one is watching while you upload your card.';
-
-function messageOf(error: ServiceResult<unknown>['error']): string | undefined {
-  if (!error) return undefined;
-  return typeof error === 'string' ? error : error.message;
-}
 
 /** The trade put together on the sell form, its terms, and the submission: photos first, then the trade. */
 export function TradeSummary({ route }: Props) {
@@ -48,7 +43,7 @@ export function TradeSummary({ route }: Props) {
     const result = await dispatch(uploadImages({ files }));
     setUploading(false);
     if (result.error || !result.data) {
-      ShowCustomToast({ type: 'error', message: messageOf(result.error) || UPLOAD_ERROR_TEXT });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, UPLOAD_ERROR_TEXT) });
       return { failed: true };
     }
     return { entries: result.data };
@@ -71,7 +66,7 @@ export function TradeSummary({ route }: Props) {
         }),
       );
       if (result.error) {
-        ShowCustomToast({ type: 'error', message: messageOf(result.error) || TRADE_ERROR_TEXT });
+        ShowCustomToast({ type: 'error', message: errorText(result.error, TRADE_ERROR_TEXT) });
       } else if (result.data?.success !== true) {
         ShowCustomToast({ type: 'error', message: TRADE_ERROR_TEXT });
       } else {

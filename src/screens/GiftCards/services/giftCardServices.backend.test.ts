@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { connectRealServer, httpAdapter, testApiUrl } from '../../../../jest/testClient';
 import { signInNewUser } from '../../../../jest/realUser';
 import { api } from '@/services/api';
-import type { ServiceResult } from '@/services/handleError';
+import { errorText } from '@/services/handleError';
 import { verifyUsersPinCode } from '@/services/pin';
 import { addTradeToUserFavoriteGiftCards } from '@/services/rateTargets';
 import { uploadClient, uploadDevice, uploadImages } from '@/services/uploads';
@@ -27,9 +27,6 @@ import type { CardCategory, CardSubCategory, GiftCardProduct } from './types';
 const PIN = '4321';
 // eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
 const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
-
-const messageOf = (result: ServiceResult<unknown>): string =>
-  typeof result.error === 'string' ? result.error : String(result.error?.message ?? '');
 
 const signIn = () => signInNewUser({ prefix: 'giftcards', pin: PIN });
 
@@ -137,7 +134,7 @@ describe('selling', () => {
     const category = await amazon();
     const sub = (await store.dispatch(fetchGiftCardSubCategoriesFromServerByCategoryId(category.id!, ''))).data!.find((s) => s.name === 'USA Amazon Physical (100-500)')!;
     const result = await store.dispatch(initiateSellGiftCard({ comment: '', cardTotalAmount: '99', cardCategory: category.id!, cardSubCategory: sub.id!, tradeFiles: [] }));
-    expect(messageOf(result)).toBe('Minimum amount is 100.00');
+    expect(errorText(result.error)).toBe('Minimum amount is 100.00');
   });
 });
 
@@ -166,7 +163,7 @@ describe('buying', () => {
     const post = jest.spyOn(api, 'post');
 
     const tampered = await store.dispatch(purchaseGiftCard({ countryISOCode: 'US', productId: 1001, quantity: '1', unitPrice: '1.00' }));
-    expect(messageOf(tampered)).toMatch(/price of this gift card has changed/);
+    expect(errorText(tampered.error)).toMatch(/price of this gift card has changed/);
 
     const bought = await store.dispatch(purchaseGiftCard({ countryISOCode: 'US', productId: 1001, quantity: '1', unitPrice: '25.00' }));
     expect(bought.error).toBeUndefined();
@@ -187,6 +184,6 @@ describe('buying', () => {
     await signIn();
     await store.dispatch(verifyUsersPinCode(PIN));
     const result = await store.dispatch(purchaseGiftCard({ countryISOCode: 'NG', productId: 3002, quantity: '1', unitPrice: '5000.00' }));
-    expect(messageOf(result)).toMatch(/Insufficient balance/);
+    expect(errorText(result.error)).toMatch(/Insufficient balance/);
   });
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { ShowCustomToast } from '@/components/CustomToast';
 import { QuantitySelectComponent } from '@/components/QuantitySelectComponent';
 import { SVGElement } from '@/components/SVGElement';
+import { errorText } from '@/services/handleError';
 import { store, useAppDispatch } from '@/store';
 import { loadingEnd, loadingStart } from '@/store/slices/app';
 import { useAppTheme } from '@/theme';
@@ -12,7 +13,6 @@ import { logger } from '@/utils/logger';
 import { firstImage, regionPrice } from '../prices';
 import { removeItemFromGizmoraCartWithApi, UPDATE_CART_ITEM_LOADING_KEY, updateGizmoraItemQuantity } from '../services';
 import type { CartItem, CartUpdateRecord } from '../services/types';
-import { failureMessage } from '../ViewAllGizmoraCategories';
 import { ListPicture } from '@/components/ListPicture';
 
 export const CART_ROW_SEND_DELAY_MS = 700;
@@ -39,7 +39,7 @@ export function SingleGizmoraCartItem({ item, testID = 'gizmora.cart.item' }: { 
     cancelPending();
     setRemoving(true);
     const result = await dispatch(removeItemFromGizmoraCartWithApi({ itemId: item.id, slug: String(item.slug ?? '') }));
-    if (result.error) ShowCustomToast({ type: 'error', message: failureMessage(result.error, 'Something went wrong removing item from cart') });
+    if (result.error) ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong removing item from cart') });
     setRemoving(false);
   };
 
@@ -61,7 +61,7 @@ export function SingleGizmoraCartItem({ item, testID = 'gizmora.cart.item' }: { 
     pending.current = setTimeout(async () => {
       pending.current = null;
       const result = await dispatch(updateGizmoraItemQuantity(record));
-      if (result.error) ShowCustomToast({ type: 'error', message: failureMessage(result.error, 'Something went wrong updating quantity') });
+      if (result.error) ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong updating quantity') });
       else logger.info('[SINGLE_ITEM_UPDATE]', result.data);
     }, CART_ROW_SEND_DELAY_MS);
   };

@@ -6,10 +6,10 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type Style
 import { ShowCustomToast } from '@/components/CustomToast';
 import { CustomPill } from '@/components/CustomPill';
 import { QuantitySelectComponent } from '@/components/QuantitySelectComponent';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
-import { failureMessage } from '../ViewAllGizmoraCategories';
 import { firstImage, hasDiscount, regionPrice, struckPrice } from '../prices';
 import { removeItemFromGizmoraCartWithApi, updateGizmoraItemQuantity } from '../services';
 import type { CartItem, GizmoraProduct, GizmoraThemeColors } from '../services/types';
@@ -43,7 +43,7 @@ export function SingleGizmoraListItem({ item = {} as GizmoraProduct, selectedThe
     cancelPending();
     setRemoving(true);
     const result = await dispatch(removeItemFromGizmoraCartWithApi({ itemId: item.id, slug: item.slug, shouldUpdateStateFirst: true }));
-    if (result.error) ShowCustomToast({ type: 'error', message: failureMessage(result.error, 'Something went wrong removing item from cart') });
+    if (result.error) ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong removing item from cart') });
     setRemoving(false);
   };
 
@@ -59,7 +59,7 @@ export function SingleGizmoraListItem({ item = {} as GizmoraProduct, selectedThe
       async () => {
         pending.current = null;
         const result = await dispatch(updateGizmoraItemQuantity({ ...item, slug: item.slug, quantity }, true));
-        if (result.error) ShowCustomToast({ type: 'error', message: `Error updating cart: ${failureMessage(result.error, 'Something went wrong')}` });
+        if (result.error) ShowCustomToast({ type: 'error', message: `Error updating cart: ${errorText(result.error, 'Something went wrong')}` });
       },
       line ? TILE_SEND_DELAY_MS : 0,
     );

@@ -4,7 +4,7 @@ import axios from 'axios';
 import { connectRealServer, httpAdapter, testApiUrl } from '../../../../jest/testClient';
 import { signInNewUser } from '../../../../jest/realUser';
 import { api } from '@/services/api';
-import type { ServiceResult } from '@/services/handleError';
+import { errorText } from '@/services/handleError';
 import { verifyUsersPinCode } from '@/services/pin';
 import { getUserGlobalTransactions } from '@/services/wallet';
 import { store } from '@/store';
@@ -26,9 +26,6 @@ import type { CartItem, GizmoraProduct } from './types';
 const PIN = '4321';
 // eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
 const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
-
-const messageOf = (result: ServiceResult<unknown>): string =>
-  typeof result.error === 'string' ? result.error : String(result.error?.message ?? '');
 
 const signIn = () => signInNewUser({ prefix: 'gizmora', pin: PIN });
 
@@ -112,7 +109,7 @@ describe('cart', () => {
   it('refuses a removal without an item id and sends nothing', async () => {
     const spy = jest.spyOn(api, 'delete');
     const result = await store.dispatch(removeItemFromGizmoraCartWithApi({ itemId: undefined, slug: 'echo-buds' }));
-    expect(messageOf(result)).toBe('Item id is required');
+    expect(errorText(result.error)).toBe('Item id is required');
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
   });

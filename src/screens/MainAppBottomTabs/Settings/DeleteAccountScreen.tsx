@@ -10,6 +10,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { TextButton } from '@/components/TextButton';
 import { UserBalancePill } from '@/components/UserBalancePill';
+import { errorText } from '@/services/handleError';
 import { deleteUserAccount } from '@/services/user';
 import { useAppDispatch } from '@/store';
 import { logout } from '@/store/slices/auth';
@@ -51,8 +52,7 @@ export function DeleteAccountScreen() {
     const result = await dispatch(deleteUserAccount());
     setDeleting(false);
     if (result.error) {
-      const message = typeof result.error === 'object' ? result.error.message : undefined;
-      ShowCustomToast({ type: 'error', message: message || DELETE_FAILED_MESSAGE });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, DELETE_FAILED_MESSAGE) });
       return;
     }
     const answer = result.data as { message?: unknown } | undefined;

@@ -10,7 +10,7 @@ import { CustomSelect } from '@/components/CustomSelect';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { navigationFunctions } from '@/navigation/navigationRef';
-import type { ServiceError } from '@/services/handleError';
+import { errorText } from '@/services/handleError';
 import { uploadImages } from '@/services/uploads';
 import { updateUserDetails } from '@/services/user';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -34,9 +34,6 @@ const defaultUserImage = require('@/assets/images/default_user_image.png');
 
 export const GO_BACK_AFTER_SAVE_MS = 250;
 const AVATAR_SIZE = 110;
-
-const messageOf = (error: ServiceError | string | undefined): string | undefined =>
-  typeof error === 'object' && error ? error.message : undefined;
 
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({
@@ -95,7 +92,7 @@ export function ProfileScreen() {
     const result = await dispatch(updateUserDetails(body));
     if (result.error) {
       logger.error('[Error updating user details]', result.error);
-      ShowCustomToast({ type: 'error', message: messageOf(result.error) || 'Error updating user details' });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, 'Error updating user details') });
     } else {
       ShowCustomToast({ type: 'success', message: 'Profile updated successfully' });
       setTimeout(() => navigationFunctions.goBack(), GO_BACK_AFTER_SAVE_MS);
@@ -108,7 +105,9 @@ export function ProfileScreen() {
     const result = await dispatch(uploadImages({ files: [file] }));
     const address = result.data?.[0]?.imageUrl;
     if (result.error || !address) {
-      ShowCustomToast({ type: 'error', message: messageOf(result.error) || 'Error uploading new profile image' });
+      // A plain-text failure of the upload gives way to this screen's own sentence.
+      const failure = typeof result.error === 'object' ? result.error : undefined;
+      ShowCustomToast({ type: 'error', message: errorText(failure, 'Error uploading new profile image') });
     } else {
       setForm((current) => ({ ...current, avatar: address }));
     }

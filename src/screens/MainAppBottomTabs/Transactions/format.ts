@@ -22,9 +22,3 @@ export function formatRecordDate(createdAt: string | undefined | null, pattern: 
 export function reportIssue(message: string): void {
   supportChat.presentMessageComposer(message).catch((error: unknown) => logger.warn('[Error opening support chat]', error));
 }
-
-/** The text of a failed call's error, which may come as text or as a record. */
-export function errorText(error: { message?: string } | string | undefined | null): string {
-  if (!error) return '';
-  return typeof error === 'string' ? error : error.message || '';
-}

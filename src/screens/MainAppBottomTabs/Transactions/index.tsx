@@ -15,13 +15,13 @@ import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { ListFooterComponent } from '@/components/ListFooterComponent';
 import { TextButton } from '@/components/TextButton';
 import { getCurrentUserData, getTransactionScreenEnums, getUserGlobalTransactions } from '@/services';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch, type RootState } from '@/store';
 import type { TransactionTypeOption } from '@/store/types';
 import { useAppTheme } from '@/theme';
 import type { GlobalTransaction } from '@/types/wallet';
 import { logger } from '@/utils/logger';
 import { GlobalTransactionItem } from './components/GlobalTransactionItem';
-import { errorText } from './format';
 
 export type FilterOption = { label: string; name?: string; model?: string };
 export type TransactionsPaging = { currentPage: number; limit: number; totalPages?: number; service: string };

@@ -67,13 +67,3 @@ export function walletDateText(createdAt?: string): string {
   if (Number.isNaN(date.getTime())) return '--:--';
   return format(date, `E ${APP_DATE_FORMAT}`);
 }
-
-/** The text of a failed call: a plain-text error as it is, else its `message` ("" without one). */
-export function serviceErrorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error && typeof error === 'object' && 'message' in error) {
-    const { message } = error as { message?: unknown };
-    return typeof message === 'string' ? message : '';
-  }
-  return '';
-}

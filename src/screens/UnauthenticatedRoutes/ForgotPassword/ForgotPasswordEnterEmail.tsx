@@ -9,6 +9,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { forgotPassword } from '@/services/auth';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
 import { useAppTheme } from '@/theme';
 import { isValidEmail } from '@/utils/validation';
@@ -28,7 +29,7 @@ export function ForgotPasswordEnterEmail({ route }: Props) {
   const passedEmail = route.params?.email ?? '';
   // Taken once, when the screen first draws.
   const [email, setEmail] = useState(passedEmail);
-  const [errorText, setErrorText] = useState('');
+  const [emailError, setEmailError] = useState('');
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
 
@@ -40,8 +41,7 @@ export function ForgotPasswordEnterEmail({ route }: Props) {
     setBusy(true);
     const result = await dispatch(forgotPassword({ email }));
     if (result.error) {
-      const message = typeof result.error === 'string' ? result.error : result.error.message;
-      ShowCustomToast({ type: 'error', message: message || RESET_LINK_FAILED });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, RESET_LINK_FAILED) });
     } else {
       ShowCustomToast({ type: 'success', message: 'Reset password link sent successfully' });
       navigationFunctions.navigate('PasswordResetLinkSent', { email });
@@ -59,7 +59,7 @@ export function ForgotPasswordEnterEmail({ route }: Props) {
           testID="forgotPassword.submit"
           disabled={!valid}
           loading={busy}
-          onDisabledPress={() => setErrorText('Please enter a valid email')}
+          onDisabledPress={() => setEmailError('Please enter a valid email')}
           onPress={sendLink}
         />
       }
@@ -76,7 +76,7 @@ export function ForgotPasswordEnterEmail({ route }: Props) {
           autoComplete="email"
           autoFocus={!passedEmail}
           value={email}
-          errorText={errorText}
+          errorText={emailError}
           onChangeText={setEmail}
         />
       </View>

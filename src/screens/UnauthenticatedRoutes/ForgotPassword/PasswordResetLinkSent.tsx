@@ -7,6 +7,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { forgotPassword } from '@/services/auth';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
@@ -54,8 +55,7 @@ export function PasswordResetLinkSent({ route }: Props) {
     setSending(true);
     const result = await dispatch(forgotPassword({ email }));
     if (result.error) {
-      const message = typeof result.error === 'string' ? result.error : result.error.message;
-      ShowCustomToast({ type: 'error', message: message || RESET_LINK_FAILED });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, RESET_LINK_FAILED) });
     } else if (result.data) {
       restartTimer(RESEND_SECONDS);
     }

@@ -10,6 +10,7 @@ import { TextButton } from '@/components/TextButton';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { loginUser } from '@/services/auth';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
 import { useAppTheme } from '@/theme';
 import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
@@ -44,8 +45,8 @@ export function Login({ route }: Props) {
     setLoading(true);
     const result = await dispatch(loginUser({ email, password }));
     if (result.error) {
-      const message = typeof result.error === 'string' ? result.error : result.error.message;
-      if (message && message.includes(UNVERIFIED_EMAIL_WORDS)) {
+      const message = errorText(result.error);
+      if (message.includes(UNVERIFIED_EMAIL_WORDS)) {
         ShowCustomToast({ type: 'error', message });
         // The password waits in memory for the sign-in after the e-mail check.
         holdPendingSignIn(email, password);

@@ -10,6 +10,7 @@ import { TextButton } from '@/components/TextButton';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { signupUser } from '@/services/auth';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
 import { useAppTheme } from '@/theme';
 import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
@@ -111,8 +112,7 @@ export function SignupEnterDetails({ route }: Props) {
     setLoading(true);
     const result = await dispatch(signupUser({ ...form, country: country?.name ?? '' }));
     if (result.error) {
-      const message = typeof result.error === 'string' ? result.error : result.error.message;
-      ShowCustomToast({ type: 'error', message: message || 'Something went wrong signing you up, please try again' });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong signing you up, please try again') });
     } else if (result.data) {
       void saveUserAuthDataWithAsyncStorage({ email: form.email, password: form.password });
       holdPendingSignIn(form.email, form.password);

@@ -10,7 +10,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { resendVerificationEmail, verifyNewUserEmail } from '@/services/auth';
-import type { ServiceResult } from '@/services/handleError';
+import { errorText, type ServiceResult } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
 import { useAppTheme } from '@/theme';
 import { DIGITS_ONLY_REGEX } from '@/utils/constants';
@@ -25,15 +25,9 @@ type Props = StackScreenProps<SignupStackParamList, 'VerifyEmail'>;
 const RESEND_SECONDS = 60;
 const CODE_LENGTH = 4;
 
-function errorMessage(result: ServiceResult<unknown>): string {
-  const { error } = result;
-  if (!error) return '';
-  return typeof error === 'string' ? error : (error.message ?? '');
-}
-
 function errorEmail(result: ServiceResult<unknown>): string {
   const { error } = result;
-  if (!error || typeof error === 'string') return '';
+  if (!error || typeof error !== 'object') return '';
   const email = (error as { email?: unknown }).email;
   return typeof email === 'string' ? email : '';
 }
@@ -87,7 +81,7 @@ export function VerifyEmail({ route }: Props) {
         if (returnedEmail) takeEmail(returnedEmail);
         ShowCustomToast({
           type: 'error',
-          message: errorMessage(result) || 'Something went wrong verifying your email address. Please try again later.',
+          message: errorText(result.error, 'Something went wrong verifying your email address. Please try again later.'),
         });
       } else if (result.data) {
         const answer = result.data as { email?: unknown };
@@ -113,7 +107,7 @@ export function VerifyEmail({ route }: Props) {
       if (result.error) {
         ShowCustomToast({
           type: 'error',
-          message: errorMessage(result) || 'Something went wrong resending your verification code. Please try again later.',
+          message: errorText(result.error, 'Something went wrong resending your verification code. Please try again later.'),
         });
       } else if (result.data) {
         if (result.data.email) takeEmail(String(result.data.email));

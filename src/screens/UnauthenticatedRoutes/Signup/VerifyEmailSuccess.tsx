@@ -7,6 +7,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { loginUser } from '@/services/auth';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
@@ -72,7 +73,7 @@ export function VerifyEmailSuccess({ route }: Props) {
     } else {
       const result = await dispatch(loginUser({ email, password }));
       if (result.error) {
-        failed(typeof result.error === 'string' ? result.error : result.error.message);
+        failed(errorText(result.error));
       } else {
         void saveUserAuthDataWithAsyncStorage({ email, password });
         clearPendingSignIn();

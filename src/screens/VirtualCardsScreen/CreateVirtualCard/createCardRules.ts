@@ -1,3 +1,4 @@
+import { errorText } from '@/services/handleError';
 import type { NewVirtualCard } from '@/types/virtualCards';
 import type { DeliveryPlace } from '@/screens/Gizmora/services';
 
@@ -24,9 +25,10 @@ export const createCardBody = (form: CardForm): NewVirtualCard => ({
   house_no: form.houseNumber,
 });
 
+/** What a failed card creation shows: the back end's place refusals in the form's words. */
 export function createCardErrorText(error: unknown): string {
-  const message = typeof error === 'string' ? error : ((error as { message?: string } | undefined)?.message ?? '');
+  const message = errorText(error, "Couldn't create virtual card. Please try again later");
   if (message.includes('accepted cities')) return 'Please enter a valid city';
   if (message.includes('accepted states')) return 'Please enter a valid state';
-  return message || "Couldn't create virtual card. Please try again later";
+  return message;
 }

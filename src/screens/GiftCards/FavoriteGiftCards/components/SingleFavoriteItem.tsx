@@ -6,6 +6,7 @@ import { ConfirmationBottomSheet } from '@/components/ConfirmationBottomSheet';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { SVGElement } from '@/components/SVGElement';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import { errorText } from '@/services/handleError';
 import { removeTradeFromUserFavoriteGiftCards } from '@/services/rateTargets';
 import { useAppDispatch } from '@/store';
 import { useAppTheme } from '@/theme';
@@ -32,8 +33,7 @@ export function SingleFavoriteItem({ item, onRemove, testID = 'favourites.item' 
     setRemoving(true);
     const result = await dispatch(removeTradeFromUserFavoriteGiftCards({ tradeId }));
     if (result.error) {
-      const message = typeof result.error === 'string' ? result.error : result.error.message;
-      ShowCustomToast({ type: 'error', message: message || REMOVE_FAVOURITE_ERROR_TEXT });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, REMOVE_FAVOURITE_ERROR_TEXT) });
     } else {
       onRemove(item);
     }

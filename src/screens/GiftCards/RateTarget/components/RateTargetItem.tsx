@@ -7,6 +7,7 @@ import { CustomPill } from '@/components/CustomPill';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { SVGElement } from '@/components/SVGElement';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import { errorText } from '@/services/handleError';
 import { deleteSingleRateTargetNotification } from '@/services/rateTargets';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
@@ -78,8 +79,7 @@ export function RateTargetItem({ item, onDeleted, testID = 'rateTarget.item' }: 
     setDeleting(true);
     const result = await dispatch(deleteSingleRateTargetNotification(item.id));
     if (result.error) {
-      const message = typeof result.error === 'string' ? result.error : result.error.message;
-      ShowCustomToast({ type: 'error', message: message || 'Something went wrong deleting this rate target notification' });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong deleting this rate target notification') });
     } else {
       onDeleted?.();
       confirmRef.current?.close();

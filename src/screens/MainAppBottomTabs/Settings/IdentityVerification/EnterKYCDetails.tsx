@@ -8,7 +8,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { SVGElement } from '@/components/SVGElement';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { initiateKycVerification } from '@/services/engagement';
-import type { ServiceError } from '@/services/handleError';
+import { errorText } from '@/services/handleError';
 import { uploadImages } from '@/services/uploads';
 import { getCurrentUserData } from '@/services/user';
 import { store, useAppDispatch } from '@/store';
@@ -27,11 +27,6 @@ import {
 import { takeSelfie } from './selfieCamera';
 
 export const RETURN_AFTER_VERIFICATION_MS = 3000;
-
-const messageOf = (error: unknown): string | undefined => {
-  if (typeof error === 'object' && error !== null && typeof (error as ServiceError).message === 'string') return (error as ServiceError).message;
-  return undefined;
-};
 
 export type EnterKYCDetailsProps = {
   onSuccess?: () => void;
@@ -107,17 +102,19 @@ export function EnterKYCDetails({ onSuccess, onRefresh, isStillShown }: EnterKYC
       const selfieUrl = upload.data?.[0]?.imageUrl;
       if (upload.error || !selfieUrl) {
         setUploading(false);
-        ShowCustomToast({ type: 'error', message: messageOf(upload.error) || 'An error occurred while trying to upload your selfie' });
+        // A plain-text failure of the upload gives way to this screen's own sentence.
+        const failure = typeof upload.error === 'object' ? upload.error : undefined;
+        ShowCustomToast({ type: 'error', message: errorText(failure, 'An error occurred while trying to upload your selfie') });
         return;
       }
       setUploading(false);
       setVerifying(true);
       const result = await dispatch(initiateKycVerification({ idNumber: bvn, dateOfBirth: kycDateOfBirth(dateOfBirth), selfie: selfieUrl }));
       if (result.error) {
-        logger.error('[Error]', messageOf(result.error) ?? result.error);
+        logger.error('[Error]', errorText(result.error));
         ShowCustomToast({
           type: 'error',
-          message: messageOf(result.error) || "Couldn't verify your KYC. Please make sure your details are correct and try again",
+          message: errorText(result.error, "Couldn't verify your KYC. Please make sure your details are correct and try again"),
         });
       } else {
         ShowCustomToast({ type: 'success', message: 'Your KYC has been verified successfully' });
@@ -130,7 +127,7 @@ export function EnterKYCDetails({ onSuccess, onRefresh, isStillShown }: EnterKYC
       }
     } catch (error) {
       logger.error('[Error]', error);
-      ShowCustomToast({ type: 'error', message: `An error occurred while trying to verify your KYC: ${messageOf(error) ?? String(error)}` });
+      ShowCustomToast({ type: 'error', message: `An error occurred while trying to verify your KYC: ${errorText(error, String(error))}` });
     } finally {
       setUploading(false);
       setVerifying(false);

@@ -5,6 +5,7 @@ import { ActivityIndicator, LayoutAnimation, Platform, StyleSheet, Text, UIManag
 import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { getUserKycList } from '@/services/engagement';
+import { errorText } from '@/services/handleError';
 import { store, useAppDispatch } from '@/store';
 import { useAppTheme } from '@/theme';
 import { logger } from '@/utils/logger';
@@ -38,7 +39,7 @@ export function IdentityVerification() {
         const result = await dispatch(getUserKycList());
         if (!active) return;
         if (result.error) {
-          logger.error('[Error fetching KYC List]', typeof result.error === 'object' ? result.error.message : result.error);
+          logger.error('[Error fetching KYC List]', errorText(result.error));
           setVerified(store.getState().auth.userData?.isVerified === true);
         } else if (hasVerificationOnRecord(result.data?.totalKYCs)) {
           LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);

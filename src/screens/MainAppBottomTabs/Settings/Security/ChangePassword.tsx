@@ -5,6 +5,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { CustomInput } from '@/components/CustomInput';
 import { DismissKeyboardView } from '@/components/DismissKeyboardView';
 import { ShowCustomToast } from '@/components/CustomToast';
+import { errorText } from '@/services/handleError';
 import { updateUserDetails } from '@/services/user';
 import { useAppDispatch } from '@/store';
 import { setHasReAuthenticated } from '@/store/slices/auth';
@@ -55,8 +56,7 @@ export function ChangePassword() {
     setLoading(true);
     const result = await dispatch(updateUserDetails({ ...values }));
     if (result.error) {
-      const message = typeof result.error === 'string' ? result.error : result.error.message;
-      ShowCustomToast({ type: 'error', message: message || CHANGE_PASSWORD_FAILED });
+      ShowCustomToast({ type: 'error', message: errorText(result.error, CHANGE_PASSWORD_FAILED) });
     } else {
       // With the gate closed the signed-in stack holds only "WelcomeBack", so these screens close.
       await dispatch(setHasReAuthenticated(false));

@@ -7,6 +7,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { SVGElement } from '@/components/SVGElement';
 import { TextButton } from '@/components/TextButton';
 import { addTradeToUserFavoriteGiftCards, removeTradeFromUserFavoriteGiftCards } from '@/services';
+import { errorText } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
 import { useAppTheme, type AppColors } from '@/theme';
 import type { GiftCardCode, GlobalTransaction } from '@/types/wallet';
@@ -18,7 +19,7 @@ import { formatCurrency, USER_CURRENCY } from '@/utils/money';
 import type { ReceiptValues } from '@/utils/receipt';
 import { downloadTransactionReceipt } from '@/utils/receipt/download';
 import { UploadImagesComponent } from '@/screens/GiftCards/SellGiftCard/components/UploadImagesComponent';
-import { capitalizeWords, errorText, formatRecordDate, reportIssue } from '../format';
+import { capitalizeWords, formatRecordDate, reportIssue } from '../format';
 import { fetchGiftCardCodes } from '../services';
 import {
   docOf,
@@ -250,7 +251,7 @@ export function GlobalTransactionItemDetailsPanel({
     setFavouriteBusy(true);
     const result = await dispatch(removing ? removeTradeFromUserFavoriteGiftCards({ tradeId }) : addTradeToUserFavoriteGiftCards({ tradeId }));
     if ('error' in result && result.error) {
-      if (isVisible) ShowCustomToast({ message: errorText(result.error) || FAVOURITE_ERROR_TEXT, type: 'error' });
+      if (isVisible) ShowCustomToast({ message: errorText(result.error, FAVOURITE_ERROR_TEXT), type: 'error' });
     } else if ('data' in result && result.data !== undefined) {
       setIsFavourite(!removing);
     }

@@ -6,12 +6,13 @@ import { CustomInput } from '@/components/CustomInput';
 import { CustomPill } from '@/components/CustomPill';
 import { CustomSelect, type SelectChoice } from '@/components/CustomSelect';
 import { ShowCustomToast } from '@/components/CustomToast';
+import { errorText } from '@/services/handleError';
 import { getAvailableBanksList } from '@/services/settings';
 import { addSingleBankToUserProfile, verifyBankWithApi } from '@/services/wallet';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import type { BankOption } from '@/types/settings';
-import { capitalizeWords, serviceErrorText } from '../walletFormat';
+import { capitalizeWords } from '../walletFormat';
 
 export const VERIFY_DELAY_MS = 1000;
 const SUCCESS_DELAY_MS = 500;
@@ -58,7 +59,7 @@ export function AddNewBankAccountPanel({ onSuccess, onCancel }: AddNewBankAccoun
     setBankListError(false);
     setBankListLoading(true);
     const result = await dispatch(getAvailableBanksList());
-    if (result.error) setBankListError(serviceErrorText(result.error) || 'Something went wrong fetching banks');
+    if (result.error) setBankListError(errorText(result.error, 'Something went wrong fetching banks'));
     setBankListLoading(false);
   }, [dispatch]);
 
@@ -117,7 +118,7 @@ export function AddNewBankAccountPanel({ onSuccess, onCancel }: AddNewBankAccoun
     setSaving(true);
     const result = await dispatch(addSingleBankToUserProfile({ ...form }));
     if (result.error) {
-      ShowCustomToast({ message: serviceErrorText(result.error) || 'Something went wrong adding that bank', type: 'error' });
+      ShowCustomToast({ message: errorText(result.error, 'Something went wrong adding that bank'), type: 'error' });
     } else {
       ShowCustomToast({ message: 'Successfully saved bank', type: 'success', duration: 1000 });
       setTimeout(onSuccess, SUCCESS_DELAY_MS);

@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWrapper';
 import { CustomButton } from '@/components/CustomButton';
 import { ShowCustomToast } from '@/components/CustomToast';
+import { errorText } from '@/services/handleError';
 import { generateVirtualBankAccount } from '@/services/wallet';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { logger } from '@/utils/logger';
-import { serviceErrorText } from '@/screens/MainAppBottomTabs/Wallet/walletFormat';
 
 export type GenerateAccountBottomSheetProps = {
   refProp: RefObject<SheetHandle | null>;
@@ -29,7 +29,7 @@ export function GenerateAccountBottomSheet({ refProp, onSuccess }: GenerateAccou
     const result = await generateVirtualBankAccount();
     if (result.error) {
       logger.error('[GenerateAccountBottomSheet] error', result.error);
-      const text = serviceErrorText(result.error);
+      const text = errorText(result.error);
       if (text.includes('processing')) {
         // Already being generated: wait for it on the account sheet.
         onSuccess();

@@ -6,13 +6,14 @@ import { BottomSheetWrapper, type SheetHandle } from '@/components/BottomSheetWr
 import { CustomButton } from '@/components/CustomButton';
 import { ErrorComponent } from '@/components/ErrorComponent';
 import { SVGElement } from '@/components/SVGElement';
+import { errorText } from '@/services/handleError';
 import { getCurrentUserBankList } from '@/services/wallet';
 import { store, useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import type { BankAccount } from '@/types/wallet';
 import { WINDOW_WIDTH } from '@/utils/constants';
 import { displayCorrectUserBalance } from '@/utils/money';
-import { cleanAmount, serviceErrorText } from '@/screens/MainAppBottomTabs/Wallet/walletFormat';
+import { cleanAmount } from '@/screens/MainAppBottomTabs/Wallet/walletFormat';
 import { SingleBankAccountItemSmall } from './SingleBankAccountItemSmall';
 
 export const INSUFFICIENT_BALANCE_TEXT = 'You do not have a sufficient balance, in your wallet';
@@ -76,7 +77,7 @@ export function EnterWithdrawalDetailsBottomSheet({
     setLoadError(undefined);
     setLoading(true);
     const result = await dispatch(getCurrentUserBankList());
-    if (result.error) setLoadError(`Something went wrong loading banks: ${serviceErrorText(result.error)}`);
+    if (result.error) setLoadError(`Something went wrong loading banks: ${errorText(result.error)}`);
     setLoading(false);
   }, [dispatch]);
 

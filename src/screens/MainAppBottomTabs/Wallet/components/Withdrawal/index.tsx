@@ -9,12 +9,13 @@ import {
   type TwoFactorAuthenticationBottomSheetHandle,
 } from '@/components/TwoFactorAuthenticationBottomSheet';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import { errorText } from '@/services/handleError';
 import { generate2FAAuthenticationCode } from '@/services/pin';
 import { paymentKeyHolder } from '@/services/paymentKey';
 import { withdrawUserFunds } from '@/services/wallet';
 import { store, useAppDispatch } from '@/store';
 import type { BankAccount, WithdrawalRequest } from '@/types/wallet';
-import { serviceErrorText, withdrawalWireAmount } from '@/screens/MainAppBottomTabs/Wallet/walletFormat';
+import { withdrawalWireAmount } from '@/screens/MainAppBottomTabs/Wallet/walletFormat';
 import { EnterWithdrawalDetailsBottomSheet } from './EnterWithdrawalDetailsBottomSheet';
 
 export const WITHDRAWAL_FALLBACK_ERROR = 'Something went wrong processing your withdrawal, please try again';
@@ -81,7 +82,7 @@ export function WithdrawalBottomSheet({ refProp, onAddBank }: WithdrawalBottomSh
     setTwoFACodeGenerationError(false);
     const result = await dispatch(generate2FAAuthenticationCode({ amount: withdrawalWireAmount(amountRef.current) }));
     if (result.error) {
-      const text = serviceErrorText(result.error);
+      const text = errorText(result.error);
       setTwoFACodeGenerationError(text || true);
       ShowCustomToast({ message: text, type: 'error' });
     } else if (result.data !== undefined) {
@@ -107,7 +108,7 @@ export function WithdrawalBottomSheet({ refProp, onAddBank }: WithdrawalBottomSh
       const result = await dispatch(withdrawUserFunds(request, { idempotencyKey: paymentKey.keyFor([request.amount, request.bankId]) }));
       if (result.error) {
         setWithdrawalError(true);
-        ShowCustomToast({ message: serviceErrorText(result.error) || WITHDRAWAL_FALLBACK_ERROR, type: 'error' });
+        ShowCustomToast({ message: errorText(result.error, WITHDRAWAL_FALLBACK_ERROR), type: 'error' });
         pinRef.current?.clearInput();
       } else {
         paymentKey.done();
