@@ -121,7 +121,7 @@ describe('CustomButton', () => {
 
 describe('TextButton', () => {
   it.each([
-    ['navigate wins over onPress', { navigate: 'Login' }, 1, 0],
+    ['navigate wins over onPress', { navigate: 'Login' as const }, 1, 0],
     ['onPress without navigate', {}, 0, 1],
     ['loading does not block', { loading: true }, 0, 1],
   ])('%s', (_case, options, navigations, presses) => {

@@ -14,6 +14,7 @@ import {
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { ParamlessRouteName } from '@/navigation/types';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
 import { isLargeScreen } from '@/utils/layout';
@@ -27,7 +28,7 @@ export type CustomMenuCardProps = {
   width?: number;
   backgroundColor?: string;
   animationDelay?: number;
-  navigationRouteName?: string;
+  navigationRouteName?: ParamlessRouteName;
   navigationAction?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;

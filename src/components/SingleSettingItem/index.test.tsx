@@ -39,7 +39,7 @@ describe('SingleSettingItem', () => {
     const onInfoIconPress = jest.fn();
     const onToggleValueChange = jest.fn();
     const navigate = jest.spyOn(navigationFunctions, 'navigate').mockImplementation(() => undefined);
-    renderRow({ disabled: true, onPress, navigationRouteName: 'X', hasInfoIcon: true, onInfoIconPress, toggleValue: true, onToggleValueChange });
+    renderRow({ disabled: true, onPress, navigationRouteName: 'ChangePassword', hasInfoIcon: true, onInfoIconPress, toggleValue: true, onToggleValueChange });
     fireEvent.press(screen.getByTestId('settingItem'));
     fireEvent.press(screen.getByTestId('settingItem.toggle'));
     fireEvent.press(screen.getByTestId('settingItem.info'));

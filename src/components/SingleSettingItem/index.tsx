@@ -2,6 +2,7 @@ import React, { useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { ParamlessRouteName } from '@/navigation/types';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { CustomToggle } from '../CustomToggle';
 import { SVGElement } from '../SVGElement';
@@ -15,7 +16,7 @@ export type SingleSettingItemProps = {
   textStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   onPress?: () => void;
-  navigationRouteName?: string;
+  navigationRouteName?: ParamlessRouteName;
   hasInfoIcon?: boolean;
   onInfoIconPress?: () => void;
   toggleValue?: boolean;

@@ -12,12 +12,13 @@ import {
 } from 'react-native';
 
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { ParamlessRouteName } from '@/navigation/types';
 import { useAppTheme } from '@/theme';
 
 export type TextButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'style'> & {
   text?: string;
   onPress?: () => void;
-  navigate?: string;
+  navigate?: ParamlessRouteName;
   color?: string;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;

@@ -23,6 +23,7 @@ import { CustomSelect, type SelectChoice } from '@/components/CustomSelect';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { KYCBottomSheet } from '@/components/KYCBottomSheet';
 import { SVGElement } from '@/components/SVGElement';
+import type { BillPaymentStackParamList } from '@/navigation/types';
 import { getBillOperatorsServices, verifyBillPaymentAccount } from '@/services/bills';
 import { store, useAppDispatch, useAppSelector } from '@/store';
 import type { BillService } from '@/types/bills';
@@ -45,7 +46,6 @@ import {
   type VerifiedAccount,
 } from './billPaymentMath';
 import { CustomBillPaymentItem } from './components/CustomBillPaymentItem';
-import type { BillPaymentStackParamList } from './routes';
 
 type Props = StackScreenProps<BillPaymentStackParamList, 'EnterBillPaymentDetails'>;
 

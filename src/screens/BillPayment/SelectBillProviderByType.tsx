@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { CustomNavBar } from '@/components/CustomNavBar';
 import { ShowCustomToast } from '@/components/CustomToast';
+import type { BillPaymentStackParamList } from '@/navigation/types';
 import { getBillOperators } from '@/services/bills';
 import { store, useAppDispatch } from '@/store';
 import type { BillOperator } from '@/types/bills';
@@ -12,7 +13,6 @@ import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING } from '@/utils/constants';
 import { billKindDetails } from '@/utils/transactionEnums';
 import { CustomBillPaymentItem } from './components/CustomBillPaymentItem';
-import type { BillPaymentStackParamList } from './routes';
 
 type Props = StackScreenProps<BillPaymentStackParamList, 'SelectBillProviderByType'>;
 

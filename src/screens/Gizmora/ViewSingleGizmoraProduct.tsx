@@ -13,6 +13,7 @@ import { QuantitySelectComponent } from '@/components/QuantitySelectComponent';
 import { SVGElement } from '@/components/SVGElement';
 import { TextButton } from '@/components/TextButton';
 import { UserBalancePill } from '@/components/UserBalancePill';
+import type { GizmoraStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { utf8ToAscii } from '@/utils/biometrics';
@@ -22,7 +23,6 @@ import { logger } from '@/utils/logger';
 import { firstImage, hasDiscount, regionPrice, struckPrice } from './prices';
 import { getGizmoraSingleProduct, removeItemFromGizmoraCartWithApi, updateGizmoraItemQuantity } from './services';
 import type { CartItem, GizmoraProduct } from './services/types';
-import type { GizmoraStackParamList } from './types';
 import { failureMessage } from './ViewAllGizmoraCategories';
 
 export const PRODUCT_SEND_DELAY_MS = 1000;

@@ -10,6 +10,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { CustomToggle } from '@/components/CustomToggle';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { TestingConfigurationsParamList } from '@/navigation/types';
 import { api, ENVIRONMENT } from '@/services/api';
 import { handleSubscribeToTopics } from '@/services/push';
 import { store, useAppSelector } from '@/store';
@@ -26,7 +27,7 @@ import {
   type EnvironmentOption,
 } from './devTools';
 
-type Navigation = { navigate: (name: string) => void };
+type Navigation = { navigate: (name: keyof TestingConfigurationsParamList) => void };
 
 /** Fails while drawing, so testers can see the error screen; only reachable in developer builds. */
 function RenderErrorTrigger(): null {

@@ -10,6 +10,7 @@ import type { SelectChoice } from '@/components/CustomSelect';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { TextButton } from '@/components/TextButton';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { RateTargetStackParamList } from '@/navigation/types';
 import type { ServiceError } from '@/services/handleError';
 import { createNewRateTargetNotification, updateUserRateTargetNotification } from '@/services/rateTargets';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -21,7 +22,6 @@ import { nextFilter, recordOf, subCategoryIdOf, useCardCategorySelects, category
 import type { CardSubCategory } from '../services/types';
 import { AboutRateTargets } from './components/AboutRateTargets';
 import { formCurrentRate, isTargetUsable, rateToSend } from './rateTargetForm';
-import type { RateTargetStackParamList } from './routes';
 
 type Props = StackScreenProps<RateTargetStackParamList, 'CreateOrUpdateRateTargetScreen'>;
 

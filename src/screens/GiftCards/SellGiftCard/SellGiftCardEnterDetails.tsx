@@ -11,6 +11,7 @@ import { CustomPill } from '@/components/CustomPill';
 import { CustomSelect, type SelectChoice } from '@/components/CustomSelect';
 import { SVGElement } from '@/components/SVGElement';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { SellGiftCardStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING } from '@/utils/constants';
@@ -48,13 +49,7 @@ import {
 } from './sellFormRules';
 import type { TradeImageFile } from './tradeImages';
 
-export type SellGiftCardStackParams = {
-  SellGiftCardEnterDetails: SellGiftCardParams | undefined;
-  TradeSummary: { giftCardDetails: SellGiftCardDetails };
-  TradeSubmitted: { tradeId?: string };
-};
-
-type Props = StackScreenProps<SellGiftCardStackParams, 'SellGiftCardEnterDetails'>;
+type Props = StackScreenProps<SellGiftCardStackParamList, 'SellGiftCardEnterDetails'>;
 
 const SUB_CATEGORY_ERROR_MS = 2000;
 

@@ -8,13 +8,13 @@ import { CustomInput } from '@/components/CustomInput';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { ForgotPasswordStackParamList } from '@/navigation/types';
 import { forgotPassword } from '@/services/auth';
 import { useAppDispatch } from '@/store';
 import { useAppTheme } from '@/theme';
 import { isValidEmail } from '@/utils/validation';
 import { AuthFormScreen } from '../components/AuthFormScreen';
 import { makeAuthTextStyles } from '../components/textStyles';
-import type { ForgotPasswordStackParamList } from '../routes';
 
 type Props = StackScreenProps<ForgotPasswordStackParamList, 'ForgotPasswordEnterEmail'>;
 

@@ -5,12 +5,12 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';
 import { UserBalancePill } from '@/components/UserBalancePill';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { FundVirtualCardStackParamList } from '@/navigation/types';
 import { fundVirtualDollarCard } from '@/services/virtualCards';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { displayCorrectUserBalance, formatCurrency } from '@/utils/money';
 import { CARD_CURRENCY_OPTIONS, figuresUnavailableText, figureText, fundingAmountError, fundingFigures, minimumPillText } from '../cardMath';
 import { CardAmountForm, SummaryRow } from '../components/CardAmountForm';
-import type { FundVirtualCardStackParamList } from '../routes';
 import { paymentKeyHolder } from '@/services/paymentKey';
 
 type Props = StackScreenProps<FundVirtualCardStackParamList, 'FundVirtualCardEnterDetails'>;

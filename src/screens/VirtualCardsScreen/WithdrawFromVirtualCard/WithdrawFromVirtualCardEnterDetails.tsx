@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { UserBalancePill } from '@/components/UserBalancePill';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { WithdrawFromVirtualCardStackParamList } from '@/navigation/types';
 import { withdrawFromVirtualCard } from '@/services/virtualCards';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { getCurrency } from '@/utils/currencies';
@@ -18,7 +19,6 @@ import {
   withdrawalFigures,
 } from '../cardMath';
 import { CardAmountForm, SummaryRow } from '../components/CardAmountForm';
-import type { WithdrawFromVirtualCardStackParamList } from '../routes';
 import { paymentKeyHolder } from '@/services/paymentKey';
 
 type Props = StackScreenProps<WithdrawFromVirtualCardStackParamList, 'WithdrawFromVirtualCardEnterDetails'>;
