@@ -8,6 +8,7 @@ import { lazyScreen } from './lazyScreen';
 import { ForgotPasswordStack as ForgotPassword } from '../screens/UnauthenticatedRoutes/ForgotPassword/ForgotPasswordStack';
 import { WelcomeBack } from '../screens/WelcomeBack';
 import { horizontalCardOptions, verticalCardOptions } from './screenOptions';
+import type { SignedInStackParamList } from './types';
 
 // Each feature's code is fetched the first time its route opens.
 const NotificationScreen = lazyScreen('NotificationScreen', () => import('../screens/NotificationScreen').then((m) => m.NotificationScreen));
@@ -31,7 +32,7 @@ const SecuritySettingsStack = lazyScreen('SecuritySettingsStack', () =>
   import('../screens/MainAppBottomTabs/Settings/Security/SecuritySettingsStack').then((m) => m.SecuritySettingsStack),
 );
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<SignedInStackParamList>();
 
 function HomeScreen() {
   const { colors, fonts, fontSizes } = useAppTheme();

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,13 +10,14 @@ import { WINDOW_HEIGHT } from '../utils/constants';
 import { bottomTabsTabBarStyles, isLargeScreen } from '../utils/layout';
 import { lazyScreen } from './lazyScreen';
 import { TAB_ICONS } from './tabIcons';
+import type { BottomTabsParamList } from './types';
 
 // "Home" comes with the signed-in app; the other tabs' code is fetched as the tabs mount.
 const Wallet = lazyScreen('Wallet', () => import('../screens/MainAppBottomTabs/Wallet').then((m) => m.Wallet));
 const Transactions = lazyScreen('Transactions', () => import('../screens/MainAppBottomTabs/Transactions').then((m) => m.Transactions));
 const Settings = lazyScreen('Settings', () => import('../screens/MainAppBottomTabs/Settings/SettingsStack').then((m) => m.Settings));
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<BottomTabsParamList>();
 
 export type BottomTabsProps = { colors: AppColors; fonts: AppFonts; fontSizes: FontSizeTable };
 
@@ -31,7 +32,7 @@ export function TabIcon({ routeName, focused }: { routeName: string; focused: bo
 export function BottomTabs({ colors, fonts, fontSizes }: BottomTabsProps) {
   const screenOptions = useMemo(
     () =>
-      ({ route }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions => ({
+      ({ route }: { route: RouteProp<BottomTabsParamList> }): BottomTabNavigationOptions => ({
         headerShown: false,
         lazy: false,
         tabBarStyle: bottomTabsTabBarStyles(colors),

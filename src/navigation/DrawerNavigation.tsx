@@ -3,8 +3,9 @@ import React from 'react';
 
 import { AuthenticatedRoutes } from './AuthenticatedRoutes';
 import { DrawerContent } from './drawer/DrawerContent';
+import type { DrawerParamList } from './types';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /** The signed-in app: a side drawer around the signed-in stack. */
 export function DrawerNavigation() {

@@ -6,8 +6,9 @@ import { useAppSelector } from '../store';
 import { lazyScreen } from './lazyScreen';
 import { UnauthenticatedRoutes } from './UnauthenticatedRoutes';
 import { horizontalCardOptions } from './screenOptions';
+import type { RootStackParamList } from './types';
 
-const RootStack = createStackNavigator();
+const RootStack = createStackNavigator<RootStackParamList>();
 
 // The signed-out stack comes with the first load; the signed-in app, the developer screens and
 // the update screen are fetched when first shown.

@@ -1,4 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { StatusBar } from 'react-native';
@@ -6,11 +5,6 @@ import { StatusBar } from 'react-native';
 import { ThemedStatusBar } from '../components/ThemedStatusBar';
 import { ForgotPasswordStack } from '../screens/UnauthenticatedRoutes/ForgotPassword/ForgotPasswordStack';
 import { Login } from '../screens/UnauthenticatedRoutes/Login/Login';
-import type {
-  SignupStackParamList,
-  UnauthenticatedRoutesParamList,
-  WelcomeStackParamList,
-} from '../screens/UnauthenticatedRoutes/routes';
 import { SignupEnterDetails } from '../screens/UnauthenticatedRoutes/Signup/SignupEnterDetails';
 import { VerifyEmail } from '../screens/UnauthenticatedRoutes/Signup/VerifyEmail';
 import { VerifyEmailSuccess } from '../screens/UnauthenticatedRoutes/Signup/VerifyEmailSuccess';
@@ -18,21 +12,13 @@ import { OnboardingSlides } from '../screens/UnauthenticatedRoutes/Welcome/Onboa
 import { WelcomeScreen } from '../screens/UnauthenticatedRoutes/Welcome/WelcomeScreen';
 import { useAppSelector } from '../store';
 import { horizontalCardOptions } from './screenOptions';
-
-export type {
-  ForgotPasswordStackParamList,
-  SignupStackParamList,
-  UnauthenticatedRoutesParamList,
-  WelcomeStackParamList,
-} from '../screens/UnauthenticatedRoutes/routes';
+import type { RootStackParamList, SignupStackParamList, UnauthenticatedRoutesParamList, WelcomeStackParamList } from './types';
 
 const Root = createStackNavigator<UnauthenticatedRoutesParamList>();
 const WelcomeStackNavigator = createStackNavigator<WelcomeStackParamList>();
 const SignupStackNavigator = createStackNavigator<SignupStackParamList>();
 
 const cardOptions = horizontalCardOptions;
-
-type NestedProps = StackScreenProps<ParamListBase, string>;
 
 /** Onboarding slides until they have been seen, then the welcome screen. */
 export function WelcomeStack() {
@@ -49,7 +35,7 @@ export function WelcomeStack() {
 }
 
 /** The sign-up form, the e-mail check and its success screen; the form gets a copy of this stack's parameters. */
-export function SignupStack({ route }: NestedProps) {
+export function SignupStack({ route }: StackScreenProps<UnauthenticatedRoutesParamList, 'Signup'>) {
   return (
     <>
       <ThemedStatusBar />
@@ -67,7 +53,7 @@ export function SignupStack({ route }: NestedProps) {
 }
 
 /** The signed-out stack, mounted by the root navigator while no one is signed in. */
-export function UnauthenticatedRoutes({ route }: Partial<NestedProps>) {
+export function UnauthenticatedRoutes({ route }: Partial<StackScreenProps<RootStackParamList, 'UnauthenticatedRoutes'>>) {
   return (
     <Root.Navigator screenOptions={cardOptions}>
       <Root.Screen name="Welcome" component={WelcomeStack} options={TransitionPresets.RevealFromBottomAndroid} />

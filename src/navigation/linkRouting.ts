@@ -7,6 +7,7 @@ import { pushMessaging } from '../utils/integrations/pushMessaging';
 import { isPushPermissionGranted } from '../utils/integrations/pushMessaging.types';
 import { logger } from '../utils/logger';
 import { navigationFunctions } from './navigationRef';
+import type { ParamlessRouteName, SignedInStackParamList } from './types';
 
 export const NOTIFICATION_ROUTE = 'NotificationScreen';
 
@@ -16,12 +17,12 @@ export const NOTIFICATION_ROUTE = 'NotificationScreen';
  */
 export type LinkRoute = {
   path: string;
-  route: string;
-  via?: { name: string; params: Record<string, unknown> };
+  route: ParamlessRouteName;
+  via?: { name: 'HomeScreen'; params: SignedInStackParamList['HomeScreen'] };
 };
 
 // Screens inside the tabs are reached through "HomeScreen", whichever screen is showing.
-const inTabs = (params: Record<string, unknown>) => ({ name: 'HomeScreen', params });
+const inTabs = (params: SignedInStackParamList['HomeScreen']) => ({ name: 'HomeScreen' as const, params });
 
 /** The one table of in-app link paths; every route opens without parameters. */
 export const LINK_ROUTES: readonly LinkRoute[] = Object.freeze([

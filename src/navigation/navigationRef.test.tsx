@@ -33,6 +33,7 @@ describe('navigationFunctions', () => {
   });
 
   it('returns false for a navigation without a name', () => {
+    // @ts-expect-error: an empty name is no route; a caller without types still gets false.
     expect(navigationFunctions.navigate('')).toBe(false);
   });
 
@@ -52,10 +53,11 @@ describe('navigationFunctions', () => {
     await act(async () => navigationFunctions.navigate('Login'));
     await act(async () => navigationFunctions.reset([{ name: 'Login' }]));
     expect(routeNames()).toEqual(['UpdateAppScreen', 'Login']);
-    // Target "Welcome" (inside params) is not shown, so the reset happens.
-    await act(async () => navigationFunctions.reset([{ name: 'Welcome', params: { screen: 'Welcome' } }]));
+    // Target "WelcomeScreen" (inside params) is not shown, so the reset happens.
+    await act(async () => navigationFunctions.reset([{ name: 'Welcome', params: { screen: 'WelcomeScreen' } }]));
     expect(routeNames()).toEqual(['Welcome']);
     // `screen` beside the name is not a nested screen: the target is the route's own name.
+    // @ts-expect-error: the types refuse a stray `screen`; without them it is ignored.
     await act(async () => navigationFunctions.reset([{ name: 'Welcome', screen: 'Login' }]));
     expect(routeNames()).toEqual(['Welcome']);
   });

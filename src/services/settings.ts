@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { navigationFunctions, navigationRef, type ResetRoute } from '../navigation/navigationRef';
+import { navigationFunctions, navigationRef, type ResetRoutes } from '../navigation/navigationRef';
 import type { AppDispatch, RootState } from '../store';
 import {
   saveAppTransactionScreenEnums,
@@ -33,10 +33,10 @@ export const UPDATE_APP_ROUTE = 'UpdateAppScreen';
 
 // Where the version check sends a user once the app is up to date again; each reset names
 // the navigator that holds the route, so it lands there from the root.
-export const SIGNED_IN_AFTER_UPDATE: ResetRoute[] = [
+export const SIGNED_IN_AFTER_UPDATE: ResetRoutes = [
   { name: 'AuthenticatedRoutes', params: { screen: 'BottomTabs', params: { screen: 'WelcomeBack' } } },
 ];
-export const SIGNED_OUT_AFTER_UPDATE: ResetRoute[] = [{ name: 'UnauthenticatedRoutes', params: { screen: 'Welcome' } }];
+export const SIGNED_OUT_AFTER_UPDATE: ResetRoutes = [{ name: 'UnauthenticatedRoutes', params: { screen: 'Welcome' } }];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -76,7 +76,7 @@ export type VersionCheckDecision =
   | { kind: 'dismissed' }
   | { kind: 'offerUpdate' }
   | { kind: 'forceUpdate' }
-  | { kind: 'leaveUpdateScreen'; routes: ResetRoute[]; stop: boolean }
+  | { kind: 'leaveUpdateScreen'; routes: ResetRoutes; stop: boolean }
   | { kind: 'upToDate' };
 
 /** What the version check does for one settings answer. */

@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
-import { captureToasts } from '@/screens/UnauthenticatedRoutes/__tests__/toast';
+import { captureToasts } from '../../../jest/toast';
 import type { SheetHandle } from '../BottomSheetWrapper';
-import { dotCount, pressKeys, renderWithStore, signedInUser } from '../PinKeypad/__tests__/pinTestKit';
+import { dotCount, pressKeys, renderWithStore, signedInUser } from '../../../jest/pinTestKit';
 import { EnterNewPinBottomSheet } from './EnterNewPinBottomSheet';
 
 const KEYS = 'enterNewPinSheet.keypad';

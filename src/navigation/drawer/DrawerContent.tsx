@@ -13,6 +13,7 @@ import { resetAppStore } from '@/store/slices/app';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { TOP_SPACING } from '@/utils/constants';
 import { navigationFunctions } from '../navigationRef';
+import type { ParamlessRouteName, SettingsParamList } from '../types';
 import { closeDrawer } from './drawerActions';
 import { DrawerItem } from './DrawerItem';
 import { LogoutBottomSheet } from './LogoutBottomSheet';
@@ -21,7 +22,7 @@ import { UserLevelComponent } from './UserLevelComponent';
 export const LOGOUT_SHEET_DELAY_MS = 250;
 export const HARD_RESET_MESSAGE = 'Application hard reset successful';
 
-const ROUTE_ITEMS: { name: string; iconName: string; route: string }[] = [
+const ROUTE_ITEMS: { name: string; iconName: string; route: ParamlessRouteName }[] = [
   { name: 'Rate Calculator', iconName: 'rate_calculator_icon', route: 'RateCalculatorScreen' },
   { name: 'Set Rate Target', iconName: 'set_rate_target_icon', route: 'RateTarget' },
   { name: 'Favourites', iconName: 'favorites_icon', route: 'FavouriteGiftCardsScreen' },
@@ -66,7 +67,7 @@ export function DrawerContent(_props: DrawerContentComponentProps) {
     navigationFunctions.reset([{ name: 'HomeScreen', params: { screen: 'Home' } }]);
   }, []);
 
-  const handleNavigateToSettingSubScreen = useCallback((screen: string) => {
+  const handleNavigateToSettingSubScreen = useCallback((screen: keyof SettingsParamList) => {
     closeDrawer();
     navigationFunctions.navigate('Settings', { screen });
   }, []);

@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 
 import { navigationFunctions } from '../navigationRef';
+import type { ParamlessRouteName } from '../types';
 import { SVGElement } from '@/components/SVGElement';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { closeDrawer } from './drawerActions';
@@ -11,7 +12,7 @@ export type DrawerItemProps = {
   iconName: string;
   iconSize?: number;
   textStyle?: StyleProp<TextStyle>;
-  navigationRouteName?: string;
+  navigationRouteName?: ParamlessRouteName;
   onPress?: () => void;
   onLongPress?: () => void;
   testID?: string;

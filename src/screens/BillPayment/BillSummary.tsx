@@ -7,6 +7,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { BillPaymentStackParamList } from '@/navigation/types';
 import { purchaseBill } from '@/services/bills';
 import { errorText } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
@@ -15,7 +16,6 @@ import { BOTTOM_SPACING, SCREEN_SPACING_STYLES } from '@/utils/constants';
 import { formatCurrency, USER_CURRENCY } from '@/utils/money';
 import { billKindDetails } from '@/utils/transactionEnums';
 import { billTotal, buildBillPurchase, purchaseToken, summaryValue } from './billPaymentMath';
-import type { BillPaymentStackParamList } from './routes';
 import { paymentKeyHolder } from '@/services/paymentKey';
 
 type Props = StackScreenProps<BillPaymentStackParamList, 'BillSummary'>;

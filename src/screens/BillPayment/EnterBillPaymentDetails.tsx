@@ -23,6 +23,7 @@ import { CustomSelect, type SelectChoice } from '@/components/CustomSelect';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { KYCBottomSheet } from '@/components/KYCBottomSheet';
 import { SVGElement } from '@/components/SVGElement';
+import type { BillPaymentStackParamList } from '@/navigation/types';
 import { getBillOperatorsServices, verifyBillPaymentAccount } from '@/services/bills';
 import { errorText } from '@/services/handleError';
 import { store, useAppDispatch, useAppSelector } from '@/store';
@@ -46,7 +47,6 @@ import {
   type VerifiedAccount,
 } from './billPaymentMath';
 import { CustomBillPaymentItem } from './components/CustomBillPaymentItem';
-import type { BillPaymentStackParamList } from './routes';
 
 type Props = StackScreenProps<BillPaymentStackParamList, 'EnterBillPaymentDetails'>;
 

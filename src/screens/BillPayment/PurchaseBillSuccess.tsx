@@ -6,6 +6,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BackButton } from '@/navigation/kit/BackButton';
 import { CustomButton } from '@/components/CustomButton';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { BillPaymentStackParamList } from '@/navigation/types';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
@@ -13,7 +14,6 @@ import { triggerHapticFeedback } from '@/utils/haptics';
 import { addHyphenBetweenStrings, handleCopyIdOrString } from '@/utils/helpers';
 import { billKindDetails } from '@/utils/transactionEnums';
 import { SuccessAnimation } from '../UnauthenticatedRoutes/components/SuccessAnimation';
-import type { BillPaymentStackParamList } from './routes';
 
 type Props = StackScreenProps<BillPaymentStackParamList, 'PurchaseBillSuccess'>;
 

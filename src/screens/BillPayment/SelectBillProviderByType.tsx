@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ShowCustomToast } from '@/components/CustomToast';
+import type { BillPaymentStackParamList } from '@/navigation/types';
 import { getBillOperators } from '@/services/bills';
 import { errorText } from '@/services/handleError';
 import { store, useAppDispatch } from '@/store';
@@ -13,7 +14,6 @@ import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING } from '@/utils/constants';
 import { billKindDetails } from '@/utils/transactionEnums';
 import { CustomBillPaymentItem } from './components/CustomBillPaymentItem';
-import type { BillPaymentStackParamList } from './routes';
 
 type Props = StackScreenProps<BillPaymentStackParamList, 'SelectBillProviderByType'>;
 

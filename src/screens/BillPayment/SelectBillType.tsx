@@ -5,11 +5,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomMenuCard } from '@/components/CustomMenuCard';
 import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { serviceNotAvailableBottomSheetRef } from '@/components/ServiceNotAvailableBottomSheet';
+import type { BillPaymentStackParamList } from '@/navigation/types';
 import { store } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING } from '@/utils/constants';
 import { billProviderDetailsSettings, billProviderEnums, type BillKindDetails } from '@/utils/transactionEnums';
-import type { BillPaymentStackParamList } from './routes';
 
 type Props = StackScreenProps<BillPaymentStackParamList, 'SelectBillType'>;
 

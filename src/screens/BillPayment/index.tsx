@@ -3,10 +3,10 @@ import React from 'react';
 
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { horizontalCardOptions } from '@/navigation/screenOptions';
+import type { BillPaymentStackParamList } from '@/navigation/types';
 import { BillSummary } from './BillSummary';
 import { EnterBillPaymentDetails } from './EnterBillPaymentDetails';
 import { PurchaseBillSuccess } from './PurchaseBillSuccess';
-import type { BillPaymentStackParamList } from './routes';
 import { SelectBillProviderByType } from './SelectBillProviderByType';
 import { SelectBillType } from './SelectBillType';
 

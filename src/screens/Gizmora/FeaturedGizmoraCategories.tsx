@@ -11,6 +11,7 @@ import { GenericSkeletonList } from '@/components/GenericSkeletonList';
 import { SVGElement } from '@/components/SVGElement';
 import { TextButton } from '@/components/TextButton';
 import { errorText } from '@/services/handleError';
+import type { GizmoraStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { featuredGizmoraColors, WINDOW_WIDTH } from '@/utils/constants';
@@ -20,7 +21,6 @@ import { GizmoraSearchRow, GizmoraSubHeading } from './components/GizmoraSearchR
 import { SingleCategoryItem } from './components/SingleCategoryItem';
 import { fetchUsersCurrentCartFromApi, getGizmoraFeaturedCategories } from './services';
 import type { GizmoraCategory, GizmoraThemeColors } from './services/types';
-import type { GizmoraStackParamList } from './types';
 
 /** The colour pair of tile number `index` of the list shown. */
 export const tileColors = (index: number): GizmoraThemeColors => featuredGizmoraColors[index % featuredGizmoraColors.length]!;

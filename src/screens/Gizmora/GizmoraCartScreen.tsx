@@ -14,6 +14,7 @@ import { SVGElement } from '@/components/SVGElement';
 import { UserBalancePill } from '@/components/UserBalancePill';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { errorText } from '@/services/handleError';
+import type { GizmoraStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING, TOP_SPACING, WINDOW_WIDTH } from '@/utils/constants';
@@ -22,7 +23,6 @@ import { SingleGizmoraCartItem } from './components/SingleGizmoraCartItem';
 import { cartTotal, regionPrice } from './prices';
 import { FETCH_CART_LOADING_KEY, fetchUsersCurrentCartFromApi, UPDATE_CART_ITEM_LOADING_KEY } from './services';
 import type { CartItem } from './services/types';
-import type { GizmoraStackParamList } from './types';
 
 /** The cart total in naira over the store's lines. */
 export const calculateTotalAmountInCart = (lines: unknown): number => cartTotal(lines);

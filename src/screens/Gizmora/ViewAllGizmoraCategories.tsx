@@ -10,6 +10,7 @@ import { ErrorStateComponent } from '@/components/ErrorStateComponent';
 import { GenericSkeletonList } from '@/components/GenericSkeletonList';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { errorText } from '@/services/handleError';
+import type { GizmoraStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING, WINDOW_HEIGHT, WINDOW_WIDTH } from '@/utils/constants';
@@ -20,7 +21,6 @@ import { SingleCategoryItem } from './components/SingleCategoryItem';
 import { tileColors } from './FeaturedGizmoraCategories';
 import { fetchUsersCurrentCartFromApi, getGizmoraAllCategories } from './services';
 import type { GizmoraCategory, GizmoraThemeColors } from './services/types';
-import type { GizmoraStackParamList } from './types';
 
 /** The entries whose `name` holds `text`, ignoring case; every entry for an empty text. */
 export function searchByName<T extends { name?: unknown }>(list: T[], text: string): T[] {

@@ -9,6 +9,7 @@ import { ErrorStateComponent } from '@/components/ErrorStateComponent';
 import { GenericSkeletonList } from '@/components/GenericSkeletonList';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { errorText } from '@/services/handleError';
+import type { GizmoraStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING, WINDOW_HEIGHT, WINDOW_WIDTH } from '@/utils/constants';
@@ -16,7 +17,6 @@ import { GizmoraSearchRow } from './components/GizmoraSearchRow';
 import { SingleGizmoraListItem } from './components/SingleGizmoraListItem';
 import { getGizmoraProductsByCategory, productsCacheKey } from './services';
 import type { GizmoraProduct } from './services/types';
-import type { GizmoraStackParamList } from './types';
 import { searchByName } from './ViewAllGizmoraCategories';
 
 /** "ViewProductsByCategory": a category's products in a two-column grid with a search. */

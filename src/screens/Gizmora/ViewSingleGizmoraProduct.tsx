@@ -14,6 +14,7 @@ import { SVGElement } from '@/components/SVGElement';
 import { TextButton } from '@/components/TextButton';
 import { UserBalancePill } from '@/components/UserBalancePill';
 import { errorText } from '@/services/handleError';
+import type { GizmoraStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { utf8ToAscii } from '@/utils/biometrics';
@@ -23,7 +24,6 @@ import { logger } from '@/utils/logger';
 import { firstImage, hasDiscount, regionPrice, struckPrice } from './prices';
 import { getGizmoraSingleProduct, removeItemFromGizmoraCartWithApi, updateGizmoraItemQuantity } from './services';
 import type { CartItem, GizmoraProduct } from './services/types';
-import type { GizmoraStackParamList } from './types';
 
 export const PRODUCT_SEND_DELAY_MS = 1000;
 

@@ -4,18 +4,17 @@ import React, { useCallback } from 'react';
 
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { horizontalCardOptions } from '@/navigation/screenOptions';
+import type { GizmoraStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/store';
 import { FeaturedGizmoraCategories } from './FeaturedGizmoraCategories';
 import { GizmoraCartScreen } from './GizmoraCartScreen';
 import { GizmoraCheckoutScreen } from './GizmoraCheckoutScreen';
 import { PurchaseGizmoraSuccess } from './PurchaseGizmoraSuccess';
 import { fetchUsersCurrentCartFromApi } from './services';
-import type { GizmoraStackParamList } from './types';
 import { ViewAllGizmoraCategories } from './ViewAllGizmoraCategories';
 import { ViewProductsByCategory } from './ViewProductsByCategory';
 import { ViewSingleGizmoraProduct } from './ViewSingleGizmoraProduct';
 
-export type { GizmoraStackParamList } from './types';
 
 const Stack = createStackNavigator<GizmoraStackParamList>();
 

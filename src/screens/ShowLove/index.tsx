@@ -3,12 +3,13 @@ import React from 'react';
 
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { horizontalCardOptions } from '@/navigation/screenOptions';
+import type { ShowLoveStackParamList } from '@/navigation/types';
 import { FollowUsScreen } from './FollowUsScreen';
 import { ReferralScreen } from './ReferralScreen';
 import { ShowLoveHome } from './ShowLoveHome';
 import { SuggestionBoxScreen } from './SuggestionBoxScreen';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<ShowLoveStackParamList>();
 
 /** The show-love stack: the hub and the screens it leads to. */
 export function ShowLove() {

@@ -12,6 +12,7 @@ import { CustomToggle } from '@/components/CustomToggle';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { api } from '@/services/api';
 import { ENVIRONMENT } from '@/utils/environment';
+import type { TestingConfigurationsParamList } from '@/navigation/types';
 import { handleSubscribeToTopics } from '@/services/push';
 import { store, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
@@ -27,7 +28,7 @@ import {
   type EnvironmentOption,
 } from './devTools';
 
-type Navigation = { navigate: (name: string) => void };
+type Navigation = { navigate: (name: keyof TestingConfigurationsParamList) => void };
 
 /** Fails while drawing, so testers can see the error screen; only reachable in developer builds. */
 function RenderErrorTrigger(): null {

@@ -3,9 +3,9 @@ import React from 'react';
 
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { horizontalCardOptions } from '@/navigation/screenOptions';
+import type { VirtualCardsStackParamList } from '@/navigation/types';
 import { CreateVirtualCard } from './CreateVirtualCard';
 import { FundVirtualCardFlow } from './FundVirtualCard';
-import type { VirtualCardsStackParamList } from './routes';
 import { VirtualCardHome } from './VirtualCardHome';
 import { WithdrawFromVirtualCard } from './WithdrawFromVirtualCard';
 

@@ -15,6 +15,7 @@ import { CustomSelect } from '@/components/CustomSelect';
 import { QuantitySelectComponent } from '@/components/QuantitySelectComponent';
 import { UserBalancePill } from '@/components/UserBalancePill';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { BuyGiftCardStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING } from '@/utils/constants';
@@ -34,7 +35,6 @@ import {
   type PricingContext,
 } from './buyGiftCardMath';
 import { GiftCardUnavailableBottomSheet } from './components/GiftCardUnavailableBottomSheet';
-import type { BuyGiftCardStackParamList } from './routes';
 
 type Props = StackScreenProps<BuyGiftCardStackParamList, 'BuyGiftCardEnterDetails'>;
 

@@ -6,12 +6,12 @@ import { BackButton } from '@/navigation/kit/BackButton';
 import { CustomButton } from '@/components/CustomButton';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { BuyGiftCardStackParamList } from '@/navigation/types';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
 import { triggerHapticFeedback } from '@/utils/haptics';
 import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
-import type { BuyGiftCardStackParamList } from './routes';
 
 type Props = StackScreenProps<BuyGiftCardStackParamList, 'BuyGiftCardSuccess'>;
 

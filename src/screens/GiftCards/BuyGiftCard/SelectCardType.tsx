@@ -4,13 +4,13 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { errorText } from '@/services/handleError';
+import type { BuyGiftCardStackParamList } from '@/navigation/types';
 import { store, useAppDispatch } from '@/store';
 import { getGiftCardsByCountryISO } from '../services';
 import type { GiftCardProduct } from '../services/types';
 import { BuyListLayout } from './components/BuyListLayout';
 import { CustomBuyCardListItem } from './components/CustomBuyCardListItem';
 import { filterByName } from './listSearch';
-import type { BuyGiftCardStackParamList } from './routes';
 
 type Props = StackScreenProps<BuyGiftCardStackParamList, 'SelectCardType'>;
 

@@ -12,13 +12,13 @@ import { TextButton } from '@/components/TextButton';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { errorText } from '@/services/handleError';
+import type { BuyGiftCardStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES } from '@/utils/constants';
 import { purchaseGiftCard } from '../services';
 import { buildPurchaseRequest } from './buyGiftCardMath';
 import { TradeTermsBottomSheet } from './components/TradeTermsBottomSheet';
-import type { BuyGiftCardStackParamList } from './routes';
 import { paymentKeyHolder } from '@/services/paymentKey';
 
 type Props = StackScreenProps<BuyGiftCardStackParamList, 'TransactionSummary'>;

@@ -3,9 +3,9 @@ import React from 'react';
 
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { horizontalCardOptions } from '@/navigation/screenOptions';
+import type { BuyGiftCardStackParamList } from '@/navigation/types';
 import { BuyGiftCardEnterDetails } from './BuyGiftCardEnterDetails';
 import { BuyGiftCardSuccess } from './BuyGiftCardSuccess';
-import type { BuyGiftCardStackParamList } from './routes';
 import { SelectCardType } from './SelectCardType';
 import { SelectCountry } from './SelectCountry';
 import { TransactionSummary } from './TransactionSummary';

@@ -10,6 +10,7 @@ import type { SelectChoice } from '@/components/CustomSelect';
 import { SVGElement } from '@/components/SVGElement';
 import { TextButton } from '@/components/TextButton';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { SignedInStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { formatCurrency, USER_CURRENCY } from '@/utils/money';
@@ -88,6 +89,8 @@ export function RateCalculatorEnterDetails() {
   };
 
   const handleNavigation = () => {
+    // With `screen` given the sell stack hands its form `params`, which this leaves out: the
+    // fields beside `screen` do not reach the form.
     navigationFunctions.navigate('SellGiftCardScreen', {
       screen: 'SellGiftCardEnterDetails',
       selectedCardCategory: category,
@@ -95,7 +98,7 @@ export function RateCalculatorEnterDetails() {
       inputAmount: amount,
       selectedCardRate: chosenRate,
       filterValue: filter,
-    });
+    } as SignedInStackParamList['SellGiftCardScreen']);
   };
 
   const canSell = Boolean(category) && Boolean(subCategory) && amount !== '' && !isBelowMinimum(amount, minimum);

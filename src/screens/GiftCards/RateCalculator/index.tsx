@@ -3,13 +3,9 @@ import React from 'react';
 
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { horizontalCardOptions } from '@/navigation/screenOptions';
+import type { RateCalculatorStackParamList } from '@/navigation/types';
 import { RateCalculatorEnterDetails } from './RateCalculatorEnterDetails';
 import { TopGiftCards } from './TopGiftCards';
-
-export type RateCalculatorStackParamList = {
-  RateCalculatorEnterDetails: undefined;
-  TopGiftCards: undefined;
-};
 
 const Stack = createStackNavigator<RateCalculatorStackParamList>();
 

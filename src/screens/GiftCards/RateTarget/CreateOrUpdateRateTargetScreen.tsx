@@ -11,6 +11,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { TextButton } from '@/components/TextButton';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { errorText } from '@/services/handleError';
+import type { RateTargetStackParamList } from '@/navigation/types';
 import { createNewRateTargetNotification, updateUserRateTargetNotification } from '@/services/rateTargets';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
@@ -21,7 +22,6 @@ import { nextFilter, recordOf, subCategoryIdOf, useCardCategorySelects, category
 import type { CardSubCategory } from '../services/types';
 import { AboutRateTargets } from './components/AboutRateTargets';
 import { formCurrentRate, isTargetUsable, rateToSend } from './rateTargetForm';
-import type { RateTargetStackParamList } from './routes';
 
 type Props = StackScreenProps<RateTargetStackParamList, 'CreateOrUpdateRateTargetScreen'>;
 

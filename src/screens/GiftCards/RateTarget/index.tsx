@@ -1,16 +1,15 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { horizontalCardOptions } from '@/navigation/screenOptions';
+import type { RateTargetStackParamList, SignedInStackParamList } from '@/navigation/types';
 import { CreateOrUpdateRateTargetScreen } from './CreateOrUpdateRateTargetScreen';
 import { RateTargetListScreen } from './RateTargetListScreen';
-import type { RateTargetStackParamList } from './routes';
 
 const Stack = createStackNavigator<RateTargetStackParamList>();
 
-type Props = StackScreenProps<ParamListBase, string>;
+type Props = StackScreenProps<SignedInStackParamList, 'RateTarget'>;
 
 /** "RateTarget": the list of targets and the create-or-update form. Each screen starts with a copy of the stack's parameters. */
 export function RateTargetScreen({ route }: Props) {

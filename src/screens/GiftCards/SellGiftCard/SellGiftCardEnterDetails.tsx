@@ -12,6 +12,7 @@ import { CustomSelect, type SelectChoice } from '@/components/CustomSelect';
 import { SVGElement } from '@/components/SVGElement';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { errorText } from '@/services/handleError';
+import type { SellGiftCardStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING } from '@/utils/constants';
@@ -49,13 +50,7 @@ import {
 } from './sellFormRules';
 import type { TradeImageFile } from './tradeImages';
 
-export type SellGiftCardStackParams = {
-  SellGiftCardEnterDetails: SellGiftCardParams | undefined;
-  TradeSummary: { giftCardDetails: SellGiftCardDetails };
-  TradeSubmitted: { tradeId?: string };
-};
-
-type Props = StackScreenProps<SellGiftCardStackParams, 'SellGiftCardEnterDetails'>;
+type Props = StackScreenProps<SellGiftCardStackParamList, 'SellGiftCardEnterDetails'>;
 
 const SUB_CATEGORY_ERROR_MS = 2000;
 

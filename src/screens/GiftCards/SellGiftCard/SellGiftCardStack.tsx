@@ -1,18 +1,18 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
 import React from 'react';
 
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { horizontalCardOptions } from '@/navigation/screenOptions';
-import { SellGiftCardEnterDetails, type SellGiftCardStackParams } from './SellGiftCardEnterDetails';
+import type { SellGiftCardStackParamList, SignedInStackParamList } from '@/navigation/types';
+import { SellGiftCardEnterDetails } from './SellGiftCardEnterDetails';
 import type { SellGiftCardParams } from './sellFormRules';
 import { TradeSubmitted } from './TradeSubmitted';
 import { TradeSummary } from './TradeSummary';
 
-const Stack = createStackNavigator<SellGiftCardStackParams>();
+const Stack = createStackNavigator<SellGiftCardStackParamList>();
 
 /** "SellGiftCardScreen": the sell form, its summary and the submitted screen; the form starts from this route's parameters. */
-export function SellGiftCard({ route }: StackScreenProps<ParamListBase>) {
+export function SellGiftCard({ route }: StackScreenProps<SignedInStackParamList, 'SellGiftCardScreen'>) {
   const params = route?.params as (SellGiftCardParams & { screen?: string; params?: SellGiftCardParams }) | undefined;
   // Opened at a named inner screen the form takes the nested parameters; opened bare it takes these.
   const initialParams = params?.screen ? params.params : params;

@@ -9,6 +9,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions, navigationRef } from '@/navigation/navigationRef';
 import { errorText } from '@/services/handleError';
+import type { SellGiftCardStackParamList } from '@/navigation/types';
 import { addTradeToUserFavoriteGiftCards } from '@/services/rateTargets';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
@@ -16,9 +17,8 @@ import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
 import { triggerHapticFeedback } from '@/utils/haptics';
 import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
-import type { SellGiftCardStackParams } from './SellGiftCardEnterDetails';
 
-type Props = StackScreenProps<SellGiftCardStackParams, 'TradeSubmitted'>;
+type Props = StackScreenProps<SellGiftCardStackParamList, 'TradeSubmitted'>;
 
 export const ADD_FAVOURITE_ERROR_TEXT = 'Something went wrong adding trade to favorites, please try again';
 

@@ -9,6 +9,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { errorText } from '@/services/handleError';
+import type { SellGiftCardStackParamList } from '@/navigation/types';
 import { uploadImages } from '@/services/uploads';
 import { useAppDispatch } from '@/store';
 import { useAppTheme } from '@/theme';
@@ -16,10 +17,9 @@ import type { UploadEntry } from '@/types/rateTargets';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES } from '@/utils/constants';
 import { initiateSellGiftCard } from '../services';
 import { UploadImagesComponent } from './components/UploadImagesComponent';
-import type { SellGiftCardStackParams } from './SellGiftCardEnterDetails';
 import { recordId } from './sellFormRules';
 
-type Props = StackScreenProps<SellGiftCardStackParams, 'TradeSummary'>;
+type Props = StackScreenProps<SellGiftCardStackParamList, 'TradeSummary'>;
 
 export const UPLOAD_ERROR_TEXT = 'An error occurred uploading images, please try again';
 export const TRADE_ERROR_TEXT = 'Something went wrong completing that transaction, please try again';

@@ -1,3 +1,4 @@
+import type { SignedInStackParamList } from '@/navigation/types';
 import type { ServerSettings } from '@/store/types';
 import { logger } from '@/utils/logger';
 import { isSameVersion } from '@/utils/versions';
@@ -13,7 +14,7 @@ export const UNAVAILABLE_HEADINGS = {
 
 /** What a tile does when pressed. */
 export type TileAction =
-  | { kind: 'open'; route: string }
+  | { kind: 'open'; route: keyof SignedInStackParamList }
   | { kind: 'unavailable'; headingText: string; message?: string }
   | { kind: 'regionBlocked' };
 

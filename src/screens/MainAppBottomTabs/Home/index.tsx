@@ -1,4 +1,6 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,6 +14,7 @@ import { NotificationPermissionBottomSheet } from '@/components/NotificationPerm
 import { ResetPinBottomSheetFlow } from '@/components/ResetPinBottomSheetFlow';
 import { WhatsNewBottomSheet } from '@/components/WhatsNewBottomSheet';
 import { handleLinkAndPushNotificationNavigationLogic } from '@/navigation/linkRouting';
+import type { BottomTabsParamList, SignedInStackParamList } from '@/navigation/types';
 import { fetchAppConfig } from '@/services/settings';
 import { getCurrentUserData } from '@/services/user';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -33,10 +36,12 @@ import {
 
 const gizmoraImage = require('@/assets/images/gizmora_image.png');
 
+type TileRoute = Extract<TileAction, { kind: 'open' }>['route'];
+
 export const LINK_ROUTING_DELAY_MS = 250;
 
 /** Carries out a tile's decision: open its route, explain why it is closed, or say it is not offered here. */
-function runTileAction(action: TileAction, open: (route: string) => void): void {
+function runTileAction(action: TileAction, open: (route: TileRoute) => void): void {
   if (action.kind === 'open') {
     open(action.route);
     return;
@@ -48,10 +53,13 @@ function runTileAction(action: TileAction, open: (route: string) => void): void 
   serviceNotAvailableBottomSheetRef.current?.open({ headingText: action.headingText, message: action.message });
 }
 
-const navigateByHandle = (route: string) => navigationFunctions.navigate(route);
+const navigateByHandle = (route: TileRoute) => navigationFunctions.navigate(route);
 
 /** The first tab: balance header, the five feature tiles, the carousel and the support tab. */
-export function Home({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+// The tab's moves reach the signed-in stack around the tabs.
+type Props = CompositeScreenProps<BottomTabScreenProps<BottomTabsParamList, 'Home'>, StackScreenProps<SignedInStackParamList>>;
+
+export function Home({ navigation }: Props) {
   const theme = useAppTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const dispatch = useAppDispatch();

@@ -3,21 +3,13 @@ import React from 'react';
 
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { horizontalCardOptions } from '@/navigation/screenOptions';
+import type { SettingsParamList } from '@/navigation/types';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { IdentityVerification } from './IdentityVerification';
 import { ProfileScreen } from './ProfileScreen';
 import { SecuritySettingsStack } from './Security/SecuritySettingsStack';
 import { SettingsHome } from './SettingsHome';
 import { UserLevelScreen } from './UserLevelScreen';
-
-export type SettingsParamList = {
-  SettingsHome: undefined;
-  ProfileScreen: undefined;
-  SecuritySettings: undefined;
-  IdentityVerification: undefined;
-  DeleteAccountScreen: undefined;
-  UserLevelScreen: undefined;
-};
 
 const Stack = createStackNavigator<SettingsParamList>();
 

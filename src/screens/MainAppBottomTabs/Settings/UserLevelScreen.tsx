@@ -7,7 +7,7 @@ import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomPill } from '@/components/CustomPill';
 import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
 import { TextButton } from '@/components/TextButton';
-import { navigationFunctions } from '@/navigation/navigationRef';
+import { navigationFunctions, type ResetRoutes } from '@/navigation/navigationRef';
 import { getCurrentUserData } from '@/services/user';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
@@ -77,11 +77,13 @@ export function UserLevelScreen() {
 
   useLadderScrollOnFocus(ladder, level);
 
+  // "Home" and "Settings" are tabs, not routes of the stack inside "BottomTabs": that stack opens
+  // at its first route, so this lands on the home tab.
   const goBack = () =>
     navigationFunctions.reset([
       { name: 'BottomTabs', params: { screen: 'Home' } },
       { name: 'BottomTabs', params: { screen: 'Settings' } },
-    ]);
+    ] as unknown as ResetRoutes);
 
   return (
     <View style={styles.screen} testID="userLevel.screen">

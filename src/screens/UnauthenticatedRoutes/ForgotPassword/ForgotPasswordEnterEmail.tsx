@@ -8,6 +8,7 @@ import { CustomInput } from '@/components/CustomInput';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { ForgotPasswordStackParamList } from '@/navigation/types';
 import { forgotPassword } from '@/services/auth';
 import { errorText } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
@@ -15,7 +16,6 @@ import { useAppTheme } from '@/theme';
 import { isValidEmail } from '@/utils/validation';
 import { AuthFormScreen } from '../components/AuthFormScreen';
 import { makeAuthTextStyles } from '../components/textStyles';
-import type { ForgotPasswordStackParamList } from '../routes';
 
 type Props = StackScreenProps<ForgotPasswordStackParamList, 'ForgotPasswordEnterEmail'>;
 

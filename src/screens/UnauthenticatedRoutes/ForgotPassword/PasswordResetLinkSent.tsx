@@ -6,6 +6,7 @@ import { CountdownTimer } from '@/components/CountdownTimer';
 import { CustomButton } from '@/components/CustomButton';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { ForgotPasswordStackParamList } from '@/navigation/types';
 import { forgotPassword } from '@/services/auth';
 import { errorText } from '@/services/handleError';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -15,7 +16,6 @@ import { triggerHapticFeedback } from '@/utils/haptics';
 import { ResendCodeChip } from '@/components/ResendCodeChip';
 import { SuccessAnimation } from '../components/SuccessAnimation';
 import { makeAuthTextStyles } from '../components/textStyles';
-import type { ForgotPasswordStackParamList } from '../routes';
 import { RESET_LINK_FAILED } from './ForgotPasswordEnterEmail';
 
 type Props = StackScreenProps<ForgotPasswordStackParamList, 'PasswordResetLinkSent'>;

@@ -9,6 +9,7 @@ import { ShowCustomToast } from '@/components/CustomToast';
 import { TextButton } from '@/components/TextButton';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { UnauthenticatedRoutesParamList } from '@/navigation/types';
 import { loginUser } from '@/services/auth';
 import { errorText } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
@@ -17,7 +18,6 @@ import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
 import { saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
 import { AuthFormScreen } from '../components/AuthFormScreen';
 import { makeAuthTextStyles } from '../components/textStyles';
-import type { UnauthenticatedRoutesParamList } from '../routes';
 import { clearPendingSignIn, holdPendingSignIn } from '../Signup/pendingSignIn';
 import { cleanTypedText } from '../typedText';
 

@@ -9,6 +9,7 @@ import { CustomInput } from '@/components/CustomInput';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { SignupStackParamList } from '@/navigation/types';
 import { resendVerificationEmail, verifyNewUserEmail } from '@/services/auth';
 import { errorText, type ServiceResult } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
@@ -17,7 +18,6 @@ import { DIGITS_ONLY_REGEX } from '@/utils/constants';
 import { AuthFormScreen } from '../components/AuthFormScreen';
 import { ResendCodeChip } from '@/components/ResendCodeChip';
 import { makeAuthTextStyles } from '../components/textStyles';
-import type { SignupStackParamList } from '../routes';
 import { isSameEmailAddress } from './pendingSignIn';
 
 type Props = StackScreenProps<SignupStackParamList, 'VerifyEmail'>;

@@ -6,6 +6,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { SignupStackParamList } from '@/navigation/types';
 import { loginUser } from '@/services/auth';
 import { errorText } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
@@ -14,7 +15,6 @@ import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/con
 import { triggerHapticFeedback } from '@/utils/haptics';
 import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
 import { SuccessAnimation } from '../components/SuccessAnimation';
-import type { SignupStackParamList } from '../routes';
 import { clearPendingSignIn, isSameEmailAddress, pendingPasswordFor } from './pendingSignIn';
 
 type Props = StackScreenProps<SignupStackParamList, 'VerifyEmailSuccess'>;

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { horizontalCardOptions } from '@/navigation/screenOptions';
-import type { CreateVirtualCardStackParamList } from '../routes';
+import type { CreateVirtualCardStackParamList } from '@/navigation/types';
 import { CreateVirtualCardEnterDetails } from './CreateVirtualCardEnterDetails';
 import { CreateVirtualCardExplainer } from './CreateVirtualCardExplainer';
 import { CreateVirtualCardSuccess } from './CreateVirtualCardSuccess';

@@ -4,13 +4,13 @@ import React, { useMemo, useRef } from 'react';
 import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';
 import { UserBalancePill } from '@/components/UserBalancePill';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { FundVirtualCardStackParamList } from '@/navigation/types';
 import { fundVirtualDollarCard } from '@/services/virtualCards';
 import { useAppSelector } from '@/store';
 import { displayCorrectUserBalance, formatCurrency } from '@/utils/money';
 import { figuresUnavailableText, figureText, fundingAmountError, fundingFigures, minimumPillText } from '../cardMath';
 import { CardAmountForm, SummaryRow } from '../components/CardAmountForm';
 import { useCardMoneyForm } from '../components/useCardMoneyForm';
-import type { FundVirtualCardStackParamList } from '../routes';
 
 type Props = StackScreenProps<FundVirtualCardStackParamList, 'FundVirtualCardEnterDetails'>;
 

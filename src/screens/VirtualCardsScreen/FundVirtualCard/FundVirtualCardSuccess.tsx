@@ -3,11 +3,11 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { FundVirtualCardStackParamList } from '@/navigation/types';
 import { useAppTheme } from '@/theme';
 import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
 import { triggerHapticFeedback } from '@/utils/haptics';
 import { CardSuccessScreen } from '../components/CardSuccessScreen';
-import type { FundVirtualCardStackParamList } from '../routes';
 
 type Props = StackScreenProps<FundVirtualCardStackParamList, 'FundVirtualCardSuccess'>;
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { horizontalCardOptions } from '@/navigation/screenOptions';
-import type { FundVirtualCardStackParamList, VirtualCardsStackParamList } from '../routes';
+import type { FundVirtualCardStackParamList, VirtualCardsStackParamList } from '@/navigation/types';
 import { FundVirtualCardEnterDetails } from './FundVirtualCardEnterDetails';
 import { FundVirtualCardSuccess } from './FundVirtualCardSuccess';
 

@@ -3,12 +3,12 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { WithdrawFromVirtualCardStackParamList } from '@/navigation/types';
 import { useAppTheme } from '@/theme';
 import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
 import { triggerHapticFeedback } from '@/utils/haptics';
 import { CardSuccessScreen } from '../components/CardSuccessScreen';
 import { CARD_TRANSACTION_EVENT } from '../FundVirtualCard/FundVirtualCardSuccess';
-import type { WithdrawFromVirtualCardStackParamList } from '../routes';
 
 type Props = StackScreenProps<WithdrawFromVirtualCardStackParamList, 'VirtualCardWithdrawalSuccess'>;
 

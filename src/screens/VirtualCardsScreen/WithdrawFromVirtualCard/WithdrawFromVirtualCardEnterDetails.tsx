@@ -3,13 +3,13 @@ import React from 'react';
 
 import { UserBalancePill } from '@/components/UserBalancePill';
 import { navigationFunctions } from '@/navigation/navigationRef';
+import type { WithdrawFromVirtualCardStackParamList } from '@/navigation/types';
 import { withdrawFromVirtualCard } from '@/services/virtualCards';
 import { getCurrency } from '@/utils/currencies';
 import { formatCurrency } from '@/utils/money';
 import { figuresUnavailableText, figureText, minimumPillText, withdrawalAmountError, withdrawalCreditText, withdrawalFigures } from '../cardMath';
 import { CardAmountForm, SummaryRow } from '../components/CardAmountForm';
 import { useCardMoneyForm } from '../components/useCardMoneyForm';
-import type { WithdrawFromVirtualCardStackParamList } from '../routes';
 
 type Props = StackScreenProps<WithdrawFromVirtualCardStackParamList, 'WithdrawFromVirtualCardEnterDetails'>;
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { horizontalCardOptions } from '@/navigation/screenOptions';
-import type { VirtualCardsStackParamList, WithdrawFromVirtualCardStackParamList } from '../routes';
+import type { VirtualCardsStackParamList, WithdrawFromVirtualCardStackParamList } from '@/navigation/types';
 import { VirtualCardWithdrawalSuccess } from './VirtualCardWithdrawalSuccess';
 import { WithdrawFromVirtualCardEnterDetails } from './WithdrawFromVirtualCardEnterDetails';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { RateTargetFormParams } from '@/navigation/types';
 import * as rateTargets from '@/services/rateTargets';
 import { store } from '@/store';
 import { setServerSettings } from '@/store/slices/app';
@@ -9,7 +10,6 @@ import { captureToasts } from '../../../../../jest/toast';
 import * as giftCardServices from '@/screens/GiftCards/services/giftCardServices';
 import type { CardCategory, CardSubCategory } from '@/screens/GiftCards/services/types';
 import { CreateOrUpdateRateTargetScreen } from '../CreateOrUpdateRateTargetScreen';
-import type { RateTargetFormParams } from '../routes';
 
 const category: CardCategory = { id: 'cat-1', name: 'Amazon', avatar: 'https://cdn.example/amazon.png' };
 const subA: CardSubCategory = { id: 'sub-1', name: 'Amazon USA', rate: 905, isActive: true };

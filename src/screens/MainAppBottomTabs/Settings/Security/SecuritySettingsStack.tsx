@@ -3,20 +3,12 @@ import React from 'react';
 
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { horizontalCardOptions } from '@/navigation/screenOptions';
+import type { SecuritySettingsParamList } from '@/navigation/types';
 import { BiometricSettings } from './BiometricSettings';
 import { ChangePassword } from './ChangePassword';
 import { ChangePinSuccess, ResetPinSuccess } from './PinSuccessScreens';
 import { Withdrawal2FAScreen } from '../Withdrawal2FA';
 import { SecuritySettingsHome } from './SecuritySettingsHome';
-
-export type SecuritySettingsParamList = {
-  SecuritySettingsHome: undefined;
-  ChangePassword: undefined;
-  ResetPinSuccess: undefined;
-  ChangePinSuccess: undefined;
-  Withdrawal2FAScreen: undefined;
-  BiometricSettings: undefined;
-};
 
 const Stack = createStackNavigator<SecuritySettingsParamList>();
 
