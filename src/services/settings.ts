@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
 import { navigationFunctions, navigationRef, type ResetRoute } from '../navigation/navigationRef';
-import type { AppDispatch, RootState } from '../store';
 import {
   saveAppTransactionScreenEnums,
   saveVirtualCardFxRates,
@@ -27,9 +26,7 @@ import {
   updateApiEnvironment,
   updateApiVersion,
 } from './api';
-import { handleError, type ServiceResult } from './handleError';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
+import { handleError, type Operation } from './handleError';
 
 /** The developer screens' choice of back end, kept in device storage. */
 export const API_ENVIRONMENT_STORAGE_KEY = '@ovanta:api-environment';

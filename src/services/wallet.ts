@@ -1,4 +1,4 @@
-import { store, type AppDispatch, type RootState } from '../store';
+import { store } from '../store';
 import { saveUserGlobalTransactions, saveUserWalletTransactions, saveUsersVirtualBankAccounts, setUserBankAccounts } from '../store/slices/auth';
 import type {
   BankAccount,
@@ -17,10 +17,8 @@ import type {
 } from '../types/wallet';
 import { api } from './api';
 import { paymentRequestConfig, type PaymentOptions } from './paymentKey';
-import { handleError, type ServiceResult } from './handleError';
+import { handleError, type Operation, type ServiceResult } from './handleError';
 import { getCurrentUserData, signedInUserId } from './user';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
 
 const DEFAULT_PAGE = 1;
 const DEFAULT_LIMIT = 15;
