@@ -31,7 +31,7 @@ export const getAllUserWhatsNewListFromApi =
       const items = Array.isArray(data.whatsNew) ? data.whatsNew : undefined;
       const shown = items?.filter((item) => isWhatsNewItemForVersion(item, Platform.OS, APP_VERSION));
       // No list in the answer leaves nothing stored.
-      dispatch(saveNewUserWhatsNewList(shown as WhatsNewItem[]));
+      dispatch(saveNewUserWhatsNewList(shown));
       return { data: data.whatsNew };
     } catch (e) {
       return handleError(e);

@@ -15,7 +15,7 @@ export const getUserGizmoraSavedAddressesFromApi =
     try {
       const uid = signedInUserId(getState);
       const { data } = await api.get<SavedAddressesAnswer>(`/gadgets/addresses/user/${uid}`);
-      dispatch(saveUserGizmoraAddressesToStore(data.info as SavedDeliveryDetails[]));
+      dispatch(saveUserGizmoraAddressesToStore(data.info));
       return { data: data.info };
     } catch (e) {
       return handleError(e);

@@ -29,7 +29,7 @@ export const getUserVirtualCardsFromApi =
       try {
         const uid = signedInUserId(getState);
         const { data } = await api.get<VirtualCardsAnswer>(`/ov_cards/user/${uid}`);
-        dispatch(saveUsersVirtualDollarCards(data.cards as VirtualDollarCard[]));
+        dispatch(saveUsersVirtualDollarCards(data.cards));
         return { data: data.cards };
       } catch (e) {
         return handleError(e);

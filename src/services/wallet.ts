@@ -1,7 +1,6 @@
 import { store } from '../store';
 import { saveUserGlobalTransactions, saveUserWalletTransactions, saveUsersVirtualBankAccounts, setUserBankAccounts } from '../store/slices/auth';
 import type {
-  BankAccount,
   BankListAnswer,
   BankVerificationAnswer,
   BankVerificationRequest,
@@ -12,7 +11,6 @@ import type {
   VirtualBanksAnswer,
   WalletHistoryAnswer,
   WalletHistoryQuery,
-  WalletTransaction,
   WithdrawalRequest,
 } from '../types/wallet';
 import { api } from './api';
@@ -31,7 +29,7 @@ export const getCurrentUserBankList =
     try {
       const uid = signedInUserId(getState);
       const { data } = await api.get<BankListAnswer>(`/banks/user/${uid}`);
-      dispatch(setUserBankAccounts(data.banks as BankAccount[]));
+      dispatch(setUserBankAccounts(data.banks));
       return { data };
     } catch (e) {
       return handleError(e);
@@ -99,7 +97,7 @@ export const fetchUserVirtualBanks =
       const uid = signedInUserId(getState, userId);
       const { data } = await api.get<VirtualBanksAnswer>(`/banks/vba/user/${uid}`);
       // An answer without a list leaves no list stored; the top-up sheet reads that as "not known".
-      await dispatch(saveUsersVirtualBankAccounts(data.vbas as VirtualBankAccount[]));
+      await dispatch(saveUsersVirtualBankAccounts(data.vbas));
       return { data: data.vbas };
     } catch (e) {
       return handleError(e);
@@ -139,7 +137,7 @@ export const getCurrentUserWalletHistory =
       let path = `/withdrawals/user/${uid}?currentPage=${currentPage}&limit=${limit}`;
       if (transactionType) path += `&type=${encodeURIComponent(transactionType)}`;
       const { data } = await api.get<WalletHistoryAnswer>(path);
-      if (Number(currentPage) === 1) dispatch(saveUserWalletTransactions(data.withdrawals as WalletTransaction[]));
+      if (Number(currentPage) === 1) dispatch(saveUserWalletTransactions(data.withdrawals));
       return { data };
     } catch (e) {
       return handleError(e);

@@ -197,7 +197,7 @@ export const fetchUsersCurrentCartFromApi =
 export const updateGizmoraItemQuantity =
   (record: CartUpdateRecord, shouldUpdateStateFirst = false): Operation<unknown> =>
   async (dispatch) => {
-    const line = record as unknown as CartItem;
+    const line: CartItem = record;
     if (shouldUpdateStateFirst) dispatch(addOrUpdateItemToGizmoraCart(line));
     dispatch(loadingStart(UPDATE_CART_ITEM_LOADING_KEY));
     try {
