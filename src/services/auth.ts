@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { persistor, store, type AppDispatch, type RootState } from '../store';
+import { persistor, store } from '../store';
 import { clearUserScopedAppData, setBiometricsEnabled, setUserBalanceHidden } from '../store/slices/app';
 import { loginSuccess, logout, resetAuthStore, setHasReAuthenticated } from '../store/slices/auth';
 import { clearUserScopedGizmoraData, resetGizmoraCartItemList } from '../store/slices/gizmora';
@@ -8,11 +8,9 @@ import type { RewardPoints, UserData } from '../types/user';
 import { logoutSupportChatUser, sendDataToAdminDashboardOnLogin } from '../utils/analytics';
 import { removeUserAuthDataWithAsyncStorage } from '../utils/userAuthData';
 import { api } from './api';
-import { handleError, type ServiceResult } from './handleError';
+import { handleError, type Operation, type ServiceResult } from './handleError';
 import { configureAndUpdateUserPushNotificationToken } from './push';
 import { startNewSessionEpoch } from './sessionEpoch';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
 
 const LOGIN_TIMEOUT = 20000;
 const LOGOUT_TIMEOUT = 10000;

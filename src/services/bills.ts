@@ -1,4 +1,3 @@
-import type { AppDispatch, RootState } from '../store';
 import { saveAppCache } from '../store/slices/app';
 import type {
   BillAccountAnswer,
@@ -11,10 +10,8 @@ import type {
 } from '../types/bills';
 import { api } from './api';
 import { paymentRequestConfig, type PaymentOptions } from './paymentKey';
-import { handleError, type ServiceResult } from './handleError';
+import { handleError, type Operation } from './handleError';
 import { getCurrentUserData, signedInUserId } from './user';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
 
 /** Operators of one bill kind, cached under the kind's key; a failed load keeps the cached list. */
 export const getBillOperators =

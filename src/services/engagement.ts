@@ -1,15 +1,12 @@
 import { Platform } from 'react-native';
 
-import type { AppDispatch, RootState } from '../store';
 import { saveLeaderBoardDataForCurrentMonth, saveNewUserWhatsNewList } from '../store/slices/auth';
 import type { KycListAnswer, KycVerificationRequest, LeaderBoardAnswer, WhatsNewAnswer, WhatsNewItem } from '../types/engagement';
 import { APP_VERSION } from '../utils/constants';
 import { api } from './api';
 import { paymentRequestConfig, type PaymentOptions } from './paymentKey';
 import { getCurrentUserData, signedInUserId } from './user';
-import { handleError, type ServiceResult } from './handleError';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
+import { handleError, type Operation } from './handleError';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
@@ -34,7 +31,7 @@ export const getAllUserWhatsNewListFromApi =
       const items = Array.isArray(data.whatsNew) ? data.whatsNew : undefined;
       const shown = items?.filter((item) => isWhatsNewItemForVersion(item, Platform.OS, APP_VERSION));
       // No list in the answer leaves nothing stored.
-      dispatch(saveNewUserWhatsNewList(shown as WhatsNewItem[]));
+      dispatch(saveNewUserWhatsNewList(shown));
       return { data: data.whatsNew };
     } catch (e) {
       return handleError(e);

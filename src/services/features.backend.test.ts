@@ -150,10 +150,10 @@ describe('bills', () => {
     await store.dispatch(getBillOperators('electricity'));
     await store.dispatch(getBillOperators('tv'));
     const cache = store.getState().app.appCache;
-    expect(cache.electricity.map((o: { id: string }) => o.id)).toContain('ikeja-electric');
-    expect(cache.tv.map((o: { id: string }) => o.id)).toContain('dstv');
+    expect((cache.electricity as { id: string }[]).map((o) => o.id)).toContain('ikeja-electric');
+    expect((cache.tv as { id: string }[]).map((o) => o.id)).toContain('dstv');
     await store.dispatch(getBillOperatorsServices('dstv'));
-    expect(store.getState().app.appCache.dstv[0]).toMatchObject({ name: 'DStv Padi', code: 'dstv-padi', price: 4400 });
+    expect((store.getState().app.appCache.dstv as unknown[])[0]).toMatchObject({ name: 'DStv Padi', code: 'dstv-padi', price: 4400 });
 
     // A failed load keeps what was cached.
     const failed = await store.dispatch(getBillOperators('water'));

@@ -1,12 +1,9 @@
-import type { AppDispatch, RootState } from '../store';
 import { loadingEnd, loadingStart } from '../store/slices/app';
 import { saveUserGizmoraAddressesToStore } from '../store/slices/auth';
 import type { SavedAddressesAnswer, SavedDeliveryDetails } from '../types/bills';
 import { api } from './api';
-import { handleError, type ServiceResult } from './handleError';
+import { handleError, type Operation } from './handleError';
 import { signedInUserId } from './user';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
 
 export const SAVED_ADDRESSES_LOADING_KEY = 'fetchUserGizmoraAddressesLoading';
 
@@ -18,7 +15,7 @@ export const getUserGizmoraSavedAddressesFromApi =
     try {
       const uid = signedInUserId(getState);
       const { data } = await api.get<SavedAddressesAnswer>(`/gadgets/addresses/user/${uid}`);
-      dispatch(saveUserGizmoraAddressesToStore(data.info as SavedDeliveryDetails[]));
+      dispatch(saveUserGizmoraAddressesToStore(data.info));
       return { data: data.info };
     } catch (e) {
       return handleError(e);

@@ -1,4 +1,4 @@
-import { store } from '../store';
+import { store, type AppDispatch, type RootState } from '../store';
 import { setConsecutiveFailedRequests, setIsServerDown } from '../store/slices/app';
 import { logger } from '../utils/logger';
 
@@ -14,6 +14,12 @@ export type ServiceError = {
 export type ServiceResult<T = unknown> =
   | { data: T; error?: undefined }
   | { data?: undefined; error: ServiceError | string };
+
+/** A store operation: issued with `store.dispatch(call(args))`, it resolves to `R`. */
+export type Thunk<R> = (dispatch: AppDispatch, getState: () => RootState) => R;
+
+/** A service call's operation: resolves to its answer or its failure, never throws. */
+export type Operation<T> = Thunk<Promise<ServiceResult<T>>>;
 
 export const UNKNOWN_ERROR_MESSAGE = 'Unknown error occurred';
 

@@ -1,11 +1,8 @@
-import type { AppDispatch, RootState } from '../store';
 import { saveUserNotificationsToStore } from '../store/slices/auth';
 import type { NotificationsAnswer, NotificationsQuery, OutgoingNotification } from '../types/engagement';
 import { api } from './api';
-import { handleError, type ServiceResult } from './handleError';
+import { handleError, type Operation } from './handleError';
 import { signedInUserId } from './user';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
 
 export const USER_NOT_LOGGED_IN = 'User not logged in';
 

@@ -1,10 +1,7 @@
-import type { AppDispatch, RootState } from '../store';
 import { saveUserAuthDataWithAsyncStorage } from '../utils/userAuthData';
 import { api } from './api';
-import { handleError, type ServiceResult } from './handleError';
+import { handleError, type Operation } from './handleError';
 import { getCurrentUserData, signedInUserId } from './user';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
 
 export type PinAnswer = { success?: boolean; message?: string; [key: string]: unknown };
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { store, type AppDispatch, type RootState } from '../store';
+import { store } from '../store';
 import { changeHasNotificationsEnabled, setIsSubscribedToTopicMessaging } from '../store/slices/app';
 import type { PushTokenEntry } from '../types/user';
 import { logAppsFlyerAndAppcenterEvent } from '../utils/analytics';
@@ -11,7 +11,7 @@ import { pushMessaging } from '../utils/integrations/pushMessaging';
 import { logger } from '../utils/logger';
 import { api } from './api';
 import { ENVIRONMENT } from '@/utils/environment';
-import { handleError, type ServiceResult } from './handleError';
+import { handleError, type Operation, type ServiceResult, type Thunk } from './handleError';
 
 export const PUSH_CHANNEL_ID = 'ovanta';
 export const PUSH_TOPICS = { LIVE: 'ovanta', DEV: 'ovanta-dev' } as const;
@@ -20,8 +20,6 @@ export const DEFAULT_NOTIFICATION_BODY = 'You received a new notification, open 
 const SIMULATOR_APNS_TOKEN = 'SIMULATOR_TEST';
 // Marks the notifications the app re-posts, so the facility's callback never posts them again.
 const REPOSTED = 'ovantaReposted';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<T>;
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -118,7 +116,7 @@ export function configurePushNotification(): void {
  * back end already lists it; always ends by starting the topic subscription.
  */
 export const configureAndUpdateUserPushNotificationToken =
-  (token?: string): Operation<ServiceResult<unknown> | undefined> =>
+  (token?: string): Thunk<Promise<ServiceResult<unknown> | undefined>> =>
   async (dispatch, getState) => {
     try {
       const userId = getState().auth.userData?.id;
@@ -145,7 +143,7 @@ function errorText(error: unknown): string {
 
 /** Subscribes the device to its environment's topic once per installation. */
 export const handleSubscribeToTopics =
-  (): Operation<void> =>
+  (): Thunk<Promise<void>> =>
   async (dispatch, getState) => {
     if (getState().app.isSubscribedToTopicMessaging) return;
     try {
@@ -167,7 +165,7 @@ export const handleSubscribeToTopics =
 
 /** The settings switch: turns push notifications off, or asks for permission and turns them on. */
 export const toggleReceiveNotifications =
-  (): Operation<ServiceResult<true>> =>
+  (): Operation<true> =>
   async (dispatch, getState) => {
     try {
       if (getState().app.hasNotificationsEnabled) {

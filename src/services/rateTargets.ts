@@ -1,12 +1,9 @@
-import type { AppDispatch, RootState } from '../store';
 import { saveUserFavouriteGiftCards, saveUserRateTargetsList } from '../store/slices/auth';
 import type { FavouritesAnswer, RateTargetsAnswer } from '../types/rateTargets';
 import type { PageQuery } from '../types/wallet';
 import { api } from './api';
-import { handleError, type ServiceResult } from './handleError';
+import { handleError, type Operation } from './handleError';
 import { signedInUserId } from './user';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
 
 /** The user's rate targets; stores whatever page was fetched. */
 export const getUserRateTargetsList =

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
 import { navigationFunctions, navigationRef, type ResetRoutes } from '../navigation/navigationRef';
-import type { AppDispatch, RootState } from '../store';
 import {
   saveAppTransactionScreenEnums,
   saveVirtualCardFxRates,
@@ -22,9 +21,7 @@ import { logger } from '../utils/logger';
 import { isVersionOlder } from '../utils/versions';
 import { api, baseUrlForEnvironment } from './api';
 import { ENABLE_ENVIRONMENT_SWITCHING, updateApiEnvironment, updateApiVersion } from '@/utils/environment';
-import { handleError, type ServiceResult } from './handleError';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
+import { handleError, type Operation } from './handleError';
 
 /** The developer screens' choice of back end, kept in device storage. */
 export const API_ENVIRONMENT_STORAGE_KEY = '@ovanta:api-environment';

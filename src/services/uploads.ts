@@ -1,13 +1,10 @@
 import axios from 'axios';
 import { Platform } from 'react-native';
 
-import type { AppDispatch, RootState } from '../store';
 import type { UploadEntry, UploadFile } from '../types/rateTargets';
 import { api } from './api';
-import { handleError, type ServiceResult } from './handleError';
+import { handleError, type Operation } from './handleError';
 import { signedInUserId } from './user';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
 
 export const UPLOAD_FAILED_MESSAGE = 'Something went wrong: Image upload failed';
 

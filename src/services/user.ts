@@ -1,12 +1,10 @@
-import type { AppDispatch, RootState } from '../store';
+import type { RootState } from '../store';
 import { loginSuccess } from '../store/slices/auth';
 import type { UserData } from '../types/user';
 import { saveUserAuthDataWithAsyncStorage } from '../utils/userAuthData';
 import { api } from './api';
-import { handleError, type ServiceResult } from './handleError';
+import { handleError, type Operation } from './handleError';
 import { currentSessionEpoch } from './sessionEpoch';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
 
 type UserAnswer = { user: UserData; [key: string]: unknown };
 

@@ -1,13 +1,11 @@
-import type { AppDispatch, RootState } from '../store';
+import type { AppDispatch } from '../store';
 import { loadingEnd, loadingStart } from '../store/slices/app';
 import { saveUsersVirtualDollarCards } from '../store/slices/auth';
 import type { NewVirtualCard, VirtualCardDetailsAnswer, VirtualCardMoneyAnswer, VirtualCardMoneyRequest, VirtualCardsAnswer, VirtualDollarCard } from '../types/virtualCards';
 import { api } from './api';
 import { paymentRequestConfig, type PaymentOptions } from './paymentKey';
-import { handleError, type ServiceResult } from './handleError';
+import { handleError, type Operation, type ServiceResult } from './handleError';
 import { getCurrentUserData, signedInUserId } from './user';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
 
 export const VIRTUAL_CARDS_LOADING_KEY = 'getUserVirtualCards';
 export const CREATE_VIRTUAL_CARD_LOADING_KEY = 'createNewUserVirtualCard';
@@ -31,7 +29,7 @@ export const getUserVirtualCardsFromApi =
       try {
         const uid = signedInUserId(getState);
         const { data } = await api.get<VirtualCardsAnswer>(`/ov_cards/user/${uid}`);
-        dispatch(saveUsersVirtualDollarCards(data.cards as VirtualDollarCard[]));
+        dispatch(saveUsersVirtualDollarCards(data.cards));
         return { data: data.cards };
       } catch (e) {
         return handleError(e);

@@ -61,13 +61,13 @@ describe('banks', () => {
       const added = await store.dispatch(addSingleBankToUserProfile({ bankName: 'Access Bank', bankCode: '044', accountNumber, accountName }));
       expect(added.error).toBeUndefined();
       // The refreshed list is stored before the call resolves.
-      expect(store.getState().auth.usersBankAccounts.map((b: { accountNumber?: unknown }) => b.accountNumber)).toContain(accountNumber);
+      expect(store.getState().auth.usersBankAccounts!.map((b: { accountNumber?: unknown }) => b.accountNumber)).toContain(accountNumber);
     }
     const fourth = await store.dispatch(addSingleBankToUserProfile({ bankName: 'Access Bank', bankCode: '044', accountNumber: '4444444444', accountName }));
     expect(messageOf(fourth)).toContain('at most 3');
     expect(store.getState().auth.usersBankAccounts).toHaveLength(3);
 
-    const [first] = store.getState().auth.usersBankAccounts;
+    const [first] = store.getState().auth.usersBankAccounts!;
     expect((await store.dispatch(removeSingleBankAccount(String(first!.id)))).error).toBeUndefined();
     const list = await store.dispatch(getCurrentUserBankList());
     expect((list.data as { banks: unknown[] }).banks).toHaveLength(2);
@@ -108,7 +108,7 @@ describe('withdrawals and history', () => {
 
     const history = await store.dispatch(getCurrentUserWalletHistory());
     expect(history.data).toMatchObject({ currentPage: 1, totalPages: 1 });
-    expect(store.getState().auth.userWalletTransactions.map((w: { type?: unknown }) => w.type)).toEqual(['withdrawal', 'deposit']);
+    expect(store.getState().auth.userWalletTransactions!.map((w: { type?: unknown }) => w.type)).toEqual(['withdrawal', 'deposit']);
   });
 
   it('with withdrawal codes on, refuses a withdrawal without the e-mailed code and pays with it', async () => {

@@ -1,7 +1,6 @@
-import { store, type AppDispatch, type RootState } from '../store';
+import { store } from '../store';
 import { saveUserGlobalTransactions, saveUserWalletTransactions, saveUsersVirtualBankAccounts, setUserBankAccounts } from '../store/slices/auth';
 import type {
-  BankAccount,
   BankListAnswer,
   BankVerificationAnswer,
   BankVerificationRequest,
@@ -12,15 +11,12 @@ import type {
   VirtualBanksAnswer,
   WalletHistoryAnswer,
   WalletHistoryQuery,
-  WalletTransaction,
   WithdrawalRequest,
 } from '../types/wallet';
 import { api } from './api';
 import { paymentRequestConfig, type PaymentOptions } from './paymentKey';
-import { handleError, type ServiceResult } from './handleError';
+import { handleError, type Operation, type ServiceResult } from './handleError';
 import { getCurrentUserData, signedInUserId } from './user';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
 
 const DEFAULT_PAGE = 1;
 const DEFAULT_LIMIT = 15;
@@ -33,7 +29,7 @@ export const getCurrentUserBankList =
     try {
       const uid = signedInUserId(getState);
       const { data } = await api.get<BankListAnswer>(`/banks/user/${uid}`);
-      dispatch(setUserBankAccounts(data.banks as BankAccount[]));
+      dispatch(setUserBankAccounts(data.banks));
       return { data };
     } catch (e) {
       return handleError(e);
@@ -101,7 +97,7 @@ export const fetchUserVirtualBanks =
       const uid = signedInUserId(getState, userId);
       const { data } = await api.get<VirtualBanksAnswer>(`/banks/vba/user/${uid}`);
       // An answer without a list leaves no list stored; the top-up sheet reads that as "not known".
-      await dispatch(saveUsersVirtualBankAccounts(data.vbas as VirtualBankAccount[]));
+      await dispatch(saveUsersVirtualBankAccounts(data.vbas));
       return { data: data.vbas };
     } catch (e) {
       return handleError(e);
@@ -141,7 +137,7 @@ export const getCurrentUserWalletHistory =
       let path = `/withdrawals/user/${uid}?currentPage=${currentPage}&limit=${limit}`;
       if (transactionType) path += `&type=${encodeURIComponent(transactionType)}`;
       const { data } = await api.get<WalletHistoryAnswer>(path);
-      if (Number(currentPage) === 1) dispatch(saveUserWalletTransactions(data.withdrawals as WalletTransaction[]));
+      if (Number(currentPage) === 1) dispatch(saveUserWalletTransactions(data.withdrawals));
       return { data };
     } catch (e) {
       return handleError(e);

@@ -21,7 +21,8 @@ export type SectionsState = ReturnType<typeof rootReducer>;
 /** Builds a store bound to "@ovanta:store"; the app uses the one below, tests build fresh ones. */
 export function createAppStore() {
   const appStore = configureStore({
-    reducer: persistReducer(persistConfigFor<SectionsState>(), rootReducer),
+    // Type arguments given: inferred from configureStore's context, the state would be `any`.
+    reducer: persistReducer<SectionsState, UnknownAction>(persistConfigFor<SectionsState>(), rootReducer),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
     devTools: false,
@@ -38,7 +39,7 @@ export const persistor = created.persistor;
 export type AppStoreInstance = typeof store;
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;
-/** A service call's operation: issued with `store.dispatch(call(args))`, resolves to its result. */
+/** A thunk in Redux Toolkit's own terms; service calls are typed `Operation` (services/handleError). */
 export type AppThunk<R = unknown> = ThunkAction<R, RootState, unknown, UnknownAction>;
 
 export const useAppDispatch: () => AppDispatch = useDispatch;

@@ -139,6 +139,6 @@ describe('persistence under "@ovanta:store"', () => {
       { id: 't1', model: 'GCP', doc: { id: 'd1', giftCard: { productName: 'Amazon' } } },
       { id: 't2', model: 'Bill', doc: { token: '1234' } },
     ]);
-    expect(store.getState().auth.userGlobalTransactions[0].doc.codes).toHaveLength(1);
+    expect(store.getState().auth.userGlobalTransactions[0].doc!.codes).toHaveLength(1);
   });
 });

@@ -1,39 +1,30 @@
-/* Shapes of the four store sections. The settings records are typed in types/settings; other
- * records that the back end sends are typed loosely here and narrowed by each area's module. */
+/* Shapes of the four store sections. The records the back end sends are typed where their
+ * area declares them (src/types/, or the feature's own types module) and only named here. */
+import type { CardCategory, CardSubCategory, GiftCardCountry, GiftCardProduct } from '@/screens/GiftCards/services/types';
+import type { CartItem, GizmoraCategory } from '@/screens/Gizmora/services/types';
+import type { BillOperator, SavedDeliveryDetails } from '../types/bills';
+import type { LeaderBoardAnswer, UserNotification, WhatsNewItem } from '../types/engagement';
+import type { RateTarget, Trade } from '../types/rateTargets';
 import type { BankOption, CardFxRates, CarouselAsset, ServerSettings, TransactionTypeOption } from '../types/settings';
-import type { LeaderBoardAnswer } from '../types/engagement';
 import type { UserData } from '../types/user';
+import type { VirtualDollarCard } from '../types/virtualCards';
+import type { BankAccount, GlobalTransaction, VirtualBankAccount, WalletTransaction } from '../types/wallet';
 
-export type { UserData };
-
-// Back-end records carry fields the app does not know in advance; each reader narrows them.
-export type ServerRecord = { [key: string]: any };
-
+export type { CardCategory, CardSubCategory, GiftCardCountry, GiftCardProduct } from '@/screens/GiftCards/services/types';
+export type { CartItem, GizmoraCategory } from '@/screens/Gizmora/services/types';
+export type { BillOperator, SavedDeliveryDetails } from '../types/bills';
+export type { LeaderBoardEntry, UserNotification, WhatsNewItem } from '../types/engagement';
+export type { RateTarget, Trade } from '../types/rateTargets';
 export type { BankOption, CardFxRates, CarouselAsset, ServerSettings, TransactionTypeOption } from '../types/settings';
-export type BankAccount = ServerRecord;
-export type VirtualBankAccount = ServerRecord;
-export type VirtualDollarCard = ServerRecord;
-export type UserNotification = ServerRecord;
-export type Trade = ServerRecord;
-export type WalletTransaction = ServerRecord;
-export type GlobalTransaction = ServerRecord;
-export type LeaderBoardEntry = ServerRecord;
+export type { UserData } from '../types/user';
+export type { VirtualDollarCard } from '../types/virtualCards';
+export type { BankAccount, GiftCardCode, GlobalTransaction, VirtualBankAccount, WalletTransaction } from '../types/wallet';
+
+/** A record no reader names a field of: the app keeps it, or passes it through, as it came. */
+export type ServerRecord = { [key: string]: unknown };
+
 /** The current month's board, kept whole as the back end answers it; an empty list until the first load. */
 export type LeaderBoardData = LeaderBoardAnswer | never[];
-export type RateTarget = ServerRecord;
-export type WhatsNewItem = ServerRecord;
-export type DeliveryDetails = ServerRecord;
-export type GiftCardCountry = ServerRecord;
-export type GiftCardProduct = ServerRecord;
-export type CardCategory = ServerRecord;
-export type CardSubCategory = ServerRecord;
-export type GizmoraCategory = ServerRecord;
-
-/** One line of the gadget-store cart: matched by `id`, counted by `quantity`. */
-export type CartItem = ServerRecord & { id: string | number; quantity: number };
-
-/** The redeemable codes of one bought gift card; never written to device storage. */
-export type GiftCardCode = { code?: string; cardNumber?: string; pinCode?: string };
 
 export type DeviceBiometryOptions = {
   // false, true, or the text of what went wrong.
@@ -57,10 +48,12 @@ export type AppStore = {
   isServerDown: boolean;
   consecutiveFailedRequests: number;
   loading: { [key: string]: boolean };
+  // Nothing reads it; kept so the stored record keeps its shape.
   serverResponses: ServerRecord;
   serverSettings: ServerSettings;
   referralCodeFromDynamicLink: string;
   hasSeenOnboarding: boolean;
+  // Permission flags as its action was given them; nothing reads a flag by name.
   notificationPermissions: ServerRecord;
   hasAskedForNotificationPermission: boolean;
   isSubscribedToTopicMessaging: boolean;
@@ -71,15 +64,16 @@ export type AppStore = {
   lastOpenedLinksFromDynamicLinkOrDeepLink: string[];
   homeScreenCarouselImages: CarouselAsset[];
   availableBanksList: BankOption[];
-  availableAirtimeProviders: ServerRecord[];
-  availableMobileDataProviders: ServerRecord[];
-  availableElectricityProviders: ServerRecord[];
-  availableTvProviders: ServerRecord[];
-  availableInternetProviders: ServerRecord[];
+  availableAirtimeProviders: BillOperator[];
+  availableMobileDataProviders: BillOperator[];
+  availableElectricityProviders: BillOperator[];
+  availableTvProviders: BillOperator[];
+  availableInternetProviders: BillOperator[];
   transactionScreenEnums: TransactionTypeOption[];
   shouldShowUpdateScreen: boolean;
-  // Cached lists of any shape, keyed by text ("gizmora-products-3", "tv", an operator id).
-  appCache: { [key: string]: any };
+  // Cached answers keyed by text ("gizmora-products-3", "tv", an operator id); each key holds
+  // the list of its own call, so a reader checks the shape of what it reads.
+  appCache: { [key: string]: unknown };
   virtualCardFxRates?: CardFxRates;
 };
 
@@ -88,18 +82,20 @@ export type AuthStore = {
   hasReAuthenticated: boolean;
   userData: UserData;
   tokens: { access?: string | null; refresh?: string | null };
-  usersBankAccounts: BankAccount[];
-  usersVirtualAccounts: VirtualBankAccount[];
-  usersVirtualDollarCards: VirtualDollarCard[];
+  // An optional list is stored as its answer gave it: an answer without the list leaves none,
+  // which readers take as "not known yet".
+  usersBankAccounts?: BankAccount[];
+  usersVirtualAccounts?: VirtualBankAccount[];
+  usersVirtualDollarCards?: VirtualDollarCard[];
   notifications: UserNotification[];
   userFavoriteGiftCards: Trade[];
-  userWalletTransactions: WalletTransaction[];
+  userWalletTransactions?: WalletTransaction[];
   userGlobalTransactions: GlobalTransaction[];
   leaderBoardDataForCurrentMonth: LeaderBoardData;
   userRateTargets: RateTarget[];
-  userWhatsNewList: WhatsNewItem[];
+  userWhatsNewList?: WhatsNewItem[];
   appStepProgress?: unknown;
-  userSavedAddresses?: DeliveryDetails[];
+  userSavedAddresses?: SavedDeliveryDetails[];
 };
 
 export type GiftCardStore = {

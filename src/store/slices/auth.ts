@@ -4,10 +4,10 @@ import { authStoreInitialState } from '../initialStates';
 import type {
   AuthStore,
   BankAccount,
-  DeliveryDetails,
   GlobalTransaction,
   LeaderBoardData,
   RateTarget,
+  SavedDeliveryDetails,
   Trade,
   UserData,
   UserNotification,
@@ -46,16 +46,16 @@ const authSlice = createSlice({
     saveUserNotificationsToStore(state, action: PayloadAction<UserNotification[]>) {
       state.notifications = action.payload;
     },
-    setUserBankAccounts(state, action: PayloadAction<BankAccount[]>) {
+    setUserBankAccounts(state, action: PayloadAction<BankAccount[] | undefined>) {
       state.usersBankAccounts = action.payload;
     },
-    saveUsersVirtualBankAccounts(state, action: PayloadAction<VirtualBankAccount[]>) {
+    saveUsersVirtualBankAccounts(state, action: PayloadAction<VirtualBankAccount[] | undefined>) {
       state.usersVirtualAccounts = action.payload;
     },
-    saveUsersVirtualDollarCards(state, action: PayloadAction<VirtualDollarCard[]>) {
+    saveUsersVirtualDollarCards(state, action: PayloadAction<VirtualDollarCard[] | undefined>) {
       state.usersVirtualDollarCards = action.payload;
     },
-    saveUserWalletTransactions(state, action: PayloadAction<WalletTransaction[]>) {
+    saveUserWalletTransactions(state, action: PayloadAction<WalletTransaction[] | undefined>) {
       state.userWalletTransactions = action.payload;
     },
     saveUserGlobalTransactions(state, action: PayloadAction<GlobalTransaction[]>) {
@@ -70,10 +70,10 @@ const authSlice = createSlice({
     saveUserFavouriteGiftCards(state, action: PayloadAction<Trade[]>) {
       state.userFavoriteGiftCards = action.payload;
     },
-    saveUserGizmoraAddressesToStore(state, action: PayloadAction<DeliveryDetails[]>) {
+    saveUserGizmoraAddressesToStore(state, action: PayloadAction<SavedDeliveryDetails[] | undefined>) {
       state.userSavedAddresses = action.payload;
     },
-    saveNewUserWhatsNewList(state, action: PayloadAction<WhatsNewItem[]>) {
+    saveNewUserWhatsNewList(state, action: PayloadAction<WhatsNewItem[] | undefined>) {
       state.userWhatsNewList = action.payload;
     },
     // A fresh copy: `appStepProgress` and `userSavedAddresses` are not part of the initial value.

@@ -39,10 +39,7 @@ const gizmoraSlice = createSlice({
     },
     removeSingleItemFromGizmoraCart(state, action: PayloadAction<CartItem | CartLineId>) {
       const payload = action.payload;
-      const id =
-        payload !== null && typeof payload === 'object' && (payload as CartItem).id !== undefined
-          ? (payload as CartItem).id
-          : payload;
+      const id = payload !== null && typeof payload === 'object' && payload.id !== undefined ? payload.id : payload;
       state.cartItemList = cartLines(state.cartItemList).filter((line) => line.id !== id);
     },
     // The server cart's `orders`; an answer without them leaves an empty cart, never none.

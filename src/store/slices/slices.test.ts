@@ -54,12 +54,12 @@ describe('actions replace their field', () => {
     ['auth', auth.saveLeaderBoardDataForCurrentMonth({ usersCurrentRank: [{ username: 'u' }], userCurrentRank: 1 }), 'leaderBoardDataForCurrentMonth', { usersCurrentRank: [{ username: 'u' }], userCurrentRank: 1 }],
     ['auth', auth.saveUserRateTargetsList([{ id: 'r' }]), 'userRateTargets', [{ id: 'r' }]],
     ['auth', auth.saveUserFavouriteGiftCards([{ id: 't' }]), 'userFavoriteGiftCards', [{ id: 't' }]],
-    ['auth', auth.saveUserGizmoraAddressesToStore([{ address: 'x' }]), 'userSavedAddresses', [{ address: 'x' }]],
-    ['auth', auth.saveNewUserWhatsNewList([{ id: 'w' }]), 'userWhatsNewList', [{ id: 'w' }]],
+    ['auth', auth.saveUserGizmoraAddressesToStore([{ id: 'a', address: 'x' }]), 'userSavedAddresses', [{ id: 'a', address: 'x' }]],
+    ['auth', auth.saveNewUserWhatsNewList([{ _id: 'w' }]), 'userWhatsNewList', [{ _id: 'w' }]],
     ['giftCards', giftCards.setBuyGiftCardCountries([{ name: 'Nigeria' }]), 'buyGiftCardCountries', [{ name: 'Nigeria' }]],
-    ['giftCards', giftCards.setGiftCardTypes([{ productName: 'P' }]), 'giftCardTypes', [{ productName: 'P' }]],
-    ['giftCards', giftCards.saveCardCategories([{ id: 1 }]), 'cardCategories', [{ id: 1 }]],
-    ['giftCards', giftCards.saveTopGiftCards([{ id: 2 }]), 'topGiftCards', [{ id: 2 }]],
+    ['giftCards', giftCards.setGiftCardTypes([{ productId: 1, productName: 'P' }]), 'giftCardTypes', [{ productId: 1, productName: 'P' }]],
+    ['giftCards', giftCards.saveCardCategories([{ id: '1' }]), 'cardCategories', [{ id: '1' }]],
+    ['giftCards', giftCards.saveTopGiftCards([{ id: '2' }]), 'topGiftCards', [{ id: '2' }]],
     ['gizmora', gizmora.saveFeaturedGizmoraCategories([{ id: 'f' }]), 'featuredCategories', [{ id: 'f' }]],
     ['gizmora', gizmora.saveAllGizmoraCategories([{ id: 'a' }]), 'allCategories', [{ id: 'a' }]],
     ['gizmora', gizmora.saveGizmoraHistory([{ id: 'h' }]), 'history', [{ id: 'h' }]],
@@ -141,7 +141,7 @@ describe('auth section', () => {
     let state = auth.authReducer(undefined, auth.loginSuccess({ userData: user }));
     state = auth.authReducer(state, auth.setHasReAuthenticated(true));
     state = auth.authReducer(state, auth.setUserBankAccounts([{ id: 'b' }]));
-    state = auth.authReducer(state, auth.saveUserGizmoraAddressesToStore([{ address: 'x' }]));
+    state = auth.authReducer(state, auth.saveUserGizmoraAddressesToStore([{ id: 'a', address: 'x' }]));
     state = auth.authReducer(state, auth.setAppStepProgress(3));
 
     const signedOut = auth.authReducer(state, auth.logout());

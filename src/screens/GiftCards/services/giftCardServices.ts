@@ -1,8 +1,7 @@
 import { api } from '@/services/api';
 import { paymentRequestConfig, type PaymentOptions } from '@/services/paymentKey';
-import { handleError, type ServiceResult } from '@/services/handleError';
+import { handleError, type Operation } from '@/services/handleError';
 import { getCurrentUserData, signedInUserId } from '@/services/user';
-import type { AppDispatch, RootState } from '@/store';
 import { saveCardCategories, saveTopGiftCards, setBuyGiftCardCountries, setGiftCardTypes } from '@/store/slices/giftCards';
 import { logger } from '@/utils/logger';
 import type {
@@ -20,8 +19,6 @@ import type {
   TradeSubmissionAnswer,
   TradeSubmissionBody,
 } from './types';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
 
 // The trade and the purchase wait as long as the back end needs: 0 turns the time-out off.
 const NO_TIMEOUT = 0;

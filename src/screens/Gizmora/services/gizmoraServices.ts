@@ -1,8 +1,7 @@
 import { api } from '@/services/api';
 import { paymentRequestConfig, type PaymentOptions } from '@/services/paymentKey';
-import { handleError, type ServiceResult } from '@/services/handleError';
+import { handleError, type Operation } from '@/services/handleError';
 import { getCurrentUserData, signedInUserId } from '@/services/user';
-import type { AppDispatch, RootState } from '@/store';
 import { loadingEnd, loadingStart, saveAppCache } from '@/store/slices/app';
 import {
   addOrUpdateItemToGizmoraCart,
@@ -27,8 +26,6 @@ import type {
   ProductAnswer,
   ProductsAnswer,
 } from './types';
-
-type Operation<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<ServiceResult<T>>;
 
 export const FETCH_CART_LOADING_KEY = 'fetch-gizmora-cart';
 export const UPDATE_CART_ITEM_LOADING_KEY = 'update-gizmora-cart-item';
@@ -200,7 +197,7 @@ export const fetchUsersCurrentCartFromApi =
 export const updateGizmoraItemQuantity =
   (record: CartUpdateRecord, shouldUpdateStateFirst = false): Operation<unknown> =>
   async (dispatch) => {
-    const line = record as unknown as CartItem;
+    const line: CartItem = record;
     if (shouldUpdateStateFirst) dispatch(addOrUpdateItemToGizmoraCart(line));
     dispatch(loadingStart(UPDATE_CART_ITEM_LOADING_KEY));
     try {

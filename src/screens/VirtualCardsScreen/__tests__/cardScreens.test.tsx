@@ -62,7 +62,7 @@ describe('VirtualCardHome', () => {
     // Flips the held card as the back end flips its record, so the reload after a toggle agrees.
     const toggle = jest.fn(async (id: string) => {
       const held = store.getState().auth.usersVirtualDollarCards;
-      store.dispatch(saveUsersVirtualDollarCards(held.map((c: VirtualDollarCard) => (c.id === id ? { ...c, freeze: !c.freeze } : c))));
+      store.dispatch(saveUsersVirtualDollarCards(held!.map((c: VirtualDollarCard) => (c.id === id ? { ...c, freeze: !c.freeze } : c))));
       return { data: {} };
     });
     jest.spyOn(cardCalls, 'freezeOrUnfreezeCardFromApi').mockImplementation(((id: string) => () => toggle(id)) as never);

@@ -45,7 +45,7 @@ describe('AddNewBankAccountPanel', () => {
     fireEvent.press(screen.getByTestId('wallet.addBank.save'));
     await waitFor(() => expect(toasts.messages()).toContainEqual(['Successfully saved bank', 'success']), afterVerification);
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
-    expect(store.getState().auth.usersBankAccounts.map((account: BankAccount) => account.accountNumber)).toEqual(['0123456789']);
+    expect(store.getState().auth.usersBankAccounts!.map((account: BankAccount) => account.accountNumber)).toEqual(['0123456789']);
   });
 
   it('Nigeria: a number typed before a bank fails the check, keeps saving blocked, and choosing a bank clears the number', async () => {

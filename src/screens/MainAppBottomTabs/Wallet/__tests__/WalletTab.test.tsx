@@ -58,7 +58,7 @@ describe('Wallet tab', () => {
     const toasts = captureToasts();
     renderWallet();
     await waitFor(() => expect(screen.getByTestId('wallet.history.activity.0')).toBeOnTheScreen(), slow);
-    const last = store.getState().auth.usersBankAccounts[2];
+    const last = store.getState().auth.usersBankAccounts![2];
     expect(screen.getByTestId('wallet.history.account.number')).toHaveTextContent(String(last.accountNumber));
     expect(screen.queryByTestId('wallet.history.addBank')).toBeNull();
     expect(screen.getByText('Recent Wallet Activities')).toBeOnTheScreen();
