@@ -170,8 +170,15 @@ export type SignedInStackParamList = {
   /** `giftCardDetails` comes with the buy flow's move to the transactions tab; no screen reads it. */
   HomeScreen: (NavigatorScreenParams<BottomTabsParamList> & { giftCardDetails?: BuyGiftCardDetails }) | undefined;
   NotificationScreen: undefined;
-  /** The form's fields, or a screen of the stack with its own; the stack hands the one or the other to the form. */
-  SellGiftCardScreen: SellGiftCardParams | NavigatorScreenParams<SellGiftCardStackParamList> | undefined;
+  /**
+   * The form's fields; the form's screen with the fields beside its name (the rate calculator);
+   * or a screen of the stack with its own. The stack hands the fields to the form.
+   */
+  SellGiftCardScreen:
+    | SellGiftCardParams
+    | (SellGiftCardParams & { screen: 'SellGiftCardEnterDetails' })
+    | NavigatorScreenParams<SellGiftCardStackParamList>
+    | undefined;
   BuyGiftCardScreen: NavigatorScreenParams<BuyGiftCardStackParamList> | undefined;
   RateCalculatorScreen: NavigatorScreenParams<RateCalculatorStackParamList> | undefined;
   WithdrawalSuccess: undefined;

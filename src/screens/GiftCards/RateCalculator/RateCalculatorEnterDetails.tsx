@@ -10,7 +10,6 @@ import type { SelectChoice } from '@/components/CustomSelect';
 import { SVGElement } from '@/components/SVGElement';
 import { TextButton } from '@/components/TextButton';
 import { navigationFunctions } from '@/navigation/navigationRef';
-import type { SignedInStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { formatCurrency, USER_CURRENCY } from '@/utils/money';
@@ -89,16 +88,16 @@ export function RateCalculatorEnterDetails() {
   };
 
   const handleNavigation = () => {
-    // With `screen` given the sell stack hands its form `params`, which this leaves out: the
-    // fields beside `screen` do not reach the form.
+    // The fields stand beside the screen name; the sell stack hands them to its form.
     navigationFunctions.navigate('SellGiftCardScreen', {
       screen: 'SellGiftCardEnterDetails',
-      selectedCardCategory: category,
-      selectedCardSubCategory: subCategory,
+      // Sell Now is off until both are chosen.
+      selectedCardCategory: category ?? undefined,
+      selectedCardSubCategory: subCategory ?? undefined,
       inputAmount: amount,
       selectedCardRate: chosenRate,
       filterValue: filter,
-    } as SignedInStackParamList['SellGiftCardScreen']);
+    });
   };
 
   const canSell = Boolean(category) && Boolean(subCategory) && amount !== '' && !isBelowMinimum(amount, minimum);

@@ -14,8 +14,10 @@ const Stack = createStackNavigator<SellGiftCardStackParamList>();
 /** "SellGiftCardScreen": the sell form, its summary and the submitted screen; the form starts from this route's parameters. */
 export function SellGiftCard({ route }: StackScreenProps<SignedInStackParamList, 'SellGiftCardScreen'>) {
   const params = route?.params as (SellGiftCardParams & { screen?: string; params?: SellGiftCardParams }) | undefined;
-  // Opened at a named inner screen the form takes the nested parameters; opened bare it takes these.
-  const initialParams = params?.screen ? params.params : params;
+  // Opened at a named inner screen the form takes the nested parameters, or else those beside the
+  // screen name (as the rate calculator sends them); opened bare it takes these.
+  const { screen, params: nested, ...beside } = params ?? {};
+  const initialParams = screen ? (nested ?? beside) : params;
   return (
     <>
       <ThemedStatusBar />
