@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
-import App from './App';
+import Root from './App';
 import { BUILD_STATEMENT } from '@/utils/environment';
 import { getClientHooks } from './services/clientHooks';
 
 describe('App', () => {
   it('shows the build statement once the stored state has been applied', async () => {
-    render(<App />);
+    render(<Root />);
     expect(await screen.findByText(BUILD_STATEMENT())).toBeTruthy();
   });
 

@@ -6,8 +6,7 @@ import { logger } from './logger';
 export const USER_AUTH_DATA_KEY = '@ovanta:userAuthData';
 const STORAGE_KEY = USER_AUTH_DATA_KEY.replace(/[^\w.-]/g, '_');
 
-const FIELDS = ['pin', 'email', 'password'] as const;
-type AuthField = (typeof FIELDS)[number];
+type AuthField = 'pin' | 'email' | 'password';
 /** The PIN and the password each sit in an item of their own behind the device's check. */
 const SECRET_FIELDS = ['pin', 'password'] as const;
 type SecretField = (typeof SECRET_FIELDS)[number];
