@@ -4,7 +4,7 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import React, { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import React, { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import { BackHandler, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme';
@@ -22,6 +22,20 @@ export type SheetHandle = {
   open: (position?: SheetOpenPosition) => void;
   close: (onClosed?: () => void) => void;
 };
+
+/**
+ * A handle that passes on to the sheet a component draws itself, for the component's owner.
+ * Closing a sheet that was never drawn calls back at once.
+ */
+export function sheetHandleOf(sheet: RefObject<SheetHandle | null>): SheetHandle {
+  return {
+    open: (position) => sheet.current?.open(position),
+    close: (onClosed) => {
+      if (sheet.current) sheet.current.close(onClosed);
+      else onClosed?.();
+    },
+  };
+}
 
 export type BottomSheetWrapperProps = {
   refProp: Ref<SheetHandle | null>;

@@ -8,7 +8,7 @@ import { useAppTheme } from '@/theme';
 import { getBiometricIcon, promptForBiometricAuthentication } from '@/utils/biometrics';
 import { WINDOW_WIDTH } from '@/utils/constants';
 import { getUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
-import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
+import { BottomSheetWrapper, sheetHandleOf, type SheetHandle } from '../BottomSheetWrapper';
 import { CreatePinBottomSheet, type CreatePinFlowHandle } from '../CreatePinBottomSheet';
 import { ShowCustomToast } from '../CustomToast';
 import { DigitButton } from '../DigitButton';
@@ -82,10 +82,7 @@ export function EnterPinBottomSheet({
         setDigits('');
         sheetRef.current?.open();
       },
-      close: (onClosed) => {
-        if (sheetRef.current) sheetRef.current.close(onClosed);
-        else onClosed?.();
-      },
+      close: sheetHandleOf(sheetRef).close,
       clearInput: () => setDigits(''),
     }),
     [],

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { Text, View } from 'react-native';
 
 import { errorText as textOfError } from '@/services/handleError';
@@ -9,7 +9,7 @@ import { isUserAuthSecretStored, saveUserAuthDataWithAsyncStorage } from '@/util
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CustomPill } from '../CustomPill';
 import { PinCodeComponent } from '../PinCodeComponent';
-import { PinKeypad, useLaterTimers, usePinSheetStyles } from '../PinKeypad';
+import { PinKeypad, useLaterTimers, usePinSheetStyles, useSheetHandle } from '../PinKeypad';
 
 const WRONG_PIN_TEXT = 'Wrong pin, try again.';
 const FALLBACK_ERROR_TEXT = 'Something went wrong, Please try again.';
@@ -32,31 +32,19 @@ export function EnterPinOnSignInBottomSheet({ refProp, onForgotPin, onSuccess, t
   const styles = usePinSheetStyles();
   const dispatch = useAppDispatch();
   const later = useLaterTimers();
-  const sheetRef = useRef<SheetHandle | null>(null);
+  const sheetRef = useSheetHandle(refProp);
   const [digits, setDigits] = useState('');
   const [errorText, setErrorText] = useState('');
   const [verifying, setVerifying] = useState(false);
   const verifyingRef = useRef(false);
   const userData = useAppSelector((state) => state.auth.userData);
 
-  useImperativeHandle(
-    refProp,
-    (): SheetHandle => ({
-      open: (position) => sheetRef.current?.open(position),
-      close: (onClosed) => {
-        if (sheetRef.current) sheetRef.current.close(onClosed);
-        else onClosed?.();
-      },
-    }),
-    [],
-  );
-
   const checkForPinAndShowBottomSheetIfUnavailable = useCallback(async () => {
     if (!getBiometricIcon()) return;
     // Only the switch is read: asking whether a PIN is kept must not open the device check.
     const storedPin = await isUserAuthSecretStored('pin');
     if (!storedPin && hasPin(store.getState().auth.userData?.pinCode)) sheetRef.current?.open();
-  }, []);
+  }, [sheetRef]);
 
   // On mount and whenever the user record is replaced (every sign-in and reload).
   useEffect(() => {

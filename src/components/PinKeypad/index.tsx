@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { SheetHandle } from '../BottomSheetWrapper';
+import { sheetHandleOf, type SheetHandle } from '../BottomSheetWrapper';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
 import { DigitButton } from '../DigitButton';
@@ -117,17 +117,7 @@ export function useLaterTimers() {
 /** The sheet's own handle, also handed to the owner through `refProp`. */
 export function useSheetHandle(refProp: Ref<SheetHandle | null> | undefined) {
   const sheetRef = useRef<SheetHandle | null>(null);
-  useImperativeHandle(
-    refProp,
-    (): SheetHandle => ({
-      open: (position) => sheetRef.current?.open(position),
-      close: (onClosed) => {
-        if (sheetRef.current) sheetRef.current.close(onClosed);
-        else onClosed?.();
-      },
-    }),
-    [],
-  );
+  useImperativeHandle(refProp, () => sheetHandleOf(sheetRef), []);
   return sheetRef;
 }
 
