@@ -1,18 +1,14 @@
-import React, { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import React, { useCallback, useEffect, type Ref } from 'react';
 import { Text, View } from 'react-native';
 
-import { errorText as textOfError } from '@/services/handleError';
-import { verifyUsersPinCode } from '@/services/pin';
-import { store, useAppDispatch, useAppSelector } from '@/store';
+import { store, useAppSelector } from '@/store';
 import { getBiometricIcon } from '@/utils/biometrics';
 import { isUserAuthSecretStored, saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CustomPill } from '../CustomPill';
+import { usePinCheck } from '../EnterPinBottomSheet/usePinCheck';
 import { PinCodeComponent } from '../PinCodeComponent';
-import { PinKeypad, useLaterTimers, usePinSheetStyles, useSheetHandle } from '../PinKeypad';
-
-const WRONG_PIN_TEXT = 'Wrong pin, try again.';
-const FALLBACK_ERROR_TEXT = 'Something went wrong, Please try again.';
+import { PinKeypad, usePinSheetStyles, useSheetHandle } from '../PinKeypad';
 
 export type EnterPinOnSignInBottomSheetProps = {
   refProp?: Ref<SheetHandle | null>;
@@ -30,13 +26,15 @@ const hasPin = (pinCode: unknown) => pinCode === true || pinCode === 'true';
  */
 export function EnterPinOnSignInBottomSheet({ refProp, onForgotPin, onSuccess, testID = 'signInPinSheet' }: EnterPinOnSignInBottomSheetProps) {
   const styles = usePinSheetStyles();
-  const dispatch = useAppDispatch();
-  const later = useLaterTimers();
   const sheetRef = useSheetHandle(refProp);
-  const [digits, setDigits] = useState('');
-  const [errorText, setErrorText] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const verifyingRef = useRef(false);
+  const { digits, setDigits, errorText, verifying, onDigit, onDelete } = usePinCheck({
+    onAccepted: async (pin) => {
+      await saveUserAuthDataWithAsyncStorage({ pin });
+      sheetRef.current?.close();
+      onSuccess?.(pin);
+      setDigits('');
+    },
+  });
   const userData = useAppSelector((state) => state.auth.userData);
 
   const checkForPinAndShowBottomSheetIfUnavailable = useCallback(async () => {
@@ -50,47 +48,6 @@ export function EnterPinOnSignInBottomSheet({ refProp, onForgotPin, onSuccess, t
   useEffect(() => {
     void checkForPinAndShowBottomSheetIfUnavailable();
   }, [userData, checkForPinAndShowBottomSheetIfUnavailable]);
-
-  const refuse = (text: string) => {
-    setErrorText(text);
-    later(250, () => setDigits(''));
-    later(2500, () => setErrorText(''));
-  };
-
-  const confirmEnteredPin = async (pin: string) => {
-    setDigits(pin);
-    verifyingRef.current = true;
-    setVerifying(true);
-    setErrorText('');
-    const result = await dispatch(verifyUsersPinCode(pin));
-    if (result.error) {
-      const message = textOfError(result.error);
-      refuse(message.toLowerCase().includes('match') ? WRONG_PIN_TEXT : message || FALLBACK_ERROR_TEXT);
-    } else if (result.data?.success === true) {
-      await saveUserAuthDataWithAsyncStorage({ pin });
-      sheetRef.current?.close();
-      onSuccess?.(pin);
-      setDigits('');
-    } else if (result.data) {
-      refuse(WRONG_PIN_TEXT);
-    }
-    verifyingRef.current = false;
-    setVerifying(false);
-  };
-
-  const handleDigit = (digit: string) => {
-    if (verifyingRef.current || digits.length >= 4) return;
-    const next = digits + digit;
-    setDigits(next);
-    setErrorText('');
-    if (next.length === 4) void confirmEnteredPin(next);
-  };
-
-  const handleDelete = () => {
-    if (verifyingRef.current) return;
-    setErrorText('');
-    setDigits((current) => current.slice(0, -1));
-  };
 
   return (
     <BottomSheetWrapper refProp={sheetRef} adjustToContentHeight dismissible={false} contentStyle={styles.content} testID={testID}>
@@ -106,7 +63,7 @@ export function EnterPinOnSignInBottomSheet({ refProp, onForgotPin, onSuccess, t
         testID={`${testID}.pin`}
       />
       <View style={styles.keypad}>
-        <PinKeypad onDigit={handleDigit} onDelete={handleDelete} testID={`${testID}.keypad`} />
+        <PinKeypad onDigit={onDigit} onDelete={onDelete} testID={`${testID}.keypad`} />
       </View>
       <View style={styles.footer}>
         <Text style={styles.footerText}>Forgot PIN?</Text>
