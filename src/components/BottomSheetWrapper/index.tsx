@@ -8,6 +8,7 @@ import React, { useCallback, useImperativeHandle, useMemo, useRef, type ReactNod
 import { BackHandler, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme';
+import { useLatest } from '@/utils/latest';
 import { listenForEscape } from './escapeKey';
 
 /** "top": fully open; "bottom" (or nothing): the ordinary open position. */
@@ -35,6 +36,29 @@ export function sheetHandleOf(sheet: RefObject<SheetHandle | null>): SheetHandle
       else onClosed?.();
     },
   };
+}
+
+/** The handle of a flow of sheets: `open` starts it, `close` closes every step. */
+export type SheetFlowHandle = { open: () => void; close: () => void };
+
+/**
+ * Hands the owner of a flow its handle: `open` is the flow's own start, `close` closes each of
+ * `steps` in the order given.
+ */
+export function useSheetFlowHandle(
+  refProp: Ref<SheetFlowHandle | null> | undefined,
+  open: () => void,
+  steps: readonly RefObject<SheetHandle | null>[],
+) {
+  const latest = useLatest({ open, steps });
+  useImperativeHandle(
+    refProp,
+    (): SheetFlowHandle => ({
+      open: () => latest.current.open(),
+      close: () => latest.current.steps.forEach((step) => step.current?.close()),
+    }),
+    [latest],
+  );
 }
 
 export type BottomSheetWrapperProps = {

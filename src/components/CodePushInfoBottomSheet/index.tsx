@@ -6,7 +6,7 @@ import { WINDOW_HEIGHT } from '@/utils/constants';
 import { overTheAir } from '@/utils/integrations/overTheAir';
 import type { OverTheAirInstallMode, OverTheAirProgress, OverTheAirSyncStatus } from '@/utils/integrations/overTheAir.types';
 import { logger } from '@/utils/logger';
-import { useMirroredState } from '@/utils/useMirroredState';
+import { useMirroredState } from '@/utils/latest';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { ShowCustomToast } from '../CustomToast';
 import { DownloadAndInstallUpdatePanel, type OverTheAirState } from './DownloadAndInstallUpdatePanel';

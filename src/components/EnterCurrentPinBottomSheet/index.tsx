@@ -2,7 +2,7 @@ import React, { useCallback, useState, type Ref } from 'react';
 
 import { verifyUsersPinCode } from '@/services/pin';
 import { useAppDispatch } from '@/store';
-import { useMirroredState } from '@/utils/useMirroredState';
+import { useMirroredState } from '@/utils/latest';
 import type { SheetHandle } from '../BottomSheetWrapper';
 import { PIN_LENGTH, PinSheet, type PinSheetError } from '../ChangePinBottomSheetFlow/PinSheetLayout';
 import { useLaterTimers } from '../PinKeypad';

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppTheme, type AppTheme } from '@/theme';
-import { useMirroredState } from '@/utils/useMirroredState';
+import { useMirroredState } from '@/utils/latest';
 import { SVGElement } from '../SVGElement';
 
 export type QuantitySelectComponentProps = {

@@ -1,9 +1,10 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import React, { useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import React, { useEffect, useMemo, useState, type ReactElement, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 import { WINDOW_HEIGHT } from '@/utils/constants';
+import { useLatest } from '@/utils/latest';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CustomInput } from '../CustomInput';
 import { ErrorComponent } from '../ErrorComponent';
@@ -83,10 +84,7 @@ export function SelectBottomSheet({
     setShownList(data);
   }
 
-  const onValueChangeRef = useRef(onValueChange);
-  useEffect(() => {
-    onValueChangeRef.current = onValueChange;
-  }, [onValueChange]);
+  const onValueChangeRef = useLatest(onValueChange);
 
   const choiceOptions = useMemo(
     () => ({ labelProp, optionPrefixText, additionalLabelValue }),

@@ -4,7 +4,7 @@ import { LayoutAnimation } from 'react-native';
 import { errorText } from '@/services/handleError';
 import { createOrUpdateNewUserPin } from '@/services/pin';
 import { useAppDispatch } from '@/store';
-import { useMirroredState } from '@/utils/useMirroredState';
+import { useMirroredState } from '@/utils/latest';
 import type { SheetHandle } from '../BottomSheetWrapper';
 import { PIN_LENGTH, PinSheet, type PinSheetError } from '../ChangePinBottomSheetFlow/PinSheetLayout';
 import { ShowCustomToast } from '../CustomToast';

@@ -9,7 +9,7 @@ import { store, useAppSelector, type WhatsNewItem } from '@/store';
 import { useAppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
 import { logger } from '@/utils/logger';
-import { useMirroredState } from '@/utils/useMirroredState';
+import { useMirroredState } from '@/utils/latest';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CustomButton } from '../CustomButton';
 import { ShowCustomToast } from '../CustomToast';

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * State with a ref that holds the latest value set at once: a handler that runs again before
@@ -13,4 +13,13 @@ export function useMirroredState<T>(initial: T): [T, { readonly current: T }, (n
     setValue(next);
   }, []);
   return [value, latest, set];
+}
+
+/** A ref to the `value` of the latest draw, for handlers and handles made once that must call the owner's current callback. */
+export function useLatest<T>(value: T): { readonly current: T } {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  }, [value]);
+  return latest;
 }
