@@ -4,10 +4,11 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import React, { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import React, { useCallback, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import { BackHandler, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme';
+import { useLatest } from '@/utils/latest';
 import { listenForEscape } from './escapeKey';
 
 /** "top": fully open; "bottom" (or nothing): the ordinary open position. */
@@ -22,6 +23,43 @@ export type SheetHandle = {
   open: (position?: SheetOpenPosition) => void;
   close: (onClosed?: () => void) => void;
 };
+
+/**
+ * A handle that passes on to the sheet a component draws itself, for the component's owner.
+ * Closing a sheet that was never drawn calls back at once.
+ */
+export function sheetHandleOf(sheet: RefObject<SheetHandle | null>): SheetHandle {
+  return {
+    open: (position) => sheet.current?.open(position),
+    close: (onClosed) => {
+      if (sheet.current) sheet.current.close(onClosed);
+      else onClosed?.();
+    },
+  };
+}
+
+/** The handle of a flow of sheets: `open` starts it, `close` closes every step. */
+export type SheetFlowHandle = { open: () => void; close: () => void };
+
+/**
+ * Hands the owner of a flow its handle: `open` is the flow's own start, `close` closes each of
+ * `steps` in the order given.
+ */
+export function useSheetFlowHandle(
+  refProp: Ref<SheetFlowHandle | null> | undefined,
+  open: () => void,
+  steps: readonly RefObject<SheetHandle | null>[],
+) {
+  const latest = useLatest({ open, steps });
+  useImperativeHandle(
+    refProp,
+    (): SheetFlowHandle => ({
+      open: () => latest.current.open(),
+      close: () => latest.current.steps.forEach((step) => step.current?.close()),
+    }),
+    [latest],
+  );
+}
 
 export type BottomSheetWrapperProps = {
   refProp: Ref<SheetHandle | null>;

@@ -1,6 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, type Ref } from 'react';
 import { Text, View } from 'react-native';
 
+import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { PinCodeComponent, type PinCodeHandle } from '../PinCodeComponent';
 import { PinKeypad, usePinSheetStyles } from '../PinKeypad';
 
@@ -51,5 +52,16 @@ export function PinSheetLayout({ heading, line, digits, error, loadingText, onDi
         <PinKeypad testID={`${testID}.keypad`} onDigit={onDigit} onDelete={onDelete} />
       </View>
     </View>
+  );
+}
+
+export type PinSheetProps = PinSheetLayoutProps & { refProp: Ref<SheetHandle | null> };
+
+/** A step of the PIN change: the layout in a sheet that fits it and does not drag with the keypad. */
+export function PinSheet({ refProp, ...layout }: PinSheetProps) {
+  return (
+    <BottomSheetWrapper refProp={refProp} adjustToContentHeight panContent={false} testID={`${layout.testID}.sheet`}>
+      <PinSheetLayout {...layout} />
+    </BottomSheetWrapper>
   );
 }

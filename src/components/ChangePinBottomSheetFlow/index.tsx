@@ -1,10 +1,10 @@
-import React, { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import React, { useCallback, useRef, type Ref } from 'react';
 
-import type { SheetHandle } from '../BottomSheetWrapper';
+import { useSheetFlowHandle, type SheetFlowHandle, type SheetHandle } from '../BottomSheetWrapper';
 import { EnterCurrentPinBottomSheet } from '../EnterCurrentPinBottomSheet';
 import { UpdateUserPinBottomSheet } from '../UpdateUserPinBottomSheet';
 
-export type ChangePinFlowHandle = { open: () => void; close: () => void };
+export type ChangePinFlowHandle = SheetFlowHandle;
 
 export type ChangePinBottomSheetFlowProps = {
   refProp: Ref<ChangePinFlowHandle | null>;
@@ -17,17 +17,7 @@ export function ChangePinBottomSheetFlow({ refProp, onSuccess }: ChangePinBottom
   const currentPinSheet = useRef<SheetHandle | null>(null);
   const updatePinSheet = useRef<SheetHandle | null>(null);
 
-  useImperativeHandle(
-    refProp,
-    (): ChangePinFlowHandle => ({
-      open: () => currentPinSheet.current?.open(),
-      close: () => {
-        currentPinSheet.current?.close();
-        updatePinSheet.current?.close();
-      },
-    }),
-    [],
-  );
+  useSheetFlowHandle(refProp, () => currentPinSheet.current?.open(), [currentPinSheet, updatePinSheet]);
 
   const handleCurrentPinAccepted = useCallback(() => {
     updatePinSheet.current?.open();

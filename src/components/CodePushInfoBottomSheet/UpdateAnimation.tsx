@@ -1,27 +1,17 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { useLoopingValue, type LoopStep } from '../StateAnimation/useLoopingValue';
 
 // One loop of the update picture, about as long as the release animation it stands for.
 const LOOP_MS = 2900;
+const LOOP: readonly LoopStep[] = [{ to: 1, timing: { duration: LOOP_MS, easing: Easing.linear } }];
 
 /** A phone taking a download, drawn by us and looped on the UI thread (the web build has no Lottie player). */
 export function UpdateAnimation({ size = 200, style, testID }: { size?: number; style?: StyleProp<ViewStyle>; testID?: string }) {
-  const clock = useSharedValue(0);
-
-  useEffect(() => {
-    clock.value = 0;
-    clock.value = withRepeat(withTiming(1, { duration: LOOP_MS, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(clock);
-  }, [clock]);
+  const clock = useLoopingValue(LOOP);
 
   const arrowStyle = useAnimatedStyle(() => {
     const t = clock.value;

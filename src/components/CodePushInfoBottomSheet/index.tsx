@@ -6,6 +6,7 @@ import { WINDOW_HEIGHT } from '@/utils/constants';
 import { overTheAir } from '@/utils/integrations/overTheAir';
 import type { OverTheAirInstallMode, OverTheAirProgress, OverTheAirSyncStatus } from '@/utils/integrations/overTheAir.types';
 import { logger } from '@/utils/logger';
+import { useMirroredState } from '@/utils/latest';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { ShowCustomToast } from '../CustomToast';
 import { DownloadAndInstallUpdatePanel, type OverTheAirState } from './DownloadAndInstallUpdatePanel';
@@ -35,18 +36,12 @@ export function notifyAppReady(): void {
 /** The app's only driver of over-the-air updates: checks on each return to the foreground, offers, downloads, installs. */
 export function CodePushInfoBottomSheet(_props: object) {
   const sheetRef = useRef<SheetHandle | null>(null);
-  const [componentState, setComponentState] = useState<OverTheAirState>('IDLE');
+  // Mirrored: read at the moment of each check, not as of the last draw.
+  const [componentState, stateRef, moveTo] = useMirroredState<OverTheAirState>('IDLE');
   const [updateDescription, setUpdateDescription] = useState('');
   const [progress, setProgress] = useState<OverTheAirProgress>({ receivedBytes: 0, totalBytes: 0 });
-  // Read at the moment of each check, not as of the last draw.
-  const stateRef = useRef<OverTheAirState>('IDLE');
   const dismissed = useRef(false);
   const checking = useRef(false);
-
-  const moveTo = useCallback((next: OverTheAirState) => {
-    stateRef.current = next;
-    setComponentState(next);
-  }, []);
 
   const checkCurrentPackageAndUpdate = useCallback(async () => {
     try {
@@ -114,7 +109,7 @@ export function CodePushInfoBottomSheet(_props: object) {
     } finally {
       checking.current = false;
     }
-  }, [moveTo, syncAndStartDownload]);
+  }, [moveTo, stateRef, syncAndStartDownload]);
 
   useEffect(() => {
     void checkCurrentPackageAndUpdate();

@@ -1,7 +1,8 @@
-import React, { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import React, { useRef, type Ref } from 'react';
 
 import { store } from '@/store';
-import type { SheetHandle } from '../BottomSheetWrapper';
+import { useLatest } from '@/utils/latest';
+import { useSheetFlowHandle, type SheetFlowHandle, type SheetHandle } from '../BottomSheetWrapper';
 import { CreatePinExplanationBottomSheet } from './CreatePinExplanationBottomSheet';
 import { CreatePinSuccessBottomSheet } from './CreatePinSuccessBottomSheet';
 import { EnterNewPinBottomSheet } from './EnterNewPinBottomSheet';
@@ -10,7 +11,7 @@ export { CreatePinExplanationBottomSheet } from './CreatePinExplanationBottomShe
 export { CreatePinSuccessBottomSheet } from './CreatePinSuccessBottomSheet';
 export { EnterNewPinBottomSheet } from './EnterNewPinBottomSheet';
 
-export type CreatePinFlowHandle = { open: () => void; close: () => void };
+export type CreatePinFlowHandle = SheetFlowHandle;
 
 export type CreatePinBottomSheetProps = {
   refProp: Ref<CreatePinFlowHandle | null>;
@@ -25,30 +26,17 @@ export function CreatePinBottomSheet({ refProp, onSuccess, previousStepName }: C
   const explanationRef = useRef<SheetHandle | null>(null);
   const newPinRef = useRef<SheetHandle | null>(null);
   const successRef = useRef<SheetHandle | null>(null);
-  const onSuccessRef = useRef(onSuccess);
-  useEffect(() => {
-    onSuccessRef.current = onSuccess;
-  }, [onSuccess]);
+  const onSuccessRef = useLatest(onSuccess);
 
-  useImperativeHandle(
-    refProp,
-    (): CreatePinFlowHandle => ({
-      open() {
-        // Read at the moment of opening: the store may have just loaded the user again.
-        if (store.getState().auth.userData?.pinCode === true) {
-          onSuccessRef.current?.();
-          return;
-        }
-        explanationRef.current?.open();
-      },
-      close() {
-        newPinRef.current?.close();
-        explanationRef.current?.close();
-        successRef.current?.close();
-      },
-    }),
-    [],
-  );
+  const open = () => {
+    // Read at the moment of opening: the store may have just loaded the user again.
+    if (store.getState().auth.userData?.pinCode === true) {
+      onSuccessRef.current?.();
+      return;
+    }
+    explanationRef.current?.open();
+  };
+  useSheetFlowHandle(refProp, open, [newPinRef, explanationRef, successRef]);
 
   return (
     <>

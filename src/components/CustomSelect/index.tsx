@@ -1,51 +1,30 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useImperativeHandle, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageResizeMode,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import React, { useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 import type { SheetHandle } from '../BottomSheetWrapper';
 import { ComponentIcon } from '../ComponentIcon';
-import { SelectBottomSheet } from '../SelectBottomSheet';
+import { SelectBottomSheet, type SelectListProps } from '../SelectBottomSheet';
 import { isFilled, readField, type SelectChoice } from '../SingleSelectItem/selectLabels';
 
 export type { SelectChoice } from '../SingleSelectItem/selectLabels';
 
 export type CustomSelectHandle = { open: () => void; close: (onClosed?: () => void) => void };
 
-export type CustomSelectProps = {
+export type CustomSelectProps = SelectListProps & {
   value?: unknown;
-  onValueChange?: (choice: SelectChoice) => void;
   label?: string;
   placeholder?: string;
   subheadingText?: string;
-  labelProp?: string;
   valueProp?: string;
-  optionPrefixText?: string;
-  optionPrefixProp?: string;
-  additionalLabelValue?: string;
-  data?: readonly unknown[];
-  hasSearch?: boolean;
   selectVisible?: boolean;
   disabled?: boolean;
   onPress?: () => void;
-  loading?: boolean;
   errorText?: string;
   errorTextStyles?: StyleProp<ViewStyle>;
   placeholderTextColor?: string;
   valueTextColor?: string;
-  selectedImage?: string;
   leftIcon?: ReactNode;
   leftIconName?: string;
   leftIconType?: string;
@@ -58,22 +37,8 @@ export type CustomSelectProps = {
   rightIconStyles?: StyleProp<TextStyle>;
   rightIconSize?: number;
   rightIconColor?: string;
-  adjustToContentHeight?: boolean;
-  modalHeight?: number;
-  minModalHeight?: number;
-  emptyListText?: string;
-  listErrorState?: boolean;
-  listErrorText?: string;
-  onRetryAction?: () => void;
-  renderItem?: (item: unknown, index: number) => ReactElement | null;
-  listContainerStyles?: StyleProp<ViewStyle>;
-  showSelectedIcon?: boolean;
-  defaultItemImage?: unknown;
-  itemImageResizeMode?: ImageResizeMode;
-  itemImageStyles?: StyleProp<ImageStyle>;
   style?: StyleProp<ViewStyle>;
   refProp?: Ref<CustomSelectHandle | null>;
-  testID?: string;
 };
 
 /** Absent, empty text, zero and false all count as no choice. */
@@ -100,9 +65,6 @@ export function CustomSelect({
   valueProp = 'label',
   optionPrefixText,
   optionPrefixProp,
-  additionalLabelValue,
-  data,
-  hasSearch = true,
   selectVisible = true,
   disabled = false,
   onPress,
@@ -124,22 +86,10 @@ export function CustomSelect({
   rightIconStyles,
   rightIconSize = 30,
   rightIconColor = '#34A853',
-  adjustToContentHeight = true,
-  modalHeight,
-  minModalHeight,
-  emptyListText,
-  listErrorState = false,
-  listErrorText,
-  onRetryAction,
-  renderItem,
-  listContainerStyles,
-  showSelectedIcon = false,
-  defaultItemImage,
-  itemImageResizeMode,
-  itemImageStyles,
   style,
   refProp,
   testID = 'select',
+  ...listProps
 }: CustomSelectProps) {
   const { colors, fonts, fontSizes } = useAppTheme();
   const sheetRef = useRef<SheetHandle>(null);
@@ -266,33 +216,18 @@ export function CustomSelect({
         </View>
       ) : null}
       <SelectBottomSheet
+        {...listProps}
         refProp={sheetRef}
-        data={data}
         onValueChange={handleValueChange}
         labelProp={labelProp}
         headingText={label || placeholder}
         subheadingText={subheadingText}
-        hasSearch={hasSearch}
         searchInputPlaceholder={placeholder ?? label}
-        emptyListText={emptyListText}
         selectedValue={value}
         loading={loading}
-        listErrorState={listErrorState}
-        listErrorText={listErrorText}
-        onRetryAction={onRetryAction}
-        renderItem={renderItem}
-        listContainerStyles={listContainerStyles}
-        showSelectedIcon={showSelectedIcon}
         optionPrefixText={optionPrefixText}
         optionPrefixProp={optionPrefixProp}
-        additionalLabelValue={additionalLabelValue}
         selectedImage={selectedImage}
-        defaultItemImage={defaultItemImage}
-        itemImageResizeMode={itemImageResizeMode}
-        itemImageStyles={itemImageStyles}
-        adjustToContentHeight={adjustToContentHeight}
-        modalHeight={modalHeight}
-        minModalHeight={minModalHeight}
         testID={`${testID}.sheet`}
       />
     </>

@@ -1,9 +1,10 @@
-import React, { useCallback, useRef, useState, type Ref } from 'react';
+import React, { useCallback, useState, type Ref } from 'react';
 
 import { verifyUsersPinCode } from '@/services/pin';
 import { useAppDispatch } from '@/store';
-import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
-import { PIN_LENGTH, PinSheetLayout, type PinSheetError } from '../ChangePinBottomSheetFlow/PinSheetLayout';
+import { useMirroredState } from '@/utils/latest';
+import type { SheetHandle } from '../BottomSheetWrapper';
+import { PIN_LENGTH, PinSheet, type PinSheetError } from '../ChangePinBottomSheetFlow/PinSheetLayout';
 import { useLaterTimers } from '../PinKeypad';
 
 export const VERIFY_PIN_FAILED = 'Something went wrong verifying your pin. Please try again later.';
@@ -20,21 +21,10 @@ export type EnterCurrentPinBottomSheetProps = {
 export function EnterCurrentPinBottomSheet({ refProp, onSuccess }: EnterCurrentPinBottomSheetProps) {
   const dispatch = useAppDispatch();
   const later = useLaterTimers();
-  const [digits, setDigitsState] = useState('');
+  // Mirrored, so two presses in one frame see each other.
+  const [digits, digitsRef, setDigits] = useMirroredState('');
   const [error, setError] = useState<PinSheetError>(null);
-  const [busy, setBusyState] = useState(false);
-  // Mirrors of the state, so two presses in one frame see each other.
-  const digitsRef = useRef('');
-  const busyRef = useRef(false);
-
-  const setDigits = useCallback((next: string) => {
-    digitsRef.current = next;
-    setDigitsState(next);
-  }, []);
-  const setBusy = useCallback((next: boolean) => {
-    busyRef.current = next;
-    setBusyState(next);
-  }, []);
+  const [busy, busyRef, setBusy] = useMirroredState(false);
 
   const failLater = useCallback(
     (shown: PinSheetError) => {
@@ -82,18 +72,17 @@ export function EnterCurrentPinBottomSheet({ refProp, onSuccess }: EnterCurrentP
   };
 
   return (
-    <BottomSheetWrapper refProp={refProp} adjustToContentHeight panContent={false} testID="enterCurrentPin.sheet">
-      <PinSheetLayout
-        testID="enterCurrentPin"
-        heading="Enter Current Pin"
-        line="Enter your current pin to begin the pin change process 🔐"
-        digits={digits}
-        error={error}
-        loadingText={busy ? 'Verifying ...' : undefined}
-        onDigit={handleDigit}
-        onDelete={handleDelete}
-      />
-    </BottomSheetWrapper>
+    <PinSheet
+      refProp={refProp}
+      testID="enterCurrentPin"
+      heading="Enter Current Pin"
+      line="Enter your current pin to begin the pin change process 🔐"
+      digits={digits}
+      error={error}
+      loadingText={busy ? 'Verifying ...' : undefined}
+      onDigit={handleDigit}
+      onDelete={handleDelete}
+    />
   );
 }
 

@@ -1,23 +1,21 @@
-import React, { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import React, { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { errorText as textOfError } from '@/services/handleError';
-import { verifyUsersPinCode } from '@/services/pin';
-import { store, useAppDispatch, useAppSelector } from '@/store';
+import { store, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { getBiometricIcon, promptForBiometricAuthentication } from '@/utils/biometrics';
 import { WINDOW_WIDTH } from '@/utils/constants';
 import { getUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
-import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
+import { BottomSheetWrapper, sheetHandleOf, type SheetHandle } from '../BottomSheetWrapper';
 import { CreatePinBottomSheet, type CreatePinFlowHandle } from '../CreatePinBottomSheet';
 import { ShowCustomToast } from '../CustomToast';
 import { DigitButton } from '../DigitButton';
 import { PinCodeComponent } from '../PinCodeComponent';
-import { PinKeypad, useLaterTimers, usePinSheetStyles } from '../PinKeypad';
+import { PinKeypad, usePinSheetStyles } from '../PinKeypad';
 import { SVGElement } from '../SVGElement';
+import { usePinCheck } from './usePinCheck';
 
-export const WRONG_PIN_TEXT = 'Wrong pin, try again.';
-const FALLBACK_ERROR_TEXT = 'Something went wrong, Please try again.';
+export { WRONG_PIN_TEXT } from './usePinCheck';
 
 export type EnterPinBottomSheetHandle = {
   /** Opens the keypad, or the create-PIN flow first for a user without a PIN. */
@@ -52,14 +50,8 @@ export function EnterPinBottomSheet({
 }: EnterPinBottomSheetProps) {
   const { colors } = useAppTheme();
   const styles = usePinSheetStyles();
-  const dispatch = useAppDispatch();
-  const later = useLaterTimers();
   const sheetRef = useRef<SheetHandle | null>(null);
   const createPinRef = useRef<CreatePinFlowHandle | null>(null);
-  const [digits, setDigits] = useState('');
-  const [errorText, setErrorText] = useState<string | undefined>();
-  const [verifying, setVerifying] = useState(false);
-  const verifyingRef = useRef(false);
 
   // Read so the sheet draws again when the sensor check stores its answer.
   useAppSelector((state) => state.app.deviceBiometryOptions);
@@ -68,8 +60,14 @@ export function EnterPinBottomSheet({
   const biometricIcon = getBiometricIcon();
   const showBiometricKey = Boolean(biometricIcon) && biometricsEnabled === true && enableForTransactions === true;
 
+  const { digits, setDigits, errorText, verifying, verify, isBusy, onDigit, onDelete } = usePinCheck({
+    // Not waited for: the caller's payment runs on its own.
+    onAccepted: (pin) => {
+      onSuccess?.(pin);
+    },
+    busyElsewhere: withdrawalLoading || loading,
+  });
   const busy = verifying || withdrawalLoading || loading;
-  const isBusy = () => verifyingRef.current || withdrawalLoading || loading;
 
   useImperativeHandle(
     refProp,
@@ -82,52 +80,11 @@ export function EnterPinBottomSheet({
         setDigits('');
         sheetRef.current?.open();
       },
-      close: (onClosed) => {
-        if (sheetRef.current) sheetRef.current.close(onClosed);
-        else onClosed?.();
-      },
+      close: sheetHandleOf(sheetRef).close,
       clearInput: () => setDigits(''),
     }),
-    [],
+    [setDigits],
   );
-
-  const refuse = (text: string) => {
-    setErrorText(text);
-    later(250, () => setDigits(''));
-    later(2500, () => setErrorText(undefined));
-  };
-
-  const verify = async (pin: string) => {
-    setDigits(pin);
-    verifyingRef.current = true;
-    setVerifying(true);
-    setErrorText(undefined);
-    const result = await dispatch(verifyUsersPinCode(pin));
-    if (result.error) {
-      const message = textOfError(result.error);
-      refuse(message.toLowerCase().includes('match') ? WRONG_PIN_TEXT : message || FALLBACK_ERROR_TEXT);
-    } else if (result.data && result.data.success !== true) {
-      refuse(WRONG_PIN_TEXT);
-    } else if (result.data?.success === true) {
-      onSuccess?.(pin);
-    }
-    verifyingRef.current = false;
-    setVerifying(false);
-  };
-
-  const handleDigit = (digit: string) => {
-    if (isBusy() || digits.length >= 4) return;
-    const next = digits + digit;
-    setDigits(next);
-    setErrorText(undefined);
-    if (next.length === 4) void verify(next);
-  };
-
-  const handleDelete = () => {
-    if (isBusy()) return;
-    setErrorText(undefined);
-    setDigits((current) => current.slice(0, -1));
-  };
 
   const handleBiometricKey = async () => {
     if (!showBiometricKey || isBusy()) return;
@@ -182,7 +139,7 @@ export function EnterPinBottomSheet({
         <Text style={styles.subheading}>{subheadingText}</Text>
         <PinCodeComponent text={digits} length={4} errorText={errorText} loadingText={lineText} testID={`${testID}.pin`} />
         <View style={styles.keypad}>
-          <PinKeypad onDigit={handleDigit} onDelete={handleDelete} leftKey={biometricKey} testID={`${testID}.keypad`} />
+          <PinKeypad onDigit={onDigit} onDelete={onDelete} leftKey={biometricKey} testID={`${testID}.keypad`} />
         </View>
       </BottomSheetWrapper>
       <CreatePinBottomSheet refProp={createPinRef} onSuccess={() => sheetRef.current?.open()} />

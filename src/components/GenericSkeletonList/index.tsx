@@ -1,16 +1,10 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppTheme, type AppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
+import { useLoopingValue, type LoopStep } from '../StateAnimation/useLoopingValue';
 
 export type GenericSkeletonListProps = {
   numberOfBoxes?: number;
@@ -22,6 +16,7 @@ export type GenericSkeletonListProps = {
 };
 
 const PULSE_STEP_MS = 700;
+const PULSE: readonly LoopStep[] = [0.3, 1, 0.5].map((to) => ({ to, timing: { duration: PULSE_STEP_MS } }));
 
 const makeStyles = ({ colors }: AppTheme) =>
   StyleSheet.create({
@@ -31,19 +26,7 @@ const makeStyles = ({ colors }: AppTheme) =>
 
 /** One pulsing box: 0.5, 0.3, 1, 0.5, again; every box runs the same cycle, so they pulse in step. */
 function SkeletonBox({ style, testID }: { style: StyleProp<ViewStyle>; testID: string }) {
-  const opacity = useSharedValue(0.5);
-  useEffect(() => {
-    opacity.value = withRepeat(
-      withSequence(
-        withTiming(0.3, { duration: PULSE_STEP_MS }),
-        withTiming(1, { duration: PULSE_STEP_MS }),
-        withTiming(0.5, { duration: PULSE_STEP_MS }),
-      ),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(opacity);
-  }, [opacity]);
+  const opacity = useLoopingValue(PULSE, { from: 0.5 });
   const pulse = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return <Animated.View testID={testID} style={[style, pulse]} />;
 }

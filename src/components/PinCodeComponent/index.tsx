@@ -6,6 +6,7 @@ import { useAppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
 import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
 import { triggerHapticFeedback } from '@/utils/haptics';
+import { useLatest } from '@/utils/latest';
 
 export type PinCodeHandle = { startFailedAnimation: () => void };
 
@@ -56,10 +57,7 @@ export function PinCodeComponent({
     if (text.length <= length) setShownText(text);
   }
 
-  const onCompleteRef = useRef(onComplete);
-  useEffect(() => {
-    onCompleteRef.current = onComplete;
-  }, [onComplete]);
+  const onCompleteRef = useLatest(onComplete);
 
   // One completion per completed entry: a change of `loading` or of the callback while the
   // text stays full must not report it again (that would submit a payment twice).
@@ -76,7 +74,7 @@ export function PinCodeComponent({
       onCompleteRef.current?.(text);
     }, COMPLETION_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [text, length]);
+  }, [text, length, onCompleteRef]);
 
   const shake = useSharedValue(0);
   const shakeStyle = useAnimatedStyle(() => ({ transform: [{ translateX: shake.value }] }));

@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { SheetHandle } from '../BottomSheetWrapper';
+import { sheetHandleOf, type SheetHandle } from '../BottomSheetWrapper';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
+import { useLatest } from '@/utils/latest';
 import { DigitButton } from '../DigitButton';
 import { SVGElement } from '../SVGElement';
 
@@ -22,7 +23,7 @@ export type PinKeypadProps = {
 };
 
 // Keypads on screen, the latest last: a physical keyboard types into the latest one only.
-const shownKeypads: { current: { onDigit: (digit: string) => void; onDelete: () => void } }[] = [];
+const shownKeypads: { readonly current: { onDigit: (digit: string) => void; onDelete: () => void } }[] = [];
 
 function handlePhysicalKey(event: KeyboardEvent) {
   const top = shownKeypads[shownKeypads.length - 1];
@@ -41,10 +42,7 @@ function handlePhysicalKey(event: KeyboardEvent) {
 
 /** In a browser, the digit keys and Backspace of a physical keyboard press the keypad's keys. */
 function usePhysicalKeys(onDigit: (digit: string) => void, onDelete: () => void) {
-  const latest = useRef({ onDigit, onDelete });
-  useEffect(() => {
-    latest.current = { onDigit, onDelete };
-  }, [onDigit, onDelete]);
+  const latest = useLatest({ onDigit, onDelete });
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
     const entry = latest;
@@ -58,7 +56,7 @@ function usePhysicalKeys(onDigit: (digit: string) => void, onDelete: () => void)
       if (at !== -1) shownKeypads.splice(at, 1);
       if (shownKeypads.length === 0) window.removeEventListener('keydown', handlePhysicalKey);
     };
-  }, []);
+  }, [latest]);
 }
 
 /** The code keypad of every PIN and code sheet: nine digits, then the left cell, "0" and delete. */
@@ -117,17 +115,7 @@ export function useLaterTimers() {
 /** The sheet's own handle, also handed to the owner through `refProp`. */
 export function useSheetHandle(refProp: Ref<SheetHandle | null> | undefined) {
   const sheetRef = useRef<SheetHandle | null>(null);
-  useImperativeHandle(
-    refProp,
-    (): SheetHandle => ({
-      open: (position) => sheetRef.current?.open(position),
-      close: (onClosed) => {
-        if (sheetRef.current) sheetRef.current.close(onClosed);
-        else onClosed?.();
-      },
-    }),
-    [],
-  );
+  useImperativeHandle(refProp, () => sheetHandleOf(sheetRef), []);
   return sheetRef;
 }
 

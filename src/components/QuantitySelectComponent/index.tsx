@@ -1,7 +1,8 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppTheme, type AppTheme } from '@/theme';
+import { useMirroredState } from '@/utils/latest';
 import { SVGElement } from '../SVGElement';
 
 export type QuantitySelectComponentProps = {
@@ -49,11 +50,9 @@ export function QuantitySelectComponent({
   const theme = useAppTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   // Starts at `initialValue` once; later changes of it do not move the quantity.
-  const [quantity, setQuantity] = useState(initialValue);
-  const current = useRef(initialValue);
+  const [quantity, current, setQuantity] = useMirroredState(initialValue);
 
   const change = (next: number) => {
-    current.current = next;
     setQuantity(next);
     onChange?.(next);
   };

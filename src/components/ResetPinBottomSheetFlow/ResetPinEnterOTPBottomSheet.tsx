@@ -1,15 +1,16 @@
-import React, { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/services/handleError';
 import { verifyUserPinCodeResetOTP, requestResetPinCodeOTP } from '@/services/pin';
 import { useAppDispatch } from '@/store';
-import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
+import { BottomSheetWrapper, sheetHandleOf, type SheetHandle } from '../BottomSheetWrapper';
 import { CountdownTimer } from '../CountdownTimer';
 import { CustomButton } from '../CustomButton';
 import { PinCodeComponent } from '../PinCodeComponent';
 import { PinKeypad, useLaterTimers, usePinSheetStyles } from '../PinKeypad';
 import { ResendCodeChip } from '../ResendCodeChip';
+import { useCodeRequest } from '../ResendCodeChip/useCodeRequest';
 
 const CODE_LENGTH = 8;
 const VERIFY_FALLBACK_TEXT = 'Something went wrong verifying your OTP';
@@ -30,8 +31,8 @@ export function ResetPinEnterOTPBottomSheet({ refProp, onSuccess, dismissible = 
   const sheetRef = useRef<SheetHandle | null>(null);
   const { time, restartTimer, clearTimer } = CountdownTimer(0);
   const [code, setCode] = useState('');
-  const [sending, setSending] = useState(false);
-  const [generationFailed, setGenerationFailed] = useState(false);
+  const requestCode = useCallback(() => dispatch(requestResetPinCodeOTP()), [dispatch]);
+  const { sending, failed: generationFailed, send: sendCodeAgain, reset: resetCodeRequest } = useCodeRequest(requestCode, restartTimer);
   const [verifying, setVerifying] = useState(false);
   const verifyingRef = useRef(false);
   const [verifyFailure, setVerifyFailure] = useState<string | undefined>();
@@ -45,18 +46,14 @@ export function ResetPinEnterOTPBottomSheet({ refProp, onSuccess, dismissible = 
         restartTimer(0);
         sheetRef.current?.open(position);
       },
-      close: (onClosed) => {
-        if (sheetRef.current) sheetRef.current.close(onClosed);
-        else onClosed?.();
-      },
+      close: sheetHandleOf(sheetRef).close,
     }),
     [restartTimer],
   );
 
   const handleClosed = () => {
     setCode('');
-    setSending(false);
-    setGenerationFailed(false);
+    resetCodeRequest();
     verifyingRef.current = false;
     setVerifying(false);
     setVerifyFailure(undefined);
@@ -89,17 +86,6 @@ export function ResetPinEnterOTPBottomSheet({ refProp, onSuccess, dismissible = 
     }
     verifyingRef.current = false;
     setVerifying(false);
-  };
-
-  const sendCodeAgain = async () => {
-    setSending(true);
-    const result = await dispatch(requestResetPinCodeOTP());
-    if (result.error) setGenerationFailed(true);
-    else if (result.data?.success === true) {
-      restartTimer(60);
-      setGenerationFailed(false);
-    }
-    setSending(false);
   };
 
   const handleDigit = (digit: string) => {

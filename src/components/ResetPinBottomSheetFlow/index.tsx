@@ -1,6 +1,7 @@
-import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import React, { useRef, useState, type Ref } from 'react';
 
-import type { SheetHandle } from '../BottomSheetWrapper';
+import { useLatest } from '@/utils/latest';
+import { useSheetFlowHandle, type SheetFlowHandle, type SheetHandle } from '../BottomSheetWrapper';
 import { ConfirmResetPinBottomSheet } from './ConfirmResetPinBottomSheet';
 import { EnterAndConfirmNewPinBottomSheet } from './EnterAndConfirmNewPinBottomSheet';
 import { ResetPinEnterOTPBottomSheet } from './ResetPinEnterOTPBottomSheet';
@@ -9,7 +10,7 @@ export { ConfirmResetPinBottomSheet } from './ConfirmResetPinBottomSheet';
 export { EnterAndConfirmNewPinBottomSheet } from './EnterAndConfirmNewPinBottomSheet';
 export { ResetPinEnterOTPBottomSheet } from './ResetPinEnterOTPBottomSheet';
 
-export type ResetPinFlowHandle = { open: () => void; close: () => void };
+export type ResetPinFlowHandle = SheetFlowHandle;
 
 export type ResetPinBottomSheetFlowProps = {
   refProp?: Ref<ResetPinFlowHandle | null>;
@@ -25,23 +26,9 @@ export function ResetPinBottomSheetFlow({ refProp, onSuccess, dismissible = true
   const codeRef = useRef<SheetHandle | null>(null);
   const newPinRef = useRef<SheetHandle | null>(null);
   const [verifiedCode, setVerifiedCode] = useState('');
-  const onSuccessRef = useRef(onSuccess);
-  useEffect(() => {
-    onSuccessRef.current = onSuccess;
-  }, [onSuccess]);
+  const onSuccessRef = useLatest(onSuccess);
 
-  useImperativeHandle(
-    refProp,
-    (): ResetPinFlowHandle => ({
-      open: () => confirmRef.current?.open(),
-      close() {
-        confirmRef.current?.close();
-        codeRef.current?.close();
-        newPinRef.current?.close();
-      },
-    }),
-    [],
-  );
+  useSheetFlowHandle(refProp, () => confirmRef.current?.open(), [confirmRef, codeRef, newPinRef]);
 
   return (
     <>

@@ -1,56 +1,44 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import React, { useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type ImageResizeMode,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React, { useEffect, useMemo, useState, type ReactElement, type RefObject } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 import { WINDOW_HEIGHT } from '@/utils/constants';
+import { useLatest } from '@/utils/latest';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CustomInput } from '../CustomInput';
 import { ErrorComponent } from '../ErrorComponent';
-import { SingleSelectItem } from '../SingleSelectItem';
+import { SingleSelectItem, type SelectRowLook } from '../SingleSelectItem';
 import { buildSelectChoice, filterBySearch, type SelectChoice } from '../SingleSelectItem/selectLabels';
 import { StateAnimation } from '../StateAnimation';
 
-export type SelectBottomSheetProps = {
-  refProp: RefObject<SheetHandle | null>;
+/** The list and its rows: what the sheet takes, and what a select field hands on to its sheet. */
+export type SelectListProps = SelectRowLook & {
   data?: readonly unknown[];
   onValueChange?: (choice: SelectChoice) => void;
   labelProp?: string;
-  headingText?: string;
-  subheadingText?: string;
   hasSearch?: boolean;
-  searchInputPlaceholder?: string;
-  noSearchResultsText?: string;
   emptyListText?: string;
-  selectedValue?: unknown;
-  onBlur?: () => void;
   loading?: boolean;
   listErrorState?: boolean;
   listErrorText?: string;
   onRetryAction?: () => void;
   renderItem?: (item: unknown, index: number) => ReactElement | null;
   listContainerStyles?: StyleProp<ViewStyle>;
-  showSelectedIcon?: boolean;
-  optionPrefixText?: string;
-  optionPrefixProp?: string;
-  additionalLabelValue?: string;
-  selectedImage?: string;
-  defaultItemImage?: unknown;
-  itemImageResizeMode?: ImageResizeMode;
-  itemImageStyles?: StyleProp<ImageStyle>;
   adjustToContentHeight?: boolean;
   modalHeight?: number;
   minModalHeight?: number;
   testID?: string;
+};
+
+export type SelectBottomSheetProps = SelectListProps & {
+  refProp: RefObject<SheetHandle | null>;
+  headingText?: string;
+  subheadingText?: string;
+  searchInputPlaceholder?: string;
+  noSearchResultsText?: string;
+  selectedValue?: unknown;
+  onBlur?: () => void;
 };
 
 const NO_ITEMS: readonly unknown[] = [];
@@ -76,20 +64,14 @@ export function SelectBottomSheet({
   onRetryAction,
   renderItem,
   listContainerStyles,
-  showSelectedIcon = false,
-  optionPrefixText,
-  optionPrefixProp,
-  additionalLabelValue,
-  selectedImage,
-  defaultItemImage,
-  itemImageResizeMode,
-  itemImageStyles,
   adjustToContentHeight = true,
   modalHeight,
   minModalHeight,
   testID = 'selectSheet',
+  ...rowLook
 }: SelectBottomSheetProps) {
   const { colors, fonts, fontSizes } = useAppTheme();
+  const { optionPrefixText, additionalLabelValue } = rowLook;
 
   const [wholeList, setWholeList] = useState<readonly unknown[]>(data);
   const [shownList, setShownList] = useState<readonly unknown[]>(data);
@@ -102,10 +84,7 @@ export function SelectBottomSheet({
     setShownList(data);
   }
 
-  const onValueChangeRef = useRef(onValueChange);
-  useEffect(() => {
-    onValueChangeRef.current = onValueChange;
-  }, [onValueChange]);
+  const onValueChangeRef = useLatest(onValueChange);
 
   const choiceOptions = useMemo(
     () => ({ labelProp, optionPrefixText, additionalLabelValue }),
@@ -245,18 +224,11 @@ export function SelectBottomSheet({
             renderItem(item, index)
           ) : (
             <SingleSelectItem
+              {...rowLook}
               item={item}
               handleOnPress={handleOnSingleItemPress}
               labelProp={labelProp}
               selectedValue={selectedValue}
-              showSelectedIcon={showSelectedIcon}
-              optionPrefixText={optionPrefixText}
-              optionPrefixProp={optionPrefixProp}
-              additionalLabelValue={additionalLabelValue}
-              selectedImage={selectedImage}
-              defaultItemImage={defaultItemImage}
-              itemImageResizeMode={itemImageResizeMode}
-              itemImageStyles={itemImageStyles}
               testID={`${testID}.item.${index}`}
             />
           )

@@ -1,21 +1,19 @@
-import React, { useEffect } from 'react';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import React from 'react';
+import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
+
+import { useLoopingValue, type LoopStep } from '../StateAnimation/useLoopingValue';
+
+// A rock to each side, settling, then a rest.
+const STEP = { duration: 180, easing: Easing.inOut(Easing.quad) };
+const ROCK: readonly LoopStep[] = [
+  ...[-8, 8, -5, 0].map((to) => ({ to, timing: STEP })),
+  { to: 0, timing: { duration: 900 } },
+];
 
 /** `warning_animated`: a warning sign that rocks gently while the sheet shows. */
 export function WarningAnimation({ size = 90 }: { size?: number }) {
-  const turn = useSharedValue(0);
-
-  useEffect(() => {
-    const step = { duration: 180, easing: Easing.inOut(Easing.quad) };
-    turn.set(
-      withRepeat(
-        withSequence(withTiming(-8, step), withTiming(8, step), withTiming(-5, step), withTiming(0, step), withTiming(0, { duration: 900 })),
-        -1,
-      ),
-    );
-    return () => cancelAnimation(turn);
-  }, [turn]);
+  const turn = useLoopingValue(ROCK);
 
   const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
 

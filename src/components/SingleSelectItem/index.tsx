@@ -24,11 +24,8 @@ export {
   type SelectChoice,
 } from './selectLabels';
 
-export type SingleSelectItemProps = {
-  item: unknown;
-  handleOnPress?: (item: unknown) => void;
-  labelProp?: string;
-  selectedValue?: unknown;
+/** How a row shows its item: the selection mark, the texts around the name and the picture. */
+export type SelectRowLook = {
   showSelectedIcon?: boolean;
   optionPrefixText?: string;
   optionPrefixProp?: string;
@@ -37,6 +34,13 @@ export type SingleSelectItemProps = {
   defaultItemImage?: unknown;
   itemImageResizeMode?: ImageResizeMode;
   itemImageStyles?: StyleProp<ImageStyle>;
+};
+
+export type SingleSelectItemProps = SelectRowLook & {
+  item: unknown;
+  handleOnPress?: (item: unknown) => void;
+  labelProp?: string;
+  selectedValue?: unknown;
   textStyle?: StyleProp<TextStyle>;
   rightContent?: ReactNode;
   style?: StyleProp<ViewStyle>;

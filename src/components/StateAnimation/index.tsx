@@ -1,15 +1,9 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
+
+import { useLoopingValue, type LoopStep } from './useLoopingValue';
 
 /**
  * The looping pictures of the empty, error and loading states. They are drawings
@@ -69,13 +63,18 @@ function ErrorDrawing({ size }: { size: number }) {
   );
 }
 
+const DOT_CYCLE: readonly LoopStep[] = [{ to: 1, timing: { duration: 900, easing: Easing.linear } }];
+
+// A gentle float (and, for the magnifier, a slow sway): up and back.
+const FLOAT_TIMING = { duration: 1100, easing: Easing.inOut(Easing.quad) };
+const FLOAT: readonly LoopStep[] = [
+  { to: 1, timing: FLOAT_TIMING },
+  { to: 0, timing: FLOAT_TIMING },
+];
+
 /** One dot of the loading row; the three share one clock, each offset by a phase. */
 function LoadingDot({ phase, size }: { phase: number; size: number }) {
-  const clock = useSharedValue(0);
-  useEffect(() => {
-    clock.value = withRepeat(withTiming(1, { duration: 900, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(clock);
-  }, [clock]);
+  const clock = useLoopingValue(DOT_CYCLE);
   const animatedStyle = useAnimatedStyle(() => {
     const t = (clock.value + phase) % 1;
     return { opacity: 0.3 + 0.7 * Math.abs(Math.sin(t * Math.PI)) };
@@ -91,21 +90,7 @@ function LoadingDot({ phase, size }: { phase: number; size: number }) {
 }
 
 export function StateAnimation({ kind, size = 150, style, testID }: StateAnimationProps) {
-  const motion = useSharedValue(0);
-
-  useEffect(() => {
-    if (kind === 'loading') return undefined;
-    // A gentle float (and, for the magnifier, a slow sway) that loops while shown.
-    motion.value = withRepeat(
-      withSequence(
-        withTiming(1, { duration: 1100, easing: Easing.inOut(Easing.quad) }),
-        withTiming(0, { duration: 1100, easing: Easing.inOut(Easing.quad) }),
-      ),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(motion);
-  }, [kind, motion]);
+  const motion = useLoopingValue(FLOAT, { running: kind !== 'loading' });
 
   const animatedStyle = useAnimatedStyle(() => {
     const m = motion.value;

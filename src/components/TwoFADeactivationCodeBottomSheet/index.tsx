@@ -3,12 +3,13 @@ import { Text, View } from 'react-native';
 
 import { requestWithdrawalTwoFAOTPCode } from '@/services/pin';
 import { useAppDispatch } from '@/store';
-import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
+import { BottomSheetWrapper, sheetHandleOf, type SheetHandle } from '../BottomSheetWrapper';
 import { CountdownTimer } from '../CountdownTimer';
 import { CustomButton } from '../CustomButton';
 import { PinCodeComponent } from '../PinCodeComponent';
 import { PinKeypad, usePinSheetStyles } from '../PinKeypad';
 import { ResendCodeChip } from '../ResendCodeChip';
+import { useCodeRequest } from '../ResendCodeChip/useCodeRequest';
 
 export type TwoFADeactivationCodeBottomSheetHandle = SheetHandle & {
   restartTimer: (seconds: number) => void;
@@ -30,19 +31,8 @@ export function TwoFADeactivationCodeBottomSheet({ refProp, onSuccess, loading =
   const sheetRef = useRef<SheetHandle | null>(null);
   const { time, restartTimer, clearTimer } = CountdownTimer(0);
   const [digits, setDigits] = useState('');
-  const [requesting, setRequesting] = useState(false);
-  const [requestFailed, setRequestFailed] = useState(false);
-
-  const requestCode = useCallback(async () => {
-    setRequesting(true);
-    const result = await dispatch(requestWithdrawalTwoFAOTPCode());
-    if (result.error) setRequestFailed(true);
-    else if (result.data?.success === true) {
-      restartTimer(60);
-      setRequestFailed(false);
-    }
-    setRequesting(false);
-  }, [dispatch, restartTimer]);
+  const request = useCallback(() => dispatch(requestWithdrawalTwoFAOTPCode()), [dispatch]);
+  const { sending: requesting, failed: requestFailed, send: requestCode } = useCodeRequest(request, restartTimer);
 
   useImperativeHandle(
     refProp,
@@ -51,10 +41,7 @@ export function TwoFADeactivationCodeBottomSheet({ refProp, onSuccess, loading =
         sheetRef.current?.open(position);
         void requestCode();
       },
-      close: (onClosed) => {
-        if (sheetRef.current) sheetRef.current.close(onClosed);
-        else onClosed?.();
-      },
+      close: sheetHandleOf(sheetRef).close,
       restartTimer: (seconds) => restartTimer(seconds),
     }),
     [restartTimer, requestCode],

@@ -1,8 +1,7 @@
 import React, { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Text, View } from 'react-native';
 
-import type { SheetHandle } from '../BottomSheetWrapper';
-import { BottomSheetWrapper } from '../BottomSheetWrapper';
+import { BottomSheetWrapper, sheetHandleOf, type SheetHandle } from '../BottomSheetWrapper';
 import { CountdownTimer } from '../CountdownTimer';
 import { CustomButton } from '../CustomButton';
 import { PinCodeComponent } from '../PinCodeComponent';
@@ -49,11 +48,7 @@ export function TwoFactorAuthenticationBottomSheet({
   useImperativeHandle(
     refProp,
     (): TwoFactorAuthenticationBottomSheetHandle => ({
-      open: (position) => sheetRef.current?.open(position),
-      close: (onClosed) => {
-        if (sheetRef.current) sheetRef.current.close(onClosed);
-        else onClosed?.();
-      },
+      ...sheetHandleOf(sheetRef),
       restartTimer: (seconds) => restartTimer(seconds),
     }),
     [restartTimer],

@@ -4,8 +4,9 @@ import { LayoutAnimation } from 'react-native';
 import { errorText } from '@/services/handleError';
 import { createOrUpdateNewUserPin } from '@/services/pin';
 import { useAppDispatch } from '@/store';
-import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
-import { PIN_LENGTH, PinSheetLayout, type PinSheetError } from '../ChangePinBottomSheetFlow/PinSheetLayout';
+import { useMirroredState } from '@/utils/latest';
+import type { SheetHandle } from '../BottomSheetWrapper';
+import { PIN_LENGTH, PinSheet, type PinSheetError } from '../ChangePinBottomSheetFlow/PinSheetLayout';
 import { ShowCustomToast } from '../CustomToast';
 import { useLaterTimers } from '../PinKeypad';
 
@@ -31,29 +32,20 @@ export type UpdateUserPinBottomSheetProps = {
 export function UpdateUserPinBottomSheet({ refProp, onSuccess }: UpdateUserPinBottomSheetProps) {
   const dispatch = useAppDispatch();
   const later = useLaterTimers();
-  const [step, setStepState] = useState<UpdatePinStep>('enterPin');
-  const [digits, setDigitsState] = useState('');
+  // Mirrored, so two presses in one frame see each other.
+  const [step, stepRef, setStepState] = useMirroredState<UpdatePinStep>('enterPin');
+  const [digits, digitsRef, setDigits] = useMirroredState('');
   const [error, setError] = useState<PinSheetError>(null);
-  const [busy, setBusyState] = useState(false);
-  // Mirrors of the state, so two presses in one frame see each other.
-  const stepRef = useRef<UpdatePinStep>('enterPin');
-  const digitsRef = useRef('');
+  const [busy, busyRef, setBusy] = useMirroredState(false);
   const firstPin = useRef('');
-  const busyRef = useRef(false);
 
-  const setStep = useCallback((next: UpdatePinStep, animate = true) => {
-    if (animate && stepRef.current !== next) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    stepRef.current = next;
-    setStepState(next);
-  }, []);
-  const setDigits = useCallback((next: string) => {
-    digitsRef.current = next;
-    setDigitsState(next);
-  }, []);
-  const setBusy = useCallback((next: boolean) => {
-    busyRef.current = next;
-    setBusyState(next);
-  }, []);
+  const setStep = useCallback(
+    (next: UpdatePinStep, animate = true) => {
+      if (animate && stepRef.current !== next) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      setStepState(next);
+    },
+    [stepRef, setStepState],
+  );
 
   const updateUsersPinCode = useCallback(
     async (pin: string) => {
@@ -113,18 +105,17 @@ export function UpdateUserPinBottomSheet({ refProp, onSuccess }: UpdateUserPinBo
 
   const texts = STEP_TEXTS[step];
   return (
-    <BottomSheetWrapper refProp={refProp} adjustToContentHeight panContent={false} testID="updatePin.sheet">
-      <PinSheetLayout
-        testID="updatePin"
-        heading={texts.heading}
-        line={texts.line}
-        digits={digits}
-        error={error}
-        loadingText={busy ? 'Updating pin ...' : undefined}
-        onDigit={handleDigit}
-        onDelete={handleDelete}
-      />
-    </BottomSheetWrapper>
+    <PinSheet
+      refProp={refProp}
+      testID="updatePin"
+      heading={texts.heading}
+      line={texts.line}
+      digits={digits}
+      error={error}
+      loadingText={busy ? 'Updating pin ...' : undefined}
+      onDigit={handleDigit}
+      onDelete={handleDelete}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { LayoutAnimation, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { handleLinkAndPushNotificationNavigationLogic } from '@/navigation/linkRouting';
@@ -9,6 +9,7 @@ import { store, useAppSelector, type WhatsNewItem } from '@/store';
 import { useAppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
 import { logger } from '@/utils/logger';
+import { useMirroredState } from '@/utils/latest';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CustomButton } from '../CustomButton';
 import { ShowCustomToast } from '../CustomToast';
@@ -45,14 +46,8 @@ export function WhatsNewBottomSheet({ loading = false }: WhatsNewBottomSheetProp
   const { colors, fonts, fontSizes } = useAppTheme();
   const sheetRef = useRef<SheetHandle | null>(null);
   const list: WhatsNewItem[] | undefined = useAppSelector((state) => state.auth.userWhatsNewList);
-  const [index, setIndex] = useState(0);
-  const indexRef = useRef(0);
+  const [index, indexRef, moveTo] = useMirroredState(0);
   const failedReads = useRef<unknown[]>([]);
-
-  const moveTo = useCallback((next: number) => {
-    indexRef.current = next;
-    setIndex(next);
-  }, []);
 
   const updateUserWhatsNewListAfterView = useCallback(async (id: unknown) => {
     const sent = await reportRead(id);
@@ -92,7 +87,7 @@ export function WhatsNewBottomSheet({ loading = false }: WhatsNewBottomSheetProp
     if (shown?._id) void updateUserWhatsNewListAfterView(shown._id);
     // retryAllErroredWhatsNew: once each; a second failure is only logged.
     retry.forEach((id) => void reportRead(id));
-  }, [moveTo, updateUserWhatsNewListAfterView]);
+  }, [indexRef, moveTo, updateUserWhatsNewListAfterView]);
 
   const items = useMemo(() => (Array.isArray(list) ? list : []), [list]);
   const item = items[index];
@@ -107,7 +102,7 @@ export function WhatsNewBottomSheet({ loading = false }: WhatsNewBottomSheetProp
       moveTo(indexRef.current + 1);
     }
     void updateUserWhatsNewListAfterView(shown?._id);
-  }, [items, moveTo, updateUserWhatsNewListAfterView]);
+  }, [indexRef, items, moveTo, updateUserWhatsNewListAfterView]);
 
   const onActionButtonPress = useCallback(() => {
     try {
@@ -120,7 +115,7 @@ export function WhatsNewBottomSheet({ loading = false }: WhatsNewBottomSheetProp
       logger.error('[ERROR opening link]', error);
       ShowCustomToast({ message: ACTION_FAILED_TOAST, type: 'error' });
     }
-  }, [items, updateUserWhatsNewListAfterView]);
+  }, [indexRef, items, updateUserWhatsNewListAfterView]);
 
   const styles = useMemo(
     () =>

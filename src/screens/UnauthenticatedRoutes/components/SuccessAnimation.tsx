@@ -1,17 +1,16 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { useLoopingValue, type LoopStep } from '@/components/StateAnimation/useLoopingValue';
 import { useAppTheme } from '@/theme';
+
+// Out and back: the badge swells and the halo spreads, then both settle.
+const PULSE: readonly LoopStep[] = [
+  { to: 1, timing: { duration: 900, easing: Easing.out(Easing.cubic) } },
+  { to: 0, timing: { duration: 900, easing: Easing.in(Easing.cubic) } },
+];
 
 export type SuccessAnimationProps = {
   /** "verified": a tick in a ring; "mailSent": an envelope with a tick. */
@@ -28,18 +27,7 @@ export type SuccessAnimationProps = {
  */
 export function SuccessAnimation({ kind = 'verified', width, height, style, testID }: SuccessAnimationProps) {
   const { colors } = useAppTheme();
-  const pulse = useSharedValue(0);
-
-  useEffect(() => {
-    pulse.value = withRepeat(
-      withSequence(
-        withTiming(1, { duration: 900, easing: Easing.out(Easing.cubic) }),
-        withTiming(0, { duration: 900, easing: Easing.in(Easing.cubic) }),
-      ),
-      -1,
-    );
-    return () => cancelAnimation(pulse);
-  }, [pulse]);
+  const pulse = useLoopingValue(PULSE);
 
   const badgeStyle = useAnimatedStyle(() => ({ transform: [{ scale: 0.9 + pulse.value * 0.1 }] }));
   const haloStyle = useAnimatedStyle(() => ({ opacity: 0.15 + pulse.value * 0.25, transform: [{ scale: 0.8 + pulse.value * 0.3 }] }));
