@@ -13,9 +13,8 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
 import { triggerHapticFeedback } from '@/utils/haptics';
-import { ResendCodeChip } from '@/components/ResendCodeChip';
 import { SuccessAnimation } from '../components/SuccessAnimation';
-import { makeAuthTextStyles } from '../components/textStyles';
+import { ResendLine } from '../components/ResendLine';
 import { RESET_LINK_FAILED } from './ForgotPasswordEnterEmail';
 
 type Props = StackScreenProps<ForgotPasswordStackParamList, 'PasswordResetLinkSent'>;
@@ -36,7 +35,6 @@ export function PasswordResetLinkSent({ route }: Props) {
   const theme = useAppTheme();
   const { colors } = theme;
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const shared = useMemo(() => makeAuthTextStyles(theme), [theme]);
   const dispatch = useAppDispatch();
   const email = route.params?.email ?? '';
   const { time, restartTimer } = CountdownTimer(RESEND_SECONDS);
@@ -83,17 +81,15 @@ export function PasswordResetLinkSent({ route }: Props) {
         </Text>
         <Text style={styles.text}>Kindly check your email inbox or spam for the reset link.</Text>
       </View>
-      <View style={[shared.linkLine, { marginTop: 0, marginBottom: 20 }]}>
-        <Text style={shared.linkLineText}>{"Didn't get any link? "}</Text>
-        <ResendCodeChip
-          testID="resetLinkSent.resend"
-          time={time}
-          readyText="Resend"
-          readyColor={colors.green}
-          sending={sending}
-          onPress={() => void resend()}
-        />
-      </View>
+      <ResendLine
+        question={"Didn't get any link? "}
+        testID="resetLinkSent.resend"
+        time={time}
+        readyText="Resend"
+        readyColor={colors.green}
+        sending={sending}
+        onPress={() => void resend()}
+      />
       <CustomButton label="Go to Login" testID="resetLinkSent.login" onPress={goToLogin} />
     </View>
   );
