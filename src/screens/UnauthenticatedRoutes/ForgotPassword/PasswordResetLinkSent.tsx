@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CountdownTimer } from '@/components/CountdownTimer';
@@ -12,7 +12,7 @@ import { errorText } from '@/services/handleError';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
-import { triggerHapticFeedback } from '@/utils/haptics';
+import { useSuccessFeedback } from '@/utils/successFeedback';
 import { SuccessAnimation } from '../components/SuccessAnimation';
 import { ResendLine } from '../components/ResendLine';
 import { RESET_LINK_FAILED } from './ForgotPasswordEnterEmail';
@@ -42,10 +42,7 @@ export function PasswordResetLinkSent({ route }: Props) {
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
   const inFlight = useRef(false);
 
-  useEffect(() => {
-    const timer = setTimeout(() => triggerHapticFeedback('notificationSuccess'), 500);
-    return () => clearTimeout(timer);
-  }, []);
+  useSuccessFeedback({ cancelOnLeave: true });
 
   const resend = async () => {
     if ((time ?? 0) > 0 || inFlight.current) return;
