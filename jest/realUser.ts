@@ -16,6 +16,9 @@ export const TEST_PASSWORD = 'Secret123';
 // eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
 export const devClient = () => axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
 
+/** Credits the user's wallet through the development route, as a transfer to the top-up account would. */
+export const devFund = (email: string, amount: number, currency: 'NGN' | 'GHS' = 'NGN') => devClient().post('/dev/fund', { email, amount, currency });
+
 /** The newest code e-mailed to this address. */
 export async function latestCode(email: string): Promise<string> {
   const { data } = await devClient().get<{ text: string }[]>('/dev/outbox', { params: { to: email } });

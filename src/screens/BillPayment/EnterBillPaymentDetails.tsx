@@ -248,7 +248,8 @@ export function EnterBillPaymentDetails({ navigation, route }: Props) {
   const purchaseEnabled = canPurchase(details, input, { verifiedAccount, verifying, verificationError });
   const isMobile = details?.key === 'mobileOperators';
 
-  const identifierField = isMobile ? (
+  // Only a phone number can come from the contacts.
+  const identifierField = (
     <CustomInput
       placeholder={details?.identifierPlaceholder}
       value={input.identifier}
@@ -256,7 +257,7 @@ export function EnterBillPaymentDetails({ navigation, route }: Props) {
       keyboardType="numeric"
       testID="bills.form.identifier"
       rightIcon={
-        details?.identifierCanSelectContact ? (
+        isMobile && details?.identifierCanSelectContact ? (
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Choose from contacts"
@@ -272,14 +273,6 @@ export function EnterBillPaymentDetails({ navigation, route }: Props) {
           </TouchableOpacity>
         ) : undefined
       }
-    />
-  ) : (
-    <CustomInput
-      placeholder={details?.identifierPlaceholder}
-      value={input.identifier}
-      onChangeText={(text) => handleInputChange(text, 'identifier')}
-      keyboardType="numeric"
-      testID="bills.form.identifier"
     />
   );
 

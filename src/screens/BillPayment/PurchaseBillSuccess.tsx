@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BackButton } from '@/navigation/kit/BackButton';
@@ -8,11 +8,10 @@ import { CustomButton } from '@/components/CustomButton';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import type { BillPaymentStackParamList } from '@/navigation/types';
 import { useAppTheme, type AppTheme } from '@/theme';
-import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
-import { triggerHapticFeedback } from '@/utils/haptics';
 import { addHyphenBetweenStrings, handleCopyIdOrString } from '@/utils/helpers';
 import { billKindDetails } from '@/utils/transactionEnums';
+import { useSuccessFeedback } from '@/utils/successFeedback';
 import { SuccessAnimation } from '../UnauthenticatedRoutes/components/SuccessAnimation';
 
 type Props = StackScreenProps<BillPaymentStackParamList, 'PurchaseBillSuccess'>;
@@ -48,14 +47,8 @@ export function PurchaseBillSuccess({ route }: Props) {
   const theme = useAppTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
 
-  useEffect(() => {
-    // Reported once per success screen, even when the user has already left it.
-    setTimeout(() => {
-      triggerHapticFeedback('notificationSuccess');
-      void logAppsFlyerAndAppcenterEvent(BILL_PAYMENT_EVENT, { billType });
-    }, 500);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Reported once per success screen, even when the user has already left it.
+  useSuccessFeedback({ event: [BILL_PAYMENT_EVENT, { billType }] });
 
   const instruction =
     details?.enum === 'ELECTRICITY' && !token ? ELECTRICITY_TOKEN_LATER : (details?.billInstruction ?? '');

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/navigation/kit/BackButton';
@@ -6,9 +6,8 @@ import { CustomButton } from '@/components/CustomButton';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
-import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
-import { triggerHapticFeedback } from '@/utils/haptics';
+import { useSuccessFeedback } from '@/utils/successFeedback';
 import { SuccessAnimation } from '../UnauthenticatedRoutes/components/SuccessAnimation';
 import { capitalizeWords } from './checkout';
 
@@ -20,13 +19,8 @@ export function PurchaseGizmoraSuccess() {
   const user = useAppSelector((state) => state.auth.userData);
   const who = capitalizeWords(String(user?.fullName || user?.username || ''));
 
-  useEffect(() => {
-    // Once per showing, even when the user has already left.
-    setTimeout(() => {
-      triggerHapticFeedback('notificationSuccess');
-      void logAppsFlyerAndAppcenterEvent(GIZMORA_TRANSACTION_EVENT);
-    }, 500);
-  }, []);
+  // Once per showing, even when the user has already left.
+  useSuccessFeedback({ event: [GIZMORA_TRANSACTION_EVENT] });
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="gizmora.success">

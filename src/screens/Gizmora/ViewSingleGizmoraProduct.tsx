@@ -22,7 +22,8 @@ import { WINDOW_WIDTH } from '@/utils/constants';
 import { supportChat } from '@/utils/integrations/supportChat';
 import { logger } from '@/utils/logger';
 import { firstImage, hasDiscount, regionPrice, struckPrice } from './prices';
-import { getGizmoraSingleProduct, removeItemFromGizmoraCartWithApi, updateGizmoraItemQuantity } from './services';
+import { useCartLineChanges } from './components/useCartLineChanges';
+import { getGizmoraSingleProduct, updateGizmoraItemQuantity } from './services';
 import type { CartItem, GizmoraProduct } from './services/types';
 
 export const PRODUCT_SEND_DELAY_MS = 1000;
@@ -60,9 +61,8 @@ export function ViewSingleGizmoraProduct() {
   const { colors, fonts, fontSizes } = useAppTheme();
   const [shown, setShown] = useState<ShownProduct>(routeProduct);
   const [viewerOpen, setViewerOpen] = useState(false);
-  const [removing, setRemoving] = useState(false);
+  const { removing, remove, sendLater } = useCartLineChanges();
   const [buying, setBuying] = useState(false);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const scrollRef = useRef<ScrollView | null>(null);
   const line = useAppSelector((state) =>
     Array.isArray(state.gizmora.cartItemList) ? (state.gizmora.cartItemList as CartItem[]).find((l) => l.id === routeProduct.id) : undefined,
@@ -86,30 +86,15 @@ export function ViewSingleGizmoraProduct() {
     }, [getSingleProduct]),
   );
 
-  const cancelPending = () => {
-    if (pending.current) clearTimeout(pending.current);
-    pending.current = null;
-  };
-
-  const handleRemoveItemFromCart = async () => {
-    cancelPending();
-    setRemoving(true);
-    const result = await dispatch(removeItemFromGizmoraCartWithApi({ itemId: shown.id, slug: shown.slug, shouldUpdateStateFirst: true }));
-    if (result.error) ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong removing item from cart') });
-    setRemoving(false);
-  };
-
   const handleAddOrUpdateSingleGizmoraItem = (quantity: number) => {
     if (quantity === 0) {
-      void handleRemoveItemFromCart();
+      void remove({ itemId: shown.id, slug: shown.slug, shouldUpdateStateFirst: true });
       return;
     }
     if (shown.quantity !== undefined && Number(shown.quantity) === quantity) return;
-    cancelPending();
     const record = { ...shown, slug: shown.slug, quantity };
-    pending.current = setTimeout(
+    sendLater(
       async () => {
-        pending.current = null;
         const result = await dispatch(updateGizmoraItemQuantity(record, true));
         if (result.error) ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong updating quantity') });
         else logger.info('[ITEM]', result.data);

@@ -1,12 +1,10 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AmountInput } from '@/components/AmountInput';
 import { CustomButton } from '@/components/CustomButton';
-import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomPill } from '@/components/CustomPill';
 import { ShowCustomToast } from '@/components/CustomToast';
-import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { redeemUserRewardPoints } from '@/services/engagement';
 import { errorText } from '@/services/handleError';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -16,10 +14,10 @@ import { formatCurrency } from '@/utils/money';
 import { FeaturePanel, LabelValueRow } from '../ShowLove/components/FeaturePanel';
 import { canRedeem, pointsMessage, redeemStop } from './rewardsRules';
 import { paymentKeyHolder } from '@/services/paymentKey';
+import { UserLevelFormScreen } from '@/screens/components/UserLevelFormScreen';
 
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
     body: { paddingBottom: BOTTOM_SPACING + 40 },
     subheading: { marginHorizontal: 20, marginTop: 15, fontFamily: fonts.semiBold, fontSize: fontSizes[16], color: colors.primary },
     text: { fontFamily: fonts.regular, fontSize: fontSizes[13], color: colors.greyText, marginBottom: 6 },
@@ -79,55 +77,48 @@ export function RewardsScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="rewards.screen">
-      <CustomNavBar headingText="Rewards" showBalance={false} testID="rewards.navBar">
-        <SettingsScreenUserLevelComponent testID="rewards.userCard" />
-      </CustomNavBar>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
-          <Text style={styles.subheading}>Get rewarded for being a Ovanter.</Text>
-          <FeaturePanel iconName="rewards_icon_white_background" title="Rewards" testID="rewards.panel">
-            <Text style={styles.text}>
-              Our customer loyalty system gives you points as you carry out transactions. You can redeem points for cash.
-            </Text>
-            <LabelValueRow label="Points Earned" value={points(prs?.totalPoints)} testID="rewards.earned" />
-            <LabelValueRow label="Points Redeemed" value={points(prs?.totalPointsRedeemed)} testID="rewards.redeemed" />
-            <LabelValueRow label="Points Available" value={points(balance)} testID="rewards.available" />
-          </FeaturePanel>
-          <View style={styles.field}>
-            <AmountInput
-              placeholder="How Many Points?"
-              decimals={2}
-              amount={amount}
-              onAmountChange={changeAmount}
-              errorText={amountError}
-              testID="rewards.amount"
-              rightIcon={
-                <TouchableOpacity
-                  style={styles.all}
-                  onPress={() => changeAmount(balance === undefined || balance === null ? '' : String(balance))}
-                  accessibilityRole="button"
-                  accessibilityLabel="Redeem all points"
-                  testID="rewards.all"
-                >
-                  <Text style={styles.allText}>ALL</Text>
-                </TouchableOpacity>
-              }
-            />
-          </View>
-          <CustomPill label="You can redeem a fraction of your points or all" style={styles.pill} testID="rewards.hint" />
-          <CustomButton
-            label="Redeem To Wallet"
-            loading={loading}
-            disabled={!enabled}
-            onPress={() => void handleRedeem()}
-            onDisabledPress={() => void handleRedeem()}
-            buttonStyles={styles.button}
-            testID="rewards.redeem"
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <UserLevelFormScreen testID="rewards" headingText="Rewards" contentStyle={styles.body}>
+      <Text style={styles.subheading}>Get rewarded for being a Ovanter.</Text>
+      <FeaturePanel iconName="rewards_icon_white_background" title="Rewards" testID="rewards.panel">
+        <Text style={styles.text}>
+          Our customer loyalty system gives you points as you carry out transactions. You can redeem points for cash.
+        </Text>
+        <LabelValueRow label="Points Earned" value={points(prs?.totalPoints)} testID="rewards.earned" />
+        <LabelValueRow label="Points Redeemed" value={points(prs?.totalPointsRedeemed)} testID="rewards.redeemed" />
+        <LabelValueRow label="Points Available" value={points(balance)} testID="rewards.available" />
+      </FeaturePanel>
+      <View style={styles.field}>
+        <AmountInput
+          placeholder="How Many Points?"
+          decimals={2}
+          amount={amount}
+          onAmountChange={changeAmount}
+          errorText={amountError}
+          testID="rewards.amount"
+          rightIcon={
+            <TouchableOpacity
+              style={styles.all}
+              onPress={() => changeAmount(balance === undefined || balance === null ? '' : String(balance))}
+              accessibilityRole="button"
+              accessibilityLabel="Redeem all points"
+              testID="rewards.all"
+            >
+              <Text style={styles.allText}>ALL</Text>
+            </TouchableOpacity>
+          }
+        />
+      </View>
+      <CustomPill label="You can redeem a fraction of your points or all" style={styles.pill} testID="rewards.hint" />
+      <CustomButton
+        label="Redeem To Wallet"
+        loading={loading}
+        disabled={!enabled}
+        onPress={() => void handleRedeem()}
+        onDisabledPress={() => void handleRedeem()}
+        buttonStyles={styles.button}
+        testID="rewards.redeem"
+      />
+    </UserLevelFormScreen>
   );
 }
 

@@ -1,17 +1,16 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
 import { CustomInput } from '@/components/CustomInput';
-import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ShowCustomToast } from '@/components/CustomToast';
-import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { sendUserSuggestion } from '@/services/engagement';
 import { errorText } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING } from '@/utils/constants';
+import { UserLevelFormScreen } from '@/screens/components/UserLevelFormScreen';
 import { FeaturePanel } from './components/FeaturePanel';
 import { makeShowLoveStyles } from './ShowLoveHome';
 
@@ -46,32 +45,31 @@ export function SuggestionBoxScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="suggestionBox.screen">
-      <CustomNavBar headingText="Suggestion Box" showBalance={false} testID="suggestionBox.navBar">
-        <SettingsScreenUserLevelComponent testID="suggestionBox.userCard" />
-      </CustomNavBar>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
-          <View>
-            <Text style={styles.subheading}>Help us spread the word or hit us up 📈</Text>
-            <FeaturePanel iconName="referral_white_background" title="Suggestion box" testID="suggestionBox.panel">
-              <CustomInput
-                placeholder="Type here"
-                value={message}
-                onChangeText={setMessage}
-                multiline
-                style={local.box}
-                inputStyle={local.field}
-                testID="suggestionBox.message"
-              />
-            </FeaturePanel>
-          </View>
-        </ScrollView>
+    <UserLevelFormScreen
+      testID="suggestionBox"
+      headingText="Suggestion Box"
+      contentStyle={styles.body}
+      footer={
         <View style={local.foot}>
           <CustomButton label="Submit" loading={loading} disabled={loading} onPress={() => void handleSubmit()} testID="suggestionBox.submit" />
         </View>
-      </KeyboardAvoidingView>
-    </View>
+      }
+    >
+      <View>
+        <Text style={styles.subheading}>Help us spread the word or hit us up 📈</Text>
+        <FeaturePanel iconName="referral_white_background" title="Suggestion box" testID="suggestionBox.panel">
+          <CustomInput
+            placeholder="Type here"
+            value={message}
+            onChangeText={setMessage}
+            multiline
+            style={local.box}
+            inputStyle={local.field}
+            testID="suggestionBox.message"
+          />
+        </FeaturePanel>
+      </View>
+    </UserLevelFormScreen>
   );
 }
 

@@ -1,6 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -11,14 +9,15 @@ import { useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { TOP_SPACING } from '@/utils/constants';
 import { handleCopyIdOrString } from '@/utils/helpers';
+import { BackArrow } from './components/BackArrow';
 import { TokenBox } from './components/TokenBox';
-import { fetchDevicePushToken, refreshUserDetails, sendNotificationToCurrentUserFromBackend, testLocalNotification } from './devTools';
+import { useFocusedPushToken } from './components/useFocusedPushToken';
+import { refreshUserDetails, sendNotificationToCurrentUserFromBackend, testLocalNotification } from './devTools';
 
 /** The push tokens the back end holds for the user, and test notifications. */
 export function DeviceTokensScreen() {
   const { colors, fonts, fontSizes } = useAppTheme();
   const fcmTokens = useAppSelector((state) => state.auth.userData?.fcmTokens);
-  const [token, setToken] = useState('');
   const [pulling, setPulling] = useState(false);
   const [sending, setSending] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -33,19 +32,8 @@ export function DeviceTokensScreen() {
     }
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      void fetchDevicePushToken().then((fetched) => {
-        if (!active) return;
-        setToken(fetched);
-        void refresh();
-      });
-      return () => {
-        active = false;
-      };
-    }, [refresh]),
-  );
+  const refreshAfterToken = useCallback(() => void refresh(), [refresh]);
+  const { token } = useFocusedPushToken(refreshAfterToken);
 
   const send = async () => {
     setSending(true);
@@ -61,7 +49,6 @@ export function DeviceTokensScreen() {
       StyleSheet.create({
         screen: { flex: 1, backgroundColor: colors.background },
         scroll: { paddingHorizontal: 20, paddingTop: TOP_SPACING + 10, paddingBottom: 40 },
-        back: { alignSelf: 'flex-start', padding: 4 },
         label: { color: colors.primary, fontFamily: fonts.semiBold, fontSize: fontSizes[13], marginTop: 20 },
         hint: { color: colors.greyText, fontFamily: fonts.regular },
         buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
@@ -101,9 +88,7 @@ export function DeviceTokensScreen() {
       }
       testID="deviceTokens.screen"
     >
-      <TouchableOpacity onPress={() => navigationFunctions.goBack()} style={styles.back} accessibilityLabel="Back" testID="deviceTokens.back">
-        <MaterialIcons name="arrow-back" size={24} color={colors.primary} />
-      </TouchableOpacity>
+      <BackArrow onPress={() => navigationFunctions.goBack()} testID="deviceTokens.back" />
 
       <Text style={styles.label}>
         {'Current FCM Token: '}

@@ -1,7 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
@@ -17,10 +15,11 @@ import { handleSubscribeToTopics } from '@/services/push';
 import { store, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING, TOP_SPACING } from '@/utils/constants';
+import { BackArrow } from './components/BackArrow';
 import { TokenBox } from './components/TokenBox';
+import { useFocusedPushToken } from './components/useFocusedPushToken';
 import {
   ENVIRONMENT_OPTIONS,
-  fetchDevicePushToken,
   handleChangeEnvironment,
   handleResetOnboardingVisibility,
   resetAllAppSettings,
@@ -29,6 +28,8 @@ import {
 } from './devTools';
 
 type Navigation = { navigate: (name: keyof TestingConfigurationsParamList) => void };
+
+type ActionButton = { label: string; onPress: () => void; testID: string; loading?: boolean; color?: string };
 
 /** Fails while drawing, so testers can see the error screen; only reachable in developer builds. */
 function RenderErrorTrigger(): null {
@@ -45,25 +46,9 @@ export function TestingConfigurationsScreen({ navigation }: { navigation: Naviga
   const [version] = useState(versionText);
   const [switching, setSwitching] = useState(false);
   const [resetting, setResetting] = useState(false);
-  const [token, setToken] = useState('');
-  const [fetchingToken, setFetchingToken] = useState(false);
+  const { token, fetching: fetchingToken } = useFocusedPushToken();
   const [throwRenderError, setThrowRenderError] = useState(false);
   const confirmationRef = useRef<SheetHandle | null>(null);
-
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      setFetchingToken(true);
-      void fetchDevicePushToken().then((fetched) => {
-        if (!active) return;
-        setToken(fetched);
-        setFetchingToken(false);
-      });
-      return () => {
-        active = false;
-      };
-    }, []),
-  );
 
   const handleBackNavigation = () => {
     if (store.getState().auth.isAuthenticated) navigationFunctions.goBack();
@@ -98,7 +83,6 @@ export function TestingConfigurationsScreen({ navigation }: { navigation: Naviga
       StyleSheet.create({
         screen: { flex: 1, backgroundColor: colors.background },
         scroll: { paddingHorizontal: 20, paddingTop: TOP_SPACING + 10, paddingBottom: 40 },
-        back: { alignSelf: 'flex-start', padding: 4 },
         heading: { color: colors.primary, fontFamily: fonts.semiBold, fontSize: fontSizes.screenTitle, marginTop: 15 },
         text: { color: colors.greyText, fontFamily: fonts.regular, fontSize: fontSizes.text, marginTop: 6, marginBottom: 20 },
         option: {
@@ -132,12 +116,28 @@ export function TestingConfigurationsScreen({ navigation }: { navigation: Naviga
     [colors, fonts, fontSizes],
   );
 
+  // A row with its text and a small button; `after` stands behind the button.
+  const actionRow = (text: string, button: ActionButton, after?: ReactNode) => (
+    <View style={styles.row}>
+      <Text style={styles.rowText}>{text}</Text>
+      <View style={styles.small}>
+        <CustomButton
+          label={button.label}
+          loading={button.loading}
+          buttonStyles={button.color ? [styles.smallButton, { backgroundColor: button.color }] : styles.smallButton}
+          enteringAnimationEnabled={false}
+          onPress={button.onPress}
+          testID={button.testID}
+        />
+      </View>
+      {after}
+    </View>
+  );
+
   return (
     <View style={styles.screen} testID="testingConfigurations.screen">
       <ScrollView contentContainerStyle={styles.scroll}>
-        <TouchableOpacity onPress={handleBackNavigation} style={styles.back} accessibilityLabel="Back" testID="testingConfigurations.back">
-          <MaterialIcons name="arrow-back" size={24} color={colors.primary} />
-        </TouchableOpacity>
+        <BackArrow onPress={handleBackNavigation} testID="testingConfigurations.back" />
         <Text style={styles.heading} accessibilityRole="header">
           Testing Configurations
         </Text>
@@ -197,46 +197,19 @@ export function TestingConfigurationsScreen({ navigation }: { navigation: Naviga
           />
         </TouchableOpacity>
 
-        <View style={styles.row}>
-          <Text style={styles.rowText}>Reset All App Settings:</Text>
-          <View style={styles.small}>
-            <CustomButton
-              label="Reset"
-              loading={resetting}
-              buttonStyles={styles.smallButton}
-              enteringAnimationEnabled={false}
-              onPress={onResetAll}
-              testID="testingConfigurations.resetAll"
-            />
-          </View>
-        </View>
+        {actionRow('Reset All App Settings:', { label: 'Reset', loading: resetting, onPress: onResetAll, testID: 'testingConfigurations.resetAll' })}
 
-        <View style={styles.row}>
-          <Text style={styles.rowText}>Test the error screen:</Text>
-          <View style={styles.small}>
-            <CustomButton
-              label="Throw"
-              buttonStyles={[styles.smallButton, { backgroundColor: colors.red }]}
-              enteringAnimationEnabled={false}
-              onPress={() => setThrowRenderError(true)}
-              testID="testingConfigurations.throwRenderError"
-            />
-          </View>
-          {throwRenderError ? <RenderErrorTrigger /> : null}
-        </View>
+        {actionRow(
+          'Test the error screen:',
+          { label: 'Throw', color: colors.red, onPress: () => setThrowRenderError(true), testID: 'testingConfigurations.throwRenderError' },
+          throwRenderError ? <RenderErrorTrigger /> : null,
+        )}
 
-        <View style={styles.row}>
-          <Text style={styles.rowText}>Reset Onboarding visibility:</Text>
-          <View style={styles.small}>
-            <CustomButton
-              label="Reset"
-              buttonStyles={styles.smallButton}
-              enteringAnimationEnabled={false}
-              onPress={handleResetOnboardingVisibility}
-              testID="testingConfigurations.resetOnboarding"
-            />
-          </View>
-        </View>
+        {actionRow('Reset Onboarding visibility:', {
+          label: 'Reset',
+          onPress: handleResetOnboardingVisibility,
+          testID: 'testingConfigurations.resetOnboarding',
+        })}
       </ScrollView>
 
       <View style={styles.footer}>

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
 
 import * as localAuthentication from '../../../jest/mocks/localAuthentication';
 import * as secureStore from '../../../jest/mocks/secureStore';
-import { connectRealServer, httpAdapter, testApiUrl } from '../../../jest/testClient';
+import { connectRealServer } from '../../../jest/testClient';
+import { latestCode } from '../../../jest/realUser';
 import { api } from '@/services/api';
 import * as auth from '@/services/auth';
 import type { ServiceResult } from '@/services/handleError';
@@ -111,9 +111,6 @@ describe('WelcomeBack password sign-in', () => {
 });
 
 describe('WelcomeBack "Log out"', () => {
-  // eslint-disable-next-line import/no-named-as-default-member
-  const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
-
   it('ends the server session and removes the stored credentials', async () => {
     const jar = connectRealServer();
     spyNavigation();
@@ -122,8 +119,7 @@ describe('WelcomeBack "Log out"', () => {
     const form = { email: `wb${tag}@example.com`, password: 'Secret123', phoneNumber: '8031234567', username: `wb_${tag}`, country: 'Nigeria' };
     const signup = await store.dispatch(auth.signupUser(form));
     const token = String((signup.data as { token: string }).token);
-    const mails = await dev.get<{ text: string }[]>('/dev/outbox', { params: { to: form.email } });
-    const code = mails.data[0].text.match(/^\s*(\d{4})\s*$/m)?.[1] ?? '';
+    const code = await latestCode(form.email);
     expect((await store.dispatch(auth.verifyNewUserEmail({ code, token }))).data).toBeTruthy();
     const login = await store.dispatch(auth.loginUser({ email: form.email, password: form.password }));
     const userId = String(login.data?.id);

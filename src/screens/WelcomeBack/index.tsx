@@ -4,7 +4,6 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AnimationWrapper } from '@/components/AnimationWrapper';
 import { CustomButton } from '@/components/CustomButton';
-import { CustomInput } from '@/components/CustomInput';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { SVGElement } from '@/components/SVGElement';
 import { TextButton } from '@/components/TextButton';
@@ -18,6 +17,7 @@ import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
 import { getBiometricIcon, promptForBiometricAuthentication } from '@/utils/biometrics';
 import { WINDOW_WIDTH } from '@/utils/constants';
 import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
+import { AuthField } from '../UnauthenticatedRoutes/components/AuthField';
 import { AuthFormScreen } from '../UnauthenticatedRoutes/components/AuthFormScreen';
 
 const defaultUserImage = require('@/assets/images/default_user_image.png');
@@ -43,7 +43,6 @@ const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
     greeting: { fontFamily: fonts.bold, fontSize: fontSizes[26], color: colors.primaryDark, textAlign: 'center', marginTop: 40 },
     name: { fontFamily: fonts.semiBold, fontSize: fontSizes[18], color: colors.greyText, textAlign: 'center', marginTop: 6 },
     avatar: { width: 150, height: 150, borderRadius: 75, alignSelf: 'center', marginVertical: 30, backgroundColor: colors.grey },
-    field: { marginBottom: 15 },
     footerLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 20 },
     footerText: { fontFamily: fonts.regular, fontSize: fontSizes[14], color: colors.greyText },
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -185,19 +184,16 @@ export function WelcomeBack() {
         cachePolicy="memory-disk"
         style={styles.avatar}
       />
-      <View style={styles.field}>
-        <CustomInput
-          testID="welcomeBack.password.input"
-          placeholder="Enter Password"
-          type="password"
-          autoComplete="current-password"
-          value={password}
-          editable={!busy}
-          inputStyle={busy ? { color: colors.greyText2 } : undefined}
-          onChangeText={(text) => setPassword(text.trim())}
-          onSubmitEditing={() => void handleLogin(password)}
-        />
-      </View>
+      <AuthField
+        testID="welcomeBack.password.input"
+        placeholder="Enter Password"
+        type="password"
+        autoComplete="current-password"
+        value={password}
+        locked={busy}
+        onChangeText={(text) => setPassword(text.trim())}
+        onSubmitEditing={() => void handleLogin(password)}
+      />
       <TextButton
         text="Forgot Password?"
         testID="welcomeBack.forgotPassword"

@@ -1,9 +1,8 @@
 // The operator list and the summary against the real back end: the cached list first, then the
 // answer; the PIN confirms the purchase and the wallet pays exactly the total shown.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
 
-import { httpAdapter, testApiUrl } from '../../../../jest/testClient';
+import { devFund } from '../../../../jest/realUser';
 import { pressKeys, signedInUser } from '../../../../jest/pinTestKit';
 import { navigationRef } from '@/navigation/navigationRef';
 import { api } from '@/services/api';
@@ -18,12 +17,10 @@ import { computeBillDiscountAndFee, initialBillPaymentInput, type BillPaymentInp
 import { SelectBillProviderByType } from '../SelectBillProviderByType';
 
 const PIN = '1357';
-// eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
-const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
 
 async function payer({ pin }: { pin?: string } = {}) {
   const { email } = await signedInUser({ pin });
-  await dev.post('/dev/fund', { email, amount: 100000, currency: 'NGN' });
+  await devFund(email, 100000);
   await store.dispatch(getCurrentUserData());
   const { data } = await api.get<{ settings: object }>('/settings');
   store.dispatch(setServerSettings(data.settings as never));

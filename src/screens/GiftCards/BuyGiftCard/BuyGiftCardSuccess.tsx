@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/navigation/kit/BackButton';
@@ -8,10 +8,9 @@ import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import type { BuyGiftCardStackParamList } from '@/navigation/types';
 import { useAppTheme, type AppTheme } from '@/theme';
-import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
-import { triggerHapticFeedback } from '@/utils/haptics';
 import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
+import { useSuccessFeedback } from '@/utils/successFeedback';
 
 type Props = StackScreenProps<BuyGiftCardStackParamList, 'BuyGiftCardSuccess'>;
 
@@ -32,15 +31,8 @@ export function BuyGiftCardSuccess({ route }: Props) {
   const theme = useAppTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
 
-  useEffect(() => {
-    // Reported once per success screen, even when the buyer has already left it.
-    const details = { ...giftCardDetails };
-    setTimeout(() => {
-      triggerHapticFeedback('notificationSuccess');
-      void logAppsFlyerAndAppcenterEvent(BUY_GIFT_CARD_EVENT, details);
-    }, 500);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Reported once per success screen, even when the buyer has already left it.
+  useSuccessFeedback({ event: [BUY_GIFT_CARD_EVENT, { ...giftCardDetails }] });
 
   const handleGoToHistory = () => {
     navigationFunctions.reset([{ name: 'HomeScreen', params: { screen: 'Transactions', giftCardDetails } }]);

@@ -10,7 +10,7 @@ import { getGiftCardsByCountryISO } from '../services';
 import type { GiftCardProduct } from '../services/types';
 import { BuyListLayout } from './components/BuyListLayout';
 import { CustomBuyCardListItem } from './components/CustomBuyCardListItem';
-import { filterByName } from './listSearch';
+import { useSearchedList } from './useSearchedList';
 
 type Props = StackScreenProps<BuyGiftCardStackParamList, 'SelectCardType'>;
 
@@ -18,11 +18,9 @@ type Props = StackScreenProps<BuyGiftCardStackParamList, 'SelectCardType'>;
 export function SelectCardType({ route }: Props) {
   const country = route.params?.country;
   const dispatch = useAppDispatch();
-  const [search, setSearch] = useState('');
-  const [fullList, setFullList] = useState<GiftCardProduct[]>(
+  const { search, shownList, showList, onSearchChange, nothingFound } = useSearchedList<GiftCardProduct>(
     () => (store.getState().giftCards.giftCardTypes ?? []) as GiftCardProduct[],
   );
-  const [shownList, setShownList] = useState<GiftCardProduct[]>(fullList);
   const [loading, setLoading] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
 
@@ -38,12 +36,11 @@ export function SelectCardType({ route }: Props) {
     } else {
       const cards = (result.data as { giftCards?: unknown } | undefined)?.giftCards;
       const list = Array.isArray(cards) ? (cards as GiftCardProduct[]) : [];
-      setFullList(list);
-      setShownList(list);
+      showList(list);
       setLoadFailed(false);
     }
     setLoading(false);
-  }, [dispatch, country?.isoName, country?.isLocal]);
+  }, [dispatch, country?.isoName, country?.isLocal, showList]);
 
   useEffect(() => {
     // The first load, as the screen shows: it turns the pull-down indicator on at once.
@@ -51,16 +48,11 @@ export function SelectCardType({ route }: Props) {
     void load();
   }, [load]);
 
-  const onSearchChange = (text: string) => {
-    setSearch(text);
-    setShownList(text ? filterByName(fullList, text) : fullList);
-  };
-
   const choose = (cardType: GiftCardProduct) => {
     navigationFunctions.navigate('BuyGiftCardEnterDetails', { country, cardType });
   };
 
-  const notFound = shownList.length === 0 && search !== '' && fullList.length > 0 && !loading;
+  const notFound = nothingFound && !loading;
 
   return (
     <BuyListLayout<GiftCardProduct>

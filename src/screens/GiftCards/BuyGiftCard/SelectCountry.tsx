@@ -9,16 +9,14 @@ import { getBuyGiftCardCountries } from '../services';
 import type { GiftCardCountry } from '../services/types';
 import { BuyListLayout } from './components/BuyListLayout';
 import { CustomBuyCardListItem } from './components/CustomBuyCardListItem';
-import { filterByName } from './listSearch';
+import { useSearchedList } from './useSearchedList';
 
 /** First screen of the buy flow: the country whose cards the user wants. */
 export function SelectCountry() {
   const dispatch = useAppDispatch();
-  const [search, setSearch] = useState('');
-  const [fullList, setFullList] = useState<GiftCardCountry[]>(
+  const { search, setSearch, shownList, showList, onSearchChange, nothingFound } = useSearchedList<GiftCardCountry>(
     () => (store.getState().giftCards.buyGiftCardCountries ?? []) as GiftCardCountry[],
   );
-  const [shownList, setShownList] = useState<GiftCardCountry[]>(fullList);
   const [loading, setLoading] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
 
@@ -34,12 +32,11 @@ export function SelectCountry() {
       }
     } else {
       const list = Array.isArray(result.data) ? (result.data as GiftCardCountry[]) : [];
-      setFullList(list);
-      setShownList(list);
+      showList(list);
       setLoadFailed(false);
     }
     setLoading(false);
-  }, [dispatch]);
+  }, [dispatch, showList]);
 
   useEffect(() => {
     // The first load, as the screen shows: it turns the pull-down indicator on at once.
@@ -52,17 +49,12 @@ export function SelectCountry() {
     void load();
   };
 
-  const onSearchChange = (text: string) => {
-    setSearch(text);
-    setShownList(text ? filterByName(fullList, text) : fullList);
-  };
-
   const choose = (country: GiftCardCountry) => {
     dispatch(setGiftCardTypes([]));
     navigationFunctions.navigate('SelectCardType', { country });
   };
 
-  const notFound = shownList.length === 0 && search !== '' && fullList.length > 0 && !loading;
+  const notFound = nothingFound && !loading;
 
   return (
     <BuyListLayout<GiftCardCountry>

@@ -5,9 +5,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { BackButton } from '@/navigation/kit/BackButton';
-import { CustomButton } from '@/components/CustomButton';
 import { ShowCustomToast } from '@/components/CustomToast';
-import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';
 import { TextButton } from '@/components/TextButton';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
@@ -15,11 +13,11 @@ import { errorText } from '@/services/handleError';
 import type { BuyGiftCardStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
-import { BOTTOM_SPACING, SCREEN_SPACING_STYLES } from '@/utils/constants';
+import { SCREEN_SPACING_STYLES } from '@/utils/constants';
+import { PinPaymentFooter, usePinPayment, type PinPaymentSend } from '@/screens/components/PinPaymentFooter';
 import { purchaseGiftCard } from '../services';
 import { buildPurchaseRequest } from './buyGiftCardMath';
 import { TradeTermsBottomSheet } from './components/TradeTermsBottomSheet';
-import { paymentKeyHolder } from '@/services/paymentKey';
 
 type Props = StackScreenProps<BuyGiftCardStackParamList, 'TransactionSummary'>;
 
@@ -36,9 +34,6 @@ const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
     terms: { marginTop: 20 },
     acceptRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 15 },
     acceptText: { fontFamily: fonts.regular, fontSize: fontSizes[14], color: colors.primary },
-    footer: { flexDirection: 'row', gap: 10, paddingTop: 10, paddingBottom: BOTTOM_SPACING },
-    half: { flex: 1 },
-    cancel: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.primary },
   });
 
 /** What is about to be bought; the PIN confirms it and the wallet pays. */
@@ -47,35 +42,21 @@ export function TransactionSummary({ route }: Props) {
   const theme = useAppTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const dispatch = useAppDispatch();
-  const pinSheetRef = useRef<EnterPinBottomSheetHandle>(null);
   const termsSheetRef = useRef<SheetHandle>(null);
   const [termsAccepted, setTermsAccepted] = useState(true);
-  // One key per payment on this screen, kept for every send until it goes through or its values change.
-  const paymentKey = useState(paymentKeyHolder)[0];
-  const [purchasing, setPurchasing] = useState(false);
-  // Guards against a second purchase before the spinner state has drawn.
-  const inFlight = useRef(false);
+  const payment = usePinPayment();
 
-  const handleBuyGiftCard = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    // The purchase starts at once; leaving the screen waits until the sheet has finished closing.
-    const sheetClosed = new Promise<void>((resolve) => {
-      if (pinSheetRef.current) pinSheetRef.current.close(resolve);
-      else resolve();
-    });
-    setPurchasing(true);
+  // The purchase starts at once; leaving the screen waits until the sheet has finished closing.
+  const handleBuyGiftCard: PinPaymentSend = async (sheetClosed) => {
     const request = buildPurchaseRequest(giftCardDetails);
-    const result = await dispatch(purchaseGiftCard(request, { idempotencyKey: paymentKey.keyFor(request) }));
+    const result = await dispatch(purchaseGiftCard(request, { idempotencyKey: payment.paymentKey.keyFor(request) }));
     if (result.error) {
       ShowCustomToast({ type: 'error', message: errorText(result.error, 'An error occurred') });
     } else {
-      paymentKey.done();
+      payment.paymentKey.done();
       await sheetClosed;
       navigationFunctions.reset([{ name: 'BuyGiftCardSuccess', params: { giftCardDetails } }]);
     }
-    setPurchasing(false);
-    inFlight.current = false;
   };
 
   const rows: [label: string, value: string, testID: string][] = [
@@ -124,29 +105,14 @@ export function TransactionSummary({ route }: Props) {
           <Text style={styles.acceptText}>I have read and accepted the terms</Text>
         </TouchableOpacity>
       </ScrollView>
-      <View style={styles.footer}>
-        <View style={styles.half}>
-          <CustomButton
-            label="Cancel"
-            textColor={theme.colors.primary}
-            buttonStyles={styles.cancel}
-            onPress={() => navigationFunctions.goBack()}
-            testID="buyGiftCard.summary.cancel"
-          />
-        </View>
-        <View style={styles.half}>
-          <CustomButton
-            label="Submit Purchase"
-            disabled={!termsAccepted}
-            loading={purchasing}
-            onPress={() => {
-              if (!purchasing) pinSheetRef.current?.open();
-            }}
-            testID="buyGiftCard.summary.submit"
-          />
-        </View>
-      </View>
-      <EnterPinBottomSheet refProp={pinSheetRef} onSuccess={() => void handleBuyGiftCard()} />
+      <PinPaymentFooter
+        payment={payment}
+        send={handleBuyGiftCard}
+        confirmLabel="Submit Purchase"
+        confirmDisabled={!termsAccepted}
+        cancelTestID="buyGiftCard.summary.cancel"
+        confirmTestID="buyGiftCard.summary.submit"
+      />
       <TradeTermsBottomSheet refProp={termsSheetRef} giftCardDetails={giftCardDetails} />
     </View>
   );

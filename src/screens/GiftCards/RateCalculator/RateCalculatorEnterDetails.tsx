@@ -17,7 +17,7 @@ import { EcodePhysicalInfoBottomSheet } from '../components/EcodePhysicalInfoBot
 import type { CardSubCategory } from '../services/types';
 import { RateFormLayout } from './components/RateFormLayout';
 import { isBelowMinimum, minimumAmountMessage, minimumOf, payoutText, shownRate } from './rateFigures';
-import { nextFilter, recordOf, useCardCategorySelects, type CardFilter, type ChosenRecord } from './useCardCategorySelects';
+import { categorySelectProps, recordOf, useCardCategorySelects } from './useCardCategorySelects';
 
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({
@@ -41,7 +41,7 @@ export function RateCalculatorEnterDetails() {
   const ghsToNgn = useAppSelector((state) => state.app.serverSettings?.conversionRates?.GHSToNGN);
 
   const selects = useCardCategorySelects();
-  const { filter, category, subCategory, handleCategoryChange, fetchGiftCardCategories } = selects;
+  const { filter, category, subCategory, fetchGiftCardCategories } = selects;
   const [amount, setAmount] = useState('');
   const [chosenRate, setChosenRate] = useState<number | undefined>(undefined);
   const [amountError, setAmountError] = useState('');
@@ -55,12 +55,6 @@ export function RateCalculatorEnterDetails() {
   const minimum = minimumOf(chosenSubCategory);
   const rateShown = shownRate(chosenRate, isGhanaian, ghsToNgn);
   const payout = payoutText({ amount, rate: subCategory ? chosenRate : 0, minimum, isGhanaian, ghsToNgn });
-
-  const changeCategory = (entry: ChosenRecord, next: CardFilter) => {
-    handleCategoryChange(entry, next);
-    setChosenRate(undefined);
-    setAmountError('');
-  };
 
   const onValueChange = (choice: SelectChoice) => {
     const record = recordOf<CardSubCategory>(choice);
@@ -106,17 +100,12 @@ export function RateCalculatorEnterDetails() {
     <RateFormLayout
       testID="rateCalculator"
       headingText="Rate Calculator"
-      filter={filter}
-      onToggleFilter={(tag) => changeCategory(category, nextFilter(filter, tag))}
+      {...categorySelectProps(selects, () => {
+        setChosenRate(undefined);
+        setAmountError('');
+      })}
       onInfoPress={() => infoSheetRef.current?.open()}
-      categories={selects.categories}
-      subCategories={selects.subCategories}
-      category={category}
-      subCategory={subCategory}
-      onCategoryChange={(choice) => changeCategory(choice, filter)}
       onSubCategoryChange={onValueChange}
-      loadingCategories={selects.loadingCategories}
-      loadingSubCategories={selects.loadingSubCategories}
       subCategoryEmptyText="Hmmm! Please select Category first"
       footer={
         <>

@@ -111,3 +111,28 @@ export function useCardCategorySelects(initial: { category?: ChosenRecord; subCa
     handleCategoryChange,
   };
 }
+
+export type CardCategorySelects = ReturnType<typeof useCardCategorySelects>;
+
+/**
+ * What RateFormLayout takes from the selects: the filter row, both lists and the category select.
+ * A new category or filter goes through handleCategoryChange, then `afterCategoryChange` (the
+ * screen's own resets).
+ */
+export function categorySelectProps(selects: CardCategorySelects, afterCategoryChange: () => void) {
+  const changeCategory = (entry: ChosenRecord, next: CardFilter) => {
+    selects.handleCategoryChange(entry, next);
+    afterCategoryChange();
+  };
+  return {
+    filter: selects.filter,
+    onToggleFilter: (tag: Exclude<CardFilter, ''>) => changeCategory(selects.category, nextFilter(selects.filter, tag)),
+    categories: selects.categories,
+    subCategories: selects.subCategories,
+    category: selects.category,
+    subCategory: selects.subCategory,
+    onCategoryChange: (choice: SelectChoice) => changeCategory(choice, selects.filter),
+    loadingCategories: selects.loadingCategories,
+    loadingSubCategories: selects.loadingSubCategories,
+  };
+}

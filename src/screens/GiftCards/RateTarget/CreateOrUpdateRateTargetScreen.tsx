@@ -18,7 +18,7 @@ import { useAppTheme, type AppTheme } from '@/theme';
 import { formatCurrency, USER_CURRENCY } from '@/utils/money';
 import { EcodePhysicalInfoBottomSheet } from '../components/EcodePhysicalInfoBottomSheet';
 import { RateFormLayout } from '../RateCalculator/components/RateFormLayout';
-import { nextFilter, recordOf, subCategoryIdOf, useCardCategorySelects, categoryIdOf, type CardFilter, type ChosenRecord } from '../RateCalculator/useCardCategorySelects';
+import { categoryIdOf, categorySelectProps, recordOf, subCategoryIdOf, useCardCategorySelects } from '../RateCalculator/useCardCategorySelects';
 import type { CardSubCategory } from '../services/types';
 import { AboutRateTargets } from './components/AboutRateTargets';
 import { formCurrentRate, isTargetUsable, rateToSend } from './rateTargetForm';
@@ -54,7 +54,7 @@ export function CreateOrUpdateRateTargetScreen({ route }: Props) {
     target: params.targetRate === undefined || params.targetRate === null ? '' : String(params.targetRate),
   }));
   const selects = useCardCategorySelects({ category: seed.category, subCategory: seed.subCategory });
-  const { filter, category, subCategory, handleCategoryChange, fetchGiftCardCategories, fetchGiftCardSubCategoriesByCategoryId } = selects;
+  const { category, subCategory, fetchGiftCardCategories, fetchGiftCardSubCategoriesByCategoryId } = selects;
   const [pickedRate, setPickedRate] = useState<number | string>('');
   const [target, setTarget] = useState(seed.target);
   const [creating, setCreating] = useState(false);
@@ -68,11 +68,6 @@ export function CreateOrUpdateRateTargetScreen({ route }: Props) {
   }, [fetchGiftCardCategories, fetchGiftCardSubCategoriesByCategoryId, seed.category]);
 
   const currentRate = formCurrentRate({ isGhanaian, ghsToNgn, pickedRate, currentRateParam: params.currentRate });
-
-  const changeCategory = (entry: ChosenRecord, next: CardFilter) => {
-    handleCategoryChange(entry, next);
-    setPickedRate(0);
-  };
 
   const onSubCategoryChange = (choice: SelectChoice) => {
     selects.setSubCategory(choice);
@@ -134,17 +129,9 @@ export function CreateOrUpdateRateTargetScreen({ route }: Props) {
       testID="rateTargetForm"
       headingText="Set Rate Target"
       onBackButtonPress={handleBackNavigation}
-      filter={filter}
-      onToggleFilter={(tag) => changeCategory(category, nextFilter(filter, tag))}
+      {...categorySelectProps(selects, () => setPickedRate(0))}
       onInfoPress={() => infoSheetRef.current?.open()}
-      categories={selects.categories}
-      subCategories={selects.subCategories}
-      category={category}
-      subCategory={subCategory}
-      onCategoryChange={(choice) => changeCategory(choice, filter)}
       onSubCategoryChange={onSubCategoryChange}
-      loadingCategories={selects.loadingCategories}
-      loadingSubCategories={selects.loadingSubCategories}
       subCategoryEmptyText={category ? undefined : 'Hmmm! Please select Category first'}
       footer={
         <>

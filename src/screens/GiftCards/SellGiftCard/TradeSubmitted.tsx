@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
@@ -13,10 +13,9 @@ import type { SellGiftCardStackParamList } from '@/navigation/types';
 import { addTradeToUserFavoriteGiftCards } from '@/services/rateTargets';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
-import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
-import { triggerHapticFeedback } from '@/utils/haptics';
 import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
+import { useSuccessFeedback } from '@/utils/successFeedback';
 
 type Props = StackScreenProps<SellGiftCardStackParamList, 'TradeSubmitted'>;
 
@@ -39,15 +38,8 @@ export function TradeSubmitted({ route }: Props) {
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      triggerHapticFeedback('notificationSuccess');
-      void logAppsFlyerAndAppcenterEvent('Sell_Gift_Card_Transaction', { tradeId });
-    }, 500);
-    return () => clearTimeout(timer);
-    // Once per showing, for the trade it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once per showing, for the trade it was opened with.
+  useSuccessFeedback({ event: ['Sell_Gift_Card_Transaction', { tradeId }], cancelOnLeave: true });
 
   const addTradeToFavorite = async () => {
     if (saving || saved || !tradeId) return;

@@ -1,11 +1,10 @@
 // The gift-card calls against the real back end that Jest's global set-up started.
-import axios from 'axios';
 import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { connectRealServer, httpAdapter, testApiUrl } from '../../../../jest/testClient';
-import { signInNewUser } from '../../../../jest/realUser';
+import { connectRealServer, httpAdapter } from '../../../../jest/testClient';
+import { devClient, devFund, signInNewUser } from '../../../../jest/realUser';
 import { api } from '@/services/api';
 import { errorText } from '@/services/handleError';
 import { verifyUsersPinCode } from '@/services/pin';
@@ -25,12 +24,8 @@ import {
 import type { CardCategory, CardSubCategory, GiftCardProduct } from './types';
 
 const PIN = '4321';
-// eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
-const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
 
 const signIn = () => signInNewUser({ prefix: 'giftcards', pin: PIN });
-
-const fund = (email: string, amount: number) => dev.post('/dev/fund', { email, amount, currency: 'NGN' });
 
 beforeEach(() => {
   connectRealServer();
@@ -122,7 +117,7 @@ describe('selling', () => {
       // The trade is the record the favourites calls take.
       expect((await store.dispatch(addTradeToUserFavoriteGiftCards({ tradeId }))).error).toBeUndefined();
 
-      await dev.post(`/dev/trades/${tradeId}/approve`);
+      await devClient().post(`/dev/trades/${tradeId}/approve`);
       const history = await store.dispatch(getUserGlobalTransactions({ currentPage: 1, service: 'trade' }));
       const entry = (history.data as { transactions: { credit: number; doc: { id: string } }[] }).transactions[0];
       expect(entry).toMatchObject({ credit: 230_000, doc: { id: tradeId } });
@@ -158,7 +153,7 @@ describe('buying', () => {
 
   it('buys after the PIN check and finds the codes in the transaction history; a tampered price buys nothing', async () => {
     const user = await signIn();
-    await fund(user.email, 100_000);
+    await devFund(user.email, 100_000);
     expect((await store.dispatch(verifyUsersPinCode(PIN))).error).toBeUndefined();
     const post = jest.spyOn(api, 'post');
 

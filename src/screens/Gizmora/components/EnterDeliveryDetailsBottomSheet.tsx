@@ -171,6 +171,11 @@ export function EnterDeliveryDetailsBottomSheet({ refProp, onComplete, onClose, 
     setForm((prev) => ({ ...prev, [field]: text }));
   };
 
+  const choosePlace = (field: 'lga' | 'city') => (choice: SelectChoice) => {
+    setErrors({});
+    setForm((prev) => ({ ...prev, [field]: choice.value as DeliveryPlace }));
+  };
+
   const enabled = canProceed(form, errors, regionCode);
 
   const handleProceedButtonPress = () => {
@@ -225,10 +230,7 @@ export function EnterDeliveryDetailsBottomSheet({ refProp, onComplete, onClose, 
           label="LGA / Closest Landmark"
           data={lgas}
           value={form.lga}
-          onValueChange={(choice) => {
-            setErrors({});
-            setForm((prev) => ({ ...prev, lga: choice.value as DeliveryPlace }));
-          }}
+          onValueChange={choosePlace('lga')}
           loading={loadingPlaces.lga}
           errorText={message(errors.lga)}
           listErrorState={errors.lga === true}
@@ -239,10 +241,7 @@ export function EnterDeliveryDetailsBottomSheet({ refProp, onComplete, onClose, 
           label="City"
           data={cities}
           value={form.city}
-          onValueChange={(choice) => {
-            setErrors({});
-            setForm((prev) => ({ ...prev, city: choice.value as DeliveryPlace }));
-          }}
+          onValueChange={choosePlace('city')}
           loading={loadingPlaces.city}
           errorText={message(errors.city)}
           listErrorState={errors.city === true}

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ShowCustomToast } from '@/components/CustomToast';
@@ -11,9 +11,10 @@ import { useAppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
 import { logger } from '@/utils/logger';
 import { firstImage, regionPrice } from '../prices';
-import { removeItemFromGizmoraCartWithApi, UPDATE_CART_ITEM_LOADING_KEY, updateGizmoraItemQuantity } from '../services';
+import { UPDATE_CART_ITEM_LOADING_KEY, updateGizmoraItemQuantity } from '../services';
 import type { CartItem, CartUpdateRecord } from '../services/types';
 import { ListPicture } from '@/components/ListPicture';
+import { useCartLineChanges } from './useCartLineChanges';
 
 export const CART_ROW_SEND_DELAY_MS = 700;
 
@@ -27,21 +28,9 @@ const storedQuantity = (id: CartItem['id']) => {
 export function SingleGizmoraCartItem({ item, testID = 'gizmora.cart.item' }: { item: CartItem; testID?: string }) {
   const dispatch = useAppDispatch();
   const { colors, fonts, fontSizes } = useAppTheme();
-  const [removing, setRemoving] = useState(false);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { removing, remove, cancelPending, sendLater } = useCartLineChanges();
 
-  const cancelPending = () => {
-    if (pending.current) clearTimeout(pending.current);
-    pending.current = null;
-  };
-
-  const handleRemoveItemFromCart = async () => {
-    cancelPending();
-    setRemoving(true);
-    const result = await dispatch(removeItemFromGizmoraCartWithApi({ itemId: item.id, slug: String(item.slug ?? '') }));
-    if (result.error) ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong removing item from cart') });
-    setRemoving(false);
-  };
+  const handleRemoveItemFromCart = () => remove({ itemId: item.id, slug: String(item.slug ?? '') });
 
   const handleAddOrUpdateGizmoraItemQuantity = (quantity: number) => {
     if (quantity === 0) {
@@ -56,10 +45,8 @@ export function SingleGizmoraCartItem({ item, testID = 'gizmora.cart.item' }: { 
     }
     // The totals show their spinner for the whole wait.
     dispatch(loadingStart(UPDATE_CART_ITEM_LOADING_KEY));
-    cancelPending();
     const record = { ...item, slug: String(item.slug ?? ''), quantity } as CartUpdateRecord;
-    pending.current = setTimeout(async () => {
-      pending.current = null;
+    sendLater(async () => {
       const result = await dispatch(updateGizmoraItemQuantity(record));
       if (result.error) ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong updating quantity') });
       else logger.info('[SINGLE_ITEM_UPDATE]', result.data);

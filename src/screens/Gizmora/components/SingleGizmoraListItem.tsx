@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ShowCustomToast } from '@/components/CustomToast';
@@ -11,9 +11,10 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
 import { firstImage, hasDiscount, regionPrice, struckPrice } from '../prices';
-import { removeItemFromGizmoraCartWithApi, updateGizmoraItemQuantity } from '../services';
+import { updateGizmoraItemQuantity } from '../services';
 import type { CartItem, GizmoraProduct, GizmoraThemeColors } from '../services/types';
 import { ListPicture } from '@/components/ListPicture';
+import { useCartLineChanges } from './useCartLineChanges';
 
 export const TILE_SEND_DELAY_MS = 700;
 const TILE_WIDTH = (WINDOW_WIDTH - 50) / 2;
@@ -31,33 +32,17 @@ export function SingleGizmoraListItem({ item = {} as GizmoraProduct, selectedThe
   const dispatch = useAppDispatch();
   const { colors, fonts, fontSizes } = useAppTheme();
   const line = useAppSelector((state) => (Array.isArray(state.gizmora.cartItemList) ? (state.gizmora.cartItemList as CartItem[]).find((l) => l.id === item.id) : undefined));
-  const [removing, setRemoving] = useState(false);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const cancelPending = () => {
-    if (pending.current) clearTimeout(pending.current);
-    pending.current = null;
-  };
-
-  const remove = async () => {
-    cancelPending();
-    setRemoving(true);
-    const result = await dispatch(removeItemFromGizmoraCartWithApi({ itemId: item.id, slug: item.slug, shouldUpdateStateFirst: true }));
-    if (result.error) ShowCustomToast({ type: 'error', message: errorText(result.error, 'Something went wrong removing item from cart') });
-    setRemoving(false);
-  };
+  const { removing, remove, sendLater } = useCartLineChanges();
 
   const askFor = (quantity: number) => {
     if (quantity === 0) {
-      void remove();
+      void remove({ itemId: item.id, slug: item.slug, shouldUpdateStateFirst: true });
       return;
     }
     // A value equal to the product record's own quantity is passed over.
     if (item.quantity !== undefined && Number(item.quantity) === quantity) return;
-    cancelPending();
-    pending.current = setTimeout(
+    sendLater(
       async () => {
-        pending.current = null;
         const result = await dispatch(updateGizmoraItemQuantity({ ...item, slug: item.slug, quantity }, true));
         if (result.error) ShowCustomToast({ type: 'error', message: `Error updating cart: ${errorText(result.error, 'Something went wrong')}` });
       },

@@ -1,8 +1,7 @@
 // The gadget-store calls against the real back end that Jest's global set-up started.
-import axios from 'axios';
 
-import { connectRealServer, httpAdapter, testApiUrl } from '../../../../jest/testClient';
-import { signInNewUser } from '../../../../jest/realUser';
+import { connectRealServer } from '../../../../jest/testClient';
+import { devFund, signInNewUser } from '../../../../jest/realUser';
 import { api } from '@/services/api';
 import { errorText } from '@/services/handleError';
 import { verifyUsersPinCode } from '@/services/pin';
@@ -24,8 +23,6 @@ import {
 import type { CartItem, GizmoraProduct } from './types';
 
 const PIN = '4321';
-// eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
-const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
 
 const signIn = () => signInNewUser({ prefix: 'gizmora', pin: PIN });
 
@@ -129,7 +126,7 @@ describe('delivery fee and order', () => {
 
   it('asks the fee for every cart line and places a wallet order that empties the cart and lists under gizmora', async () => {
     const { email } = await signIn();
-    await dev.post('/dev/fund', { email, amount: 500000, currency: 'NGN' });
+    await devFund(email, 500000);
     const buds = await product('audio', 'p-echo-buds');
     const watch = await product('wearables', 'p-tempo-watch');
     await store.dispatch(updateGizmoraItemQuantity({ ...buds, quantity: 2 }, true));

@@ -1,14 +1,12 @@
 import { Image } from 'expo-image';
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
 import { CustomInput } from '@/components/CustomInput';
-import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomPill } from '@/components/CustomPill';
 import { CustomSelect } from '@/components/CustomSelect';
 import { ShowCustomToast } from '@/components/CustomToast';
-import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { errorText } from '@/services/handleError';
 import { uploadImages } from '@/services/uploads';
@@ -17,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING } from '@/utils/constants';
 import { logger } from '@/utils/logger';
+import { UserLevelFormScreen } from '@/screens/components/UserLevelFormScreen';
 import { pickProfileImage } from './profileImage';
 import {
   initialProfileForm,
@@ -37,7 +36,6 @@ const AVATAR_SIZE = 110;
 
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
     content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: BOTTOM_SPACING + 40, gap: 12 },
     avatarBox: { alignSelf: 'center', width: AVATAR_SIZE, height: AVATAR_SIZE, marginBottom: 10, alignItems: 'center', justifyContent: 'center' },
     avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
@@ -132,96 +130,89 @@ export function ProfileScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="profile.screen">
-      <CustomNavBar headingText="Settings" showBalance={false} testID="profile.navBar">
-        <SettingsScreenUserLevelComponent testID="profile.userCard" />
-      </CustomNavBar>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Change profile picture"
-            accessibilityState={{ busy: uploading }}
-            onPress={() => void handleSelectImage()}
-            style={styles.avatarBox}
-            testID="profile.avatar"
-          >
-            <Image
-              source={form.avatar ? { uri: form.avatar } : defaultUserImage}
-              style={styles.avatar}
-              contentFit="cover"
-              testID={form.avatar ? 'profile.avatar.image' : 'profile.avatar.default'}
-            />
-            <View style={styles.badge}>
-              {uploading ? (
-                <ActivityIndicator color={colors.white} testID="profile.avatar.uploading" />
-              ) : (
-                <Text style={styles.badgeText}>Edit</Text>
-              )}
-            </View>
-          </TouchableOpacity>
-          <CustomInput placeholder="Email" value={user?.email ?? ''} editable={false} inputStyle={{ color: colors.greyText }} testID="profile.email" />
+    <UserLevelFormScreen testID="profile" headingText="Settings" contentStyle={styles.content}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Change profile picture"
+        accessibilityState={{ busy: uploading }}
+        onPress={() => void handleSelectImage()}
+        style={styles.avatarBox}
+        testID="profile.avatar"
+      >
+        <Image
+          source={form.avatar ? { uri: form.avatar } : defaultUserImage}
+          style={styles.avatar}
+          contentFit="cover"
+          testID={form.avatar ? 'profile.avatar.image' : 'profile.avatar.default'}
+        />
+        <View style={styles.badge}>
+          {uploading ? (
+            <ActivityIndicator color={colors.white} testID="profile.avatar.uploading" />
+          ) : (
+            <Text style={styles.badgeText}>Edit</Text>
+          )}
+        </View>
+      </TouchableOpacity>
+      <CustomInput placeholder="Email" value={user?.email ?? ''} editable={false} inputStyle={{ color: colors.greyText }} testID="profile.email" />
+      <CustomInput
+        placeholder="Edit Phone Number"
+        value={form.phoneNumber}
+        onChangeText={(value) => change('phoneNumber', value)}
+        keyboardType="number-pad"
+        maxLength={15}
+        errorText={phoneError}
+        inputStyle={{ color: colors.green }}
+        testID="profile.phone"
+      />
+      <CustomInput
+        placeholder="Username"
+        value={user?.username ? `@${user.username}` : ''}
+        editable={false}
+        inputStyle={{ color: colors.greyText }}
+        testID="profile.username"
+      />
+      <View style={styles.row}>
+        <View style={styles.half}>
           <CustomInput
-            placeholder="Edit Phone Number"
-            value={form.phoneNumber}
-            onChangeText={(value) => change('phoneNumber', value)}
+            placeholder="Birthday Date"
+            value={storedDaySet ? `${form.birthDay}${ordinalSuffix(user?.dob?.day)}` : form.birthDay}
+            onChangeText={(value) => change('birthDay', value)}
             keyboardType="number-pad"
-            maxLength={15}
-            errorText={phoneError}
-            inputStyle={{ color: colors.green }}
-            testID="profile.phone"
+            maxLength={4}
+            editable={!storedDaySet}
+            inputStyle={{ color: storedDaySet ? colors.greyText : colors.primary }}
+            testID="profile.birthDay"
           />
-          <CustomInput
-            placeholder="Username"
-            value={user?.username ? `@${user.username}` : ''}
-            editable={false}
-            inputStyle={{ color: colors.greyText }}
-            testID="profile.username"
+        </View>
+        <View style={styles.half}>
+          <CustomSelect
+            label="Month"
+            hasSearch={false}
+            data={PROFILE_MONTHS}
+            value={selectedMonth}
+            disabled={storedMonthSet}
+            valueTextColor={storedMonthSet ? colors.greyText : colors.primary}
+            onValueChange={(choice) => change('birthMonth', String(choice.value))}
+            testID="profile.birthMonth"
           />
-          <View style={styles.row}>
-            <View style={styles.half}>
-              <CustomInput
-                placeholder="Birthday Date"
-                value={storedDaySet ? `${form.birthDay}${ordinalSuffix(user?.dob?.day)}` : form.birthDay}
-                onChangeText={(value) => change('birthDay', value)}
-                keyboardType="number-pad"
-                maxLength={4}
-                editable={!storedDaySet}
-                inputStyle={{ color: storedDaySet ? colors.greyText : colors.primary }}
-                testID="profile.birthDay"
-              />
-            </View>
-            <View style={styles.half}>
-              <CustomSelect
-                label="Month"
-                hasSearch={false}
-                data={PROFILE_MONTHS}
-                value={selectedMonth}
-                disabled={storedMonthSet}
-                valueTextColor={storedMonthSet ? colors.greyText : colors.primary}
-                onValueChange={(choice) => change('birthMonth', String(choice.value))}
-                testID="profile.birthMonth"
-              />
-            </View>
-          </View>
-          <CustomPill
-            label={
-              storedDaySet && storedMonthSet ? 'To change email and username, contact support.' : "Date of Birth can't be edited after created"
-            }
-            style={styles.pill}
-            testID="profile.note"
-          />
-          <CustomButton
-            label="Save changes"
-            disabled={!canSave}
-            loading={saving}
-            onPress={() => void handleUpdateProfile()}
-            buttonStyles={styles.button}
-            testID="profile.save"
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+        </View>
+      </View>
+      <CustomPill
+        label={
+          storedDaySet && storedMonthSet ? 'To change email and username, contact support.' : "Date of Birth can't be edited after created"
+        }
+        style={styles.pill}
+        testID="profile.note"
+      />
+      <CustomButton
+        label="Save changes"
+        disabled={!canSave}
+        loading={saving}
+        onPress={() => void handleUpdateProfile()}
+        buttonStyles={styles.button}
+        testID="profile.save"
+      />
+    </UserLevelFormScreen>
   );
 }
 

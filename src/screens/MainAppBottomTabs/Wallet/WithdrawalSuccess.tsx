@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/navigation/kit/BackButton';
@@ -7,18 +7,15 @@ import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
-import { triggerHapticFeedback } from '@/utils/haptics';
 import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
+import { useSuccessFeedback } from '@/utils/successFeedback';
 
 /** The withdrawal was accepted; the money is on its way to the bank. */
 export function WithdrawalSuccess() {
   const theme = useAppTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
 
-  useEffect(() => {
-    const timer = setTimeout(() => triggerHapticFeedback('notificationSuccess'), 500);
-    return () => clearTimeout(timer);
-  }, []);
+  useSuccessFeedback({ cancelOnLeave: true });
 
   const handleGoToWallet = () => navigationFunctions.reset([{ name: 'HomeScreen', params: { screen: 'Wallet' } }]);
 

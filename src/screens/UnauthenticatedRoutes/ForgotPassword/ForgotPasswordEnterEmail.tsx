@@ -1,10 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useMemo, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { BackButton } from '@/navigation/kit/BackButton';
 import { CustomButton } from '@/components/CustomButton';
-import { CustomInput } from '@/components/CustomInput';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
@@ -14,6 +13,7 @@ import { errorText } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
 import { useAppTheme } from '@/theme';
 import { isValidEmail } from '@/utils/validation';
+import { AuthField } from '../components/AuthField';
 import { AuthFormScreen } from '../components/AuthFormScreen';
 import { makeAuthTextStyles } from '../components/textStyles';
 
@@ -68,18 +68,16 @@ export function ForgotPasswordEnterEmail({ route }: Props) {
       <BackButton testID="forgotPassword.back" />
       <Text style={styles.heading}>Oops! Forgot Password? </Text>
       <Text style={styles.text}>It happens... Please enter your email to reset the password.</Text>
-      <View style={styles.field}>
-        <CustomInput
-          testID="forgotPassword.email.input"
-          placeholder="Enter Email"
-          keyboardType="email-address"
-          autoComplete="email"
-          autoFocus={!passedEmail}
-          value={email}
-          errorText={emailError}
-          onChangeText={setEmail}
-        />
-      </View>
+      <AuthField
+        testID="forgotPassword.email.input"
+        placeholder="Enter Email"
+        keyboardType="email-address"
+        autoComplete="email"
+        autoFocus={!passedEmail}
+        value={email}
+        errorText={emailError}
+        onChangeText={setEmail}
+      />
     </AuthFormScreen>
   );
 }

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CountdownTimer } from '@/components/CountdownTimer';
@@ -12,10 +12,9 @@ import { errorText } from '@/services/handleError';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
-import { triggerHapticFeedback } from '@/utils/haptics';
-import { ResendCodeChip } from '@/components/ResendCodeChip';
+import { useSuccessFeedback } from '@/utils/successFeedback';
 import { SuccessAnimation } from '../components/SuccessAnimation';
-import { makeAuthTextStyles } from '../components/textStyles';
+import { ResendLine } from '../components/ResendLine';
 import { RESET_LINK_FAILED } from './ForgotPasswordEnterEmail';
 
 type Props = StackScreenProps<ForgotPasswordStackParamList, 'PasswordResetLinkSent'>;
@@ -36,7 +35,6 @@ export function PasswordResetLinkSent({ route }: Props) {
   const theme = useAppTheme();
   const { colors } = theme;
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const shared = useMemo(() => makeAuthTextStyles(theme), [theme]);
   const dispatch = useAppDispatch();
   const email = route.params?.email ?? '';
   const { time, restartTimer } = CountdownTimer(RESEND_SECONDS);
@@ -44,10 +42,7 @@ export function PasswordResetLinkSent({ route }: Props) {
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
   const inFlight = useRef(false);
 
-  useEffect(() => {
-    const timer = setTimeout(() => triggerHapticFeedback('notificationSuccess'), 500);
-    return () => clearTimeout(timer);
-  }, []);
+  useSuccessFeedback({ cancelOnLeave: true });
 
   const resend = async () => {
     if ((time ?? 0) > 0 || inFlight.current) return;
@@ -83,17 +78,15 @@ export function PasswordResetLinkSent({ route }: Props) {
         </Text>
         <Text style={styles.text}>Kindly check your email inbox or spam for the reset link.</Text>
       </View>
-      <View style={[shared.linkLine, { marginTop: 0, marginBottom: 20 }]}>
-        <Text style={shared.linkLineText}>{"Didn't get any link? "}</Text>
-        <ResendCodeChip
-          testID="resetLinkSent.resend"
-          time={time}
-          readyText="Resend"
-          readyColor={colors.green}
-          sending={sending}
-          onPress={() => void resend()}
-        />
-      </View>
+      <ResendLine
+        question={"Didn't get any link? "}
+        testID="resetLinkSent.resend"
+        time={time}
+        readyText="Resend"
+        readyColor={colors.green}
+        sending={sending}
+        onPress={() => void resend()}
+      />
       <CustomButton label="Go to Login" testID="resetLinkSent.login" onPress={goToLogin} />
     </View>
   );

@@ -4,7 +4,6 @@ import { Text, View } from 'react-native';
 
 import { BackButton } from '@/navigation/kit/BackButton';
 import { CustomButton } from '@/components/CustomButton';
-import { CustomInput } from '@/components/CustomInput';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { TextButton } from '@/components/TextButton';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
@@ -16,6 +15,7 @@ import { useAppDispatch } from '@/store';
 import { useAppTheme } from '@/theme';
 import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
 import { saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
+import { AuthField } from '../components/AuthField';
 import { AuthFormScreen } from '../components/AuthFormScreen';
 import { makeAuthTextStyles } from '../components/textStyles';
 import { clearPendingSignIn, holdPendingSignIn } from '../Signup/pendingSignIn';
@@ -66,8 +66,6 @@ export function Login({ route }: Props) {
     setLoading(false);
   };
 
-  const inputText = loading ? { color: colors.greyText2 } : undefined;
-
   return (
     <AuthFormScreen
       testID="login.screen"
@@ -91,31 +89,25 @@ export function Login({ route }: Props) {
       <BackButton testID="login.back" />
       <Text style={styles.heading}>Login With Email.</Text>
       <Text style={styles.text}>Please enter email and password to login to your account.</Text>
-      <View style={styles.field}>
-        <CustomInput
-          testID="login.email.input"
-          placeholder="Enter your email"
-          keyboardType="email-address"
-          autoComplete="email"
-          value={email}
-          editable={!loading}
-          inputStyle={inputText}
-          onChangeText={(text) => setEmail(cleanTypedText(text))}
-        />
-      </View>
-      <View style={styles.field}>
-        <CustomInput
-          testID="login.password.input"
-          placeholder="Enter Password"
-          type="password"
-          autoComplete="password"
-          value={password}
-          editable={!loading}
-          inputStyle={inputText}
-          onChangeText={(text) => setPassword(cleanTypedText(text))}
-          onSubmitEditing={handleLogin}
-        />
-      </View>
+      <AuthField
+        testID="login.email.input"
+        placeholder="Enter your email"
+        keyboardType="email-address"
+        autoComplete="email"
+        value={email}
+        locked={loading}
+        onChangeText={(text) => setEmail(cleanTypedText(text))}
+      />
+      <AuthField
+        testID="login.password.input"
+        placeholder="Enter Password"
+        type="password"
+        autoComplete="password"
+        value={password}
+        locked={loading}
+        onChangeText={(text) => setPassword(cleanTypedText(text))}
+        onSubmitEditing={handleLogin}
+      />
       <TextButton
         text="Forgot Password?"
         testID="login.forgotPassword"

@@ -18,6 +18,7 @@ import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
 import { DIGITS_ONLY_REGEX, type SupportedCountry } from '@/utils/constants';
 import { saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
 import { validateValues, type SignupErrors } from '@/utils/validation';
+import { AuthField, lockedInputText } from '../components/AuthField';
 import { AuthFormScreen } from '../components/AuthFormScreen';
 import { makeAuthTextStyles } from '../components/textStyles';
 import { cleanTypedText } from '../typedText';
@@ -130,7 +131,7 @@ export function SignupEnterDetails({ route }: Props) {
     setLoading(false);
   };
 
-  const inputText = loading ? { color: colors.greyText2 } : undefined;
+  const inputText = lockedInputText(colors, loading);
 
   return (
     <AuthFormScreen
@@ -157,31 +158,25 @@ export function SignupEnterDetails({ route }: Props) {
       <BackButton testID="signup.back" />
       <Text style={styles.heading}>Create An Account.</Text>
       <Text style={styles.text}>Be sure to provide correct details.</Text>
-      <View style={styles.field}>
-        <CustomInput
-          testID="signup.username.input"
-          placeholder="Create Username"
-          autoComplete="username-new"
-          value={form.username}
-          editable={!loading}
-          inputStyle={inputText}
-          errorText={errors.username}
-          onChangeText={change('username')}
-        />
-      </View>
-      <View style={styles.field}>
-        <CustomInput
-          testID="signup.email.input"
-          placeholder="Enter Your Email"
-          keyboardType="email-address"
-          autoComplete="email"
-          value={form.email}
-          editable={!loading}
-          inputStyle={inputText}
-          errorText={errors.email}
-          onChangeText={change('email')}
-        />
-      </View>
+      <AuthField
+        testID="signup.username.input"
+        placeholder="Create Username"
+        autoComplete="username-new"
+        value={form.username}
+        locked={loading}
+        errorText={errors.username}
+        onChangeText={change('username')}
+      />
+      <AuthField
+        testID="signup.email.input"
+        placeholder="Enter Your Email"
+        keyboardType="email-address"
+        autoComplete="email"
+        value={form.email}
+        locked={loading}
+        errorText={errors.email}
+        onChangeText={change('email')}
+      />
       <View style={styles.field}>
         <CountrySelectComponent
           error={errors.country}
@@ -218,29 +213,23 @@ export function SignupEnterDetails({ route }: Props) {
           </Text>
         ) : null}
       </View>
-      <View style={styles.field}>
-        <CustomInput
-          testID="signup.password.input"
-          placeholder="Password"
-          type="password"
-          autoComplete="new-password"
-          value={form.password}
-          editable={!loading}
-          inputStyle={inputText}
-          errorText={errors.password}
-          onChangeText={change('password')}
-        />
-      </View>
-      <View style={styles.field}>
-        <CustomInput
-          testID="signup.referral.input"
-          placeholder="Enter Referral code (Optional)"
-          value={form.referral}
-          editable={!loading}
-          inputStyle={inputText}
-          onChangeText={change('referral')}
-        />
-      </View>
+      <AuthField
+        testID="signup.password.input"
+        placeholder="Password"
+        type="password"
+        autoComplete="new-password"
+        value={form.password}
+        locked={loading}
+        errorText={errors.password}
+        onChangeText={change('password')}
+      />
+      <AuthField
+        testID="signup.referral.input"
+        placeholder="Enter Referral code (Optional)"
+        value={form.referral}
+        locked={loading}
+        onChangeText={change('referral')}
+      />
     </AuthFormScreen>
   );
 }

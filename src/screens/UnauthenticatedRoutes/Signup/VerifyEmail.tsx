@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { BackButton } from '@/navigation/kit/BackButton';
 import { CountdownTimer } from '@/components/CountdownTimer';
@@ -16,7 +16,7 @@ import { useAppDispatch } from '@/store';
 import { useAppTheme } from '@/theme';
 import { DIGITS_ONLY_REGEX } from '@/utils/constants';
 import { AuthFormScreen } from '../components/AuthFormScreen';
-import { ResendCodeChip } from '@/components/ResendCodeChip';
+import { ResendLine } from '../components/ResendLine';
 import { makeAuthTextStyles } from '../components/textStyles';
 import { isSameEmailAddress } from './pendingSignIn';
 
@@ -134,17 +134,15 @@ export function VerifyEmail({ route }: Props) {
       testID="verifyEmail.screen"
       footer={
         <>
-          <View style={[styles.linkLine, own.resendLine]}>
-            <Text style={styles.linkLineText}>{"Didn't get any code? "}</Text>
-            <ResendCodeChip
-              testID="verifyEmail.resend"
-              time={time}
-              readyText="Resend code"
-              readyColor={colors.primary}
-              sending={resending}
-              onPress={() => void requestNewCode(false)}
-            />
-          </View>
+          <ResendLine
+            question={"Didn't get any code? "}
+            testID="verifyEmail.resend"
+            time={time}
+            readyText="Resend code"
+            readyColor={colors.primary}
+            sending={resending}
+            onPress={() => void requestNewCode(false)}
+          />
           <CustomButton
             label="Verify"
             testID="verifyEmail.submit"
@@ -172,7 +170,5 @@ export function VerifyEmail({ route }: Props) {
     </AuthFormScreen>
   );
 }
-
-const own = StyleSheet.create({ resendLine: { marginTop: 0, marginBottom: 20 } });
 
 export default VerifyEmail;

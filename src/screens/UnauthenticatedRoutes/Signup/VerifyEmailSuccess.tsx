@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
@@ -12,8 +12,8 @@ import { errorText } from '@/services/handleError';
 import { useAppDispatch } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
-import { triggerHapticFeedback } from '@/utils/haptics';
 import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
+import { useSuccessFeedback } from '@/utils/successFeedback';
 import { SuccessAnimation } from '../components/SuccessAnimation';
 import { clearPendingSignIn, isSameEmailAddress, pendingPasswordFor } from './pendingSignIn';
 
@@ -53,10 +53,7 @@ export function VerifyEmailSuccess({ route }: Props) {
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
 
-  useEffect(() => {
-    const timer = setTimeout(() => triggerHapticFeedback('notificationSuccess'), 500);
-    return () => clearTimeout(timer);
-  }, []);
+  useSuccessFeedback({ cancelOnLeave: true });
 
   const failed = (message?: string) => {
     navigationFunctions.reset([{ name: 'Welcome' }, { name: 'Login', params: email ? { email } : undefined }]);

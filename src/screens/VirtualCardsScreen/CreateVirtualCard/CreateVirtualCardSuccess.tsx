@@ -1,15 +1,13 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 
 import { navigationFunctions } from '@/navigation/navigationRef';
-import { triggerHapticFeedback } from '@/utils/haptics';
+import { useSuccessFeedback } from '@/utils/successFeedback';
 import { CardSuccessScreen } from '../components/CardSuccessScreen';
 
 const handleGoBackToVirtualCardHome = () => navigationFunctions.returnTo('VirtualCardsScreen', { screen: 'VirtualCardHome' });
 
 export function CreateVirtualCardSuccess() {
-  useEffect(() => {
-    setTimeout(() => triggerHapticFeedback('notificationSuccess'), 500);
-  }, []);
+  useSuccessFeedback();
   return (
     <CardSuccessScreen
       testID="createCardSuccess"

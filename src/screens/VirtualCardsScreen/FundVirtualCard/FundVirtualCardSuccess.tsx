@@ -1,12 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Text } from 'react-native';
 
 import { navigationFunctions } from '@/navigation/navigationRef';
 import type { FundVirtualCardStackParamList } from '@/navigation/types';
 import { useAppTheme } from '@/theme';
-import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
-import { triggerHapticFeedback } from '@/utils/haptics';
+import { useSuccessFeedback } from '@/utils/successFeedback';
 import { CardSuccessScreen } from '../components/CardSuccessScreen';
 
 type Props = StackScreenProps<FundVirtualCardStackParamList, 'FundVirtualCardSuccess'>;
@@ -16,14 +15,8 @@ export const CARD_TRANSACTION_EVENT = 'User_Virtual_Card_Transaction';
 export function FundVirtualCardSuccess({ route }: Props) {
   const fundAmount = route.params?.fundAmount;
   const { colors, fonts } = useAppTheme();
-  useEffect(() => {
-    // Sent once, even when the user leaves within the delay.
-    setTimeout(() => {
-      triggerHapticFeedback('notificationSuccess');
-      void logAppsFlyerAndAppcenterEvent(CARD_TRANSACTION_EVENT, { transactionType: 'fund', amount: fundAmount });
-    }, 500);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Sent once, even when the user leaves within the delay.
+  useSuccessFeedback({ event: [CARD_TRANSACTION_EVENT, { transactionType: 'fund', amount: fundAmount }] });
   return (
     <CardSuccessScreen
       testID="fundCardSuccess"

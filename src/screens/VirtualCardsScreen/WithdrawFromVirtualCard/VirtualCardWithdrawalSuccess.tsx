@@ -1,12 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Text } from 'react-native';
 
 import { navigationFunctions } from '@/navigation/navigationRef';
 import type { WithdrawFromVirtualCardStackParamList } from '@/navigation/types';
 import { useAppTheme } from '@/theme';
-import { logAppsFlyerAndAppcenterEvent } from '@/utils/analytics';
-import { triggerHapticFeedback } from '@/utils/haptics';
+import { useSuccessFeedback } from '@/utils/successFeedback';
 import { CardSuccessScreen } from '../components/CardSuccessScreen';
 import { CARD_TRANSACTION_EVENT } from '../FundVirtualCard/FundVirtualCardSuccess';
 
@@ -15,13 +14,7 @@ type Props = StackScreenProps<WithdrawFromVirtualCardStackParamList, 'VirtualCar
 export function VirtualCardWithdrawalSuccess({ route }: Props) {
   const withdrawalAmount = route.params?.withdrawalAmount;
   const { fonts } = useAppTheme();
-  useEffect(() => {
-    setTimeout(() => {
-      triggerHapticFeedback('notificationSuccess');
-      void logAppsFlyerAndAppcenterEvent(CARD_TRANSACTION_EVENT, { transactionType: 'withdrawal', amount: withdrawalAmount });
-    }, 500);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useSuccessFeedback({ event: [CARD_TRANSACTION_EVENT, { transactionType: 'withdrawal', amount: withdrawalAmount }] });
   return (
     <CardSuccessScreen
       testID="withdrawCardSuccess"

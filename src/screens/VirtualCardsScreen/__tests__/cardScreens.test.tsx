@@ -2,11 +2,10 @@
 // funding form runs against the real back end's settings, card rates and PIN check; the card
 // calls themselves are stubbed, since a card needs a verified identity to be issued.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
 import React, { createRef } from 'react';
 import { Provider } from 'react-redux';
 
-import { httpAdapter, testApiUrl } from '../../../../jest/testClient';
+import { devFund } from '../../../../jest/realUser';
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { pressKeys, signedInUser } from '../../../../jest/pinTestKit';
 import { api } from '@/services/api';
@@ -25,8 +24,6 @@ import { FundVirtualCardEnterDetails } from '../FundVirtualCard/FundVirtualCardE
 import { VirtualCardHome } from '../VirtualCardHome';
 
 const PIN = '2468';
-// eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
-const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
 
 const card = (id: string, extra: Partial<VirtualDollarCard> = {}): VirtualDollarCard => ({
   id,
@@ -165,7 +162,7 @@ describe('VirtualCardDetailsBottomSheet', () => {
 describe('FundVirtualCardEnterDetails', () => {
   async function openForm() {
     const { email } = await signedInUser({ pin: PIN });
-    await dev.post('/dev/fund', { email, amount: 100000, currency: 'NGN' });
+    await devFund(email, 100000);
     await store.dispatch(getCurrentUserData());
     await loadRealSettings();
     renderInStack(FundVirtualCardEnterDetails as never, {

@@ -7,31 +7,11 @@ import type { GiftCardProduct } from '@/screens/GiftCards/services/types';
 import { BuyGiftCardEnterDetails } from '../BuyGiftCardEnterDetails';
 import type { BuyGiftCardDetails } from '../buyGiftCardMath';
 import { currentRoute, renderInStack } from '../../../../../jest/inStack';
+import { makeDollarRangeCard, makeFixedCard as fixedCard } from './cardFixtures';
 
 const country = { name: 'United States', isoName: 'US', isLocal: false };
 
-const rangeCard: GiftCardProduct = {
-  productId: 9,
-  productName: 'Amazon US',
-  denominationType: 'RANGE',
-  recipientCurrencyCode: 'USD',
-  minRecipientDenomination: 5,
-  maxRecipientDenomination: 500,
-  minSenderDenomination: 8250,
-  maxSenderDenomination: 825000,
-  senderFee: 100,
-};
-
-const fixedCard = (overrides: Partial<GiftCardProduct> = {}): GiftCardProduct => ({
-  productId: 7,
-  productName: 'Steam',
-  denominationType: 'FIXED',
-  recipientCurrencyCode: 'USD',
-  fixedRecipientDenominations: [25, 50],
-  fixedRecipientToSenderDenominationsMap: { '25.00': 400, '50.00': 800 },
-  senderFee: 50,
-  ...overrides,
-});
+const rangeCard = makeDollarRangeCard({ productName: 'Amazon US', senderFee: 100 });
 
 function arrange({ country: userCountry = 'Nigeria', NGN = 1000000, GHS = 0 }: { country?: string; NGN?: number; GHS?: number } = {}) {
   store.dispatch(logout());

@@ -1,9 +1,8 @@
 // The summary against the real back end: the PIN sheet confirms, the purchase is priced again by
 // the server, and the wallet pays exactly the total the buyer was shown.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
 
-import { httpAdapter, testApiUrl } from '../../../../../jest/testClient';
+import { devFund } from '../../../../../jest/realUser';
 import { pressKeys, signedInUser } from '../../../../../jest/pinTestKit';
 import { api } from '@/services/api';
 import { getCurrentUserData } from '@/services/user';
@@ -18,14 +17,12 @@ import { currentRoute, renderInStack } from '../../../../../jest/inStack';
 import { navigationRef } from '@/navigation/navigationRef';
 
 const PIN = '2468';
-// eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
-const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
 
 const US = { name: 'United States', isoName: 'US', isLocal: false };
 
 async function buyer() {
   const { email } = await signedInUser({ pin: PIN });
-  await dev.post('/dev/fund', { email, amount: 500000, currency: 'NGN' });
+  await devFund(email, 500000);
   await store.dispatch(getCurrentUserData());
   const { data } = await api.get<{ settings: object }>('/settings');
   store.dispatch(setServerSettings(data.settings as never));

@@ -12,28 +12,10 @@ import {
   rangeLimits,
   typedRangeAmount,
 } from '../buyGiftCardMath';
+import { makeDollarRangeCard, makeFixedCard } from './cardFixtures';
 
-const fixedCard: GiftCardProduct = {
-  productId: 7,
-  productName: 'Steam',
-  denominationType: 'FIXED',
-  recipientCurrencyCode: 'USD',
-  fixedRecipientDenominations: [25, 50],
-  fixedRecipientToSenderDenominationsMap: { '25.00': 400, '50.00': 800 },
-  senderFee: 50,
-};
-
-const dollarRange: GiftCardProduct = {
-  productId: 9,
-  productName: 'Amazon',
-  denominationType: 'RANGE',
-  recipientCurrencyCode: 'USD',
-  minRecipientDenomination: 5,
-  maxRecipientDenomination: 500,
-  minSenderDenomination: 8250,
-  maxSenderDenomination: 825000,
-  senderFee: 0,
-};
+const fixedCard = makeFixedCard();
+const dollarRange = makeDollarRangeCard();
 
 const nairaRange: GiftCardProduct = {
   productId: 11,

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/navigation/kit/BackButton';
@@ -6,10 +6,8 @@ import { CustomButton } from '@/components/CustomButton';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
-import { triggerHapticFeedback } from '@/utils/haptics';
 import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
-
-export const SUCCESS_HAPTIC_DELAY_MS = 500;
+import { useSuccessFeedback } from '@/utils/successFeedback';
 
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({
@@ -24,10 +22,7 @@ function PinSuccessScreen({ heading, testID }: { heading: string; testID: string
   const theme = useAppTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
 
-  useEffect(() => {
-    const timer = setTimeout(() => triggerHapticFeedback('notificationSuccess'), SUCCESS_HAPTIC_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useSuccessFeedback({ cancelOnLeave: true });
 
   return (
     <View style={styles.screen} testID={`${testID}.screen`}>

@@ -1,10 +1,10 @@
 // Reading the codes of a bought gift card again, against the real back end of Jest's global set-up.
 import { render, screen } from '@testing-library/react-native';
-import axios from 'axios';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { connectRealServer, httpAdapter, testApiUrl } from '../../../../../jest/testClient';
+import { connectRealServer } from '../../../../../jest/testClient';
+import { devFund, latestCode } from '../../../../../jest/realUser';
 import { api } from '@/services/api';
 import { verifyUsersPinCode } from '@/services/pin';
 import { purchaseBill } from '@/services/bills';
@@ -19,15 +19,12 @@ import { uniqueTag } from '../../../../../jest/uniqueTag';
 
 const PASSWORD = 'Secret123';
 const PIN = '4321';
-// eslint-disable-next-line import/no-named-as-default-member -- axios documents create() on its default export
-const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
 
 async function signIn(): Promise<{ id: string; email: string }> {
   const tag = uniqueTag();
   const email = `history${tag}@example.com`;
   const signup = await api.post('/auth/signup', { name: '', email, password: PASSWORD, confirmPassword: '', phoneNumber: '8031234567', username: `h_${tag}`, referral: '', country: 'Nigeria' });
-  const { data: mails } = await dev.get<{ text: string }[]>('/dev/outbox', { params: { to: email } });
-  const code = mails[0]?.text.match(/^\s*(\d{4,8})\s*$/m)?.[1];
+  const code = await latestCode(email);
   await api.post('/auth/verify-email', { code, token: signup.data.token });
   const { data } = await api.post('/auth/login', { email, password: PASSWORD });
   store.dispatch(loginSuccess({ userData: data.user }));
@@ -39,7 +36,7 @@ beforeEach(() => connectRealServer());
 
 it('finds the codes of a bought card by its record, leaves the stored history alone, and answers none for another id', async () => {
   const user = await signIn();
-  await dev.post('/dev/fund', { email: user.email, amount: 100_000, currency: 'NGN' });
+  await devFund(user.email, 100_000);
   await store.dispatch(verifyUsersPinCode(PIN));
   expect((await store.dispatch(purchaseGiftCard({ countryISOCode: 'US', productId: 1001, quantity: '1', unitPrice: '25.00' }))).error).toBeUndefined();
   const first = await store.dispatch(getUserGlobalTransactions({ currentPage: 1, service: 'gcp' }));
@@ -56,7 +53,7 @@ it('finds the codes of a bought card by its record, leaves the stored history al
 
 it('shows a paid bill\'s discount itself in its details', async () => {
   const user = await signIn();
-  await dev.post('/dev/fund', { email: user.email, amount: 1_000, currency: 'NGN' });
+  await devFund(user.email, 1_000);
   await store.dispatch(verifyUsersPinCode(PIN));
   // 2 % of 100 naira of airtime.
   const paid = await store.dispatch(purchaseBill({ name: 'AIRTIME', operatorId: 'mtn', identifier: '08031234567', amount: '100', code: '', serviceName: '', accountName: '', discount: 2, fees: '' }));

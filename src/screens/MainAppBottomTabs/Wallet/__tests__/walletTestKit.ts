@@ -1,19 +1,15 @@
 // Wallet test set-up on the real test back end: a signed-in user, money through /dev/fund and
 // saved accounts through the app's own service call.
-import axios from 'axios';
 
-import { httpAdapter, testApiUrl } from '../../../../../jest/testClient';
+import { devFund } from '../../../../../jest/realUser';
 import { signedInUser } from '../../../../../jest/pinTestKit';
 import { getCurrentUserData } from '@/services/user';
 import { addSingleBankToUserProfile } from '@/services/wallet';
 import { store } from '@/store';
 
-// eslint-disable-next-line import/no-named-as-default-member
-const dev = axios.create({ baseURL: testApiUrl().replace(/\/v1$/, ''), adapter: httpAdapter });
-
 /** Credits the user's wallet as a transfer to the top-up account would (before the top-up fee). */
 export async function fundWallet(email: string, amount: number, currency: 'NGN' | 'GHS' = 'NGN') {
-  await dev.post('/dev/fund', { email, amount, currency });
+  await devFund(email, amount, currency);
   await store.dispatch(getCurrentUserData());
 }
 
