@@ -31,9 +31,12 @@ export function usePinPayment() {
       else resolve();
     });
     setPaying(true);
-    await send(sheetClosed);
-    setPaying(false);
-    inFlight.current = false;
+    try {
+      await send(sheetClosed);
+    } finally {
+      setPaying(false);
+      inFlight.current = false;
+    }
   };
 
   const askForPin = () => {
