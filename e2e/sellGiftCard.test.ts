@@ -59,4 +59,32 @@ describe('selling a gift card', () => {
       await context.close();
     }
   });
+
+  it("opens the sell form from the rate calculator's Sell Now with the card, amount and rate chosen there", async () => {
+    const user = await createVerifiedUser(h);
+    const { context, page } = await h.newPage();
+    try {
+      await signInThroughApp(page, user);
+      await page.getByTestId('home').getByTestId('balanceHeader.menu').click();
+      await page.getByTestId('drawer.item.RateCalculatorScreen').click();
+      await page.getByTestId('rateCalculator').waitFor({ timeout: 15000 });
+
+      await page.getByTestId('rateCalculator.category.field').click();
+      await page.getByTestId('rateCalculator.category.sheet').getByText('Steam', { exact: true }).click();
+      await page.getByTestId('rateCalculator.subCategory.field').click();
+      await page.getByTestId('rateCalculator.subCategory.sheet').getByText('Euro Steam (25-200)', { exact: false }).click();
+      await page.getByTestId('rateCalculator.amount').click();
+      await page.keyboard.type('50', { delay: 30 });
+      assert.equal(await page.getByTestId('rateCalculator.amount').inputValue(), '50');
+      await page.getByTestId('rateCalculator.sellNow').click();
+
+      await page.getByTestId('sellGiftCard.screen').waitFor({ timeout: 15000 });
+      assert.equal(await page.getByTestId('sellGiftCard.amount').inputValue(), '50');
+      assert.equal(await page.getByTestId('sellGiftCard.rate').innerText(), 'Rate: ₦ 1,250.00');
+      assert.equal(await page.getByTestId('sellGiftCard.payout').inputValue(), '₦ 62,500.00');
+      await h.screenshot(page, 'sell-gift-card-from-rate-calculator');
+    } finally {
+      await context.close();
+    }
+  });
 });
