@@ -7,7 +7,7 @@ import { httpError } from '../../lib/errors';
 import { isUuid } from '../../lib/paging';
 import { parse } from '../../lib/validate';
 import { withdrawalRecord } from '../../plugins/app/history';
-import { CURRENCIES, formatMinor, toMinor } from '../../plugins/app/ledger';
+import { CURRENCIES, formatMinor, fromMinor, toMinor } from '../../plugins/app/ledger';
 import { creditTopUp } from '../../plugins/app/paymentSteps/topUp';
 import { topUpFeePercent } from '../../plugins/app/walletSettings';
 import { findWalletUserByEmail } from '../../plugins/app/walletUsers';
@@ -46,8 +46,8 @@ const walletDevRoutes: FastifyPluginAsync = async (app) => {
     return {
       success: true,
       reference,
-      credited: Number(formatMinor(credited)),
-      fee: Number(formatMinor(fee)),
+      credited: fromMinor(credited),
+      fee: fromMinor(fee),
       balance: formatMinor(entry.balance_after),
       currency: body.currency,
     };

@@ -5,7 +5,7 @@ import { httpError } from '../../lib/errors';
 import { isUuid, pageQuery } from '../../lib/paging';
 import { parse } from '../../lib/validate';
 import { walletHistory } from '../../plugins/app/history';
-import { formatMinor, toMinor } from '../../plugins/app/ledger';
+import { fromMinor, toMinor } from '../../plugins/app/ledger';
 import { payWithdrawal } from '../../plugins/app/paymentSteps/withdrawal';
 import { PAYOUT_CALL, payoutHandler } from '../../plugins/app/paymentSteps/payout';
 import { minimumWithdrawal } from '../../plugins/app/walletSettings';
@@ -46,7 +46,7 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
 
     const minimum = await minimumWithdrawal(app, user.currency);
     if (minimum !== null && amount < minimum) {
-      throw httpError(422, `Minimum withdrawal amount is ${Number(formatMinor(minimum))}`, { success: false });
+      throw httpError(422, `Minimum withdrawal amount is ${fromMinor(minimum)}`, { success: false });
     }
 
     // Wrong PIN or code: 400/422 with a message, never 401 (which means "no session").

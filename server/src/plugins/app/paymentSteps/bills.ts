@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DbOrTrx } from '../../../db/schema';
 import { BillProviderError, type BillCategory, type BillOperator, type BillService } from '../../../providers/bills';
-import { debit, formatMinor, type Currency } from '../ledger';
+import { type Currency, debit, fromMinor } from '../ledger';
 import { balanceAfterDebit, pay, providerCalls, refuseIfReversed } from '../payments';
 import { BILL_CALL } from './billVending';
 
@@ -80,10 +80,10 @@ export function payBill(app: FastifyInstance, request: FastifyRequest, input: Bi
           serviceId: input.service?.code ?? '',
           bill: { name: input.name, displayName: input.operator.name, avatar: input.operator.avatar },
           identifier: input.identifier,
-          amount: Number(formatMinor(input.amount)),
-          discountedAmount: Number(formatMinor(input.discount)),
-          discount: Number(formatMinor(input.discount)),
-          fees: Number(formatMinor(input.fees)),
+          amount: fromMinor(input.amount),
+          discountedAmount: fromMinor(input.discount),
+          discount: fromMinor(input.discount),
+          fees: fromMinor(input.fees),
           currency: input.currency,
           description,
         },
@@ -110,10 +110,10 @@ async function billAnswer(db: DbOrTrx, recordId: string) {
     category: row.category,
     operatorId: row.operator_id,
     identifier: row.identifier,
-    amount: Number(formatMinor(row.amount)),
-    discount: Number(formatMinor(row.discount)),
-    fees: Number(formatMinor(row.fees)),
-    total: Number(formatMinor(row.total)),
+    amount: fromMinor(row.amount),
+    discount: fromMinor(row.discount),
+    fees: fromMinor(row.fees),
+    total: fromMinor(row.total),
     currency: row.currency,
     ...(token ? { token } : {}),
   };

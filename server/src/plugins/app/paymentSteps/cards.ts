@@ -6,7 +6,7 @@ import type { OvCardRow } from '../../../db/tables/ovCards';
 import { httpError } from '../../../lib/errors';
 import { cardRecord, cents, money, type CardFigures } from '../../../routes/ovCards/rules';
 import { CardIssuerError, type NewCardRequest } from '../../../providers/cards';
-import { credit, debit, formatMinor, type Currency } from '../ledger';
+import { credit, type Currency, debit, formatMinor, fromMinor } from '../ledger';
 import { pay, providerCalls } from '../payments';
 
 /** Cards a user may create in an hour; refused requests do not count. */
@@ -44,7 +44,7 @@ export function payCardCreation(app: FastifyInstance, request: FastifyRequest, i
           model: 'OVCard',
           reference,
           description: 'Virtual card creation fee',
-          doc: { reference, description: 'Virtual card creation fee', status: 'success', data: { currency: input.currency, amount: Number(formatMinor(input.fee)) } },
+          doc: { reference, description: 'Virtual card creation fee', status: 'success', data: { currency: input.currency, amount: fromMinor(input.fee) } },
         });
       }
       return { recordId: '' };
@@ -90,7 +90,7 @@ export function payCardCreation(app: FastifyInstance, request: FastifyRequest, i
       return {
         success: true,
         message: 'Your card is being processed and will be ready in a few minutes.',
-        fee: Number(formatMinor(fee?.amount ?? 0)),
+        fee: fromMinor(fee?.amount ?? 0),
         currency: fee?.currency ?? input.currency,
         card: cardRecord(card, card.name, app.clock()),
       };
@@ -114,13 +114,13 @@ const cardMovementDoc = (card: OvCardRow, figures: CardFigures, reference: strin
   description,
   card: { last4: card.last4, brand: card.brand },
   // The history row shows the wallet's side of the movement, so its currency is the wallet's.
-  data: { currency, amount: Number(formatMinor(walletAmount)) },
+  data: { currency, amount: fromMinor(walletAmount) },
   metadata: {
     rate: figures.rate,
     totalFeesInUSD: money(figures.feesUSD),
     totalFeesInNGN: money(figures.feesNGN),
     USDValue: cents(figures.cents),
-    NGNValue: Number(formatMinor(figures.kobo)),
+    NGNValue: fromMinor(figures.kobo),
   },
 });
 
@@ -135,7 +135,7 @@ async function cardMoneyAnswer(db: DbOrTrx, entryId: string, message: string, wa
     message,
     reference: entry.reference,
     amount: Number(doc.metadata?.USDValue ?? 0),
-    [walletField]: Number(formatMinor(entry.amount)),
+    [walletField]: fromMinor(entry.amount),
     currency: entry.currency,
     cardBalance: cents(card.balance),
     balance: formatMinor(entry.balance_after),

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PurchasePrice } from '../../../routes/gcp/pricing';
 import { GiftCardProviderError, type GiftCardProduct } from '../../../providers/giftCards';
-import { debit, formatMinor, type Currency } from '../ledger';
+import { type Currency, debit, fromMinor } from '../ledger';
 import { balanceAfterDebit, pay, providerCalls, refuseIfReversed } from '../payments';
 import { GCP_CALL } from './giftCardOrdering';
 
@@ -63,11 +63,11 @@ export function payGiftCards(app: FastifyInstance, request: FastifyRequest, inpu
         status: 'pending',
         reference,
         description,
-        amount: Number(formatMinor(input.charged)),
+        amount: fromMinor(input.charged),
         currency: input.currency,
         quantity: input.quantity,
         unitPrice: price.faceValue,
-        totalAmountInNaira: Number(formatMinor(price.totalKobo)),
+        totalAmountInNaira: fromMinor(price.totalKobo),
         conversionRate: input.conversionRate ?? undefined,
         giftCard: {
           productId: product.productId,
@@ -85,7 +85,7 @@ export function payGiftCards(app: FastifyInstance, request: FastifyRequest, inpu
             totalPrice: price.faceValue * input.quantity,
             currencyCode: product.recipientCurrencyCode,
           },
-          amount: Number(formatMinor(input.charged)),
+          amount: fromMinor(input.charged),
           currency: input.currency,
           merchantTransactionReference: reference,
         },
@@ -128,7 +128,7 @@ export function payGiftCards(app: FastifyInstance, request: FastifyRequest, inpu
           productName: row.product_name,
           quantity: row.quantity,
           unitPrice: Number(row.face_value),
-          amount: Number(formatMinor(row.charged)),
+          amount: fromMinor(row.charged),
           currency: row.currency,
         },
       };

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sql } from 'kysely';
 import { httpError } from '../../../lib/errors';
-import { credit, formatMinor, type Currency } from '../ledger';
+import { credit, type Currency, formatMinor, fromMinor } from '../ledger';
 import { pay } from '../payments';
 
 /** Reward points turned into cash in the wallet; the points are spent in the same transaction. Not confirmed by PIN. */
@@ -36,7 +36,7 @@ export function payRewardRedemption(app: FastifyInstance, request: FastifyReques
         model: 'PRS',
         reference,
         description: 'Reward points - converted to cash',
-        doc: { reference, points: input.points, amount: Number(formatMinor(input.cash)), currency: input.currency, status: 'success' },
+        doc: { reference, points: input.points, amount: fromMinor(input.cash), currency: input.currency, status: 'success' },
       });
       return { recordId: entry.id };
     },
@@ -47,7 +47,7 @@ export function payRewardRedemption(app: FastifyInstance, request: FastifyReques
         success: true,
         message: 'Successfully redeemed user points, points will be added to your balance',
         points: Number(doc.points ?? 0),
-        amount: Number(formatMinor(entry.amount)),
+        amount: fromMinor(entry.amount),
         currency: entry.currency,
         balance: formatMinor(entry.balance_after),
       };

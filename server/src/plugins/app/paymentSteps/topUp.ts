@@ -1,5 +1,5 @@
 import type { DbOrTrx } from '../../../db/schema';
-import { credit, formatMinor, type Currency } from '../ledger';
+import { credit, type Currency, fromMinor } from '../ledger';
 
 /** A transfer that arrived at a user's virtual account, credited less its fee (minor units). */
 export function creditTopUp(db: DbOrTrx, input: { userId: string; currency: Currency; amount: number; fee: number; reference: string }) {
@@ -12,6 +12,6 @@ export function creditTopUp(db: DbOrTrx, input: { userId: string; currency: Curr
     model: 'Transaction',
     reference: input.reference,
     description: 'Wallet Top-up - bank transfer',
-    doc: { reference: input.reference, amount: Number(formatMinor(input.amount)), fee: Number(formatMinor(input.fee)), currency: input.currency, status: 'success' },
+    doc: { reference: input.reference, amount: fromMinor(input.amount), fee: fromMinor(input.fee), currency: input.currency, status: 'success' },
   });
 }
