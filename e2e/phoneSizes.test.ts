@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { artifactsDir, startHarness, type Harness } from './support/harness';
-import { dismissPushPermissionSheet, PASSWORD, waitForSplashToEnd } from './support/journeys';
+import { attachCardPhoto, CARD_PHOTO, dismissPushPermissionSheet, PASSWORD, waitForSplashToEnd } from './support/journeys';
 
 const SIZES = [
   { name: '390x844', width: 390, height: 844 },
@@ -16,8 +16,6 @@ const SIZES = [
   { name: '1366x768', width: 1366, height: 768 },
 ];
 const PIN = '2468';
-// A 4 x 4 PNG: small, but a real picture the browser can draw and re-encode.
-const CARD_PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAD0lEQVR4nGNgUHFBIOI4AKT0BoEy+Y64AAAAAElFTkSuQmCC', 'base64');
 const shotsDir = join(artifactsDir, 'sizes');
 
 let h: Harness;
@@ -236,10 +234,7 @@ for (const size of SIZES) {
       assert.equal(await typeLikeAPerson(page, 'sellGiftCard.amount', '50'), '50');
       assert.equal(await page.getByTestId('sellGiftCard.payout').inputValue(), '₦ 62,500.00');
 
-      const chooser = page.waitForEvent('filechooser');
-      await pressInWindow(page, 'sellGiftCard.images.prompt');
-      await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: CARD_PHOTO });
-      await page.getByTestId('sellGiftCard.images.thumb.0').waitFor({ timeout: 15000 });
+      await attachCardPhoto(page, () => pressInWindow(page, 'sellGiftCard.images.prompt'));
       await shot(page, size.name, '05-sell-form');
       await pressInWindow(page, 'sellGiftCard.proceed');
       await page.getByTestId('tradeSummary.screen').waitFor({ timeout: 10000 });

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness } from './support/harness';
-import { createVerifiedUser, signInThroughApp } from './support/journeys';
+import { attachCardPhoto, chooseGiftCard, createVerifiedUser, signInThroughApp } from './support/journeys';
 
-// A 4 x 4 PNG: small, but a real picture the browser can draw and re-encode.
-const CARD_PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAD0lEQVR4nGNgUHFBIOI4AKT0BoEy+Y64AAAAAElFTkSuQmCC', 'base64');
 
 let h: Harness;
 
@@ -23,19 +21,13 @@ describe('selling a gift card', () => {
       await page.getByTestId('home.tile.sellGiftCard').click();
       await page.getByTestId('sellGiftCard.screen').waitFor({ timeout: 15000 });
 
-      await page.getByTestId('sellGiftCard.category.field').click();
-      await page.getByTestId('sellGiftCard.category.sheet').getByText('Steam', { exact: true }).click();
-      await page.getByTestId('sellGiftCard.subCategory.field').click();
-      await page.getByTestId('sellGiftCard.subCategory.sheet').getByText('Euro Steam (25-200)', { exact: false }).click();
+      await chooseGiftCard(page, 'sellGiftCard');
       await page.getByTestId('sellGiftCard.amount').fill('50');
 
       assert.equal(await page.getByTestId('sellGiftCard.rate').innerText(), 'Rate: ₦ 1,250.00');
       assert.equal(await page.getByTestId('sellGiftCard.payout').inputValue(), '₦ 62,500.00');
 
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('sellGiftCard.images.prompt').click();
-      await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: CARD_PHOTO });
-      await page.getByTestId('sellGiftCard.images.thumb.0').waitFor({ timeout: 15000 });
+      await attachCardPhoto(page, () => page.getByTestId('sellGiftCard.images.prompt').click());
 
       await page.getByTestId('sellGiftCard.proceed').click();
       await page.getByTestId('tradeSummary.screen').waitFor({ timeout: 10000 });
@@ -69,10 +61,7 @@ describe('selling a gift card', () => {
       await page.getByTestId('drawer.item.RateCalculatorScreen').click();
       await page.getByTestId('rateCalculator').waitFor({ timeout: 15000 });
 
-      await page.getByTestId('rateCalculator.category.field').click();
-      await page.getByTestId('rateCalculator.category.sheet').getByText('Steam', { exact: true }).click();
-      await page.getByTestId('rateCalculator.subCategory.field').click();
-      await page.getByTestId('rateCalculator.subCategory.sheet').getByText('Euro Steam (25-200)', { exact: false }).click();
+      await chooseGiftCard(page, 'rateCalculator');
       await page.getByTestId('rateCalculator.amount').click();
       await page.keyboard.type('50', { delay: 30 });
       assert.equal(await page.getByTestId('rateCalculator.amount').inputValue(), '50');

@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './support/harness';
-import { createVerifiedUser, signInThroughApp } from './support/journeys';
+import { attachCardPhoto, chooseGiftCard, createVerifiedUser, signInThroughApp } from './support/journeys';
 
-// A 4 x 4 PNG: small, but a real picture the browser can draw and re-encode.
-const CARD_PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAD0lEQVR4nGNgUHFBIOI4AKT0BoEy+Y64AAAAAElFTkSuQmCC', 'base64');
 
 let h: Harness;
 
@@ -33,18 +31,12 @@ describe('a gift-card sale through review', () => {
       await signInThroughApp(page, user);
       await page.getByTestId('home.tile.sellGiftCard').click();
       await page.getByTestId('sellGiftCard.screen').waitFor({ timeout: 15000 });
-      await page.getByTestId('sellGiftCard.category.field').click();
-      await page.getByTestId('sellGiftCard.category.sheet').getByText('Steam', { exact: true }).click();
-      await page.getByTestId('sellGiftCard.subCategory.field').click();
-      await page.getByTestId('sellGiftCard.subCategory.sheet').getByText('Euro Steam (25-200)', { exact: false }).click();
+      await chooseGiftCard(page, 'sellGiftCard');
       await page.getByTestId('sellGiftCard.amount').click();
       await page.keyboard.type('50', { delay: 50 });
       assert.equal(await page.getByTestId('sellGiftCard.amount').inputValue(), '50');
       assert.equal(await page.getByTestId('sellGiftCard.payout').inputValue(), '₦ 62,500.00');
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('sellGiftCard.images.prompt').click();
-      await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: CARD_PHOTO });
-      await page.getByTestId('sellGiftCard.images.thumb.0').waitFor({ timeout: 15000 });
+      await attachCardPhoto(page, () => page.getByTestId('sellGiftCard.images.prompt').click());
       await page.getByTestId('sellGiftCard.proceed').click();
       await page.getByTestId('tradeSummary.submit').click();
       await page.getByTestId('tradeSubmitted.screen').waitFor({ timeout: 20000 });

@@ -57,3 +57,22 @@ export async function dismissPushPermissionSheet(page: Page): Promise<void> {
   await later.click();
   await later.waitFor({ state: 'detached', timeout: 5000 });
 }
+
+// A 4 x 4 PNG: small, but a real picture the browser can draw and re-encode.
+export const CARD_PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAD0lEQVR4nGNgUHFBIOI4AKT0BoEy+Y64AAAAAElFTkSuQmCC', 'base64');
+
+/** Chooses a card in a form's category and sub-category selects; `form` is the form's testID. */
+export async function chooseGiftCard(page: Page, form: string, category = 'Steam', subCategory = 'Euro Steam (25-200)'): Promise<void> {
+  await page.getByTestId(`${form}.category.field`).click();
+  await page.getByTestId(`${form}.category.sheet`).getByText(category, { exact: true }).click();
+  await page.getByTestId(`${form}.subCategory.field`).click();
+  await page.getByTestId(`${form}.subCategory.sheet`).getByText(subCategory, { exact: false }).click();
+}
+
+/** Picks the card photo through the sell form's file chooser, opened by `openChooser`, and waits for its thumbnail. */
+export async function attachCardPhoto(page: Page, openChooser: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await openChooser();
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: CARD_PHOTO });
+  await page.getByTestId('sellGiftCard.images.thumb.0').waitFor({ timeout: 15000 });
+}
