@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { constants as zlib } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions, type RouteOptions } from 'fastify';
-import { DEFAULT_SESSION_LIFETIMES, derivedIdentitySecret, type AppConfig, type SessionLifetimes } from './config';
+import { DEFAULT_PROVIDER_CALL_CONCURRENCY, DEFAULT_SESSION_LIFETIMES, derivedIdentitySecret, type AppConfig, type SessionLifetimes } from './config';
 import authPlugin from './plugins/app/auth';
 import deviceInfoPlugin from './plugins/app/device-info';
 import emailPlugin from './plugins/app/email';
@@ -102,6 +102,7 @@ function resolveConfig(options: BuildAppOptions): AppConfig {
     seed: options.seed ?? mode !== 'production',
     logger: options.logger ?? false,
     publicSettingsCacheMs: Math.min(options.publicSettingsCacheMs ?? 0, 1000),
+    providerCallConcurrency: options.providerCallConcurrency ?? DEFAULT_PROVIDER_CALL_CONCURRENCY,
   };
 }
 

@@ -44,6 +44,8 @@ export interface AppConfig {
   logger: boolean;
   /** How long each process may answer GET /v1/settings from memory (0: read it every time). */
   publicSettingsCacheMs: number;
+  /** Provider calls (payouts, bill vending, orders) each process's worker sends at once. */
+  providerCallConcurrency: number;
 }
 
 export interface ServerConfig extends AppConfig {
@@ -56,6 +58,12 @@ export const DEFAULT_SESSION_LIFETIMES: SessionLifetimes = {
   refreshSeconds: 30 * 24 * 60 * 60,
   graceSeconds: 10,
 };
+
+/** Sends the provider-call worker keeps in flight per process, unless PROVIDER_CALL_CONCURRENCY says otherwise. */
+export const DEFAULT_PROVIDER_CALL_CONCURRENCY = 16;
+/** The most it may keep in flight (each finished send takes a database connection to settle). */
+export const MAX_PROVIDER_CALL_CONCURRENCY = 32;
+const CONCURRENCY_MESSAGE = `PROVIDER_CALL_CONCURRENCY must be a whole number from 1 to ${MAX_PROVIDER_CALL_CONCURRENCY}`;
 
 /** Thrown when the environment cannot start the server; its message says what to set. */
 export class ConfigError extends Error {}
@@ -84,6 +92,12 @@ const envSchema = z.object({
   RATE_LIMIT_ALLOWLIST: optionalText,
   SANDBOX_PROVIDERS: optionalText,
   SESSION_ACCESS_MINUTES: z.coerce.number({ error: 'SESSION_ACCESS_MINUTES must be a number' }).positive().optional(),
+  PROVIDER_CALL_CONCURRENCY: z.coerce
+    .number({ error: CONCURRENCY_MESSAGE })
+    .int({ error: CONCURRENCY_MESSAGE })
+    .min(1, { error: CONCURRENCY_MESSAGE })
+    .max(MAX_PROVIDER_CALL_CONCURRENCY, { error: CONCURRENCY_MESSAGE })
+    .optional(),
   SESSION_REFRESH_DAYS: z.coerce.number({ error: 'SESSION_REFRESH_DAYS must be a number' }).positive().optional(),
 });
 
@@ -166,5 +180,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     seed: !production,
     logger: true,
     publicSettingsCacheMs: 1000,
+    providerCallConcurrency: e.PROVIDER_CALL_CONCURRENCY ?? DEFAULT_PROVIDER_CALL_CONCURRENCY,
   };
 }

@@ -14,6 +14,9 @@ async function main(): Promise<void> {
   }
 
   const app = await buildApp(config);
+  // A promise that nobody awaited must not end the process (every path we know of is handled;
+  // this says where the next one is, in the log, while the server keeps serving).
+  process.on('unhandledRejection', (reason) => app.log.error({ err: reason }, 'unhandled rejection'));
   const close = async (signal: string) => {
     app.log.info(`${signal}: closing`);
     await app.close();

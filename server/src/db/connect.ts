@@ -7,10 +7,25 @@ import { Pool } from 'pg';
 import type { DatabaseOption } from '../config';
 import type { Db } from './schema';
 
+/** A request waits at most this long for a connection (a new one or a free one of the pool). */
+export const CONNECT_TIMEOUT_MS = 3_000;
+
+export interface ConnectHooks {
+  /** A connection of the pool broke (the server stopped or restarted, the network cut it). */
+  onConnectionError?: (error: Error) => void;
+}
+
 /** Opens the database; `db.destroy()` closes it (and the embedded instance with it). */
-export async function connectDatabase(option: DatabaseOption): Promise<Db> {
+export async function connectDatabase(option: DatabaseOption, hooks: ConnectHooks = {}): Promise<Db> {
   if (option !== 'memory' && 'url' in option) {
-    return new Kysely({ dialect: new PostgresDialect({ pool: new Pool({ connectionString: option.url }) }) });
+    const pool = new Pool({ connectionString: option.url, connectionTimeoutMillis: CONNECT_TIMEOUT_MS, keepAlive: true });
+    const report = (error: Error) => hooks.onConnectionError?.(error);
+    // Without these listeners a broken connection is an unhandled 'error' event, which ends the
+    // process: idle ones are reported through the pool, ones in use (a query or a transaction
+    // under way) through the client itself, whose queries fail with the error as well.
+    pool.on('error', report);
+    pool.on('connect', (client) => client.on('error', report));
+    return new Kysely({ dialect: new PostgresDialect({ pool }) });
   }
   let pglite: PGlite;
   if (option === 'memory') {

@@ -1,4 +1,4 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
 /** A saved account a payout goes to. */
 export interface PayoutDestination {
@@ -53,6 +53,14 @@ const LAST_NAMES = ['Okafor', 'Adeyemi', 'Mensah', 'Bello', 'Eze', 'Owusu', 'Bal
 export const SANDBOX_FAILING_ACCOUNT = '0000000000';
 
 /**
+ * The sandbox bank's session id of a payout: made from its reference, so a payout sent again
+ * after a restart (when the sandbox has forgotten what it saw) is answered with the same id.
+ */
+export function sandboxPayoutSessionId(reference: string): string {
+  return `SBX${createHash('sha256').update(`payout:${reference}`).digest('hex').slice(0, 24).toUpperCase()}`;
+}
+
+/**
  * Local stand-in: every valid 10-digit number resolves to a name derived from the bank and
  * number (the same pair always gives the same name); a payout is on its way for `settleAfterMs`
  * and then arrives, except to SANDBOX_FAILING_ACCOUNT, which the bank refuses.
@@ -85,7 +93,7 @@ export class SandboxBankingProvider implements BankingProvider {
     let payout = this.payouts.get(request.reference);
     if (!payout) {
       payout = {
-        sessionId: `SBX${randomUUID().replace(/-/g, '').slice(0, 24).toUpperCase()}`,
+        sessionId: sandboxPayoutSessionId(request.reference),
         sentAt: Date.now(),
         fails: request.destination.accountNumber === SANDBOX_FAILING_ACCOUNT,
       };

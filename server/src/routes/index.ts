@@ -26,6 +26,7 @@ import tradeRoutes from './trades';
 import tradesDevRoutes from './tradesDev';
 import gcpRoutes from './gcp';
 import settingsRoutes from './settings';
+import healthRoutes from './health';
 
 /**
  * The areas under /v1, each a folder with its own index.ts (and its own auth hook).
@@ -62,6 +63,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
     },
     { prefix: '/v1' },
   );
+  // The load balancer's checks, outside /v1.
+  await app.register(healthRoutes);
   // Opened from an e-mailed link in a browser, so outside /v1 and its device_info header.
   await app.register(resetPasswordPage);
   if (app.config.mode !== 'production') {

@@ -1,6 +1,7 @@
 import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 import { ZodError } from 'zod';
+import { DATABASE_UNAVAILABLE_MESSAGE, DatabaseUnavailableError, isDatabaseUnavailable } from '../../lib/databaseErrors';
 import { defaultMessage, HttpError } from '../../lib/errors';
 import { formatZodError } from '../../lib/validate';
 
@@ -15,7 +16,9 @@ const fastifyMessages: Record<string, string> = {
 
 /**
  * One error handler for the whole app: every error is answered as JSON `{ message, status }`
- * (plus the fields an `HttpError` carries); the details of 5xx errors stay in the log.
+ * (plus the fields an `HttpError` carries); the details of 5xx errors stay in the log. A 503
+ * keeps the sentence it was thrown with (each is written for users: try again in a moment), and
+ * a database that cannot be reached is a 503 too, never a 500 or a hang.
  */
 export default fp(
   async (app) => {
@@ -24,6 +27,13 @@ export default fp(
       let message = defaultMessage(500);
       let extra: Record<string, unknown> | undefined;
 
+      if (error instanceof DatabaseUnavailableError || (!(error instanceof HttpError) && isDatabaseUnavailable(error))) {
+        // Expected while the database restarts: one short line, not a stack per request.
+        const cause = error instanceof DatabaseUnavailableError ? error.cause : error;
+        request.log.warn({ code: (cause as { code?: unknown } | undefined)?.code, reason: cause instanceof Error ? cause.message : undefined }, 'database unavailable');
+        reply.status(503).header('retry-after', '5').type('application/json; charset=utf-8');
+        return reply.send({ message: DATABASE_UNAVAILABLE_MESSAGE, status: 503 });
+      }
       if (error instanceof HttpError) {
         status = error.statusCode;
         message = error.message || defaultMessage(status);
@@ -44,7 +54,7 @@ export default fp(
 
       if (status >= 500) {
         request.log.error({ err: error }, 'request failed');
-        message = defaultMessage(status);
+        if (!(error instanceof HttpError && status === 503 && error.message)) message = defaultMessage(status);
         extra = undefined;
       }
       reply.status(status).type('application/json; charset=utf-8').send({ ...extra, message, status });

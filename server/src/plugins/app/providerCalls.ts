@@ -3,6 +3,8 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Transaction } from 'kysely';
 import type { Database, Db } from '../../db/schema';
 import type { ProviderCallRow } from '../../db/tables/lifecycle';
+import { isDatabaseUnavailable } from '../../lib/databaseErrors';
+import { DEFAULT_PROVIDER_CALL_CONCURRENCY, MAX_PROVIDER_CALL_CONCURRENCY } from '../../config';
 
 /** What one send told us. A thrown error means "not known": the call is sent again later. */
 export type SendOutcome =
@@ -33,21 +35,26 @@ export interface NewProviderCall {
 
 export interface ProviderCallsOptions {
   clock?: () => Date;
-  log?: Pick<FastifyBaseLogger, 'error' | 'warn'>;
+  log?: Pick<FastifyBaseLogger, 'error' | 'warn' | 'info'>;
   /** How long a sender owns a claimed call; after a crash another one takes it over then. */
   leaseMs?: number;
   /** Sends that end in an error before the call is given up and reversed. */
   maxAttempts?: number;
   /** Wait before the next send after `attempts` failed ones. */
   backoffMs?: (attempts: number) => number;
-  /** How often the worker looks for due calls. */
+  /** How often the worker looks for calls that became due (a finished send looks at once). */
   intervalMs?: number;
+  /** Sends the worker keeps in flight at most (1 to MAX_PROVIDER_CALL_CONCURRENCY). */
+  concurrency?: number;
 }
+
 
 export const GAVE_UP_REASON = 'The provider could not be reached, please try again later.';
 
 const defaultBackoff = (attempts: number) => Math.min(5 * 60_000, 2_000 * 2 ** Math.max(0, attempts - 1));
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref?.());
+// A send's outcome that could not be written (the database went away) is written again this often, while the claim lasts.
+const SETTLE_RETRY_MS = 1_000;
 
 export interface ProviderCalls {
   register(kind: string, handler: ProviderCallHandler): void;
@@ -57,7 +64,10 @@ export interface ProviderCalls {
   sendAndWait(id: string, waitMs?: number): Promise<ProviderCallRow>;
   /** Claims and sends the calls that are due (the worker's one round); answers how many it sent. */
   runDue(limit?: number): Promise<number>;
-  /** Starts the worker: a round at once (what a crash left), then one every `intervalMs`. */
+  /**
+   * Starts the worker: it claims what a crash left at once, keeps up to `concurrency` sends in
+   * flight, claims the next call as soon as a send finishes, and looks again every `intervalMs`.
+   */
   start(): void;
   /** Stops the worker and waits for the sends in progress. */
   stop(): Promise<void>;
@@ -72,10 +82,19 @@ export function createProviderCalls(db: Db, options: ProviderCallsOptions = {}):
   const maxAttempts = options.maxAttempts ?? 6;
   const backoffMs = options.backoffMs ?? defaultBackoff;
   const intervalMs = options.intervalMs ?? 1_000;
+  const concurrency = Math.max(1, Math.min(MAX_PROVIDER_CALL_CONCURRENCY, Math.floor(options.concurrency ?? DEFAULT_PROVIDER_CALL_CONCURRENCY)));
   const handlers = new Map<string, ProviderCallHandler>();
   const inFlight = new Set<Promise<void>>();
   let timer: NodeJS.Timeout | null = null;
-  let round: Promise<unknown> | null = null;
+  let running = false;
+  let closing = false;
+  // The worker's own sends (a request's `sendAndWait` is bounded by its request, not by these).
+  let workerSends = 0;
+  // One claim at a time; a send that finishes meanwhile asks for another round after it.
+  let filling: Promise<void> | null = null;
+  let fillAgain = false;
+  // While the database is away the worker's rounds fail: it says so once, and once when it is back.
+  let databaseAway = false;
 
   const later = (ms: number) => new Date(clock().getTime() + ms);
   const get = (id: string) => db.selectFrom('provider_calls').selectAll().where('id', '=', id).executeTakeFirst();
@@ -112,6 +131,10 @@ export function createProviderCalls(db: Db, options: ProviderCallsOptions = {}):
       const current = await trx.selectFrom('provider_calls').selectAll().where('id', '=', call.id).forUpdate().executeTakeFirst();
       // Settled meanwhile (a sender whose lease ran out came back late): nothing more to do.
       if (!current || current.status !== 'pending') return;
+      // Claimed by another sender since (this one's lease ran out): only the provider's final
+      // word is written; a reschedule would free a call that the other one is sending.
+      const stillOurs = call.claimed_until === null || (current.claimed_until !== null && new Date(current.claimed_until).getTime() === new Date(call.claimed_until).getTime());
+      if (!stillOurs && outcome.status !== 'success' && outcome.status !== 'failed') return;
       const now = clock();
       const done = (status: 'succeeded' | 'failed', extra: { result?: Record<string, unknown>; last_error?: string }) =>
         trx
@@ -167,11 +190,24 @@ export function createProviderCalls(db: Db, options: ProviderCallsOptions = {}):
       } catch (error) {
         outcome = { status: 'error', message: error instanceof Error ? error.message : String(error) };
       }
-      try {
-        await settle(call, outcome);
-      } catch (error) {
-        // The claim runs out and the call is sent again (the provider deduplicates it).
-        options.log?.error({ err: error, call: call.id }, 'provider call could not be settled');
+      // The outcome is known: while the database is away it is written again until it is back
+      // or the claim runs out, so a settled payout is not asked about again after a restart.
+      for (;;) {
+        try {
+          await settle(call, outcome);
+          return;
+        } catch (error) {
+          const leaseLeft = call.claimed_until ? new Date(call.claimed_until).getTime() - clock().getTime() : 0;
+          if (isDatabaseUnavailable(error) && !closing && leaseLeft > SETTLE_RETRY_MS) {
+            databaseIsAway(error);
+            await sleep(SETTLE_RETRY_MS);
+            continue;
+          }
+          // The claim runs out and the call is sent again (the provider deduplicates it).
+          if (isDatabaseUnavailable(error)) databaseIsAway(error);
+          else options.log?.error({ err: error, call: call.id }, 'provider call could not be settled');
+          return;
+        }
       }
     })();
     inFlight.add(work);
@@ -183,6 +219,57 @@ export function createProviderCalls(db: Db, options: ProviderCallsOptions = {}):
     const calls = await claim({ limit });
     await Promise.all(calls.map(process));
     return calls.length;
+  }
+
+  function databaseIsAway(error: unknown): void {
+    if (databaseAway) return;
+    databaseAway = true;
+    options.log?.warn({ err: error }, 'provider-call worker paused: the database cannot be reached');
+  }
+
+  function databaseIsBack(): void {
+    if (!databaseAway) return;
+    databaseAway = false;
+    options.log?.info('provider-call worker resumed: the database answers again');
+  }
+
+  /** Claims due calls for the free send slots and starts them, until no slot or no due call is left. */
+  async function fill(): Promise<void> {
+    while (running && workerSends < concurrency) {
+      let calls: ProviderCallRow[];
+      try {
+        calls = await claim({ limit: concurrency - workerSends });
+        databaseIsBack();
+      } catch (error) {
+        // Skipped until the next look: the claim itself is the probe of the database.
+        if (isDatabaseUnavailable(error)) databaseIsAway(error);
+        else options.log?.error({ err: error }, 'provider call round failed');
+        return;
+      }
+      for (const call of calls) {
+        workerSends += 1;
+        void process(call).finally(() => {
+          workerSends -= 1;
+          wake();
+        });
+      }
+      if (calls.length === 0) return;
+    }
+  }
+
+  function wake(): void {
+    if (!running) return;
+    if (filling) {
+      fillAgain = true;
+      return;
+    }
+    filling = fill().finally(() => {
+      filling = null;
+      if (fillAgain) {
+        fillAgain = false;
+        wake();
+      }
+    });
   }
 
   return {
@@ -211,19 +298,18 @@ export function createProviderCalls(db: Db, options: ProviderCallsOptions = {}):
     },
     runDue,
     start() {
-      if (timer) return;
-      const tick = () => {
-        if (round) return;
-        round = runDue().catch((error) => options.log?.error({ err: error }, 'provider call round failed')).finally(() => (round = null));
-      };
-      tick();
-      timer = setInterval(tick, intervalMs);
+      if (running) return;
+      running = true;
+      wake();
+      timer = setInterval(wake, intervalMs);
       timer.unref?.();
     },
     async stop() {
+      running = false;
+      closing = true;
       if (timer) clearInterval(timer);
       timer = null;
-      await round;
+      await filling;
       await Promise.allSettled([...inFlight]);
     },
     async complete(id, outcome) {
@@ -247,11 +333,18 @@ export interface ProviderCallsPluginOptions {
   /** Runs the worker in this process (default true). */
   worker?: boolean;
   intervalMs?: number;
+  /** Sends the worker keeps in flight at most. */
+  concurrency?: number;
 }
 
 export default fp<ProviderCallsPluginOptions>(
   async (app, options) => {
-    const calls = createProviderCalls(app.db, { clock: () => app.clock(), log: app.log, intervalMs: options.intervalMs });
+    const calls = createProviderCalls(app.db, {
+      clock: () => app.clock(),
+      log: app.log,
+      intervalMs: options.intervalMs,
+      concurrency: options.concurrency ?? app.config.providerCallConcurrency,
+    });
     app.decorate('providerCalls', calls);
     // Started once every area has registered its handlers; it first resumes what a crash left.
     if (options.worker !== false) app.addHook('onReady', async () => calls.start());

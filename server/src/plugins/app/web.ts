@@ -10,8 +10,9 @@ export interface WebPluginOptions {
   root: string | null;
 }
 
+// Paths that are never the web page: the API, the development routes and the health checks.
 function isApiPath(path: string): boolean {
-  return /^\/(v1|dev)(\/|$)/.test(path);
+  return /^\/(v1|dev|health)(\/|$)/.test(path);
 }
 
 // Bundles, fonts and pictures of the export carry a content hash in their names: a new build
@@ -29,7 +30,7 @@ export function cacheControlFor(path: string): string {
 /**
  * Serves the web build at "/", sending the brotli or gzip copy the build wrote beside each file
  * when the browser accepts it. Other GET paths fall back to its index.html (the app routes in
- * the browser); unknown /v1 and /dev paths, and everything else, answer a JSON 404.
+ * the browser); unknown /v1, /dev and /health paths, and everything else, answer a JSON 404.
  */
 export default fp<WebPluginOptions>(
   async (app, options) => {

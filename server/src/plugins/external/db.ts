@@ -19,7 +19,16 @@ export interface DbPluginOptions {
 /** Opens the database, applies pending migrations (and, outside production, the seeds). */
 export default fp<DbPluginOptions>(
   async (app, options) => {
-    const db = await connectDatabase(options.database);
+    // One line per outage, not one per broken connection (a restart breaks each of them).
+    let reportedAt = 0;
+    const db = await connectDatabase(options.database, {
+      onConnectionError: (error) => {
+        const now = Date.now();
+        if (now - reportedAt < 10_000) return;
+        reportedAt = now;
+        app.log.warn({ err: error }, 'a database connection broke; requests answer 503 until the database is back');
+      },
+    });
     app.decorate('db', db);
     app.addHook('onClose', async () => {
       await db.destroy();

@@ -1,6 +1,8 @@
 import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
 import fp from 'fastify-plugin';
+import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../../db/schema';
+import { DatabaseUnavailableError, isDatabaseUnavailable } from '../../lib/databaseErrors';
 import { HttpError } from '../../lib/errors';
 
 type Result = { current: number; ttl: number };
@@ -11,7 +13,13 @@ type Callback = (error: Error | null, result?: Result) => void;
  * Counters kept in the rate_limits table, so a limit holds across server instances.
  * Each route (or `groupId`) counts in its own namespace.
  */
-function databaseStore(db: Db, clock: () => Date) {
+function databaseStore(db: Db, clock: () => Date, log: Pick<FastifyBaseLogger, 'error'>) {
+  // A counter that cannot be read or written is a 503 "try again in a moment": never a pass
+  // (the limit would not hold) and never a 500.
+  const failed = (callback: Callback) => (error: Error) => {
+    if (!isDatabaseUnavailable(error)) log.error({ err: error }, 'rate-limit counter failed');
+    callback(new DatabaseUnavailableError(error));
+  };
   return class DatabaseStore implements FastifyRateLimitStore {
     private readonly prefix: string;
 
@@ -48,7 +56,7 @@ function databaseStore(db: Db, clock: () => Date) {
         .executeTakeFirstOrThrow()
         .then(
           (row) => callback(null, { current: row.count, ttl: Math.max(0, new Date(row.reset_at).getTime() - now.getTime()) }),
-          (error: Error) => callback(error),
+          failed(callback),
         );
     }
 
@@ -62,7 +70,7 @@ function databaseStore(db: Db, clock: () => Date) {
         .then(
           (row) =>
             callback(null, row ? { current: row.count, ttl: new Date(row.reset_at).getTime() - now.getTime() } : { current: 0, ttl: 0 }),
-          (error: Error) => callback(error),
+          failed(callback),
         );
     }
 
@@ -77,7 +85,7 @@ function databaseStore(db: Db, clock: () => Date) {
         .then(
           (row) =>
             callback(null, row ? { current: row.count, ttl: new Date(row.reset_at).getTime() - now.getTime() } : { current: 0, ttl: 0 }),
-          (error: Error) => callback(error),
+          failed(callback),
         );
     }
 
@@ -98,7 +106,7 @@ export default fp(
       global: false,
       // Matched on the client's address, whatever key a route counts by.
       allowList: app.config.rateLimitAllowList.length > 0 ? (request) => app.config.rateLimitAllowList.includes(request.ip) : undefined,
-      store: databaseStore(app.db, () => app.clock()),
+      store: databaseStore(app.db, () => app.clock(), app.log),
       errorResponseBuilder: (_request, context) =>
         new HttpError(context.statusCode, `Too many attempts, please try again in ${context.after}.`),
     });

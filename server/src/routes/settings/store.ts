@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { CAROUSEL_KEY, SETTINGS_KEY } from '../../db/seeds/settings';
+import { isDatabaseUnavailable } from '../../lib/databaseErrors';
 import { httpError } from '../../lib/errors';
 
 export const SETTINGS_UNAVAILABLE_MESSAGE = 'The app settings are not available right now, please try again later.';
@@ -38,16 +39,34 @@ async function loadPublicSettings(app: FastifyInstance): Promise<string> {
 // `publicSettingsCacheMs` (at most a second), so a burst of starts costs one read. Keyed by the
 // database handle, which every plugin context of one server shares.
 const cached = new WeakMap<object, { until: number; answer: Promise<string> }>();
+// The last answer read, served while the database cannot be reached: the app cannot start
+// without its settings, and they rarely change.
+const lastGood = new WeakMap<object, string>();
 
-/** The public settings answer, read at most once per `publicSettingsCacheMs` in this process. */
+async function loadOrLastGood(app: FastifyInstance): Promise<string> {
+  try {
+    const answer = await loadPublicSettings(app);
+    lastGood.set(app.db, answer);
+    return answer;
+  } catch (error) {
+    const kept = lastGood.get(app.db);
+    if (kept === undefined || !isDatabaseUnavailable(error)) throw error;
+    return kept;
+  }
+}
+
+/**
+ * The public settings answer, read at most once per `publicSettingsCacheMs` in this process;
+ * the last one read while the database is away.
+ */
 export function publicSettings(app: FastifyInstance): Promise<string> {
   const ttl = app.config.publicSettingsCacheMs;
-  if (ttl <= 0) return loadPublicSettings(app);
+  if (ttl <= 0) return loadOrLastGood(app);
   const now = app.clock().getTime();
   const hit = cached.get(app.db);
   if (hit && hit.until > now) return hit.answer;
   // Concurrent requests share one read; a failed read is not kept.
-  const answer = loadPublicSettings(app);
+  const answer = loadOrLastGood(app);
   const entry = { until: now + ttl, answer };
   cached.set(app.db, entry);
   answer.catch(() => {
