@@ -102,7 +102,19 @@ describe('loadConfig', () => {
     [{ NODE_ENV: 'staging' }, 'NODE_ENV'],
     [{ PORT: 'eighty' }, 'PORT'],
     [{ PUBLIC_URL: 'not a url' }, 'PUBLIC_URL'],
+    [{ PROVIDER_CALL_CONCURRENCY: '0' }, 'PROVIDER_CALL_CONCURRENCY'],
+    [{ PROVIDER_CALL_CONCURRENCY: '33' }, 'PROVIDER_CALL_CONCURRENCY'],
+    [{ PROVIDER_CALL_CONCURRENCY: '2.5' }, 'PROVIDER_CALL_CONCURRENCY'],
+    [{ PROVIDER_CALL_CONCURRENCY: 'many' }, 'PROVIDER_CALL_CONCURRENCY'],
   ])('refuses a bad setting %p', (env, name) => {
     expect(() => loadConfig({ DATA_DIR: dataDir, ...env })).toThrow(name);
+  });
+
+  it.each([
+    [undefined, 16],
+    ['1', 1],
+    ['32', 32],
+  ])('keeps PROVIDER_CALL_CONCURRENCY %p sends in flight as %p', (value, expected) => {
+    expect(loadConfig({ DATA_DIR: dataDir, PROVIDER_CALL_CONCURRENCY: value }).providerCallConcurrency).toBe(expected);
   });
 });
