@@ -122,6 +122,58 @@ describe('the provider-call worker', () => {
     expect(settledTimes).toEqual(references.map(() => 1));
   });
 
+  it('a sender whose claim ran out and was taken over cannot free the call while the new owner sends it', async () => {
+    const gate = () => {
+      let open!: () => void;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      return { open, opened };
+    };
+    const late = gate();
+    const owner = gate();
+    const sends: string[] = [];
+    const lateSender = createProviderCalls(app.db, { clock: clock.now, leaseMs: 1_000 });
+    const newOwner = createProviderCalls(app.db, { clock: clock.now, leaseMs: 60_000 });
+    lateSender.register('takeover', {
+      async send() {
+        sends.push('late');
+        await late.opened;
+        throw new Error('socket hang up');
+      },
+      succeed: async () => undefined,
+      fail: async () => undefined,
+    });
+    let settledTimes = 0;
+    newOwner.register('takeover', {
+      async send() {
+        sends.push('owner');
+        await owner.opened;
+        return { status: 'success' };
+      },
+      succeed: async () => {
+        settledTimes += 1;
+      },
+      fail: async () => undefined,
+    });
+    const [reference] = await enqueueCalls(lateSender, 'takeover', 1);
+    const row = () => app.db.selectFrom('provider_calls').selectAll().where('reference', '=', reference!).executeTakeFirstOrThrow();
+    const lateRound = lateSender.runDue(1);
+    await until('the first send', () => sends.length === 1);
+    clock.advanceSeconds(2);
+    const ownerRound = newOwner.runDue(1);
+    await until('the takeover', () => sends.length === 2);
+    const claimed = (await row()).claimed_until;
+    late.open();
+    await lateRound;
+    // The late sender's failure changed nothing: the call is still the new owner's, not due again.
+    expect((await row()).claimed_until).toEqual(claimed);
+    expect(await lateSender.runDue(5)).toBe(0);
+    owner.open();
+    await ownerRound;
+    expect(await row()).toMatchObject({ status: 'succeeded' });
+    expect(settledTimes).toBe(1);
+    expect(sends).toEqual(['late', 'owner']);
+  });
+
   it('pauses without a flood of errors while its database cannot be reached, and stops cleanly', async () => {
     // A port nobody listens on: every connection is refused at once.
     const port = await new Promise<number>((resolve) => {
