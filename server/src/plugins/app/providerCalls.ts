@@ -48,7 +48,6 @@ export interface ProviderCallsOptions {
   concurrency?: number;
 }
 
-
 export const GAVE_UP_REASON = 'The provider could not be reached, please try again later.';
 
 const defaultBackoff = (attempts: number) => Math.min(5 * 60_000, 2_000 * 2 ** Math.max(0, attempts - 1));
@@ -300,6 +299,7 @@ export function createProviderCalls(db: Db, options: ProviderCallsOptions = {}):
     start() {
       if (running) return;
       running = true;
+      closing = false;
       wake();
       timer = setInterval(wake, intervalMs);
       timer.unref?.();
