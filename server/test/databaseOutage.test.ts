@@ -170,12 +170,14 @@ async function eventually<T>(what: string, attempt: () => Promise<T | undefined>
 }
 
 describeWithPostgres('the database goes away and comes back under a running server', () => {
-  const cluster = new Cluster();
+  // Made in beforeAll, so a skipped run leaves no folder behind.
+  let cluster: Cluster;
   let server: Server;
   let user: { userId: string; email: string; token: string; bankId: string };
   let settingsBefore: Record<string, unknown>;
 
   beforeAll(async () => {
+    cluster = new Cluster();
     cluster.port = await freePort();
     cluster.init();
     cluster.start();
@@ -212,7 +214,7 @@ describeWithPostgres('the database goes away and comes back under a running serv
       await exited;
       clearTimeout(force);
     }
-    cluster.remove();
+    cluster?.remove();
   });
 
   const alive = () => server.child.exitCode === null && server.child.signalCode === null;
