@@ -291,9 +291,7 @@ export async function pay<M extends Moved>(app: FastifyInstance, payment: Paymen
   const key = request ? idempotencyKeyOf(request) : null;
   let claim: Claim | null = null;
   if (key && request) {
-    const bodyHash = createHmac('sha256', idempotencySecret(app))
-      .update(canonical({ params: request.params ?? {}, query: request.query ?? {}, body: withoutSecrets(request.body) }))
-      .digest('hex');
+    const bodyHash = requestHash(app, request);
     const claimed = await claimKey(app, userId, payment.route, key, bodyHash);
     if ('replay' in claimed) return payment.answer(claimed.replay, app.db);
     claim = claimed.claim;
@@ -355,6 +353,13 @@ async function claimPinGrant(app: FastifyInstance, request: FastifyRequest, pinG
   if (!(await consumePinConfirmation(app, request.sessionId, trx))) {
     throw httpError(403, PIN_CONFIRMATION_NEEDED_MESSAGE, { success: false });
   }
+}
+
+/** What a key stands for: a keyed hash of the params, query and body, without the PIN and code. */
+export function requestHash(app: FastifyInstance, request: Pick<FastifyRequest, 'params' | 'query' | 'body'>): string {
+  return createHmac('sha256', idempotencySecret(app))
+    .update(canonical({ params: request.params ?? {}, query: request.query ?? {}, body: withoutSecrets(request.body) }))
+    .digest('hex');
 }
 
 const secrets = new WeakMap<FastifyInstance, Buffer>();
