@@ -5,6 +5,7 @@ import { EXPIRED_CODE_MESSAGE, TOO_MANY_TRIES_MESSAGE, WRONG_CODE_MESSAGE } from
 import { HttpError } from '../src/lib/errors';
 import { BUSY_MESSAGE, MONEY_TRANSACTION_TRIES, moneyTransaction } from '../src/plugins/app/accountLock';
 import { debit } from '../src/plugins/app/ledger';
+import { creditTopUp } from '../src/plugins/app/paymentSteps/topUp';
 import { requestHash, RUNNING_LEASE_SECONDS } from '../src/plugins/app/payments';
 import { reverseRecord } from '../src/plugins/app/settlement';
 import { buildTestApp, expectBalancedBooks, inject, latestCode, testClock } from './helpers';
@@ -138,7 +139,6 @@ describe('deletion raced against a credit', () => {
     const user = await walletUser(app);
     const { userId, email } = user;
     // The route found the user before the deletion committed.
-    const { creditTopUp } = await import('../src/plugins/app/paymentSteps/topUp');
     expect((await deleteAccount(user)).statusCode).toBe(200);
     await expect(creditTopUp(app.db, { userId, currency: 'NGN', amount: 1_000_00, fee: 0, reference: `TOPUP-${randomUUID()}` })).rejects.toMatchObject({
       statusCode: 410,
