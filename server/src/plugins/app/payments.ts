@@ -163,7 +163,7 @@ async function claimKey(app: FastifyInstance, userId: string, route: PaymentRout
       await sleep(POLL_MS);
       continue;
     }
-    if (row) await app.db.deleteFrom('idempotency_keys').where('id', '=', row.id).where('expires_at', '<=', now).execute();
+    await app.db.deleteFrom('idempotency_keys').where('user_id', '=', userId).where('expires_at', '<=', now).execute();
     const inserted = await app.db
       .insertInto('idempotency_keys')
       .values({
