@@ -6,7 +6,7 @@ import { HttpError } from '../src/lib/errors';
 import { BUSY_MESSAGE, MONEY_TRANSACTION_TRIES, moneyTransaction } from '../src/plugins/app/accountLock';
 import { debit } from '../src/plugins/app/ledger';
 import { creditTopUp } from '../src/plugins/app/paymentSteps/topUp';
-import { requestHash, RUNNING_LEASE_SECONDS } from '../src/plugins/app/payments';
+import { pay, requestHash, RUNNING_LEASE_SECONDS } from '../src/plugins/app/payments';
 import { reverseRecord } from '../src/plugins/app/settlement';
 import { buildTestApp, expectBalancedBooks, inject, latestCode, testClock } from './helpers';
 import { PIN, addBank, balanceOf, walletUser, type WalletTestUser } from './wallet/fixtures';
@@ -15,8 +15,30 @@ jest.setTimeout(180_000);
 
 const clock = testClock();
 let app: FastifyInstance;
+/** How many more tries of the flaky payment meet a deadlock. */
+let deadlocksAhead = 0;
 beforeAll(async () => {
-  app = await buildTestApp({ clock: clock.now });
+  app = await buildTestApp({ clock: clock.now }, (app) => {
+    // A payment along the real money path whose transaction meets deadlocks on its first tries.
+    app.post('/v1/test/flaky-payment', { preHandler: app.requireUser }, async (request) =>
+      pay(app, {
+        route: 'bill',
+        userId: request.userId,
+        request,
+        pin: { pinCode: undefined },
+        limit: { key: `flaky:${request.userId}`, max: 5, windowSeconds: 3600, message: 'Enough for now.' },
+        move: async (trx) => {
+          const entry = await debit(trx, { userId: request.userId, currency: 'NGN', amount: 100_00, type: 'bill_payment', service: 'bills', model: 'Test', reference: `FLAKY-${randomUUID()}` });
+          if (deadlocksAhead > 0) {
+            deadlocksAhead -= 1;
+            throw Object.assign(new Error('deadlock detected'), { code: '40P01' });
+          }
+          return { recordId: entry.id };
+        },
+        answer: async (recordId) => ({ success: true, recordId }),
+      }),
+    );
+  });
 });
 afterAll(async () => {
   await app.close();
@@ -178,6 +200,41 @@ describe('a money transaction that meets a deadlock or serialization failure', (
     expect(made).toBe(calls);
     const points = Number((await app.db.selectFrom('users').select('prs_balance').where('id', '=', user.userId).executeTakeFirstOrThrow()).prs_balance);
     expect(points).toBe(outcome === 'ok' ? 1 : 0);
+  });
+});
+
+describe('a payment whose transaction meets deadlocks', () => {
+  const checkPin = (user: WalletTestUser) => inject(app, { method: 'PATCH', url: `/v1/users/user/verify-pin-code/${user.userId}`, headers: { cookie: user.cookie }, payload: { pinCode: PIN } });
+  const send = (user: WalletTestUser, key: string) => inject(app, { method: 'POST', url: '/v1/test/flaky-payment', headers: { cookie: user.cookie, 'idempotency-key': key } });
+  const tries = async (user: WalletTestUser) => Number((await app.db.selectFrom('rate_limits').select('count').where('key', 'like', `%flaky:${user.userId}%`).executeTakeFirst())?.count ?? 0);
+  const grants = async (user: WalletTestUser) => (await app.db.selectFrom('pin_grants').select('id').where('user_id', '=', user.userId).execute()).length;
+  const keys = (user: WalletTestUser) => app.db.selectFrom('idempotency_keys').select('status').where('user_id', '=', user.userId).execute();
+
+  it('pays once after two, using up one PIN grant, counting one try and finishing its key', async () => {
+    const user = await walletUser(app, { balance: 1_000_00 });
+    expect((await checkPin(user)).statusCode).toBe(200);
+    deadlocksAhead = 2;
+    const key = randomUUID();
+    const paid = await send(user, key);
+    expect(paid.statusCode).toBe(200);
+    expect(deadlocksAhead).toBe(0);
+    expect(await balanceOf(app, user.userId)).toBe(900_00);
+    expect({ tries: await tries(user), grants: await grants(user), keys: await keys(user) }).toEqual({ tries: 1, grants: 0, keys: [{ status: 'done' }] });
+    expect((await send(user, key)).json()).toEqual(paid.json());
+  });
+
+  it('answers 503 after three, and leaves the grant, the counter and the key as they were', async () => {
+    const user = await walletUser(app, { balance: 1_000_00 });
+    expect((await checkPin(user)).statusCode).toBe(200);
+    deadlocksAhead = 3;
+    const key = randomUUID();
+    expect((await send(user, key)).statusCode).toBe(503);
+    expect(deadlocksAhead).toBe(0);
+    expect(await balanceOf(app, user.userId)).toBe(1_000_00);
+    expect({ tries: await tries(user), grants: await grants(user), keys: await keys(user) }).toEqual({ tries: 0, grants: 1, keys: [] });
+    // The resend with the same key runs.
+    expect((await send(user, key)).statusCode).toBe(200);
+    expect(await balanceOf(app, user.userId)).toBe(900_00);
   });
 });
 
