@@ -185,9 +185,9 @@ async function claimKey(app: FastifyInstance, userId: string, route: PaymentRout
 }
 
 /**
- * Inside the payment's transaction, last (keys come last in the lock order): the key is done from
- * the moment the payment commits, and only if this attempt still holds it, so an attempt that
- * was taken over cannot pay as well.
+ * Inside the payment's transaction, after what it locks (keys come last in the lock order): the
+ * key is done from the moment the payment commits, and only if this attempt still holds it, so an
+ * attempt that was taken over cannot pay as well.
  */
 async function finishKey(trx: Transaction<Database>, claim: Claim, recordId: string, lockedUntil: Date): Promise<void> {
   const held = await trx
