@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { buildTestApp, inject, signUpAndLogin, type SignedInUser } from './helpers';
+import { buildTestApp, expectBalancedBooks, inject, signUpAndLogin, type SignedInUser } from './helpers';
 import { credit } from '../src/plugins/app/ledger';
 
 jest.setTimeout(30_000);
@@ -17,7 +17,7 @@ const deleteAccount = (user: SignedInUser) => inject(app, { method: 'DELETE', ur
 type Arrange = (user: SignedInUser) => Promise<void>;
 
 const fund = (currency: 'NGN' | 'GHS', amount: number): Arrange => async (user) => {
-  await credit(app.db, { userId: user.userId, currency, amount, type: 'deposit', service: 'withdrawal_topup', model: 'Transaction', reference: `seed-${user.userId}` });
+  await credit(app.db, { userId: user.userId, currency, amount, type: 'deposit', service: 'withdrawal_topup', model: 'Transaction', reference: `seed-${user.userId}-${currency}` });
 };
 const card = (balance: number): Arrange => async (user) => {
   await app.db
@@ -47,7 +47,8 @@ const gadgetOrder = (status: string): Arrange => async (user) => {
 describe('deleting an account', () => {
   it.each<[string, Arrange, RegExp]>([
     ['naira in the wallet', fund('NGN', 49_500_00), /^Your wallet still holds ₦49,500\.00\. Please withdraw your balance/],
-    ['one pesewa in the cedi wallet', fund('GHS', 1), /^Your wallet still holds ₵0\.01\. Please withdraw/],
+    ['one whole naira in the wallet', fund('NGN', 1_00), /^Your wallet still holds ₦1\.00\. Please withdraw your balance/],
+    ['one whole cedi in the cedi wallet', fund('GHS', 1_00), /^Your wallet still holds ₵1\.00\. Please withdraw/],
     ['money on a dollar card', card(12_50), /^Your dollar card still holds \$12\.50\. Please withdraw it/],
     ['a trade under review', trade('pending'), /trade is still pending review\. Please wait/],
     ['a withdrawal being paid out', withdrawal('processing'), /withdrawal is still being processed\. Please wait/],
@@ -89,5 +90,22 @@ describe('deleting an account', () => {
     expect(kept).not.toContain(user.username.toLowerCase());
     // Another address and name still sign up.
     await expect(signUpAndLogin(app)).resolves.toMatchObject({ userId: expect.any(String) });
+  });
+
+  it.each<[string, { NGN?: number; GHS?: number }]>([
+    ['₦0.25', { NGN: 25 }],
+    ['₦0.99 and ₵0.50', { NGN: 99, GHS: 50 }],
+  ])('goes ahead with %s left (below one whole unit), keeping the remainder on closed_accounts', async (_label, left) => {
+    const user = await signUpAndLogin(app);
+    for (const [currency, amount] of Object.entries(left)) await fund(currency as 'NGN' | 'GHS', amount)(user);
+    const kept = async (currency: string) =>
+      Number((await app.db.selectFrom('house_movements').select((eb) => eb.fn.coalesce(eb.fn.sum('amount'), eb.lit(0)).as('sum')).where('account', '=', 'closed_accounts').where('currency', '=', currency).executeTakeFirstOrThrow()).sum);
+    const before = { NGN: await kept('NGN'), GHS: await kept('GHS') };
+    const response = await deleteAccount(user);
+    expect(response.statusCode).toBe(200);
+    const wallets = await app.db.selectFrom('wallets').select(['currency', 'balance']).where('user_id', '=', user.userId).execute();
+    expect(wallets.map((w) => Number(w.balance))).toEqual(wallets.map(() => 0));
+    expect({ NGN: (await kept('NGN')) - before.NGN, GHS: (await kept('GHS')) - before.GHS }).toEqual({ NGN: left.NGN ?? 0, GHS: left.GHS ?? 0 });
+    await expectBalancedBooks(app);
   });
 });

@@ -1,6 +1,9 @@
 import { createHmac } from 'node:crypto';
-import type { DbOrTrx } from '../db/schema';
-import { formatMinor } from '../plugins/app/ledger';
+import type { FastifyInstance } from 'fastify';
+import type { Transaction } from 'kysely';
+import type { Database, DbOrTrx } from '../db/schema';
+import { lockAccountForClosing, moneyTransaction } from '../plugins/app/accountLock';
+import { debit, formatMinor, fromMinor, type Currency } from '../plugins/app/ledger';
 import { httpError } from './errors';
 
 type IdentityKind = 'email' | 'username';
@@ -34,14 +37,18 @@ export async function retireIdentities(db: DbOrTrx, secret: string, identity: { 
 
 const refuse = (message: string) => httpError(409, message, { success: false });
 
+/** Below one whole naira or cedi (withdrawals send whole units): left behind, it does not keep an account open. */
+export const CLOSING_REMAINDER_MINOR = 100;
+
 /**
- * Refuses (409, saying what to do) to delete an account that still holds money in a wallet or a
- * dollar card, or has a trade, withdrawal or order under way. Run it in the deletion's
- * transaction: it locks the wallets, so no debit or credit slips in between.
+ * Refuses (409, saying what to do) to delete an account that still holds money in a wallet (one
+ * whole naira or cedi or more) or a dollar card, or has a trade, withdrawal or order under way.
+ * Run it in the deletion's transaction after `lockAccountForClosing`: it also locks the wallets,
+ * so no debit or credit slips in between.
  */
 export async function assertAccountCanClose(trx: DbOrTrx, userId: string): Promise<void> {
   const wallets = await trx.selectFrom('wallets').select(['currency', 'balance']).where('user_id', '=', userId).orderBy('currency').forUpdate().execute();
-  const funded = wallets.find((w) => Number(w.balance) > 0);
+  const funded = wallets.find((w) => Number(w.balance) >= CLOSING_REMAINDER_MINOR);
   if (funded) {
     const sign = WALLET_SIGNS[funded.currency] ?? `${funded.currency} `;
     throw refuse(`Your wallet still holds ${sign}${grouped(funded.balance)}. Please withdraw your balance before deleting your account.`);
@@ -61,4 +68,61 @@ export async function assertAccountCanClose(trx: DbOrTrx, userId: string): Promi
   if ((await pending('gadget_orders')) || (await pending('gift_card_purchases'))) {
     throw refuse('Your order is still being processed. Please wait for it to be completed before deleting your account.');
   }
+}
+
+/** Moves what is left below one whole unit in each wallet to the house's `closed_accounts`, so the books still balance. */
+async function keepRemainders(trx: Transaction<Database>, userId: string): Promise<void> {
+  const wallets = await trx.selectFrom('wallets').select(['currency', 'balance']).where('user_id', '=', userId).where('balance', '>', 0).orderBy('currency').execute();
+  for (const w of wallets) {
+    const reference = `CLOSE-${userId}-${w.currency}`;
+    await debit(trx, {
+      userId,
+      currency: w.currency as Currency,
+      amount: Number(w.balance),
+      type: 'account_closure',
+      service: 'account_closure',
+      model: 'Account',
+      reference,
+      description: 'Account deleted - remainder below one unit',
+      doc: { reference, amount: fromMinor(w.balance), currency: w.currency, status: 'success' },
+      house: 'closed_accounts',
+    });
+  }
+}
+
+/**
+ * Deletes an account in one transaction: its user row first and exclusively (so every credit and
+ * debit of the account waits, and then finds it deleted), then the balance checks, then the
+ * remainders, the retired identities and the anonymous row. Its sessions end with it.
+ */
+export async function closeAccount(app: FastifyInstance, userId: string): Promise<void> {
+  const now = app.clock();
+  await moneyTransaction(app.db, async (trx) => {
+    const { deleted } = await lockAccountForClosing(trx, userId);
+    if (deleted) throw refuse('This account has already been deleted.');
+    await assertAccountCanClose(trx, userId);
+    await keepRemainders(trx, userId);
+    const account = await trx.selectFrom('users').select(['email', 'username']).where('id', '=', userId).executeTakeFirstOrThrow();
+    await retireIdentities(trx, app.config.identitySecret, account);
+    // Kept as an anonymous row, so the money records stay whole; nothing can sign in to it.
+    await trx
+      .updateTable('users')
+      .set({
+        email: `deleted-${userId}@deleted.invalid`,
+        username: null,
+        name: '',
+        phone_number: '',
+        avatar: null,
+        password_hash: '!',
+        pin_hash: null,
+        is_2fa_active: false,
+        fcm_tokens: '[]',
+        deleted_at: now,
+        updated_at: now,
+      })
+      .where('id', '=', userId)
+      .execute();
+    await trx.deleteFrom('user_codes').where('user_id', '=', userId).execute();
+    await app.sessions.destroyAllForUser(userId, trx);
+  });
 }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
-import type { DbOrTrx } from '../db/schema';
+import type { Transaction } from 'kysely';
+import type { Database, Db, DbOrTrx } from '../db/schema';
 import { HttpError } from './errors';
 import { hashSecret, verifySecret } from './passwords';
 
@@ -74,45 +75,49 @@ export interface CheckOptions {
 }
 
 /**
- * Checks a code. A wrong try is counted before the code is compared and given back when it
- * was right, so parallel guesses cannot exceed the bound. Returns the code's user id.
+ * Checks a code under a lock of its row, so parallel checks of one code take turns: a wrong code
+ * counts one try (and the bound holds however many guesses arrive at once), a right one counts
+ * none, and of parallel right tries that use the code up only the first succeeds (the others find
+ * it used). Without a transaction it runs in a short one of its own, which commits the count of a
+ * wrong try; inside the caller's transaction the count stands or falls with it. Returns the
+ * code's user id.
  */
 export async function checkCode(db: DbOrTrx, options: CheckOptions): Promise<{ userId: string; codeId: string }> {
-  let query = db
+  const verdict = db.isTransaction ? await judgeCode(db as Transaction<Database>, options) : await (db as Db).transaction().execute((trx) => judgeCode(trx, options));
+  if (verdict === 'gone') throw new HttpError(422, EXPIRED_CODE_MESSAGE, options.errorBody);
+  if (verdict === 'locked') throw new HttpError(422, TOO_MANY_TRIES_MESSAGE, options.errorBody);
+  if (verdict === 'wrong') throw new HttpError(422, WRONG_CODE_MESSAGE, options.errorBody);
+  return verdict;
+}
+
+type Verdict = 'gone' | 'locked' | 'wrong' | { userId: string; codeId: string };
+
+async function judgeCode(trx: Transaction<Database>, options: CheckOptions): Promise<Verdict> {
+  let query = trx
     .selectFrom('user_codes')
-    .select(['id', 'user_id', 'code_hash', 'context'])
+    .select(['id', 'user_id', 'code_hash', 'context', 'wrong_tries'])
     .where('purpose', '=', options.purpose)
     .where('used_at', 'is', null)
     .where('expires_at', '>', options.now);
   if (options.token !== undefined) query = query.where('lookup_hash', '=', hashToken(options.token));
   else if (options.userId !== undefined) query = query.where('user_id', '=', options.userId);
   else throw new Error('checkCode needs a user id or a token');
-  const row = await query.orderBy('created_at', 'desc').executeTakeFirst();
-  if (!row || !row.code_hash) throw new HttpError(422, EXPIRED_CODE_MESSAGE, options.errorBody);
-
-  const reserved = await db
-    .updateTable('user_codes')
-    .set((eb) => ({ wrong_tries: eb('wrong_tries', '+', 1) }))
-    .where('id', '=', row.id)
-    .where('wrong_tries', '<', MAX_WRONG_TRIES)
-    .returning('wrong_tries')
-    .executeTakeFirst();
-  if (!reserved) throw new HttpError(422, TOO_MANY_TRIES_MESSAGE, options.errorBody);
+  // A check that waited for this lock sees the row as the one before it left it (used, or one try more).
+  const row = await query.orderBy('created_at', 'desc').limit(1).forUpdate().executeTakeFirst();
+  if (!row || !row.code_hash) return 'gone';
+  if (Number(row.wrong_tries) >= MAX_WRONG_TRIES) return 'locked';
 
   const rightCode = await verifySecret(options.code, row.code_hash);
   const rightContext = options.context === undefined || row.context === options.context;
-  if (!rightCode || !rightContext) throw new HttpError(422, WRONG_CODE_MESSAGE, options.errorBody);
-
-  const update = db
-    .updateTable('user_codes')
-    .set((eb) => ({
-      wrong_tries: eb('wrong_tries', '-', 1),
-      ...(options.consume ? { used_at: options.now } : {}),
-    }))
-    .where('id', '=', row.id);
-  // Using it up is conditional, so two requests with the same code cannot both succeed.
-  const done = await (options.consume ? update.where('used_at', 'is', null) : update).executeTakeFirst();
-  if (options.consume && Number(done.numUpdatedRows) !== 1) throw new HttpError(422, EXPIRED_CODE_MESSAGE, options.errorBody);
+  if (!rightCode || !rightContext) {
+    await trx
+      .updateTable('user_codes')
+      .set((eb) => ({ wrong_tries: eb('wrong_tries', '+', 1) }))
+      .where('id', '=', row.id)
+      .execute();
+    return 'wrong';
+  }
+  if (options.consume) await trx.updateTable('user_codes').set({ used_at: options.now }).where('id', '=', row.id).execute();
   return { userId: row.user_id, codeId: row.id };
 }
 

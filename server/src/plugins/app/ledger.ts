@@ -40,9 +40,10 @@ export interface Movement {
 /**
  * The house side of the books, per currency: money arriving from or leaving to the outside world,
  * payouts sent but not yet settled, what bill and gift-card providers hold for us, what the card
- * issuer holds, fees earned and rewards paid out.
+ * issuer holds, fees earned, rewards paid out, and what deleted accounts left behind (a remainder
+ * below one unit, a refund that came back after the deletion).
  */
-export const HOUSE_ACCOUNTS = ['outside', 'payouts_in_flight', 'provider_float', 'card_issuer_float', 'fees_earned', 'rewards_paid'] as const;
+export const HOUSE_ACCOUNTS = ['outside', 'payouts_in_flight', 'provider_float', 'card_issuer_float', 'fees_earned', 'rewards_paid', 'closed_accounts'] as const;
 export type HouseAccount = (typeof HOUSE_ACCOUNTS)[number];
 
 const HOUSE_OF_SERVICE: Record<string, HouseAccount> = {

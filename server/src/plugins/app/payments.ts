@@ -5,15 +5,17 @@ import type { Transaction } from 'kysely';
 import type { Database, DbOrTrx } from '../../db/schema';
 import { countTry, type AttemptLimit } from '../../lib/attempts';
 import { httpError } from '../../lib/errors';
+import { lockLiveAccount, moneyTransaction } from './accountLock';
 import { formatMinor } from './ledger';
 import { recordOf } from './records';
 import { checkUserPin, consumePinConfirmation, dropPinConfirmation, hasPinCode, PIN_CONFIRMATION_NEEDED_MESSAGE } from '../../lib/pin';
 
 /**
  * The one money path of the server. Every payment runs the same steps, in this order:
- * region rule → PIN (only where the payment confirms with one) → `Idempotency-Key` → one
- * transaction that claims the PIN grant, reads and locks what it spends and writes the feature
- * record with its ledger movement → the provider step → the answer, rebuilt from the record.
+ * region rule → `Idempotency-Key` (a repeat of a done payment is answered here) → PIN and
+ * prechecks (only for a new attempt) → one transaction that locks the user's row, reads and locks
+ * what it spends, writes the feature record with its ledger movement, claims the PIN grant and
+ * marks the key done → the provider step → the answer, rebuilt from the record.
  * Routes only parse, call `pay` and return what it answers.
  */
 
@@ -34,7 +36,7 @@ export const IDEMPOTENCY_HEADER = 'idempotency-key';
 /** Keys are kept at least this long (a day is promised; two are kept). */
 export const IDEMPOTENCY_KEEP_SECONDS = 48 * 60 * 60;
 /** A running attempt that has not finished by then is taken to have died and may be taken over. */
-const RUNNING_LEASE_SECONDS = 5 * 60;
+export const RUNNING_LEASE_SECONDS = 30;
 /** How long a repeat waits for the first attempt before answering 409. */
 const WAIT_FOR_RUNNING_MS = 15_000;
 const POLL_MS = 40;
@@ -120,8 +122,10 @@ type Claimed = { claim: Claim } | { replay: string };
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Takes the key for this attempt, or finds the payment it already made. A repeat while the
- * first attempt runs waits for it (409 after a while); the same key with another body is a 422.
+ * Looks the key up first: a repeat of a finished attempt gets its record back (before any PIN or
+ * code is checked again); a new key, or one whose attempt died (its running lease ran out), is
+ * taken for this attempt. A repeat while the first attempt runs waits for it (409 after a while);
+ * the same key with another body is a 422.
  */
 async function claimKey(app: FastifyInstance, userId: string, route: PaymentRoute, key: string, bodyHash: string): Promise<Claimed> {
   const giveUpAt = Date.now() + WAIT_FOR_RUNNING_MS;
@@ -129,6 +133,36 @@ async function claimKey(app: FastifyInstance, userId: string, route: PaymentRout
     const now = app.clock();
     const attempt = randomUUID();
     const lockedUntil = new Date(now.getTime() + RUNNING_LEASE_SECONDS * 1000);
+    const row = await app.db
+      .selectFrom('idempotency_keys')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('route', '=', route)
+      .where('key', '=', key)
+      .executeTakeFirst();
+    if (row && new Date(row.expires_at) > now) {
+      if (row.body_hash !== bodyHash) throw httpError(422, KEY_REUSED_MESSAGE, { success: false });
+      // A done key whose lease still runs: its first attempt is still sending the provider call,
+      // and the repeat waits for that answer rather than racing it.
+      if (row.status === 'done' && row.record_id && new Date(row.locked_until) <= now) return { replay: row.record_id };
+      if (row.status === 'running' && new Date(row.locked_until) <= now) {
+        // Its attempt died before moving money (that would have marked it done): take it over.
+        // The money transaction checks the attempt again, so the old one cannot also pay.
+        const taken = await app.db
+          .updateTable('idempotency_keys')
+          .set({ attempt, locked_until: lockedUntil })
+          .where('id', '=', row.id)
+          .where('status', '=', 'running')
+          .where('attempt', '=', row.attempt)
+          .returning('id')
+          .executeTakeFirst();
+        if (taken) return { claim: { id: row.id, attempt } };
+        continue;
+      }
+      if (Date.now() >= giveUpAt) throw httpError(409, STILL_RUNNING_MESSAGE, { success: false });
+      await sleep(POLL_MS);
+      continue;
+    }
     await app.db.deleteFrom('idempotency_keys').where('user_id', '=', userId).where('expires_at', '<=', now).execute();
     const inserted = await app.db
       .insertInto('idempotency_keys')
@@ -146,43 +180,19 @@ async function claimKey(app: FastifyInstance, userId: string, route: PaymentRout
       .returning('id')
       .executeTakeFirst();
     if (inserted) return { claim: { id: inserted.id, attempt } };
-
-    const row = await app.db
-      .selectFrom('idempotency_keys')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('route', '=', route)
-      .where('key', '=', key)
-      .executeTakeFirst();
-    if (row) {
-      if (row.body_hash !== bodyHash) throw httpError(422, KEY_REUSED_MESSAGE, { success: false });
-      // A done key whose lease still runs: its first attempt is still sending the provider call,
-      // and the repeat waits for that answer rather than racing it.
-      if (row.status === 'done' && row.record_id && new Date(row.locked_until) <= now) return { replay: row.record_id };
-      if (row.status === 'running' && new Date(row.locked_until) <= now) {
-        // Its attempt died without moving money (that would have marked it done): run again.
-        const taken = await app.db
-          .updateTable('idempotency_keys')
-          .set({ attempt, locked_until: lockedUntil })
-          .where('id', '=', row.id)
-          .where('status', '=', 'running')
-          .where('attempt', '=', row.attempt)
-          .returning('id')
-          .executeTakeFirst();
-        if (taken) return { claim: { id: row.id, attempt } };
-      }
-      if (Date.now() >= giveUpAt) throw httpError(409, STILL_RUNNING_MESSAGE, { success: false });
-      await sleep(POLL_MS);
-    }
-    // No row: the attempt that held it changed nothing and let it go; try to take it.
+    // Another request took it a moment ago: look again.
   }
 }
 
-/** Inside the payment's transaction: the key is done from the moment the payment commits. */
-async function finishKey(trx: Transaction<Database>, claim: Claim): Promise<void> {
+/**
+ * Inside the payment's transaction, after what it locks (keys come last in the lock order): the
+ * key is done from the moment the payment commits, and only if this attempt still holds it, so an
+ * attempt that was taken over cannot pay as well.
+ */
+async function finishKey(trx: Transaction<Database>, claim: Claim, recordId: string, lockedUntil: Date): Promise<void> {
   const held = await trx
     .updateTable('idempotency_keys')
-    .set({ status: 'done' })
+    .set({ status: 'done', record_id: recordId, locked_until: lockedUntil })
     .where('id', '=', claim.id)
     .where('attempt', '=', claim.attempt)
     .where('status', '=', 'running')
@@ -255,7 +265,10 @@ export interface Payment<M extends Moved> {
   pin?: { pinCode: unknown };
   /** Per-user limit that only requests the payment accepts count toward (counted in the transaction). */
   limit?: AttemptLimit;
-  /** Checks that count wrong tries, so they run before the transaction, whose rollback would give them back. */
+  /**
+   * Checks that count wrong tries, so they run before the transaction, whose rollback would give
+   * them back; only a new attempt runs them (a repeat of a done key is answered first).
+   */
   precheck?: () => Promise<void>;
   /** Reads and locks what it spends, writes the feature record and its ledger movement. */
   move: (trx: Transaction<Database>) => Promise<M>;
@@ -274,16 +287,11 @@ export async function pay<M extends Moved>(app: FastifyInstance, payment: Paymen
   if (payment.nigeriaOnly && !(request && regionChecked.get(request) === payment.nigeriaOnly)) {
     await requireNigeria(app.db, userId, payment.nigeriaOnly);
   }
-  const pinGiven = payment.pin !== undefined && hasPinCode(payment.pin.pinCode);
-  if (pinGiven) await checkUserPin(app, userId, payment.pin!.pinCode);
-  await payment.precheck?.();
 
   const key = request ? idempotencyKeyOf(request) : null;
   let claim: Claim | null = null;
   if (key && request) {
-    const bodyHash = createHmac('sha256', idempotencySecret(app))
-      .update(canonical({ params: request.params ?? {}, query: request.query ?? {}, body: withoutSecrets(request.body) }))
-      .digest('hex');
+    const bodyHash = requestHash(app, request);
     const claimed = await claimKey(app, userId, payment.route, key, bodyHash);
     if ('replay' in claimed) return payment.answer(claimed.replay, app.db);
     claim = claimed.claim;
@@ -291,18 +299,35 @@ export async function pay<M extends Moved>(app: FastifyInstance, payment: Paymen
 
   let moved: M;
   try {
-    moved = await app.db.transaction().execute(async (trx) => {
-      if (claim) await finishKey(trx, claim);
-      if (payment.pin && request) await claimPinGrant(app, request, pinGiven, trx);
-      if (payment.limit) await countTry(trx, app.clock(), payment.limit);
-      const moved = await payment.move(trx);
-      const made = (await payment.provider?.(trx, moved)) ?? moved;
-      if (claim) {
-        const lockedUntil = made.callId ? new Date(app.clock().getTime() + SENDING_LEASE_MS) : app.clock();
-        await trx.updateTable('idempotency_keys').set({ record_id: made.recordId, locked_until: lockedUntil }).where('id', '=', claim.id).execute();
-      }
-      return made;
-    });
+    // Only a new attempt checks the PIN and codes; a refusal lets the key go (below), so the
+    // corrected resend runs.
+    const pinGiven = payment.pin !== undefined && hasPinCode(payment.pin.pinCode);
+    if (pinGiven) await checkUserPin(app, userId, payment.pin!.pinCode);
+    await payment.precheck?.();
+
+    // A provider step inside the transaction may have acted: such a payment is never run twice.
+    moved = await moneyTransaction(
+      app.db,
+      async (trx) => {
+        // The lock order: the user row first (a deleted account is refused here), then what
+        // `move` locks (wallets, cards, points, codes), then the PIN grant, the try counter and
+        // the key, all before a provider step acts.
+        await lockLiveAccount(trx, userId);
+        const moved = await payment.move(trx);
+        if (payment.pin && request) await claimPinGrant(app, request, pinGiven, trx);
+        if (payment.limit) await countTry(trx, app.clock(), payment.limit);
+        // Done under the key's row lock before any provider step acts: an attempt that was taken
+        // over stops here, and the one that took over waits for this commit and then replays it.
+        if (claim) await finishKey(trx, claim, moved.recordId, app.clock());
+        const made = (await payment.provider?.(trx, moved)) ?? moved;
+        if (claim && (made.recordId !== moved.recordId || made.callId)) {
+          const lockedUntil = made.callId ? new Date(app.clock().getTime() + SENDING_LEASE_MS) : app.clock();
+          await trx.updateTable('idempotency_keys').set({ record_id: made.recordId, locked_until: lockedUntil }).where('id', '=', claim.id).execute();
+        }
+        return made;
+      },
+      { retry: !payment.provider },
+    );
   } catch (error) {
     if (claim) await releaseKey(app, claim);
     throw error;
@@ -328,6 +353,13 @@ async function claimPinGrant(app: FastifyInstance, request: FastifyRequest, pinG
   if (!(await consumePinConfirmation(app, request.sessionId, trx))) {
     throw httpError(403, PIN_CONFIRMATION_NEEDED_MESSAGE, { success: false });
   }
+}
+
+/** What a key stands for: a keyed hash of the params, query and body, without the PIN and code. */
+export function requestHash(app: FastifyInstance, request: Pick<FastifyRequest, 'params' | 'query' | 'body'>): string {
+  return createHmac('sha256', idempotencySecret(app))
+    .update(canonical({ params: request.params ?? {}, query: request.query ?? {}, body: withoutSecrets(request.body) }))
+    .digest('hex');
 }
 
 const secrets = new WeakMap<FastifyInstance, Buffer>();

@@ -1,7 +1,8 @@
 import type { Transaction } from 'kysely';
 import type { Database } from '../../db/schema';
 import type { HistoryRecordRow } from '../../db/tables/lifecycle';
-import { credit, houseAccountOf, type Currency } from './ledger';
+import { lockAccount } from './accountLock';
+import { credit, houseAccountOf, houseTransfer, type Currency } from './ledger';
 import { notifySettled } from './notices';
 import { changeRecord, type RecordChange } from './records';
 
@@ -21,7 +22,9 @@ export async function settleRecord(
 /**
  * Gives a debit back once: the record turns `status` (default "failed") with its reason and the
  * amount returns to the wallet from the house account it went to. The refund's reference is the
- * debit's, which the ledger accepts once per direction, so a second reversal is impossible.
+ * debit's, which the ledger accepts once per direction, so a second reversal is impossible. For
+ * an account deleted since the debit the amount goes to the house's `closed_accounts` instead:
+ * kept, never lost, and never in a deleted wallet.
  */
 export async function reverseRecord(
   trx: Transaction<Database>,
@@ -30,12 +33,21 @@ export async function reverseRecord(
   now: Date,
   status: 'failed' | 'reversed' = 'failed',
 ): Promise<HistoryRecordRow | undefined> {
+  const owner = await trx.selectFrom('history_records').select('user_id').where('id', '=', historyId).executeTakeFirst();
+  if (!owner) return undefined;
+  const { deleted } = await lockAccount(trx, owner.user_id);
   const record = await changeRecord(trx, historyId, { status, reason }, now);
   if (!record) return undefined;
   if (record.direction === 'debit' && Number(record.amount) > 0) {
+    const currency = record.currency as Currency;
+    const house = houseAccountOf({ service: record.service });
+    if (deleted) {
+      await houseTransfer(trx, { currency, from: house, to: 'closed_accounts', amount: Number(record.amount), reference: record.reference });
+      return record;
+    }
     await credit(trx, {
       userId: record.user_id,
-      currency: record.currency as Currency,
+      currency,
       amount: Number(record.amount),
       type: 'reversal',
       service: record.service,
@@ -44,9 +56,9 @@ export async function reverseRecord(
       recordId: record.record_id,
       description: `${record.description ?? 'Transaction'} - reversed`,
       historyId: record.id,
-      house: houseAccountOf({ service: record.service }),
+      house,
     });
   }
-  await notifySettled(trx, record, { reason });
+  if (!deleted) await notifySettled(trx, record, { reason });
   return record;
 }

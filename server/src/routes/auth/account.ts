@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { assertAccountCanClose, retiredIdentity, retireIdentities } from '../../lib/accountClosure';
+import { closeAccount, retiredIdentity } from '../../lib/accountClosure';
 import { PASSWORD_RULE_MESSAGE, internationalPhone, isUniqueViolation, strongPassword } from '../../lib/accountRules';
 import { clearTries, countTry } from '../../lib/attempts';
 import { checkCode, digits, hashToken, issueCode } from '../../lib/codes';
@@ -244,32 +244,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete('/delete-user/:userId', { preHandler: app.requireSameUser }, async (request, reply) => {
     const { userId } = parse(userParams, request.params);
-    const now = app.clock();
-    await app.db.transaction().execute(async (trx) => {
-      await assertAccountCanClose(trx, userId);
-      const account = await trx.selectFrom('users').select(['email', 'username']).where('id', '=', userId).executeTakeFirstOrThrow();
-      await retireIdentities(trx, app.config.identitySecret, account);
-      // Kept as an anonymous row, so the money records stay whole; nothing can sign in to it.
-      await trx
-        .updateTable('users')
-        .set({
-          email: `deleted-${userId}@deleted.invalid`,
-          username: null,
-          name: '',
-          phone_number: '',
-          avatar: null,
-          password_hash: '!',
-          pin_hash: null,
-          is_2fa_active: false,
-          fcm_tokens: '[]',
-          deleted_at: now,
-          updated_at: now,
-        })
-        .where('id', '=', userId)
-        .execute();
-      await trx.deleteFrom('user_codes').where('user_id', '=', userId).execute();
-      await app.sessions.destroyAllForUser(userId, trx);
-    });
+    await closeAccount(app, userId);
     await app.sessions.destroy(request, reply);
     return { success: true, message: 'Your account has been deleted.' };
   });

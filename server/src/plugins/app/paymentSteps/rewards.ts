@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { sql } from 'kysely';
+import { sql, type Transaction } from 'kysely';
+import type { Database } from '../../../db/schema';
 import { httpError } from '../../../lib/errors';
+import { lockAccount } from '../accountLock';
 import { credit, type Currency, formatMinor, fromMinor } from '../ledger';
 import { pay } from '../payments';
 
@@ -53,4 +55,38 @@ export function payRewardRedemption(app: FastifyInstance, request: FastifyReques
       };
     },
   });
+}
+
+/** The referrer's share of a referee's transaction reward points: 10 %, cut to two decimals. */
+export function referralShare(points: number): number {
+  const hundredths = Math.round(points * 100);
+  return Math.floor(hundredths / 10) / 100;
+}
+
+/**
+ * Adds transaction reward points to a user (whose row the transaction already holds) and, in the
+ * same transaction, the referrer's share to the referrer's referral points and balance. The
+ * referrer's row is locked after the user's (see `accountLock.ts`); a deleted referrer gets nothing.
+ */
+export async function awardRewardPoints(trx: Transaction<Database>, userId: string, points: number, now: Date): Promise<void> {
+  if (!(points > 0)) return;
+  const user = await trx
+    .updateTable('users')
+    .set({ prs_balance: sql`prs_balance + ${points}`, prs_total_points: sql`prs_total_points + ${points}`, updated_at: now })
+    .where('id', '=', userId)
+    .returning('referred_by')
+    .executeTakeFirstOrThrow();
+  const share = referralShare(points);
+  if (!user.referred_by || share <= 0) return;
+  if ((await lockAccount(trx, user.referred_by)).deleted) return;
+  await trx
+    .updateTable('users')
+    .set({
+      referral_points: sql`referral_points + ${share}`,
+      prs_balance: sql`prs_balance + ${share}`,
+      prs_total_points: sql`prs_total_points + ${share}`,
+      updated_at: now,
+    })
+    .where('id', '=', user.referred_by)
+    .execute();
 }

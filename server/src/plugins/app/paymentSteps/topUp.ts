@@ -1,17 +1,24 @@
-import type { DbOrTrx } from '../../../db/schema';
+import type { Db } from '../../../db/schema';
+import { lockLiveAccount, moneyTransaction } from '../accountLock';
 import { credit, type Currency, fromMinor } from '../ledger';
 
-/** A transfer that arrived at a user's virtual account, credited less its fee (minor units). */
-export function creditTopUp(db: DbOrTrx, input: { userId: string; currency: Currency; amount: number; fee: number; reference: string }) {
-  return credit(db, {
-    userId: input.userId,
-    currency: input.currency,
-    amount: input.amount - input.fee,
-    type: 'deposit',
-    service: 'withdrawal_topup',
-    model: 'Transaction',
-    reference: input.reference,
-    description: 'Wallet Top-up - bank transfer',
-    doc: { reference: input.reference, amount: fromMinor(input.amount), fee: fromMinor(input.fee), currency: input.currency, status: 'success' },
+/**
+ * A transfer that arrived at a user's virtual account, credited less its fee (minor units), in a
+ * money transaction of its own: refused (410) for an account deleted meanwhile.
+ */
+export function creditTopUp(db: Db, input: { userId: string; currency: Currency; amount: number; fee: number; reference: string }) {
+  return moneyTransaction(db, async (trx) => {
+    await lockLiveAccount(trx, input.userId);
+    return credit(trx, {
+      userId: input.userId,
+      currency: input.currency,
+      amount: input.amount - input.fee,
+      type: 'deposit',
+      service: 'withdrawal_topup',
+      model: 'Transaction',
+      reference: input.reference,
+      description: 'Wallet Top-up - bank transfer',
+      doc: { reference: input.reference, amount: fromMinor(input.amount), fee: fromMinor(input.fee), currency: input.currency, status: 'success' },
+    });
   });
 }

@@ -1,10 +1,11 @@
-import { sql, type Transaction } from 'kysely';
+import type { Transaction } from 'kysely';
 import type { Database } from '../../../db/schema';
 import type { SettingsRecord } from '../../../lib/featureSettings';
 import { credit, toMinor, type Currency } from '../ledger';
 import { openRecord, recordOf } from '../records';
 import { settleRecord } from '../settlement';
 import { tradesOf } from '../../../routes/favorites';
+import { awardRewardPoints } from './rewards';
 
 type Trade = Awaited<ReturnType<typeof tradesOf>>[number];
 
@@ -50,7 +51,8 @@ async function tradeRecord(trx: Transaction<Database>, userId: string, tradeId: 
 
 /**
  * Pays an approved trade (its status already moved from pending to approved in `trx`): the wallet
- * credit, the history entry, the reward points recorded at submission and one notification, together.
+ * credit, the history entry, the reward points recorded at submission (and the referrer's share)
+ * and one notification, together.
  */
 export async function settleApprovedTrade(
   trx: Transaction<Database>,
@@ -73,13 +75,7 @@ export async function settleApprovedTrade(
     conversionRate: t.conversionRate,
     historyId: record.id,
   });
-  if (points > 0) {
-    await trx
-      .updateTable('users')
-      .set({ prs_balance: sql`prs_balance + ${points}`, prs_total_points: sql`prs_total_points + ${points}`, updated_at: t.now })
-      .where('id', '=', t.userId)
-      .execute();
-  }
+  await awardRewardPoints(trx, t.userId, points, t.now);
   const settled = await settleRecord(
     trx,
     record.id,
