@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { DbOrTrx } from '../db/schema';
 import { formatMinor } from '../plugins/app/ledger';
+import { normaliseEmail } from './emailAddress';
 import { httpError } from './errors';
 
 type IdentityKind = 'email' | 'username';
@@ -13,7 +14,8 @@ const grouped = (minor: number | string): string => formatMinor(minor).replace(/
 
 /** Keyed hash of an e-mail address or username (compared in lower case); the value itself is never kept. */
 export function identityHash(secret: string, kind: IdentityKind, value: string): string {
-  return createHmac('sha256', secret).update(`${kind}:${value.trim().toLowerCase()}`).digest('base64url');
+  const normalised = kind === 'email' ? normaliseEmail(value) : value.trim().toLowerCase();
+  return createHmac('sha256', secret).update(`${kind}:${normalised}`).digest('base64url');
 }
 
 /** Which of these belonged to a deleted account, if any. */
