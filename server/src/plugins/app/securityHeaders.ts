@@ -14,7 +14,8 @@ export function webContentSecurityPolicy(production: boolean): Record<string, st
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:'],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'"],
+    // blob: and data: are the pictures a person picked, read back by the page before upload.
+    'connect-src': ["'self'", 'blob:', 'data:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
