@@ -56,7 +56,7 @@ describe('e-mail while the mail server is down', () => {
     mail.inner = new OutboxEmailProvider(app.db);
   });
   afterAll(async () => {
-    await app.close();
+    await app?.close();
   });
 
   it('signs up (200, with the check screen token), keeps the code sealed, and sends it once mail works again', async () => {
@@ -227,7 +227,7 @@ describe('production mode with the SMTP port closed', () => {
     app = await buildTestApp({ mode: 'production', smtpUrl: `smtp://127.0.0.1:${port}`, mailFrom: 'Ovanta <no-reply@example.com>', providerWorker: false, clock: clock.now });
   });
   afterAll(async () => {
-    await app.close();
+    await app?.close();
   });
 
   it('signs up and answers forgot-password alike; the code goes out once the server listens', async () => {
