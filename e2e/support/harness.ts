@@ -45,6 +45,52 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+// The server sends its content security policy on every page; a violation is a broken app
+// (a script, style, font or request the policy blocks), so it fails the test that caused it.
+const VIOLATION = /Content Security Policy|securitypolicyviolation/i;
+const openContexts = new WeakMap<Browser, Set<string[]>>();
+
+function watchPage(page: Page, found: string[]): void {
+  page.on('console', (message) => {
+    if (VIOLATION.test(message.text())) found.push(`${page.url()}: ${message.text()}`);
+  });
+}
+
+function throwOnViolations(found: string[]): void {
+  if (found.length > 0) throw new Error(`Content Security Policy violations:\n${found.splice(0).join('\n')}`);
+}
+
+/** Every context of this browser reports policy violations; closing a context that saw one throws, and so does the harness's close for the rest. */
+function guardContentSecurityPolicy(browser: Browser): Browser {
+  const open = new Set<string[]>();
+  openContexts.set(browser, open);
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const context = await newContext(...args);
+    const found: string[] = [];
+    open.add(found);
+    // Also what the browser reports only as an event (a blocked request).
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`securitypolicyviolation: ${event.violatedDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+      });
+    });
+    context.on('page', (page) => watchPage(page, found));
+    const close = context.close.bind(context);
+    context.close = async (...closeArgs: Parameters<BrowserContext['close']>) => {
+      await close(...closeArgs);
+      open.delete(found);
+      throwOnViolations(found);
+    };
+    return context;
+  };
+  return browser;
+}
+
+function throwOnOpenContextViolations(browser: Browser): void {
+  throwOnViolations([...(openContexts.get(browser) ?? [])].flat());
+}
+
 /** `staticRoot`: another web export to serve (default `STATIC_ROOT`, else `dist/`, what `npm run e2e` builds). */
 export async function startHarness(options: { staticRoot?: string } = {}): Promise<Harness> {
   const port = await freePort();
@@ -71,7 +117,7 @@ export async function startHarness(options: { staticRoot?: string } = {}): Promi
     throw new Error(`The back end did not start:\n${log}`);
   }
 
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = guardContentSecurityPolicy(await chromium.launch({ executablePath: chromiumPath() }));
   mkdirSync(artifactsDir, { recursive: true });
 
   return {
@@ -106,6 +152,7 @@ export async function startHarness(options: { staticRoot?: string } = {}): Promi
     async close() {
       await browser.close();
       server.kill();
+      throwOnOpenContextViolations(browser);
     },
   };
 }

@@ -7,10 +7,12 @@ import authPlugin from './plugins/app/auth';
 import deviceInfoPlugin from './plugins/app/device-info';
 import emailPlugin from './plugins/app/email';
 import errorsPlugin from './plugins/app/errors';
+import securityHeadersPlugin from './plugins/app/securityHeaders';
 import sessionsPlugin from './plugins/app/sessions';
 import ledgerPlugin from './plugins/app/ledger';
 import paymentsPlugin from './plugins/app/payments';
 import providerCallsPlugin from './plugins/app/providerCalls';
+import mailOutboxPlugin from './plugins/app/mailOutbox';
 import walletProvidersPlugin from './plugins/app/walletProviders';
 import featureProvidersPlugin from './plugins/app/featureProviders';
 import inputTextPlugin from './plugins/app/inputText';
@@ -120,6 +122,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   await app.register(errorsPlugin);
+  await app.register(securityHeadersPlugin);
   // API answers above a small size go compressed to clients that accept it (the web build's
   // files are compressed by the build, see plugins/app/web.ts). Request bodies are never inflated.
   await app.register(fastifyCompress, {
@@ -138,6 +141,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(inputTextPlugin);
   await app.register(ledgerPlugin);
   await app.register(providerCallsPlugin, { worker: options.providerWorker });
+  await app.register(mailOutboxPlugin);
   await app.register(paymentsPlugin);
   await app.register(walletProvidersPlugin);
   await app.register(featureProvidersPlugin);

@@ -17,9 +17,10 @@ import type { GadgetTables } from './tables/gadgets';
 import type { PaymentTables } from './tables/payments';
 import type { AccountRuleTables } from './tables/accountRules';
 import type { LifecycleTables } from './tables/lifecycle';
+import type { MailTables } from './tables/mail';
 
 /** Every table of the database; each area keeps its own in db/tables/<area>.ts. */
-export interface Database extends UsersTables, SessionsTables, SystemTables, AccountsTables, SettingsTables, WalletTables, RateTargetTables, UploadTables, PushTokensTables, EngagementTables, BillsTables, GadgetAddressTables, OvCardTables, GiftCardTables, GadgetTables, PaymentTables, AccountRuleTables, LifecycleTables {}
+export interface Database extends UsersTables, SessionsTables, SystemTables, AccountsTables, SettingsTables, WalletTables, RateTargetTables, UploadTables, PushTokensTables, EngagementTables, BillsTables, GadgetAddressTables, OvCardTables, GiftCardTables, GadgetTables, PaymentTables, AccountRuleTables, LifecycleTables, MailTables {}
 
 export type Db = Kysely<Database>;
 /** A database handle or an open transaction: repositories take either. */

@@ -4,6 +4,7 @@ import type { Transaction } from 'kysely';
 import type { Database, DbOrTrx } from '../db/schema';
 import { lockAccountForClosing, moneyTransaction } from '../plugins/app/accountLock';
 import { debit, formatMinor, fromMinor, type Currency } from '../plugins/app/ledger';
+import { normaliseEmail } from './emailAddress';
 import { httpError } from './errors';
 
 type IdentityKind = 'email' | 'username';
@@ -16,7 +17,8 @@ const grouped = (minor: number | string): string => formatMinor(minor).replace(/
 
 /** Keyed hash of an e-mail address or username (compared in lower case); the value itself is never kept. */
 export function identityHash(secret: string, kind: IdentityKind, value: string): string {
-  return createHmac('sha256', secret).update(`${kind}:${value.trim().toLowerCase()}`).digest('base64url');
+  const normalised = kind === 'email' ? normaliseEmail(value) : value.trim().toLowerCase();
+  return createHmac('sha256', secret).update(`${kind}:${normalised}`).digest('base64url');
 }
 
 /** Which of these belonged to a deleted account, if any. */

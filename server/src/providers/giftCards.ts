@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { namedPicture } from '../db/seeds/pictures';
+import { namedPicture, tilePicture } from '../db/seeds/pictures';
 
 /** A country whose cards can be bought. */
 export interface GiftCardCountry {
@@ -64,7 +64,8 @@ export interface GiftCardProvider {
   order(order: GiftCardOrder): Promise<GiftCardOrderResult>;
 }
 
-const flag = (iso: string) => `https://assets.ovanta.app/flags/${iso.toLowerCase()}.png`;
+// A tile of our own, as the catalogue's logos: the web build's policy loads no picture from an outside host.
+const flag = (iso: string) => tilePicture(iso, '#334155');
 
 const COUNTRIES: GiftCardCountry[] = [
   { name: 'Ghana', isoName: 'GH', isLocal: false, flagAvatar: flag('GH'), currencyCode: 'GHS' },

@@ -1,9 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { Transaction } from 'kysely';
 import { z } from 'zod';
+import type { Database } from '../../db/schema';
 import { closeAccount, retiredIdentity } from '../../lib/accountClosure';
 import { PASSWORD_RULE_MESSAGE, internationalPhone, isUniqueViolation, strongPassword } from '../../lib/accountRules';
 import { clearTries, countTry } from '../../lib/attempts';
 import { checkCode, digits, hashToken, issueCode } from '../../lib/codes';
+import { emailAddress } from '../../lib/emailAddress';
 import { HttpError } from '../../lib/errors';
 import { simpleEmail } from '../../lib/mail';
 import { hashPassword, verifyPassword } from '../../lib/passwords';
@@ -15,12 +18,7 @@ const perAddress = (max: number, timeWindow: string) => ({ rateLimit: { max, tim
 
 const USERNAME_MESSAGE =
   "Invalid username, should be between 4 and 20 characters only include alphabets, '_' , '.', and/or numbers";
-const emailField = z
-  .string({ error: 'Enter your e-mail address' })
-  .trim()
-  .toLowerCase()
-  .max(254, 'Please enter a valid email address')
-  .regex(/^\S+@\S+\.\S+$/, 'Please enter a valid email address');
+const emailField = emailAddress();
 const optionalText = z.string().nullish().transform((v) => (v ?? '').trim());
 
 const signupSchema = z.object({
@@ -50,13 +48,14 @@ const DUMMY_HASH = 'scrypt$16384$8$1$c2FsdHNhbHRzYWx0c2FsdA$AAAAAAAAAAAAAAAAAAAA
 
 /** /v1/auth: sign-up, e-mail check, sign-in, sign-out, password reset request, account deletion. */
 const accountRoutes: FastifyPluginAsync = async (app) => {
-  async function sendVerificationCode(to: string, username: string, code: string): Promise<void> {
+  /** Queues the e-mail check's code in `trx`; `app.mail.deliver` sends it after the commit. */
+  function queueVerificationCode(trx: Transaction<Database>, user: { id: string; email: string; username: string }, code: string): Promise<string> {
     const { text, html } = simpleEmail({
-      greeting: `Hello ${username || 'there'},`,
+      greeting: `Hello ${user.username || 'there'},`,
       paragraphs: ['Use this code to verify your e-mail address on Ovanta. It expires in 10 minutes.'],
       code,
     });
-    await app.email.send({ to, subject: 'Verify your Ovanta e-mail address', text, html });
+    return app.mail.queue(trx, { userId: user.id, to: user.email, subject: 'Verify your Ovanta e-mail address', text, html });
   }
 
   app.post('/signup', { config: perAddress(30, '1 hour') }, async (request) => {
@@ -97,9 +96,9 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
 
     const passwordHash = await hashPassword(body.password);
     const code = digits(4);
-    let token: string | undefined;
+    let sent: { token?: string; mailId: string };
     try {
-      token = await app.db.transaction().execute(async (trx) => {
+      sent = await app.db.transaction().execute(async (trx) => {
         const user = await trx
           .insertInto('users')
           .values({
@@ -114,7 +113,8 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
           .returning('id')
           .executeTakeFirstOrThrow();
         const issued = await issueCode(trx, { userId: user.id, purpose: 'verify_email', code, withToken: true, now: app.clock() });
-        return issued.token;
+        const mailId = await queueVerificationCode(trx, { id: user.id, email: body.email, username: body.username }, code);
+        return { token: issued.token, mailId };
       });
     } catch (error) {
       if (isUniqueViolation(error)) {
@@ -123,12 +123,13 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
       }
       throw error;
     }
-    await sendVerificationCode(body.email, body.username, code);
+    // Answered as usual when the mail server is away: the worker sends it, and the check screen can ask again.
+    await app.mail.deliver(sent.mailId);
     return {
       success: true,
       message: 'Your account has been created. Enter the code we sent to your e-mail to verify it.',
       email: body.email,
-      token,
+      token: sent.token,
       ...(usedCode ? { referralCode: usedCode } : {}),
     };
   });
@@ -165,8 +166,11 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
     if (!user) throw new HttpError(404, 'We could not find an account with this e-mail address.', { success: false });
     if (user.email_verified) throw new HttpError(409, 'This e-mail address is already verified, please sign in.', { success: false, email });
     const code = digits(4);
-    const { token } = await issueCode(app.db, { userId: user.id, purpose: 'verify_email', code, withToken: true, now: app.clock() });
-    await sendVerificationCode(user.email, user.username ?? '', code);
+    const { token, mailId } = await app.db.transaction().execute(async (trx) => {
+      const issued = await issueCode(trx, { userId: user.id, purpose: 'verify_email', code, withToken: true, now: app.clock() });
+      return { token: issued.token, mailId: await queueVerificationCode(trx, { id: user.id, email: user.email, username: user.username ?? '' }, code) };
+    });
+    await app.mail.deliver(mailId);
     return { success: true, message: 'We have sent a new code to your e-mail.', email: user.email, token };
   });
 
@@ -219,24 +223,27 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
       .where('deleted_at', 'is', null)
       .executeTakeFirst();
     if (user) {
-      const { token = '' } = await issueCode(app.db, {
-        userId: user.id,
-        purpose: 'password_reset',
-        withToken: true,
-        now: app.clock(),
-        lifetimeSeconds: 30 * MINUTE,
+      const mailId = await app.db.transaction().execute(async (trx) => {
+        const { token = '' } = await issueCode(trx, {
+          userId: user.id,
+          purpose: 'password_reset',
+          withToken: true,
+          now: app.clock(),
+          lifetimeSeconds: 30 * MINUTE,
+        });
+        const link = `${app.config.publicUrl}/reset-password?token=${encodeURIComponent(token)}`;
+        const { text, html } = simpleEmail({
+          greeting: `Hello ${user.username || 'there'},`,
+          paragraphs: [
+            'We received a request to reset your Ovanta password. Open this link within 30 minutes to choose a new one.',
+            `Your new password: ${PASSWORD_RULE_MESSAGE.replace('Password must', 'must')}.`,
+            'If you did not ask for this, you can ignore this e-mail; your password stays the same.',
+          ],
+          link,
+        });
+        return app.mail.queue(trx, { userId: user.id, to: user.email, subject: 'Reset your Ovanta password', text, html });
       });
-      const link = `${app.config.publicUrl}/reset-password?token=${encodeURIComponent(token)}`;
-      const { text, html } = simpleEmail({
-        greeting: `Hello ${user.username || 'there'},`,
-        paragraphs: [
-          'We received a request to reset your Ovanta password. Open this link within 30 minutes to choose a new one.',
-          `Your new password: ${PASSWORD_RULE_MESSAGE.replace('Password must', 'must')}.`,
-          'If you did not ask for this, you can ignore this e-mail; your password stays the same.',
-        ],
-        link,
-      });
-      await app.email.send({ to: user.email, subject: 'Reset your Ovanta password', text, html });
+      await app.mail.deliver(mailId);
     }
     // The same answer whether or not the address has an account.
     return { success: true, message: 'If an account exists for this e-mail address, we have sent it a link to reset your password.' };

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../../lib/accountRules';
 import { consumeToken, tokenIsLive } from '../../lib/codes';
@@ -6,12 +7,23 @@ import { hashPassword } from '../../lib/passwords';
 
 const DEAD_LINK = 'This link has expired or was already used. Ask for a new one from the app with "Forgot Password?".';
 
+const STYLE = `body{font-family:system-ui,sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#111}
+label{display:block;margin:16px 0 4px}input{width:100%;padding:10px;font-size:16px;box-sizing:border-box}
+button{margin-top:20px;padding:12px;width:100%;font-size:16px}.error{color:#b00020}.hint{color:#555;font-size:14px}`;
+
+// The page needs nothing but its own <style> block (allowed by its hash) and its form posting back here.
+const PAGE_POLICY = [
+  "default-src 'none'",
+  `style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`,
+  "form-action 'self'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 function page(body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Reset your Ovanta password</title>
-<style>body{font-family:system-ui,sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#111}
-label{display:block;margin:16px 0 4px}input{width:100%;padding:10px;font-size:16px;box-sizing:border-box}
-button{margin-top:20px;padding:12px;width:100%;font-size:16px}.error{color:#b00020}.hint{color:#555;font-size:14px}</style>
+<style>${STYLE}</style>
 </head><body><h1>Reset your password</h1>${body}</body></html>`;
 }
 
@@ -31,6 +43,7 @@ function send(reply: FastifyReply, status: number, html: string) {
     .header('content-type', 'text/html; charset=utf-8')
     .header('cache-control', 'no-store')
     .header('referrer-policy', 'no-referrer')
+    .header('content-security-policy', PAGE_POLICY)
     .send(html);
 }
 

@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { emailAddress } from '../../lib/emailAddress';
 import { parse } from '../../lib/validate';
 import { OutboxEmailProvider } from '../../providers/email';
 
-const outboxQuery = z.object({ to: z.string().trim().min(1, 'Give the address to read as "to".').max(320) });
+const outboxQuery = z.object({ to: emailAddress('Give the address to read as "to".') });
 
 /** /dev: development and test helpers; routes/index.ts does not register them in production. */
 const devRoutes: FastifyPluginAsync = async (app) => {

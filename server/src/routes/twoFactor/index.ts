@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { CURRENCY_OF_COUNTRY, allowEmptyJsonBody } from '../../lib/accountRules';
 import { countTry } from '../../lib/attempts';
-import { checkCode, digits, issueCode } from '../../lib/codes';
+import { checkCode, digits, issueCode, type IssueOptions } from '../../lib/codes';
 import { HttpError } from '../../lib/errors';
 import { simpleEmail } from '../../lib/mail';
 import { checkUserPin, dropPinConfirmation } from '../../lib/pin';
@@ -19,10 +19,16 @@ const twoFactorRoutes: FastifyPluginAsync = async (app) => {
   allowEmptyJsonBody(app);
   app.addHook('preHandler', app.requireSameUser);
 
-  async function sendCode(userId: string, subject: string, paragraphs: string[], code: string) {
-    const user = await app.db.selectFrom('users').select(['email', 'username']).where('id', '=', userId).executeTakeFirstOrThrow();
+  /** Stores the code and queues its e-mail in one transaction, then sends it. */
+  async function sendCode(issue: Omit<IssueOptions, 'code' | 'now'> & { userId: string }, subject: string, paragraphs: string[]) {
+    const code = digits(4);
+    const user = await app.db.selectFrom('users').select(['email', 'username']).where('id', '=', issue.userId).executeTakeFirstOrThrow();
     const { text, html } = simpleEmail({ greeting: `Hello ${user.username || 'there'},`, paragraphs, code });
-    await app.email.send({ to: user.email, subject, text, html });
+    const mailId = await app.db.transaction().execute(async (trx) => {
+      await issueCode(trx, { ...issue, code, now: app.clock() });
+      return app.mail.queue(trx, { userId: issue.userId, to: user.email, subject, text, html });
+    });
+    await app.mail.deliver(mailId);
   }
 
   async function limitSends(userId: string) {
@@ -40,13 +46,10 @@ const twoFactorRoutes: FastifyPluginAsync = async (app) => {
     await limitSends(userId);
     const user = await app.db.selectFrom('users').select('country').where('id', '=', userId).executeTakeFirstOrThrow();
     const sign = CURRENCY_OF_COUNTRY[user.country]?.sign ?? '';
-    const code = digits(4);
-    await issueCode(app.db, { userId, purpose: 'withdrawal_2fa', code, context: amount, now: app.clock() });
     await sendCode(
-      userId,
+      { userId, purpose: 'withdrawal_2fa', context: amount },
       'Your Ovanta withdrawal code',
       [`Use this code to confirm your withdrawal of ${sign}${Number(amount).toLocaleString('en-US')}. It expires in 10 minutes.`, 'If you did not ask for it, do not share it and change your password.'],
-      code,
     );
     return { success: true, message: 'We have sent a withdrawal code to your e-mail.' };
   });
@@ -67,13 +70,10 @@ const twoFactorRoutes: FastifyPluginAsync = async (app) => {
     const body = parse(toggleSchema, request.body ?? {});
     if (body.pinCode === undefined || body.pinCode === null || body.pinCode === '') {
       await limitSends(userId);
-      const code = digits(4);
-      await issueCode(app.db, { userId, purpose: '2fa_deactivation', code, now: app.clock() });
       await sendCode(
-        userId,
+        { userId, purpose: '2fa_deactivation' },
         'Your code to turn off withdrawal codes',
         ['Use this code to turn off withdrawal codes on your Ovanta account. It expires in 10 minutes.', 'If you did not ask for it, change your password.'],
-        code,
       );
       return { success: true, message: 'We have sent a deactivation code to your e-mail.' };
     }

@@ -49,13 +49,16 @@ const pinRoutes: FastifyPluginAsync = async (app) => {
     });
     const user = await app.db.selectFrom('users').select(['email', 'username']).where('id', '=', userId).executeTakeFirstOrThrow();
     const code = digits(8);
-    await issueCode(app.db, { userId, purpose: 'pin_reset', code, now: app.clock() });
     const { text, html } = simpleEmail({
       greeting: `Hello ${user.username || 'there'},`,
       paragraphs: ['Use this code to reset your Ovanta transaction PIN. It expires in 10 minutes.', 'If you did not ask for it, change your password.'],
       code,
     });
-    await app.email.send({ to: user.email, subject: 'Your Ovanta PIN reset code', text, html });
+    const mailId = await app.db.transaction().execute(async (trx) => {
+      await issueCode(trx, { userId, purpose: 'pin_reset', code, now: app.clock() });
+      return app.mail.queue(trx, { userId, to: user.email, subject: 'Your Ovanta PIN reset code', text, html });
+    });
+    await app.mail.deliver(mailId);
     return { success: true, message: 'We have sent a reset code to your e-mail.' };
   });
 

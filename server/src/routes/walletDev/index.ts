@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { amountText } from '../../lib/amounts';
 import { allowEmptyJsonBody } from '../../lib/accountRules';
+import { emailAddress } from '../../lib/emailAddress';
 import { httpError } from '../../lib/errors';
 import { isUuid } from '../../lib/paging';
 import { parse } from '../../lib/validate';
@@ -13,7 +14,7 @@ import { topUpFeePercent } from '../../plugins/app/walletSettings';
 import { findWalletUserByEmail } from '../../plugins/app/walletUsers';
 
 const fundBody = z.object({
-  email: z.string({ error: 'email is required' }).trim().min(3).max(320),
+  email: emailAddress('email is required'),
   amount: amountText({ label: 'The amount', required: 'Enter the amount' }),
   currency: z.enum(CURRENCIES, { error: 'currency must be "NGN" or "GHS"' }).default('NGN'),
 });

@@ -1,0 +1,121 @@
+import { createCipheriv, createDecipheriv, createHmac, randomBytes, randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
+import type { Transaction } from 'kysely';
+import type { Database, DbOrTrx } from '../../db/schema';
+import { maskEmail } from '../../lib/emailAddress';
+import type { EmailMessage } from '../../providers/email';
+import type { ProviderCallHandler } from './providerCalls';
+
+export const EMAIL_CALL = 'email';
+/** How long a request waits for its mail before it answers (the worker sends the rest). */
+export const MAIL_WAIT_MS = 4_000;
+
+const SEAL_VERSION = 'v1';
+
+/** The key of queued mail, derived from the server's secret so it needs no setting of its own. */
+export function mailKey(secret: string): Buffer {
+  return createHmac('sha256', secret).update('ovanta mail outbox key').digest();
+}
+
+/** AES-256-GCM of the message as JSON; the row's id is bound in, so a sealed text cannot move to another row. */
+export function sealMessage(key: Buffer, id: string, message: EmailMessage): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', key, iv);
+  cipher.setAAD(Buffer.from(id));
+  const body = Buffer.concat([cipher.update(JSON.stringify(message), 'utf8'), cipher.final()]);
+  return [SEAL_VERSION, iv.toString('base64url'), cipher.getAuthTag().toString('base64url'), body.toString('base64url')].join('.');
+}
+
+export function openMessage(key: Buffer, id: string, sealed: string): EmailMessage {
+  const [version, iv, tag, body] = sealed.split('.');
+  if (version !== SEAL_VERSION || !iv || !tag || body === undefined) throw new Error('unknown sealed mail format');
+  const decipher = createDecipheriv('aes-256-gcm', key, Buffer.from(iv, 'base64url'));
+  decipher.setAAD(Buffer.from(id));
+  decipher.setAuthTag(Buffer.from(tag, 'base64url'));
+  return JSON.parse(Buffer.concat([decipher.update(Buffer.from(body, 'base64url')), decipher.final()]).toString('utf8')) as EmailMessage;
+}
+
+/** Raised for a message the mail server will never take (a 5xx answer, an address nodemailer refuses). */
+function refusedForGood(error: unknown): boolean {
+  const { responseCode, code } = (error ?? {}) as { responseCode?: unknown; code?: unknown };
+  if (typeof responseCode === 'number') return responseCode >= 500 && responseCode < 600;
+  return code === 'EENVELOPE';
+}
+
+/** What is kept of a send error: its code and the server's status, never its text (which can name the recipient). */
+function errorSummary(error: unknown): string {
+  const { responseCode, code } = (error ?? {}) as { responseCode?: unknown; code?: unknown };
+  const parts = [typeof code === 'string' ? code : null, typeof responseCode === 'number' ? String(responseCode) : null].filter(Boolean);
+  return parts.length > 0 ? `The mail server did not take the message (${parts.join(' ')}).` : 'The mail server could not be reached.';
+}
+
+/** Sends queued mail through `app.email`; the sealed text is erased once the call is closed either way. */
+export function emailHandler(app: FastifyInstance, key: Buffer): ProviderCallHandler {
+  const messageOf = async (db: DbOrTrx, id: string): Promise<EmailMessage | null> => {
+    const row = await db.selectFrom('mail_messages').select('sealed').where('id', '=', id).executeTakeFirst();
+    return row ? openMessage(key, id, row.sealed) : null;
+  };
+  const erase = async (trx: Transaction<Database>, id: string) => {
+    await trx.deleteFrom('mail_messages').where('id', '=', id).execute();
+  };
+  return {
+    async send(call) {
+      const id = String(call.payload.messageId);
+      const message = await messageOf(app.db, id);
+      if (!message) return { status: 'failed', reason: 'The message is no longer kept.' };
+      try {
+        await app.email.send(message);
+        return { status: 'success' };
+      } catch (error) {
+        if (refusedForGood(error)) return { status: 'failed', reason: errorSummary(error) };
+        // Sent again later, with back-off.
+        throw new Error(errorSummary(error));
+      }
+    },
+    async succeed(trx, call) {
+      await erase(trx, String(call.payload.messageId));
+    },
+    async fail(trx, call, reason) {
+      const id = String(call.payload.messageId);
+      const message = await messageOf(trx, id).catch(() => null);
+      app.log.warn({ call: call.id, to: message ? maskEmail(message.to) : undefined, reason }, 'e-mail could not be delivered');
+      await erase(trx, id);
+    },
+  };
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** E-mail through the provider-call outbox: queued in the caller's transaction, sent after its commit. */
+    mail: {
+      /** Seals the message and queues it in `trx`; answers the call's id for `deliver`. */
+      queue(trx: Transaction<Database>, message: EmailMessage & { userId?: string | null }): Promise<string>;
+      /** After the commit: sends the queued message and waits up to `MAIL_WAIT_MS`. Never throws; the worker retries. */
+      deliver(callId: string): Promise<void>;
+    };
+  }
+}
+
+export default fp(
+  async (app) => {
+    const key = mailKey(app.config.uploadSecret);
+    app.providerCalls.register(EMAIL_CALL, emailHandler(app, key));
+    app.decorate('mail', {
+      async queue(trx, { userId, ...message }) {
+        const id = randomUUID();
+        await trx.insertInto('mail_messages').values({ id, sealed: sealMessage(key, id, message) }).execute();
+        return app.providerCalls.enqueue(trx, { kind: EMAIL_CALL, reference: `mail:${id}`, userId: userId ?? null, payload: { messageId: id } });
+      },
+      async deliver(callId) {
+        try {
+          await app.providerCalls.sendAndWait(callId, MAIL_WAIT_MS);
+        } catch (error) {
+          // The message is committed: the worker sends it; the request answers as usual.
+          app.log.error({ err: error, call: callId }, 'queued e-mail could not be sent now');
+        }
+      },
+    });
+  },
+  { name: 'mail-outbox', dependencies: ['provider-calls', 'email'] },
+);
