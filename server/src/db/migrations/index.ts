@@ -14,6 +14,7 @@ import * as payments from './0012_payments';
 import * as accountRules from './0013_account_rules';
 import * as lifecycle from './0014_lifecycle';
 import * as cardReveals from './0015_card_reveals';
+import * as svgPictures from './0016_svg_pictures';
 
 /**
  * Every migration, in the order they are applied: the order of the lines below, not the
@@ -37,6 +38,7 @@ export const migrations: Record<string, Migration> = {
   '0013_account_rules': accountRules,
   '0014_lifecycle': lifecycle,
   '0015_card_reveals': cardReveals,
+  '0016_svg_pictures': svgPictures,
 };
 
 /** The migration names in the order they are applied. */
