@@ -207,8 +207,14 @@ for (const size of PHONES) {
       await page.getByTestId('virtualCards.home').waitFor({ timeout: 20000 });
       await shot(page, size.name, 'card-home');
       await expectLayout(page, 'card home', {
-        inside: ['virtualCards.card.0', 'virtualCards.carousel.addCard', 'virtualCards.home.freeze'],
+        inside: ['virtualCards.card.0', 'virtualCards.carousel.addCard'],
         apart: [['virtualCards.card.0', 'virtualCards.carousel.addCard']],
+      });
+      // Below the tiles, as far as a person scrolls: whole, and clear of the button under it.
+      await page.getByTestId('virtualCards.home.freeze').scrollIntoViewIfNeeded();
+      await expectLayout(page, 'card home scrolled', {
+        inside: ['virtualCards.home.freeze'],
+        apart: [['virtualCards.home.freeze', 'virtualCards.home.history']],
       });
     });
 

@@ -69,8 +69,8 @@ export function VirtualCardExplainer({ variant, testID }: Props) {
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID={testID}>
       <CustomNavBar headingText="Virtual Dollar Card" showBalance={false} testID={`${testID}.navBar`} />
       <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
-        <AnimationWrapper animationDelay={250} containerStyle={styles.picture}>
-          <SVGElement iconName="virtual_card_details_icon" size={200} testID={`${testID}.picture`} />
+        <AnimationWrapper animationDelay={250} containerStyle={styles.picture} testID={`${testID}.picture`}>
+          <SVGElement iconName="virtual_card_details_icon" size={200} />
         </AnimationWrapper>
         {feeText !== null ? (
           <AnimationWrapper animationDelay={1100} containerStyle={styles.still}>

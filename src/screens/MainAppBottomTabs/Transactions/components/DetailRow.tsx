@@ -23,9 +23,12 @@ export type DetailRowProps = {
 
 const VALUE_SIZE = 14;
 const SMALLEST_WHOLE_SIZE = 11;
-/** Average width of a character of the value's type, as a share of its size. */
-const CHARACTER_WIDTH = 0.62;
+/** Width of a character of the value's type, as a share of its size, with room for lines that break early (at a "-"). */
+const CHARACTER_WIDTH = 0.7;
+const COLUMN_WIDTH = WINDOW_WIDTH / 2 - 25;
 const VALUE_WIDTH = WINDOW_WIDTH / 2 - 36;
+/** The copy button and its margin. */
+const COPY_WIDTH = 22;
 
 /** The type size and line count that show `text` whole in `lines` lines of `width`, or in more lines at the smallest size. */
 export function wholeValueLayout(text: string, width: number, lines: number): { fontSize: number; numberOfLines?: number } {
@@ -38,7 +41,8 @@ export function wholeValueLayout(text: string, width: number, lines: number): { 
 /** A label on the left, in grey, and its value on the right. */
 export function DetailRow({ label, value, valueStyle, singleLine, numberOfLines, copyValue, copyLabel, whole, testID }: DetailRowProps) {
   const { colors, fonts, fontSizes } = useAppTheme();
-  const fit = whole && typeof value === 'string' ? wholeValueLayout(value, VALUE_WIDTH, singleLine ? 1 : (numberOfLines ?? 1)) : undefined;
+  const room = Math.min(VALUE_WIDTH, COLUMN_WIDTH - (copyValue !== undefined ? COPY_WIDTH : 0));
+  const fit = whole && typeof value === 'string' ? wholeValueLayout(value, room, singleLine ? 1 : (numberOfLines ?? 1)) : undefined;
   const lines = fit ? fit.numberOfLines : singleLine ? 1 : numberOfLines;
   return (
     <View style={styles.row} testID={testID}>
