@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { namedPicture, tilePicture } from '../db/seeds/pictures';
+import { flagPicture, namedPicture } from '../db/seeds/pictures';
 
 /** A country whose cards can be bought. */
 export interface GiftCardCountry {
@@ -64,15 +64,12 @@ export interface GiftCardProvider {
   order(order: GiftCardOrder): Promise<GiftCardOrderResult>;
 }
 
-// A tile of our own, as the catalogue's logos: the web build's policy loads no picture from an outside host.
-const flag = (iso: string) => tilePicture(iso, '#334155');
-
 const COUNTRIES: GiftCardCountry[] = [
-  { name: 'Ghana', isoName: 'GH', isLocal: false, flagAvatar: flag('GH'), currencyCode: 'GHS' },
-  { name: 'United States', isoName: 'US', isLocal: false, flagAvatar: flag('US'), currencyCode: 'USD' },
-  { name: 'United Kingdom', isoName: 'GB', isLocal: false, flagAvatar: flag('GB'), currencyCode: 'GBP' },
-  { name: 'Nigeria', isoName: 'NG', isLocal: true, flagAvatar: flag('NG'), currencyCode: 'NGN' },
-  { name: 'Canada', isoName: 'CA', isLocal: false, flagAvatar: flag('CA'), currencyCode: 'CAD' },
+  { name: 'Ghana', isoName: 'GH', isLocal: false, flagAvatar: flagPicture('GH'), currencyCode: 'GHS' },
+  { name: 'United States', isoName: 'US', isLocal: false, flagAvatar: flagPicture('US'), currencyCode: 'USD' },
+  { name: 'United Kingdom', isoName: 'GB', isLocal: false, flagAvatar: flagPicture('GB'), currencyCode: 'GBP' },
+  { name: 'Nigeria', isoName: 'NG', isLocal: true, flagAvatar: flagPicture('NG'), currencyCode: 'NGN' },
+  { name: 'Canada', isoName: 'CA', isLocal: false, flagAvatar: flagPicture('CA'), currencyCode: 'CAD' },
 ];
 
 /** Naira per unit of each card currency in the sandbox. */

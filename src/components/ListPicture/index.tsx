@@ -2,14 +2,13 @@ import { Image, type ImageContentFit, type ImageContentPosition, type ImageProps
 import React, { useState } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 
-/** A plain picture of our own, shown for a list entry whose picture is missing or does not load. */
-export const FALLBACK_PICTURE_URI = `data:image/svg+xml;utf8,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
-    '<rect width="96" height="96" rx="20" fill="#E4E7EC"/>' +
-    '<rect x="22" y="28" width="52" height="40" rx="6" fill="none" stroke="#98A2B3" stroke-width="4"/>' +
-    '<circle cx="38" cy="42" r="5" fill="#98A2B3"/>' +
-    '<path d="M26 64l16-14 10 9 8-6 12 11z" fill="#98A2B3"/></svg>',
-)}`;
+/**
+ * A plain picture of our own (a grey tile with a landscape outline), shown for a list entry
+ * whose picture is missing or does not load. Base64, not percent-encoded: the web's image
+ * component encodes an address again, which breaks a percent-encoded SVG.
+ */
+export const FALLBACK_PICTURE_URI =
+  'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHdpZHRoPSI5NiIgaGVpZ2h0PSI5NiIgdmlld0JveD0iMCAwIDk2IDk2Ij48cmVjdCB3aWR0aD0iOTYiIGhlaWdodD0iOTYiIHJ4PSIyMCIgZmlsbD0iI0U0RTdFQyIvPjxyZWN0IHg9IjIyIiB5PSIyOCIgd2lkdGg9IjUyIiBoZWlnaHQ9IjQwIiByeD0iNiIgZmlsbD0ibm9uZSIgc3Ryb2tlPSIjOThBMkIzIiBzdHJva2Utd2lkdGg9IjQiLz48Y2lyY2xlIGN4PSIzOCIgY3k9IjQyIiByPSI1IiBmaWxsPSIjOThBMkIzIi8+PHBhdGggZD0iTTI2IDY0bDE2LTE0IDEwIDkgOC02IDEyIDExeiIgZmlsbD0iIzk4QTJCMyIvPjwvc3ZnPg==';
 
 type Props = {
   uri?: unknown;

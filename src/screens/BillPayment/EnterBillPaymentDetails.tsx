@@ -308,9 +308,10 @@ export function EnterBillPaymentDetails({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="bills.form">
       <CustomNavBar headingText={details?.label} testID="bills.form.navBar" />
-      <Text style={styles.intro}>Fill out the required details below 🙂</Text>
+      <Text style={styles.intro} testID="bills.form.intro">
+        Fill out the required details below 🙂</Text>
       <KeyboardAvoidingView style={styles.spacer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="bills.form.scroll">
           <CustomBillPaymentItem label={operator?.name} imageUrl={operator?.avatar} containerStyle={styles.operator} testID="bills.form.operator" />
           {isMobile ? identifierField : null}
           {planField}

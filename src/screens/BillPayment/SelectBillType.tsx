@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomMenuCard } from '@/components/CustomMenuCard';
@@ -22,12 +22,20 @@ const TILES: { text: string; iconName: string; delay: number; details: BillKindD
   { text: 'Betting \nFunding', iconName: 'betting_funding_icon', delay: 300, details: billProviderDetailsSettings.BETTING_FUNDING, id: 'betting' },
 ];
 
+const GRID_SIDE = 15;
+const COLUMN_GAP = 10;
+
+/** Two tiles a row across the grid's own width (a scroll bar or a narrow window leaves less than the window). */
+export function billTileWidth(gridWidth: number): number | undefined {
+  return gridWidth > 0 ? Math.floor((gridWidth - 2 * GRID_SIDE - COLUMN_GAP) / 2) : undefined;
+}
+
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     intro: { fontFamily: fonts.regular, fontSize: fontSizes[18], color: colors.primary, marginHorizontal: 20, marginTop: 20, marginBottom: 15 },
     introBold: { fontFamily: fonts.semiBold },
-    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 15, rowGap: 15, paddingBottom: BOTTOM_SPACING },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: GRID_SIDE, rowGap: 15, paddingBottom: BOTTOM_SPACING },
     twoLines: { lineHeight: 22 },
   });
 
@@ -35,6 +43,7 @@ const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
 export function SelectBillType({ navigation }: Props) {
   const theme = useAppTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  const [gridWidth, setGridWidth] = useState(0);
 
   const handleNavigation = (details: BillKindDetails) => {
     const category = billProviderEnums[details.enum];
@@ -50,17 +59,18 @@ export function SelectBillType({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="bills.kinds">
       <CustomNavBar headingText="Bill Payment" testID="bills.kinds.navBar" />
-      <ScrollView>
+      <ScrollView showsVerticalScrollIndicator={false}>
         <Text style={styles.intro}>
           {"Okay... Let's "}
           <Text style={styles.introBold}>pay some bills 🤑</Text>
         </Text>
-        <View style={styles.grid}>
+        <View style={styles.grid} onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
           {TILES.map((tile) => (
             <CustomMenuCard
               key={tile.id}
               text={tile.text}
               iconName={tile.iconName}
+              width={billTileWidth(gridWidth)}
               animationDelay={tile.delay}
               textStyle={tile.id === 'betting' ? styles.twoLines : undefined}
               navigationAction={() => handleNavigation(tile.details)}

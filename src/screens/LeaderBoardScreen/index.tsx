@@ -40,9 +40,11 @@ const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
     rankCircle: { minWidth: 24, height: 24, borderRadius: 12, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F87A53' },
     rankCircleText: { fontFamily: fonts.semiBold, fontSize: fontSizes[11], color: colors.white },
     rankLabel: { marginLeft: 6, fontFamily: fonts.semiBold, fontSize: fontSizes[12], color: '#F87A53' },
-    nameBox: { flex: 1, alignItems: 'flex-end' },
+    // May narrow below its text's width, so a long name wraps instead of running over the pill.
+    nameBox: { flex: 1, minWidth: 0, marginLeft: 8, alignItems: 'flex-end' },
     nameLabel: { fontFamily: fonts.regular, fontSize: fontSizes[12], color: colors.greyText },
-    name: { fontFamily: fonts.semiBold, fontSize: fontSizes[14], color: colors.primary },
+    name: { fontFamily: fonts.semiBold, fontSize: fontSizes[14], color: colors.primary, textAlign: 'right', maxWidth: '100%' },
+    longName: { fontSize: fontSizes[12] },
     filterRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginTop: 15 },
     filterLabel: { marginRight: 10, fontFamily: fonts.regular, fontSize: fontSizes[14], color: colors.greyText },
     note: { marginHorizontal: 20, marginTop: 12, fontFamily: fonts.regular, fontSize: fontSizes[13], color: colors.greyText },
@@ -115,6 +117,7 @@ export function LeaderBoardScreen() {
   const answer = Array.isArray(board) ? undefined : board;
   const ownAvatar = position >= 0 ? answer?.leaderboardAvatars?.[position] : undefined;
   const rank = answer?.userCurrentRank;
+  const nameLength = String(user?.username || user?.fullName || '').length;
 
   const renderRow = ({ item, index }: { item: LeaderBoardRow; index: number }) => {
     const own = !!user?.username && item.username === user.username;
@@ -155,7 +158,7 @@ export function LeaderBoardScreen() {
                 {ownAvatar || '🐵'}
               </Text>
             </View>
-            <View style={styles.rankPill}>
+            <View style={styles.rankPill} testID="leaderboard.rankPill">
               <View style={styles.rankCircle}>
                 <Text style={styles.rankCircleText} testID="leaderboard.ownRank">
                   {rank ? String(rank) : '--'}
@@ -164,8 +167,10 @@ export function LeaderBoardScreen() {
               <Text style={styles.rankLabel}>Your Rank</Text>
             </View>
             <View style={styles.nameBox}>
-              <Text style={styles.nameLabel}>Username</Text>
-              <Text style={styles.name} numberOfLines={1}>
+              <Text style={styles.nameLabel} testID="leaderboard.usernameLabel">
+                Username
+              </Text>
+              <Text style={[styles.name, nameLength > 8 ? styles.longName : null]} numberOfLines={3} testID="leaderboard.username">
                 {user?.username || user?.fullName}
               </Text>
             </View>

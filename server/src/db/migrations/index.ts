@@ -15,6 +15,7 @@ import * as accountRules from './0013_account_rules';
 import * as lifecycle from './0014_lifecycle';
 import * as cardReveals from './0015_card_reveals';
 import * as mailMessages from './0016_mail_messages';
+import * as svgPictures from './0017_svg_pictures';
 
 /**
  * Every migration, in the order they are applied: the order of the lines below, not the
@@ -39,6 +40,7 @@ export const migrations: Record<string, Migration> = {
   '0014_lifecycle': lifecycle,
   '0015_card_reveals': cardReveals,
   '0016_mail_messages': mailMessages,
+  '0017_svg_pictures': svgPictures,
 };
 
 /** The migration names in the order they are applied. */

@@ -19,6 +19,20 @@ import { useSuccessFeedback } from '@/utils/successFeedback';
 
 type Props = StackScreenProps<SellGiftCardStackParamList, 'TradeSubmitted'>;
 
+const ANIMATION_HEIGHT = 300;
+const SMALLEST_ANIMATION = 140;
+/** The scroll column's top and bottom padding and the gap between the animation and the text. */
+const COLUMN_SPACING = 10 + 20 + 15;
+
+/**
+ * The animation's height: 300, less on a short window so the heading and the status row stay
+ * in view above the greeting (`viewHeight`: the scroll area; `textHeight`: heading and row).
+ */
+export function animationHeight(viewHeight: number, textHeight: number): number {
+  if (viewHeight <= 0 || textHeight <= 0) return ANIMATION_HEIGHT;
+  return Math.max(SMALLEST_ANIMATION, Math.min(ANIMATION_HEIGHT, Math.floor(viewHeight - textHeight - COLUMN_SPACING)));
+}
+
 export const ADD_FAVOURITE_ERROR_TEXT = 'Something went wrong adding trade to favorites, please try again';
 
 /** Every word of a name with a capital first letter. */
@@ -37,6 +51,8 @@ export function TradeSubmitted({ route }: Props) {
   const user = useAppSelector((state) => state.auth.userData);
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
+  const [viewHeight, setViewHeight] = useState(0);
+  const [textHeight, setTextHeight] = useState(0);
 
   // Once per showing, for the trade it was opened with.
   useSuccessFeedback({ event: ['Sell_Gift_Card_Transaction', { tradeId }], cancelOnLeave: true });
@@ -67,6 +83,7 @@ export function TradeSubmitted({ route }: Props) {
       StyleSheet.create({
         screen: { flex: 1, backgroundColor: colors.background, ...SCREEN_SPACING_STYLES },
         scroll: { alignItems: 'center', paddingTop: 10, paddingBottom: 20, gap: 15 },
+        texts: { alignItems: 'center', gap: 15 },
         heading: { color: colors.primary, fontFamily: fonts.semiBold, fontSize: fontSizes.screenTitle, textAlign: 'center' },
         statusRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
         statusLabel: { color: colors.greyText, fontFamily: fonts.regular, fontSize: fontSizes[14] },
@@ -89,16 +106,24 @@ export function TradeSubmitted({ route }: Props) {
         onPress={handleNavigateToTransactionsScreen}
         testID="tradeSubmitted.close"
       />
-      <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
-        <SuccessAnimation width={WINDOW_WIDTH} height={300} />
-        <Text style={styles.heading}>Transaction Submitted!</Text>
-        <View style={styles.statusRow}>
-          <Text style={styles.statusLabel}>Current Trade Status:</Text>
-          <CustomPill label="Pending" style={styles.pill} textColor={colors.darkGreen} testID="tradeSubmitted.status" />
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        onLayout={(event) => setViewHeight(event.nativeEvent.layout.height)}
+      >
+        <SuccessAnimation width={WINDOW_WIDTH} height={animationHeight(viewHeight, textHeight)} />
+        <View style={styles.texts} onLayout={(event) => setTextHeight(event.nativeEvent.layout.height)}>
+          <Text style={styles.heading} testID="tradeSubmitted.heading">
+            Transaction Submitted!
+          </Text>
+          <View style={styles.statusRow} testID="tradeSubmitted.statusRow">
+            <Text style={styles.statusLabel}>Current Trade Status:</Text>
+            <CustomPill label="Pending" style={styles.pill} textColor={colors.darkGreen} testID="tradeSubmitted.status" />
+          </View>
         </View>
       </ScrollView>
       <View style={styles.footer}>
-        <Text style={styles.greeting}>{`${name}! While you wait, do you want to:`}</Text>
+        <Text style={styles.greeting} testID="tradeSubmitted.greeting">{`${name}! While you wait, do you want to:`}</Text>
         <CustomButton
           label="Start New Trade"
           buttonStyles={styles.lightButton}

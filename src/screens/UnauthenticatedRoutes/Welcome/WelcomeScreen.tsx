@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Linking, Platform, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
@@ -41,11 +41,24 @@ function openWebsitePage(path: string): void {
   Linking.openURL(`${WEBSITE_URL.replace(/\/+$/, '')}${path}`).catch((error) => logger.warn('[WELCOME] Could not open', path, error));
 }
 
+const BOTTOM_GAP = 35;
+/** Room kept between the drawing and the heading. */
+const PICTURE_GAP = 12;
+
+/**
+ * The drawing's height: two thirds of the window, less where the heading, buttons and legal
+ * line need the room (short phones), so the heading never lies on the drawing.
+ */
+export function welcomePictureHeight(windowHeight: number, bottomHeight: number): number {
+  const room = windowHeight - BOTTOM_GAP - bottomHeight - PICTURE_GAP;
+  return Math.max(0, Math.min(windowHeight / 1.5, bottomHeight > 0 ? room : windowHeight / 1.5));
+}
+
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.primary2 },
-    picture: { position: 'absolute', top: 0, left: 0, width: WINDOW_WIDTH, height: WINDOW_HEIGHT / 1.5 },
-    bottom: { position: 'absolute', left: 20, right: 20, bottom: 35, alignItems: 'center' },
+    picture: { position: 'absolute', top: 0, left: 0, width: WINDOW_WIDTH },
+    bottom: { position: 'absolute', left: 20, right: 20, bottom: BOTTOM_GAP, alignItems: 'center' },
     heading: { fontFamily: fonts.bold, fontSize: fontSizes[26], color: colors.white, textAlign: 'center', marginBottom: 25 },
     button: { marginBottom: 15 },
     legal: {
@@ -65,6 +78,10 @@ export function WelcomeScreen() {
   const theme = useAppTheme();
   const { colors } = theme;
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  const [bottomHeight, setBottomHeight] = useState(0);
+  const pictureHeight = welcomePictureHeight(WINDOW_HEIGHT, bottomHeight);
+  // A wide window shows the whole drawing; a phone's fills the area edge to edge.
+  const fit = WINDOW_WIDTH > pictureHeight * 1.2 ? 'meet' : 'slice';
 
   useEffect(() => {
     // Once for each creation of the screen, not on every return to it.
@@ -83,12 +100,12 @@ export function WelcomeScreen() {
         accessible={false}
         activeOpacity={ENABLE_ENVIRONMENT_SWITCHING ? 0.7 : 1}
         onLongPress={onLongPress}
-        style={styles.picture}
+        style={[styles.picture, { height: pictureHeight }]}
       >
-        <WelcomeDrawing width={WINDOW_WIDTH} height={WINDOW_HEIGHT / 1.5} />
+        <WelcomeDrawing width={WINDOW_WIDTH} height={pictureHeight} fit={fit} />
       </TouchableOpacity>
-      <View style={styles.bottom}>
-        <Text style={styles.heading}>{'All you need is a \n click away...'}</Text>
+      <View style={styles.bottom} onLayout={(event) => setBottomHeight(event.nativeEvent.layout.height)}>
+        <Text style={styles.heading} testID="welcome.heading">{'All you need is a \n click away...'}</Text>
         <View style={[styles.button, { alignSelf: 'stretch' }]}>
           <CustomButton
             label="Create an account"

@@ -12,6 +12,11 @@ import { getCurrency } from '@/utils/currencies';
 import { formatCurrency } from '@/utils/money';
 
 export const CARD_FACE_WIDTH = WINDOW_WIDTH - 65;
+/**
+ * A lone card cannot be scrolled, so it leaves the room of the upright "Add Card" button
+ * (10 before it, 50 wide, 15 after it) inside the window.
+ */
+export const LONE_CARD_FACE_WIDTH = WINDOW_WIDTH - 15 - 10 - 50 - 15;
 
 export type SingleVirtualCardProps = {
   item: VirtualDollarCard;
@@ -34,7 +39,10 @@ export function SingleVirtualCard({ item, index, arrayLength, isFrozen, isExpire
   const testID = `virtualCards.card.${index}`;
   return (
     <View
-      style={[styles.card, { backgroundColor: colors.primary, marginRight: index === arrayLength - 1 ? 0 : 12 }]}
+      style={[
+        styles.card,
+        { backgroundColor: colors.primary, marginRight: index === arrayLength - 1 ? 0 : 12, width: arrayLength === 1 ? LONE_CARD_FACE_WIDTH : CARD_FACE_WIDTH },
+      ]}
       testID={testID}
       accessibilityLabel={`Virtual card ending in ${item.last4 || '****'}`}
     >

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnimationWrapper } from '@/components/AnimationWrapper';
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
@@ -67,23 +67,25 @@ export function VirtualCardExplainer({ variant, testID }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID={testID}>
-      <CustomNavBar headingText="Virtual Dollar Card" showBalance={false} />
-      <AnimationWrapper animationDelay={250} containerStyle={styles.picture}>
-        <SVGElement iconName="virtual_card_details_icon" size={200} testID={`${testID}.picture`} />
-      </AnimationWrapper>
-      <View style={styles.spacer} />
-      {points.map((point, index) => (
-        <AnimationWrapper key={index} animationDelay={500 + index * 200} containerStyle={styles.point}>
-          <SVGElement iconName="check_blue" size={20} />
-          <Text style={{ fontFamily: fonts.regular, color: colors.primary, flex: 1 }}>{point}</Text>
+      <CustomNavBar headingText="Virtual Dollar Card" showBalance={false} testID={`${testID}.navBar`} />
+      <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
+        <AnimationWrapper animationDelay={250} containerStyle={styles.picture} testID={`${testID}.picture`}>
+          <SVGElement iconName="virtual_card_details_icon" size={200} />
         </AnimationWrapper>
-      ))}
-      {feeText !== null ? (
-        <AnimationWrapper animationDelay={1100}>
-          <CustomPill label={`Creation Fee: ${feeText}`} style={styles.fee} testID={`${testID}.fee`} />
-        </AnimationWrapper>
-      ) : null}
-      <CustomButton label="Continue" onPress={handleContinue} testID={`${testID}.continue`} />
+        {feeText !== null ? (
+          <AnimationWrapper animationDelay={1100} containerStyle={styles.still}>
+            <CustomPill label={`Creation Fee: ${feeText}`} style={styles.fee} testID={`${testID}.fee`} />
+          </AnimationWrapper>
+        ) : null}
+        <View style={styles.spacer} />
+        {points.map((point, index) => (
+          <AnimationWrapper key={index} animationDelay={500 + index * 200} containerStyle={styles.point} testID={`${testID}.point.${index}`}>
+            <SVGElement iconName="check_blue" size={20} />
+            <Text style={{ fontFamily: fonts.regular, color: colors.primary, flex: 1 }}>{point}</Text>
+          </AnimationWrapper>
+        ))}
+        <CustomButton label="Continue" onPress={handleContinue} testID={`${testID}.continue`} />
+      </ScrollView>
       <KYCBottomSheet refProp={kycRef} onClose={() => navigationFunctions.goBack()} testID={`${testID}.kycSheet`} />
     </View>
   );
@@ -95,11 +97,15 @@ export function VirtualCardsExplainerPanel() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 20, paddingBottom: BOTTOM_SPACING },
-  picture: { alignItems: 'center', marginTop: 20 },
-  spacer: { flex: 1 },
-  point: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
-  fee: { alignSelf: 'center', marginBottom: 15 },
+  screen: { flex: 1 },
+  // The nav bar spans the window; only the content below it keeps the side margins.
+  body: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: BOTTOM_SPACING },
+  // Each piece keeps its own height (the wrapper would otherwise share the free space out).
+  picture: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignItems: 'center', marginTop: 20 },
+  still: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  spacer: { flex: 1, minHeight: 20 },
+  point: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
+  fee: { alignSelf: 'center', marginTop: 15 },
 });
 
 export default VirtualCardsExplainerPanel;

@@ -16,13 +16,34 @@ export type DetailRowProps = {
   /** A copy button for this value, announced with `copyLabel`. */
   copyValue?: string;
   copyLabel?: string;
+  /** A text value shown whole: smaller type to keep it within its lines, more lines below the smallest type. */
+  whole?: boolean;
   testID?: string;
 };
 
+const VALUE_SIZE = 14;
+const SMALLEST_WHOLE_SIZE = 11;
+/** Width of a character of the value's type, as a share of its size, with room for lines that break early (at a "-"). */
+const CHARACTER_WIDTH = 0.7;
+const COLUMN_WIDTH = WINDOW_WIDTH / 2 - 25;
+const VALUE_WIDTH = WINDOW_WIDTH / 2 - 36;
+/** The copy button and its margin. */
+const COPY_WIDTH = 22;
+
+/** The type size and line count that show `text` whole in `lines` lines of `width`, or in more lines at the smallest size. */
+export function wholeValueLayout(text: string, width: number, lines: number): { fontSize: number; numberOfLines?: number } {
+  const fitting = Math.floor((lines * width) / (CHARACTER_WIDTH * Math.max(1, text.length)));
+  if (fitting >= VALUE_SIZE) return { fontSize: VALUE_SIZE, numberOfLines: lines };
+  if (fitting >= SMALLEST_WHOLE_SIZE) return { fontSize: fitting, numberOfLines: lines };
+  return { fontSize: SMALLEST_WHOLE_SIZE };
+}
+
 /** A label on the left, in grey, and its value on the right. */
-export function DetailRow({ label, value, valueStyle, singleLine, numberOfLines, copyValue, copyLabel, testID }: DetailRowProps) {
+export function DetailRow({ label, value, valueStyle, singleLine, numberOfLines, copyValue, copyLabel, whole, testID }: DetailRowProps) {
   const { colors, fonts, fontSizes } = useAppTheme();
-  const lines = singleLine ? 1 : numberOfLines;
+  const room = Math.min(VALUE_WIDTH, COLUMN_WIDTH - (copyValue !== undefined ? COPY_WIDTH : 0));
+  const fit = whole && typeof value === 'string' ? wholeValueLayout(value, room, singleLine ? 1 : (numberOfLines ?? 1)) : undefined;
+  const lines = fit ? fit.numberOfLines : singleLine ? 1 : numberOfLines;
   return (
     <View style={styles.row} testID={testID}>
       <Text style={[styles.label, { color: colors.greyText, fontFamily: fonts.regular, fontSize: fontSizes[14] }]}>{label ?? ''}</Text>
@@ -30,7 +51,7 @@ export function DetailRow({ label, value, valueStyle, singleLine, numberOfLines,
         <Text
           numberOfLines={lines}
           ellipsizeMode="tail"
-          style={[styles.value, { color: colors.primary, fontFamily: fonts.semiBold, fontSize: fontSizes[14] }, valueStyle]}
+          style={[styles.value, { color: colors.primary, fontFamily: fonts.semiBold, fontSize: fit?.fontSize ?? fontSizes[14] }, valueStyle]}
           testID={testID ? `${testID}.value` : undefined}
         >
           {value}
@@ -55,6 +76,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 18 },
   label: { flexShrink: 1, marginRight: 10 },
   valueColumn: { width: WINDOW_WIDTH / 2 - 25, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  value: { textAlign: 'right', flexShrink: 1, maxWidth: WINDOW_WIDTH / 2 - 36 },
+  value: { textAlign: 'right', flexShrink: 1, maxWidth: VALUE_WIDTH },
   copy: { marginLeft: 6 },
 });

@@ -356,6 +356,7 @@ export function GlobalTransactionItemDetailsPanel({
           label="Reference"
           value={reference}
           numberOfLines={2}
+          whole
           valueStyle={{ color: colors.greyText }}
           copyValue={reference}
           copyLabel="Reference"

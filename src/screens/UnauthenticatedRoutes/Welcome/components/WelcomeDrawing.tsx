@@ -2,9 +2,9 @@ import React from 'react';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 /** The welcome screen's picture: a phone with a wallet card, gift cards and coins around it. */
-export function WelcomeDrawing({ width, height }: { width: number; height: number }) {
+export function WelcomeDrawing({ width, height, fit = 'slice' }: { width: number; height: number; fit?: 'slice' | 'meet' }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 390 560" preserveAspectRatio="xMidYMid slice">
+    <Svg width={width} height={height} viewBox="0 0 390 560" preserveAspectRatio={`xMidYMid ${fit}`}>
       <Circle cx={330} cy={90} r={120} fill="#8A93F2" />
       <Circle cx={40} cy={420} r={110} fill="#8A93F2" />
       <Circle cx={195} cy={300} r={150} fill="#98A0F4" />
