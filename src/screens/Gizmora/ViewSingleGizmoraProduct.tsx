@@ -24,7 +24,8 @@ import { logger } from '@/utils/logger';
 import { firstImage, hasDiscount, regionPrice, struckPrice } from './prices';
 import { useCartLineChanges } from './components/useCartLineChanges';
 import { getGizmoraSingleProduct, updateGizmoraItemQuantity } from './services';
-import type { CartItem, GizmoraProduct } from './services/types';
+import type { CartItem } from '@/types/gizmora';
+import type { GizmoraProduct } from './services/types';
 
 export const PRODUCT_SEND_DELAY_MS = 1000;
 

@@ -20,7 +20,7 @@ import { useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING } from '@/utils/constants';
 import { displayCorrectUserBalance } from '@/utils/money';
-import type { GiftCardProduct } from '../services/types';
+import type { GiftCardProduct } from '@/types/giftCards';
 import {
   buildGiftCardDetails,
   calculateTotalPrice,
