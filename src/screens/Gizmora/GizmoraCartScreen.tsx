@@ -11,7 +11,7 @@ import { GenericSkeletonList } from '@/components/GenericSkeletonList';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { ListFooterComponent } from '@/components/ListFooterComponent';
 import { SVGElement } from '@/components/SVGElement';
-import { UserBalancePill } from '@/components/UserBalancePill';
+import { UserBalancePill } from '@/navigation/kit/UserBalancePill';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { errorText } from '@/services/handleError';
 import type { GizmoraStackParamList } from '@/navigation/types';

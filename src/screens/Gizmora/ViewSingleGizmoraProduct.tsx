@@ -12,7 +12,7 @@ import { ImageViewComponent } from '@/components/ImageViewComponent';
 import { QuantitySelectComponent } from '@/components/QuantitySelectComponent';
 import { SVGElement } from '@/components/SVGElement';
 import { TextButton } from '@/components/TextButton';
-import { UserBalancePill } from '@/components/UserBalancePill';
+import { UserBalancePill } from '@/navigation/kit/UserBalancePill';
 import { errorText } from '@/services/handleError';
 import type { GizmoraStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';

@@ -13,7 +13,7 @@ import { CustomInput } from '@/components/CustomInput';
 import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomSelect } from '@/components/CustomSelect';
 import { QuantitySelectComponent } from '@/components/QuantitySelectComponent';
-import { UserBalancePill } from '@/components/UserBalancePill';
+import { UserBalancePill } from '@/navigation/kit/UserBalancePill';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import type { BuyGiftCardStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/store';
