@@ -5,7 +5,7 @@ import Root from './App';
 import { BUILD_STATEMENT } from '@/utils/environment';
 import { api, SESSION_EXPIRED_MESSAGE } from './services/api';
 import { store } from './store';
-import { loginSuccess, logout, setHasReAuthenticated, updateUserData } from './store/slices/auth';
+import { logout, setHasReAuthenticated, updateUserData } from './store/slices/auth';
 import { handleCopyIdOrString } from './utils/helpers';
 
 const unanswered = (config: InternalAxiosRequestConfig, status: number) => {
@@ -53,7 +53,8 @@ describe('App', () => {
     // The toast writes its text in sentence case.
     expect(await screen.findByText('Account number copied to clipboard successfully.')).toBeTruthy();
 
-    store.dispatch(loginSuccess({ userData: { id: 'u1', username: 'ada' } }));
+    // Known but not yet signed in, so no signed-in screen sends requests of its own.
+    store.dispatch(updateUserData({ id: 'u1', username: 'ada' }));
     store.dispatch(setHasReAuthenticated(true));
     answerWith(() => 401);
     await act(async () => {
@@ -64,7 +65,6 @@ describe('App', () => {
 
   it('reloads the user and the settings after a renewed session', async () => {
     await openApp();
-    // Known but not yet signed in, so no signed-in screen loads anything of its own.
     store.dispatch(updateUserData({ id: 'u1', username: 'ada' }));
     store.dispatch(setHasReAuthenticated(true));
     let refused = false;
