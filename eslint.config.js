@@ -15,6 +15,23 @@ const vendorSdks = [
 
 const vendorSdkPatterns = [{ group: vendorSdks, message: 'Vendor SDKs are reached only through src/utils/integrations/.' }];
 
+// The lower layers (helpers, the store, the kit's primitives) never reach up into the screens,
+// and show no toast themselves: the app hands the helpers its toast at start.
+const screensPattern = {
+  group: ['@/screens', '@/screens/**', '**/screens', '**/screens/**'],
+  message: 'Helpers, the store and kit primitives do not import screens: move what both need into src/types/, src/utils/ or src/components/.',
+};
+const toastPattern = {
+  group: ['@/components/CustomToast', '@/components/CustomToast/**', '**/components/CustomToast', '**/components/CustomToast/**', '../CustomToast', '../CustomToast/**'],
+  message:
+    'Helpers show a toast through showUtilityToast (src/utils/utilityHooks.ts), which the app wires to the global toast at start; the store and kit primitives show none (a primitive calls back and the screen shows it).',
+};
+const kitStorePattern = {
+  group: ['@/store', '@/store/**', '**/store', '**/store/**'],
+  message: 'Kit primitives take what they show as props: read the store in a wrapper in src/navigation/kit/ (as CustomNavBar and UserBalancePill do).',
+};
+const upwardReachPatterns = [screensPattern, toastPattern];
+
 // The UI kit's primitives draw and call back (onPress, onBack, onComplete, ...): what a press
 // leads to, and any service it calls, is the screen's or the flow sheet's. The flow sheets that
 // several features share (PIN, two-factor, update, identity check, ...) are not listed.
@@ -59,11 +76,14 @@ const kitPrimitives = [
   'SingleSelectItem',
   'SingleSettingItem',
   'StateAnimation',
+  'SuccessAnimation',
   'TextButton',
   'ThemedStatusBar',
   'UserBalancePill',
 ];
 const kitPrimitivePatterns = [
+  ...upwardReachPatterns,
+  kitStorePattern,
   {
     group: ['@/services', '@/services/**', '@/screens/**/services', '@/screens/**/services/**', '**/services', '**/services/**'],
     message: 'Kit primitives call no services: take a callback prop and let the screen or flow sheet call the service.',
@@ -153,6 +173,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // Replaces the src/ block's options for these files, so it repeats them.
+    files: ['src/utils/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: wholeLibraries, patterns: [...vendorSdkPatterns, ...upwardReachPatterns] }],
+    },
+  },
+  {
     // Any screen reads these; importing the app from here would load the HTTP client and the store with them.
     files: ['src/utils/constants.ts', 'src/utils/environment.ts'],
     rules: {
@@ -170,7 +198,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/utils/device.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: wholeLibraries.filter((entry) => entry.name !== 'expo-device') }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: wholeLibraries.filter((entry) => entry.name !== 'expo-device'), patterns: [...vendorSdkPatterns, ...upwardReachPatterns] },
+      ],
+    },
   },
   {
     // Replaces the src/ block's options for these files, so it repeats them.
@@ -183,5 +216,11 @@ module.exports = defineConfig([
   {
     files: ['src/utils/integrations/**', 'src/utils/logger*', 'jest/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
+  },
+  {
+    // The integrations import their vendor SDKs, but reach no higher than the helpers.
+    files: ['src/utils/integrations/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: upwardReachPatterns }] },
   },
 ]);

@@ -1,8 +1,10 @@
-import { customToastRef, type CustomToastHandle } from '@/components/CustomToast';
+import { customToastRef, ShowCustomToast, type CustomToastHandle } from '@/components/CustomToast';
+import { registerUtilityHooks } from '@/utils/utilityHooks';
 
-/** Records every toast shown: [message, type]. */
+/** Records every toast shown: [message, type]; the helpers' toasts reach it as they do in the app. */
 export function captureToasts() {
   const show = jest.fn();
+  registerUtilityHooks({ showToast: ShowCustomToast });
   customToastRef.current = { show, hide: jest.fn() } as unknown as CustomToastHandle;
   return {
     show,

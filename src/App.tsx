@@ -23,6 +23,7 @@ import { getCurrentUserData } from './services/user';
 import { persistor, store, useAppSelector } from './store';
 import { themeForSetting, toNavigationTheme, useAppFonts } from './theme';
 import { integrationSettings } from './utils/integrations/settings';
+import { registerUtilityHooks } from './utils/utilityHooks';
 
 // Warnings are for the developer's console, not an overlay on the app.
 LogBox.ignoreAllLogs();
@@ -30,6 +31,8 @@ LogBox.ignoreAllLogs();
 // The session refresh shows its "Session expired" toast through the one global toast and
 // reloads the user record and the settings after a refresh.
 registerClientHooks({ showToast: ShowCustomToast, fetchAppConfig, getCurrentUserData });
+// The helpers (a copy's confirmation) show their toasts through the same global toast.
+registerUtilityHooks({ showToast: ShowCustomToast });
 
 const linking = createLinking({
   enableEnvironmentSwitching: ENABLE_ENVIRONMENT_SWITCHING,

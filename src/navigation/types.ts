@@ -4,8 +4,9 @@ import type { BillPaymentInput } from '@/screens/BillPayment/billPaymentMath';
 import type { BuyGiftCardDetails } from '@/screens/GiftCards/BuyGiftCard/buyGiftCardMath';
 import type { ChosenRecord } from '@/screens/GiftCards/RateCalculator/useCardCategorySelects';
 import type { SellGiftCardDetails, SellGiftCardParams } from '@/screens/GiftCards/SellGiftCard/sellFormRules';
-import type { GiftCardCountry, GiftCardProduct } from '@/screens/GiftCards/services/types';
-import type { GizmoraCategory, GizmoraProduct, GizmoraThemeColors } from '@/screens/Gizmora/services/types';
+import type { GiftCardCountry, GiftCardProduct } from '@/types/giftCards';
+import type { GizmoraCategory, GizmoraThemeColors } from '@/types/gizmora';
+import type { GizmoraProduct } from '@/screens/Gizmora/services/types';
 import type { BillOperator } from '@/types/bills';
 import type { VirtualDollarCard } from '@/types/virtualCards';
 

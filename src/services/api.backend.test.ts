@@ -4,6 +4,7 @@ import { store } from '../store';
 import { setHasReAuthenticated } from '../store/slices/auth';
 import { api, SESSION_EXPIRED_MESSAGE, type ApiFailure } from './api';
 import { clearClientHooks, registerClientHooks } from './clientHooks';
+import { handleError } from './handleError';
 
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
@@ -46,5 +47,15 @@ describe('api against the back end', () => {
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith({ message: SESSION_EXPIRED_MESSAGE, type: 'error' });
     expect(store.getState().auth.hasReAuthenticated).toBe(false);
+  });
+
+  it.each([
+    ['a refused request', () => api.get('/no-such-route'), 'refused'],
+    ['a request without a session', () => api.get('users/user/someone', { skipAuthRefresh: true }), 'unauthorised'],
+    // Port 1 on loopback has nothing listening: the request gets no answer.
+    ['a request nobody answers', () => api.get('settings', { baseURL: 'http://127.0.0.1:1/v1' }), 'offline'],
+  ])('tells the kind of %s', async (_name, request, kind) => {
+    const failure = await failureOf(request());
+    expect(handleError(failure, false).error.kind).toBe(kind);
   });
 });

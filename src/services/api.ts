@@ -94,10 +94,23 @@ function isEmpty(value: unknown): boolean {
   return isPlain(value) && Object.keys(value).length === 0;
 }
 
-const failureRecords = new WeakSet<object>();
+/** How a failed request ended, kept beside its record (whose fields are the answer body's). */
+export type FailureTransport = {
+  /** The answer's HTTP status; absent when no answer came. */
+  httpStatus?: number;
+  /** No answer came: the network was down or the request timed out. */
+  noAnswer: boolean;
+};
+
+const failureRecords = new WeakMap<object, FailureTransport>();
 
 export function isApiFailure(value: unknown): value is ApiFailure {
   return isPlain(value) && failureRecords.has(value);
+}
+
+/** How the request behind a failure record ended; undefined for anything the client did not make. */
+export function failureTransport(value: unknown): FailureTransport | undefined {
+  return isPlain(value) ? failureRecords.get(value) : undefined;
 }
 
 export function toFailureRecord(failure: unknown): ApiFailure {
@@ -116,7 +129,9 @@ export function toFailureRecord(failure: unknown): ApiFailure {
     failure,
   ];
   const record: ApiFailure = { ...fields, message: candidates.find((candidate) => !isEmpty(candidate)) };
-  failureRecords.add(record);
+  const httpStatus = typeof response?.status === 'number' ? response.status : undefined;
+  // A request the app itself cancelled did not fail for want of a network.
+  failureRecords.set(record, { httpStatus, noAnswer: !response && isPlain(failure) && transport.code !== 'ERR_CANCELED' });
   return record;
 }
 

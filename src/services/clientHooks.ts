@@ -1,7 +1,9 @@
 /* How the HTTP client reaches the follow-ups of a session refresh without importing the service
  * catalogue (which imports the client): whoever owns those calls registers them here. */
 
-export type ToastRequest = { message: string; type: 'error' | 'success' | 'warning' | 'info' | 'black' };
+import type { ToastRequest } from '../utils/utilityHooks';
+
+export type { ToastRequest };
 
 export type ClientHooks = {
   /** A service-call creator (`getCurrentUserData`): called with no argument, its operation is issued on the store. */

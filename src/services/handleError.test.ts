@@ -1,7 +1,7 @@
 import { store } from '../store';
 import { resetAppStore, setConsecutiveFailedRequests } from '../store/slices/app';
 import { REQUEST_TIMEOUT_MESSAGE, toFailureRecord } from './api';
-import { errorText, handleError, UNKNOWN_ERROR_MESSAGE } from './handleError';
+import { errorText, handleError, UNKNOWN_ERROR_MESSAGE, type ServiceErrorKind } from './handleError';
 
 const clientFailure = (body: unknown, message = 'Request failed with status code 400') =>
   toFailureRecord({ message, response: { status: 400, data: body } });
@@ -34,18 +34,18 @@ describe('handleError messages', () => {
 
   it('carries every field of the answer body, with status and data', () => {
     const { error } = handleError(clientFailure({ message: 'Wrong PIN', status: 403, success: false, data: { tries: 2 } }));
-    expect(error).toEqual({ message: 'Wrong PIN', status: 403, success: false, data: { tries: 2 } });
+    expect(error).toEqual({ message: 'Wrong PIN', kind: 'refused', status: 403, success: false, data: { tries: 2 } });
   });
 
   it('gives data "" and no status when the failure has none', () => {
     const { error } = handleError(new Error('Camera is busy'));
-    expect(error).toEqual({ message: 'Camera is busy', data: '' });
+    expect(error).toEqual({ message: 'Camera is busy', kind: 'unknown', data: '' });
     expect('status' in error).toBe(false);
   });
 
   it('keeps the own data fields of an exception', () => {
     const failure = Object.assign(new Error('Permission denied by user'), { code: 'E_PERMISSION' });
-    expect(handleError(failure).error).toEqual({ message: 'Permission denied by user', data: '', code: 'E_PERMISSION' });
+    expect(handleError(failure).error).toEqual({ message: 'Permission denied by user', kind: 'unknown', data: '', code: 'E_PERMISSION' });
   });
 
   it.each([
@@ -74,6 +74,41 @@ describe('handleError messages', () => {
       },
     );
     expect(handleError(hostile).error.message).toBe(UNKNOWN_ERROR_MESSAGE);
+  });
+});
+
+describe('handleError kinds', () => {
+  // Failures shaped as the HTTP client rejects them: with an answer, or without one.
+  const answered = (status: number, body: unknown) => toFailureRecord({ message: `Request failed with status code ${status}`, response: { status, data: body } });
+  const unanswered = (message: string, code?: string) => toFailureRecord({ message, code, request: {} });
+
+  it.each<[string, unknown, ServiceErrorKind]>([
+    ['a 400 with a sentence', answered(400, { message: 'Amount is required', status: 400 }), 'refused'],
+    ['a 403 wrong PIN', answered(403, { message: 'Wrong PIN', status: 403 }), 'refused'],
+    ['a 404', answered(404, { message: 'Not found', status: 404 }), 'refused'],
+    ['a 409', answered(409, { message: 'Already done', status: 409 }), 'refused'],
+    ['a 422 short balance', answered(422, { message: 'Insufficient funds', status: 422 }), 'refused'],
+    ['a 429', answered(429, { message: 'Too many tries', status: 429 }), 'refused'],
+    ['a 401', answered(401, { message: 'Session expired', status: 401 }), 'unauthorised'],
+    ['a 500', answered(500, { message: 'Something broke', status: 500 }), 'server'],
+    ['a 503 while the database is away', answered(503, { message: 'Try again shortly', status: 503 }), 'server'],
+    ['a 502 page from a proxy, no status in the body', answered(502, '<html>Bad gateway</html>'), 'server'],
+    ['an answer whose body status disagrees with its own', answered(401, { message: 'x', status: 400 }), 'unauthorised'],
+    ['a network failure', unanswered('Network Error', 'ERR_NETWORK'), 'offline'],
+    ['a time-out', unanswered(REQUEST_TIMEOUT_MESSAGE, 'ECONNABORTED'), 'offline'],
+    ['a request the app cancelled', unanswered('canceled', 'ERR_CANCELED'), 'unknown'],
+    ['an exception inside the call', new Error('Camera is busy'), 'unknown'],
+    ['an exception carrying a text status', Object.assign(new Error('Refused'), { status: '403' }), 'refused'],
+    ['a record with a status outside the error range', { message: 'Moved', status: 302 }, 'unknown'],
+    ['plain text', 'No photos chosen', 'unknown'],
+    ['nothing', undefined, 'unknown'],
+  ])('%s is %s', (_name, failure, kind) => {
+    expect(handleError(failure, false).error.kind).toBe(kind);
+  });
+
+  it('leaves the message and the body fields as they were', () => {
+    const { error } = handleError(answered(422, { message: 'Insufficient funds', status: 422, success: false }), false);
+    expect(error).toEqual({ message: 'Insufficient funds', kind: 'refused', status: 422, success: false, data: '' });
   });
 });
 

@@ -1,10 +1,19 @@
 import { store, type AppDispatch, type RootState } from '../store';
 import { setConsecutiveFailedRequests, setIsServerDown } from '../store/slices/app';
 import { logger } from '../utils/logger';
+import { failureTransport, type FailureTransport } from './api';
 
-/** A failure as service calls report it: a readable `message` and the failure's own fields. */
+/**
+ * What sort of failure it was, for screens that act on it rather than show it: the back end
+ * turned the request down (`refused`), the session is gone (`unauthorised`), no answer came
+ * (`offline`), the back end failed (`server`), or the call failed on the device (`unknown`).
+ */
+export type ServiceErrorKind = 'refused' | 'unauthorised' | 'offline' | 'server' | 'unknown';
+
+/** A failure as service calls report it: a readable `message`, its `kind` and the failure's own fields. */
 export type ServiceError = {
   message: string;
+  kind: ServiceErrorKind;
   status?: number | string;
   data: unknown;
   [key: string]: unknown;
@@ -55,6 +64,26 @@ function cleanMessage(message: string): string {
   return cleaned.replace(/\s+/g, ' ').trim();
 }
 
+function statusNumber(status: unknown): number | undefined {
+  if (typeof status === 'number' && Number.isInteger(status)) return status;
+  if (typeof status === 'string' && /^\d{3}$/.test(status.trim())) return Number(status.trim());
+  return undefined;
+}
+
+/**
+ * The kind of a failure from how its request ended (when the HTTP client made it) and the
+ * status it carries; the answer's own HTTP status wins over a status in its body.
+ */
+export function errorKind(transport: FailureTransport | undefined, bodyStatus?: unknown): ServiceErrorKind {
+  if (transport?.noAnswer) return 'offline';
+  const status = transport?.httpStatus ?? statusNumber(bodyStatus);
+  if (status === undefined) return 'unknown';
+  if (status === 401) return 'unauthorised';
+  if (status >= 500 && status <= 599) return 'server';
+  if (status >= 400 && status <= 499) return 'refused';
+  return 'unknown';
+}
+
 // Every fifth counted failure since the last reset marks the server as down.
 function countFailure(): void {
   const current = Number(store.getState().app.consecutiveFailedRequests) || 0;
@@ -83,6 +112,7 @@ export function handleError(failure: unknown, count = true): { error: ServiceErr
 
     const fields: Plain = isObject(failure) && !Array.isArray(failure) ? { ...failure } : {};
     const error: ServiceError = { message, data: '', ...fields } as ServiceError;
+    error.kind = errorKind(failureTransport(failure), error.status);
     // A message laid over from the failure that is not text is turned into text.
     if (typeof error.message !== 'string' || !hasText(error.message)) {
       const text = textOf(error.message);
@@ -90,7 +120,7 @@ export function handleError(failure: unknown, count = true): { error: ServiceErr
     }
     return { error };
   } catch {
-    return { error: { message: UNKNOWN_ERROR_MESSAGE, data: '' } };
+    return { error: { message: UNKNOWN_ERROR_MESSAGE, kind: 'unknown', data: '' } };
   }
 }
 

@@ -35,7 +35,7 @@ export const getCurrentUserData =
       const signedOutMeanwhile = epoch !== currentSessionEpoch() || (wasAuthenticated && !state.isAuthenticated);
       const otherUserNow = Boolean(state.userData?.id && user?.id && state.userData.id !== user.id);
       if (signedOutMeanwhile || otherUserNow) {
-        return { error: { message: STALE_ANSWER, status: undefined, data: '' } };
+        return { error: { message: STALE_ANSWER, kind: 'unauthorised', status: undefined, data: '' } };
       }
       dispatch(loginSuccess({ userData: user }));
       return { data: user };

@@ -1,8 +1,8 @@
-/* Shapes of the four store sections. The records the back end sends are typed where their
- * area declares them (src/types/, or the feature's own types module) and only named here. */
-import type { CardCategory, CardSubCategory, GiftCardCountry, GiftCardProduct } from '@/screens/GiftCards/services/types';
-import type { CartItem, GizmoraCategory } from '@/screens/Gizmora/services/types';
+/* Shapes of the four store sections. The records the back end sends are typed in src/types/
+ * and only named here. */
 import type { BillOperator, SavedDeliveryDetails } from '../types/bills';
+import type { CardCategory, CardSubCategory, GiftCardCountry, GiftCardProduct } from '../types/giftCards';
+import type { CartItem, GizmoraCategory } from '../types/gizmora';
 import type { LeaderBoardAnswer, UserNotification, WhatsNewItem } from '../types/engagement';
 import type { RateTarget, Trade } from '../types/rateTargets';
 import type { BankOption, CardFxRates, CarouselAsset, ServerSettings, TransactionTypeOption } from '../types/settings';
@@ -10,9 +10,9 @@ import type { UserData } from '../types/user';
 import type { VirtualDollarCard } from '../types/virtualCards';
 import type { BankAccount, GlobalTransaction, VirtualBankAccount, WalletTransaction } from '../types/wallet';
 
-export type { CardCategory, CardSubCategory, GiftCardCountry, GiftCardProduct } from '@/screens/GiftCards/services/types';
-export type { CartItem, GizmoraCategory } from '@/screens/Gizmora/services/types';
 export type { BillOperator, SavedDeliveryDetails } from '../types/bills';
+export type { CardCategory, CardSubCategory, GiftCardCountry, GiftCardProduct } from '../types/giftCards';
+export type { CartItem, GizmoraCategory } from '../types/gizmora';
 export type { LeaderBoardEntry, UserNotification, WhatsNewItem } from '../types/engagement';
 export type { RateTarget, Trade } from '../types/rateTargets';
 export type { BankOption, CardFxRates, CarouselAsset, ServerSettings, TransactionTypeOption } from '../types/settings';

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import { formatDate } from './dates';
 import { addHyphenBetweenStrings, handleCopyIdOrString } from './helpers';
 import { isLargeScreen, reduceFontSizeByCharacterLength } from './layout';
+import { clearUtilityHooks, registerUtilityHooks, type ToastRequest } from './utilityHooks';
 
 describe('addHyphenBetweenStrings', () => {
   it.each<[unknown, number | undefined, string]>([
@@ -74,22 +75,25 @@ describe('handleCopyIdOrString', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- the same module objects the helper uses */
   const expoClipboard = require('expo-clipboard') as { setStringAsync: (text: string) => Promise<boolean> };
   const toolkit = require('react-native') as { Clipboard: { setString: (text: string) => void } };
-  const toast = require('../components/CustomToast') as { ShowCustomToast: (options: object) => void };
   /* eslint-enable @typescript-eslint/no-require-imports */
 
-  let shown: jest.SpyInstance;
+  let shown: jest.Mock<void, [ToastRequest]>;
   let expoCopy: jest.SpyInstance;
   let toolkitCopy: jest.SpyInstance;
 
   beforeEach(() => {
-    shown = jest.spyOn(toast, 'ShowCustomToast').mockImplementation(() => undefined);
+    shown = jest.fn();
+    registerUtilityHooks({ showToast: shown });
     expoCopy = jest.spyOn(expoClipboard, 'setStringAsync').mockResolvedValue(true);
     toolkitCopy = jest.spyOn(toolkit.Clipboard, 'setString').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    clearUtilityHooks();
+    jest.restoreAllMocks();
+  });
 
   it.each<[string, unknown, string | undefined, string]>([
     ['the label', '0123456789', 'Account Number', 'Account Number copied to clipboard successfully.'],
@@ -112,5 +116,12 @@ describe('handleCopyIdOrString', () => {
     });
     await handleCopyIdOrString('1234', 'Meter Token');
     expect(shown).toHaveBeenLastCalledWith({ message: 'Something went wrong copying, Meter Token', type: 'error' });
+  });
+
+  it('shows nothing before the app hands over its toast, and still copies', async () => {
+    clearUtilityHooks();
+    await handleCopyIdOrString('1234', 'Meter Token');
+    expect(expoCopy).toHaveBeenCalledWith('1234');
+    expect(shown).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,8 @@
 import * as ExpoClipboard from 'expo-clipboard';
 import { Clipboard } from 'react-native';
 
-import { ShowCustomToast } from '../components/CustomToast';
 import { logger } from './logger';
+import { showUtilityToast } from './utilityHooks';
 
 /**
  * Groups a long code with hyphens (meter tokens, card numbers): 16 digits become four
@@ -36,7 +36,7 @@ export function addHyphenBetweenStrings(value: unknown, groupSize = 4): string {
 export async function handleCopyIdOrString(value: unknown, label?: string): Promise<void> {
   const text = String(value ?? '');
   const name = label || text || '';
-  const copied = () => ShowCustomToast({ message: `${name} copied to clipboard successfully.`, type: 'success' });
+  const copied = () => showUtilityToast({ message: `${name} copied to clipboard successfully.`, type: 'success' });
   try {
     await ExpoClipboard.setStringAsync(text);
     copied();
@@ -47,7 +47,7 @@ export async function handleCopyIdOrString(value: unknown, label?: string): Prom
       copied();
     } catch (fallbackError) {
       logger.error('[Copy String Error]:', fallbackError);
-      ShowCustomToast({ message: `Something went wrong copying, ${name}`, type: 'error' });
+      showUtilityToast({ message: `Something went wrong copying, ${name}`, type: 'error' });
     }
   }
 }

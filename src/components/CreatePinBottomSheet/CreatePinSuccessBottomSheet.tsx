@@ -1,7 +1,7 @@
 import React, { type Ref } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
+import { SuccessAnimation } from '@/components/SuccessAnimation';
 import { BottomSheetWrapper, type SheetHandle } from '../BottomSheetWrapper';
 import { CustomButton } from '../CustomButton';
 import { usePinSheetStyles, useSheetHandle } from '../PinKeypad';

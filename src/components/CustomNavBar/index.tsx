@@ -2,18 +2,26 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { TOP_SPACING, WINDOW_WIDTH } from '@/utils/constants';
 import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
 import { isLargeScreen, reduceFontSizeByCharacterLength } from '@/utils/layout';
-import { displayCorrectUserBalance } from '@/utils/money';
+import type { SplitAmount } from '@/utils/money';
 import { SVGElement } from '../SVGElement';
 import { ThemedStatusBar } from '../ThemedStatusBar';
 
-export type CustomNavBarProps = {
+/** Who the bar greets, and whose currency its balance is in. */
+export type NavBarUser = { username?: string; fullName?: string; country?: string };
+
+export type CustomNavBarViewProps = {
   headingText?: string;
-  showBalance?: boolean;
+  user?: NavBarUser;
+  /** The balance row's amount, whole part and decimals apart; absent: no balance row. */
+  balance?: SplitAmount;
+  /** Balances are hidden (the amount is the hidden marker): the recording need not pause. */
+  balanceHidden?: boolean;
+  /** Lines in the cart, shown as the cart icon's badge when above 0. */
+  cartCount?: number;
   showCartIcon?: boolean;
   extraIconElement?: ReactNode;
   /** The heading pill and its menu icon. */
@@ -112,10 +120,16 @@ const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) => {
   });
 };
 
-/** The header of the signed-in feature screens; screens take it with its routes from `@/navigation/kit/CustomNavBar`. */
-export function CustomNavBar({
+/**
+ * The drawing of the header of the signed-in feature screens; screens take `CustomNavBar` from
+ * `@/navigation/kit/CustomNavBar`, which fills it from the store and gives it its routes.
+ */
+export function CustomNavBarView({
   headingText,
-  showBalance = true,
+  user,
+  balance,
+  balanceHidden = false,
+  cartCount = 0,
   showCartIcon = false,
   extraIconElement,
   onMenuPress,
@@ -125,24 +139,16 @@ export function CustomNavBar({
   containerStyle,
   children,
   testID = 'navBar',
-}: CustomNavBarProps) {
+}: CustomNavBarViewProps) {
   const theme = useAppTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const userData = useAppSelector((state) => state.auth.userData);
-  // Followed so the balance redraws when the privacy flag flips.
-  const balanceHidden = useAppSelector((state) => state.app.userBalanceHidden) === true;
   // A shown balance stays out of the session recording.
-  const balanceVisible = showBalance && !balanceHidden;
+  const balanceVisible = Boolean(balance) && !balanceHidden;
   useEffect(() => (balanceVisible ? sessionAnalytics.maskSensitiveContent() : undefined), [balanceVisible]);
-  const cartCount = useAppSelector((state) => {
-    const list: unknown = state.gizmora.cartItemList;
-    return Array.isArray(list) ? list.length : 0;
-  });
 
-  const heading = navBarHeading(headingText, userData ?? undefined);
+  const heading = navBarHeading(headingText, user);
   const openMenu = () => onMenuPress?.();
 
-  const balance = showBalance ? displayCorrectUserBalance() : undefined;
   const balanceSize = balance ? navBarBalanceFontSize(balance.value) : 18;
 
   return (
@@ -199,7 +205,7 @@ export function CustomNavBar({
           </TouchableOpacity>
         </View>
       </View>
-      {showBalance && balance ? (
+      {balance ? (
         <View style={styles.secondRow}>
           <TouchableOpacity
             accessibilityRole="button"
@@ -211,7 +217,7 @@ export function CustomNavBar({
             <MaterialIcons name="arrow-back-ios" size={18} color={theme.colors.primary} />
           </TouchableOpacity>
           <View style={styles.balanceBox}>
-            <SVGElement iconName={userData?.country === 'Ghana' ? 'cedis_icon' : 'naira_icon'} size={18} />
+            <SVGElement iconName={user?.country === 'Ghana' ? 'cedis_icon' : 'naira_icon'} size={18} />
             <Text testID={`${testID}.balance`} style={[styles.balance, { fontSize: balanceSize }]}>
               {balance.value}
               {balance.decimalPart}
@@ -225,4 +231,4 @@ export function CustomNavBar({
   );
 }
 
-export default CustomNavBar;
+export default CustomNavBarView;

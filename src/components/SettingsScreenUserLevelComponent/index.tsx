@@ -3,12 +3,17 @@ import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { CustomProgressBar } from '../CustomProgressBar';
 import { DefaultUserImage } from './DefaultUserImage';
 
-export type SettingsScreenUserLevelComponentProps = {
+export type UserLevelCardViewProps = {
+  /** The user's name as shown. */
+  name: string;
+  /** Address of the user's picture; absent: the default picture. */
+  avatar?: string;
+  /** The user level, 0 to 5. */
+  level: number;
   showBackButton?: boolean;
   /** The back box's press (screens that go back take `@/navigation/kit/SettingsScreenUserLevelComponent`). */
   backNavigationFunction?: () => void;
@@ -50,25 +55,22 @@ const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
     levelNumber: { fontFamily: fonts.bold },
   });
 
-/** A missing, empty or unreadable level counts as 0. */
-function levelNumber(level: unknown): number {
-  const value = Number(level);
-  return Number.isFinite(value) ? value : 0;
-}
-
-/** The header card of the settings screens: back box, picture, name and user-level bar. */
-export function SettingsScreenUserLevelComponent({
+/**
+ * The drawing of the settings screens' header card: back box, picture, name and user-level bar.
+ * Screens take `SettingsScreenUserLevelComponent` from `@/navigation/kit/`, which fills it from the store.
+ */
+export function UserLevelCardView({
+  name,
+  avatar,
+  level,
   showBackButton = true,
   backNavigationFunction,
   themeColor,
   testID = 'settingsHeader',
-}: SettingsScreenUserLevelComponentProps) {
+}: UserLevelCardViewProps) {
   const theme = useAppTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const userData = useAppSelector((state) => state.auth.userData);
   const color = themeColor || theme.colors.green;
-  const level = levelNumber(userData?.level);
-  const displayName = userData?.name || userData?.username || '';
 
   return (
     <View testID={testID} style={styles.row}>
@@ -85,10 +87,10 @@ export function SettingsScreenUserLevelComponent({
       ) : null}
       <View style={styles.card}>
         <View style={styles.avatar}>
-          {userData?.avatar ? (
+          {avatar ? (
             <Image
               testID={`${testID}.avatar`}
-              source={{ uri: userData.avatar }}
+              source={{ uri: avatar }}
               style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}
               contentFit="cover"
               accessibilityLabel="Profile picture"
@@ -99,7 +101,7 @@ export function SettingsScreenUserLevelComponent({
         </View>
         <View style={styles.details}>
           <Text testID={`${testID}.name`} style={styles.name} numberOfLines={1}>
-            {displayName}
+            {name}
           </Text>
           <CustomProgressBar
             testID={`${testID}.levelBar`}
@@ -118,4 +120,4 @@ export function SettingsScreenUserLevelComponent({
   );
 }
 
-export default SettingsScreenUserLevelComponent;
+export default UserLevelCardView;

@@ -1,17 +1,16 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/store';
-import { setUserBalanceHidden } from '@/store/slices/app';
 import { useAppTheme, type AppTheme } from '@/theme';
-import { BALANCE_HIDDEN_TEXT } from '@/utils/constants';
 import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
-import { displayCorrectUserBalance } from '@/utils/money';
 
-export type UserBalancePillProps = {
+export type UserBalancePillViewProps = {
   label?: string;
-  /** An amount already formatted by the screen; absent or empty shows the wallet balance. */
-  value?: string;
+  /** The text to show after the label: an amount, or the hidden marker. */
+  amount: string;
+  /** Balances are hidden: the amount is drawn smaller and the press offers to show them. */
+  hidden: boolean;
+  onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -33,27 +32,22 @@ const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
     hiddenAmount: { fontSize: fontSizes[10] },
   });
 
-/** The balance under a label; a press hides or shows balances app-wide. */
-export function UserBalancePill({ label = 'Your Balance:', value, style, testID = 'balancePill' }: UserBalancePillProps) {
+/**
+ * The drawing of the balance pill: a label and an amount in a pill that calls back when pressed.
+ * Screens take `UserBalancePill` from `@/navigation/kit/UserBalancePill`, which fills it from the store.
+ */
+export function UserBalancePillView({ label = 'Your Balance:', amount, hidden, onPress, style, testID = 'balancePill' }: UserBalancePillViewProps) {
   const theme = useAppTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const dispatch = useAppDispatch();
-  const hidden = useAppSelector((state) => state.app.userBalanceHidden) === true;
-  // Followed so the pill redraws when the balance changes.
-  useAppSelector((state) => state.auth.userData);
   // A shown balance stays out of the session recording.
   useEffect(() => (hidden ? undefined : sessionAnalytics.maskSensitiveContent()), [hidden]);
-
-  let amount: string;
-  if (value) amount = hidden ? BALANCE_HIDDEN_TEXT : value;
-  else amount = String(displayCorrectUserBalance({ showCurrencySymbol: true, separateDecimal: false }));
 
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Show balance' : 'Hide balance'}
       testID={testID}
-      onPress={() => dispatch(setUserBalanceHidden(!hidden))}
+      onPress={() => onPress?.()}
       style={[styles.pill, style]}
     >
       <Text style={styles.label}>
@@ -66,4 +60,4 @@ export function UserBalancePill({ label = 'Your Balance:', value, style, testID 
   );
 }
 
-export default UserBalancePill;
+export default UserBalancePillView;

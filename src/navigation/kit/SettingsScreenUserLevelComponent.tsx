@@ -1,18 +1,26 @@
 import React from 'react';
 
-import {
-  SettingsScreenUserLevelComponent as KitUserLevelCard,
-  type SettingsScreenUserLevelComponentProps,
-} from '@/components/SettingsScreenUserLevelComponent';
+import { UserLevelCardView, type UserLevelCardViewProps } from '@/components/SettingsScreenUserLevelComponent';
+import { useAppSelector } from '@/store';
 import { navigationFunctions } from '../navigationRef';
 
-export type { SettingsScreenUserLevelComponentProps };
+export type SettingsScreenUserLevelComponentProps = Omit<UserLevelCardViewProps, 'name' | 'avatar' | 'level'>;
 
-/** The kit's settings header card whose back box goes back unless the screen says otherwise. */
+/** A missing, empty or unreadable level counts as 0. */
+function levelNumber(level: unknown): number {
+  const value = Number(level);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The settings header card showing the signed-in user; its back box goes back unless the screen says otherwise. */
 export function SettingsScreenUserLevelComponent({ backNavigationFunction, ...props }: SettingsScreenUserLevelComponentProps) {
+  const userData = useAppSelector((state) => state.auth.userData);
   return (
-    <KitUserLevelCard
+    <UserLevelCardView
       {...props}
+      name={userData?.name || userData?.username || ''}
+      avatar={userData?.avatar || undefined}
+      level={levelNumber(userData?.level)}
       backNavigationFunction={() => (backNavigationFunction ? backNavigationFunction() : navigationFunctions.goBack())}
     />
   );

@@ -12,7 +12,7 @@ import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/con
 import { addHyphenBetweenStrings, handleCopyIdOrString } from '@/utils/helpers';
 import { billKindDetails } from '@/utils/transactionEnums';
 import { useSuccessFeedback } from '@/utils/successFeedback';
-import { SuccessAnimation } from '../UnauthenticatedRoutes/components/SuccessAnimation';
+import { SuccessAnimation } from '@/components/SuccessAnimation';
 
 type Props = StackScreenProps<BillPaymentStackParamList, 'PurchaseBillSuccess'>;
 

@@ -20,7 +20,7 @@ import { FloatingGizmoraInfoComponent } from './components/FloatingGizmoraInfoCo
 import { GizmoraSearchRow, GizmoraSubHeading } from './components/GizmoraSearchRow';
 import { SingleCategoryItem } from './components/SingleCategoryItem';
 import { fetchUsersCurrentCartFromApi, getGizmoraFeaturedCategories } from './services';
-import type { GizmoraCategory, GizmoraThemeColors } from './services/types';
+import type { GizmoraCategory, GizmoraThemeColors } from '@/types/gizmora';
 
 /** The colour pair of tile number `index` of the list shown. */
 export const tileColors = (index: number): GizmoraThemeColors => featuredGizmoraColors[index % featuredGizmoraColors.length]!;

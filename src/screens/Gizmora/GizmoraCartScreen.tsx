@@ -11,7 +11,7 @@ import { GenericSkeletonList } from '@/components/GenericSkeletonList';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { ListFooterComponent } from '@/components/ListFooterComponent';
 import { SVGElement } from '@/components/SVGElement';
-import { UserBalancePill } from '@/components/UserBalancePill';
+import { UserBalancePill } from '@/navigation/kit/UserBalancePill';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { errorText } from '@/services/handleError';
 import type { GizmoraStackParamList } from '@/navigation/types';
@@ -22,7 +22,7 @@ import { logger } from '@/utils/logger';
 import { SingleGizmoraCartItem } from './components/SingleGizmoraCartItem';
 import { cartTotal, regionPrice } from './prices';
 import { FETCH_CART_LOADING_KEY, fetchUsersCurrentCartFromApi, UPDATE_CART_ITEM_LOADING_KEY } from './services';
-import type { CartItem } from './services/types';
+import type { CartItem } from '@/types/gizmora';
 
 /** The cart total in naira over the store's lines. */
 export const calculateTotalAmountInCart = (lines: unknown): number => cartTotal(lines);

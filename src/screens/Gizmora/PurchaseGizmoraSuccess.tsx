@@ -8,7 +8,7 @@ import { useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
 import { useSuccessFeedback } from '@/utils/successFeedback';
-import { SuccessAnimation } from '../UnauthenticatedRoutes/components/SuccessAnimation';
+import { SuccessAnimation } from '@/components/SuccessAnimation';
 import { capitalizeWords } from './checkout';
 
 export const GIZMORA_TRANSACTION_EVENT = 'Gizmora_Transaction';

@@ -20,7 +20,7 @@ import { GizmoraSearchRow, GizmoraSubHeading } from './components/GizmoraSearchR
 import { SingleCategoryItem } from './components/SingleCategoryItem';
 import { tileColors } from './FeaturedGizmoraCategories';
 import { fetchUsersCurrentCartFromApi, getGizmoraAllCategories } from './services';
-import type { GizmoraCategory, GizmoraThemeColors } from './services/types';
+import type { GizmoraCategory, GizmoraThemeColors } from '@/types/gizmora';
 
 /** The entries whose `name` holds `text`, ignoring case; every entry for an empty text. */
 export function searchByName<T extends { name?: unknown }>(list: T[], text: string): T[] {

@@ -12,7 +12,7 @@ import { ImageViewComponent } from '@/components/ImageViewComponent';
 import { QuantitySelectComponent } from '@/components/QuantitySelectComponent';
 import { SVGElement } from '@/components/SVGElement';
 import { TextButton } from '@/components/TextButton';
-import { UserBalancePill } from '@/components/UserBalancePill';
+import { UserBalancePill } from '@/navigation/kit/UserBalancePill';
 import { errorText } from '@/services/handleError';
 import type { GizmoraStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -24,7 +24,8 @@ import { logger } from '@/utils/logger';
 import { firstImage, hasDiscount, regionPrice, struckPrice } from './prices';
 import { useCartLineChanges } from './components/useCartLineChanges';
 import { getGizmoraSingleProduct, updateGizmoraItemQuantity } from './services';
-import type { CartItem, GizmoraProduct } from './services/types';
+import type { CartItem } from '@/types/gizmora';
+import type { GizmoraProduct } from './services/types';
 
 export const PRODUCT_SEND_DELAY_MS = 1000;
 

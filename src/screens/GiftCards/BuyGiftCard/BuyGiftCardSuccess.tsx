@@ -9,7 +9,7 @@ import { navigationFunctions } from '@/navigation/navigationRef';
 import type { BuyGiftCardStackParamList } from '@/navigation/types';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
-import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
+import { SuccessAnimation } from '@/components/SuccessAnimation';
 import { useSuccessFeedback } from '@/utils/successFeedback';
 
 type Props = StackScreenProps<BuyGiftCardStackParamList, 'BuyGiftCardSuccess'>;

@@ -7,7 +7,7 @@ import { errorText } from '@/services/handleError';
 import type { BuyGiftCardStackParamList } from '@/navigation/types';
 import { store, useAppDispatch } from '@/store';
 import { getGiftCardsByCountryISO } from '../services';
-import type { GiftCardProduct } from '../services/types';
+import type { GiftCardProduct } from '@/types/giftCards';
 import { BuyListLayout } from './components/BuyListLayout';
 import { CustomBuyCardListItem } from './components/CustomBuyCardListItem';
 import { useSearchedList } from './useSearchedList';

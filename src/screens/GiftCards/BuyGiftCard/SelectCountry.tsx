@@ -6,7 +6,7 @@ import { errorText } from '@/services/handleError';
 import { store, useAppDispatch } from '@/store';
 import { setGiftCardTypes } from '@/store/slices/giftCards';
 import { getBuyGiftCardCountries } from '../services';
-import type { GiftCardCountry } from '../services/types';
+import type { GiftCardCountry } from '@/types/giftCards';
 import { BuyListLayout } from './components/BuyListLayout';
 import { CustomBuyCardListItem } from './components/CustomBuyCardListItem';
 import { useSearchedList } from './useSearchedList';

@@ -6,7 +6,8 @@
 import { DIGITS_ONLY_REGEX } from '@/utils/constants';
 import { getCurrency } from '@/utils/currencies';
 import { formatCurrency, USER_CURRENCY } from '@/utils/money';
-import type { GiftCardCountry, GiftCardProduct, GiftCardPurchaseRequest } from '../services/types';
+import type { GiftCardCountry, GiftCardProduct } from '@/types/giftCards';
+import type { GiftCardPurchaseRequest } from '../services/types';
 
 /** What the amount screen hands to the summary and the success screen. */
 export type BuyGiftCardDetails = {

@@ -14,7 +14,7 @@ import { useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { formatCurrency, USER_CURRENCY } from '@/utils/money';
 import { EcodePhysicalInfoBottomSheet } from '../components/EcodePhysicalInfoBottomSheet';
-import type { CardSubCategory } from '../services/types';
+import type { CardSubCategory } from '@/types/giftCards';
 import { RateFormLayout } from './components/RateFormLayout';
 import { isBelowMinimum, minimumAmountMessage, minimumOf, payoutText, shownRate } from './rateFigures';
 import { categorySelectProps, recordOf, useCardCategorySelects } from './useCardCategorySelects';

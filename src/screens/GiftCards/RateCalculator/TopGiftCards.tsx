@@ -10,7 +10,7 @@ import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, WINDOW_WIDTH } from '@/utils/constants';
 import { USER_CURRENCY } from '@/utils/money';
 import { getTopGiftCards } from '../services';
-import type { CardSubCategory } from '../services/types';
+import type { CardSubCategory } from '@/types/giftCards';
 import { shownRate } from './rateFigures';
 
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { SelectChoice } from '@/components/CustomSelect';
 import { store, useAppDispatch } from '@/store';
 import { fetchGiftCardCategoriesFromServer, fetchGiftCardSubCategoriesFromServerByCategoryId } from '../services';
-import type { CardCategory, CardSubCategory } from '../services/types';
+import type { CardCategory, CardSubCategory } from '@/types/giftCards';
 
 export type CardFilter = '' | 'PHYSICAL' | 'ECODE';
 

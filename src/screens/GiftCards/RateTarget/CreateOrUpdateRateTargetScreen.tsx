@@ -19,7 +19,7 @@ import { formatCurrency, USER_CURRENCY } from '@/utils/money';
 import { EcodePhysicalInfoBottomSheet } from '../components/EcodePhysicalInfoBottomSheet';
 import { RateFormLayout } from '../RateCalculator/components/RateFormLayout';
 import { categoryIdOf, categorySelectProps, recordOf, subCategoryIdOf, useCardCategorySelects } from '../RateCalculator/useCardCategorySelects';
-import type { CardSubCategory } from '../services/types';
+import type { CardSubCategory } from '@/types/giftCards';
 import { AboutRateTargets } from './components/AboutRateTargets';
 import { formCurrentRate, isTargetUsable, rateToSend } from './rateTargetForm';
 

@@ -14,7 +14,7 @@ import { addTradeToUserFavoriteGiftCards } from '@/services/rateTargets';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
-import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
+import { SuccessAnimation } from '@/components/SuccessAnimation';
 import { useSuccessFeedback } from '@/utils/successFeedback';
 
 type Props = StackScreenProps<SellGiftCardStackParamList, 'TradeSubmitted'>;

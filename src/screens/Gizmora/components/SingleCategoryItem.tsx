@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
-import type { GizmoraCategory, GizmoraThemeColors } from '../services/types';
+import type { GizmoraCategory, GizmoraThemeColors } from '@/types/gizmora';
 import { ListPicture } from '@/components/ListPicture';
 
 export type SingleCategoryItemProps = {

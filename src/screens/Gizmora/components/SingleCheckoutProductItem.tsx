@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 import { firstImage, regionPrice } from '../prices';
-import type { CartItem } from '../services/types';
+import type { CartItem } from '@/types/gizmora';
 import { ListPicture } from '@/components/ListPicture';
 
 export type SingleCheckoutProductItemProps = { item: CartItem; index: number; testID?: string };

@@ -12,7 +12,8 @@ import { WINDOW_WIDTH } from '@/utils/constants';
 import { logger } from '@/utils/logger';
 import { firstImage, regionPrice } from '../prices';
 import { UPDATE_CART_ITEM_LOADING_KEY, updateGizmoraItemQuantity } from '../services';
-import type { CartItem, CartUpdateRecord } from '../services/types';
+import type { CartItem } from '@/types/gizmora';
+import type { CartUpdateRecord } from '../services/types';
 import { ListPicture } from '@/components/ListPicture';
 import { useCartLineChanges } from './useCartLineChanges';
 

@@ -11,7 +11,8 @@ import { useAppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
 import { firstImage, hasDiscount, regionPrice, struckPrice } from '../prices';
 import { updateGizmoraItemQuantity } from '../services';
-import type { CartItem, GizmoraProduct, GizmoraThemeColors } from '../services/types';
+import type { CartItem, GizmoraThemeColors } from '@/types/gizmora';
+import type { GizmoraProduct } from '../services/types';
 import { ListPicture } from '@/components/ListPicture';
 import { useCartLineChanges } from './useCartLineChanges';
 

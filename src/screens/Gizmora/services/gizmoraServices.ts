@@ -219,7 +219,7 @@ export const removeItemFromGizmoraCartWithApi =
   ({ itemId, slug, shouldUpdateStateFirst = false }: RemoveCartItemInput): Operation<unknown> =>
   async (dispatch) => {
     if (itemId === undefined || itemId === null || itemId === '') {
-      return { error: { message: 'Item id is required', data: undefined } };
+      return { error: { message: 'Item id is required', kind: 'unknown', data: undefined } };
     }
     try {
       if (shouldUpdateStateFirst) dispatch(removeSingleItemFromGizmoraCart(itemId));

@@ -9,7 +9,7 @@ import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { TextButton } from '@/components/TextButton';
-import { UserBalancePill } from '@/components/UserBalancePill';
+import { UserBalancePill } from '@/navigation/kit/UserBalancePill';
 import { errorText } from '@/services/handleError';
 import { deleteUserAccount } from '@/services/user';
 import { useAppDispatch } from '@/store';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { ShowCustomToast } from '@/components/CustomToast';
-import { SettingsScreenUserLevelComponent } from '@/components/SettingsScreenUserLevelComponent';
+import { SettingsScreenUserLevelComponent } from '@/navigation/kit/SettingsScreenUserLevelComponent';
 import { SingleSettingItem } from '@/components/SingleSettingItem';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { ENABLE_ENVIRONMENT_SWITCHING } from '@/utils/environment';

@@ -7,7 +7,7 @@ import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
-import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
+import { SuccessAnimation } from '@/components/SuccessAnimation';
 import { useSuccessFeedback } from '@/utils/successFeedback';
 
 /** The withdrawal was accepted; the money is on its way to the bank. */

@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
 import { useSuccessFeedback } from '@/utils/successFeedback';
-import { SuccessAnimation } from '../components/SuccessAnimation';
+import { SuccessAnimation } from '@/components/SuccessAnimation';
 import { ResendLine } from '../components/ResendLine';
 import { RESET_LINK_FAILED } from './ForgotPasswordEnterEmail';
 

@@ -14,7 +14,7 @@ import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
 import { getUserAuthDataWithAsyncStorage, saveUserAuthDataWithAsyncStorage } from '@/utils/userAuthData';
 import { useSuccessFeedback } from '@/utils/successFeedback';
-import { SuccessAnimation } from '../components/SuccessAnimation';
+import { SuccessAnimation } from '@/components/SuccessAnimation';
 import { clearPendingSignIn, isSameEmailAddress, pendingPasswordFor } from './pendingSignIn';
 
 type Props = StackScreenProps<SignupStackParamList, 'VerifyEmailSuccess'>;

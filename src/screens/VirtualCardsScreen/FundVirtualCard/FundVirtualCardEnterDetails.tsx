@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useMemo, useRef } from 'react';
 
 import { EnterPinBottomSheet, type EnterPinBottomSheetHandle } from '@/components/EnterPinBottomSheet';
-import { UserBalancePill } from '@/components/UserBalancePill';
+import { UserBalancePill } from '@/navigation/kit/UserBalancePill';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import type { FundVirtualCardStackParamList } from '@/navigation/types';
 import { fundVirtualDollarCard } from '@/services/virtualCards';

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
-import { UserBalancePill } from '@/components/UserBalancePill';
+import { UserBalancePill } from '@/navigation/kit/UserBalancePill';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import type { WithdrawFromVirtualCardStackParamList } from '@/navigation/types';
 import { withdrawFromVirtualCard } from '@/services/virtualCards';

@@ -5,7 +5,7 @@ import { BackButton } from '@/components/BackButton';
 import { CustomButton } from '@/components/CustomButton';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
-import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
+import { SuccessAnimation } from '@/components/SuccessAnimation';
 
 type Props = { testID: string; heading: string; text: ReactNode; buttonLabel: string; onClose: () => void; onProceed: () => void };
 

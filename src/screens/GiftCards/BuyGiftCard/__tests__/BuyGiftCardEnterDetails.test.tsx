@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '@/store';
 import { setServerSettings, setUserBalanceHidden } from '@/store/slices/app';
 import { loginSuccess, logout } from '@/store/slices/auth';
-import type { GiftCardProduct } from '@/screens/GiftCards/services/types';
+import type { GiftCardProduct } from '@/types/giftCards';
 import { BuyGiftCardEnterDetails } from '../BuyGiftCardEnterDetails';
 import type { BuyGiftCardDetails } from '../buyGiftCardMath';
 import { currentRoute, renderInStack } from '../../../../../jest/inStack';

@@ -10,7 +10,7 @@ import { store } from '@/store';
 import { setServerSettings } from '@/store/slices/app';
 import { captureToasts } from '../../../../../jest/toast';
 import * as giftCardServices from '@/screens/GiftCards/services/giftCardServices';
-import type { GiftCardProduct } from '@/screens/GiftCards/services/types';
+import type { GiftCardProduct } from '@/types/giftCards';
 import { amountNeeded, buildGiftCardDetails, calculateTotalPrice, type BuyGiftCardDetails } from '../buyGiftCardMath';
 import { TransactionSummary } from '../TransactionSummary';
 import { currentRoute, renderInStack } from '../../../../../jest/inStack';

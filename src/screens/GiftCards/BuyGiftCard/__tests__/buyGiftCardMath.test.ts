@@ -1,6 +1,6 @@
 import { store } from '@/store';
 import { loginSuccess, logout } from '@/store/slices/auth';
-import type { GiftCardProduct } from '@/screens/GiftCards/services/types';
+import type { GiftCardProduct } from '@/types/giftCards';
 import {
   amountNeeded,
   buildGiftCardDetails,

@@ -1,5 +1,5 @@
 // Card products of the buy-flow tests.
-import type { GiftCardProduct } from '@/screens/GiftCards/services/types';
+import type { GiftCardProduct } from '@/types/giftCards';
 
 /** A card sold at fixed face values of 25 and 50 dollars. */
 export const makeFixedCard = (overrides: Partial<GiftCardProduct> = {}): GiftCardProduct => ({

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, type ImageStyle, type StyleProp, ty
 
 import { useAppTheme, type AppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
-import type { GiftCardCountry, GiftCardProduct } from '@/screens/GiftCards/services/types';
+import type { GiftCardCountry, GiftCardProduct } from '@/types/giftCards';
 import { ListPicture } from '@/components/ListPicture';
 
 export type CustomBuyCardListItemProps = {

@@ -54,7 +54,7 @@ describe('favourite gift cards', () => {
 
   it.each([
     ['no favourites', { data: { trades: [], currentPage: 1, totalPages: 1 } }, 'favourites.empty', NO_FAVOURITES_TEXT],
-    ['a failed load', { error: { message: 'Network error', data: null } }, 'favourites.error', undefined],
+    ['a failed load', { error: { message: 'Network error', kind: 'offline', data: null } }, 'favourites.error', undefined],
   ] as const)('with %s shows its state once loading ends', async (_case, answer, shown, text) => {
     spyNavigation();
     serveFavourites(answer as ServiceResult<FavouritesAnswer>);
@@ -67,7 +67,7 @@ describe('favourite gift cards', () => {
   it('shows stored favourites at once and keeps them when the load fails', async () => {
     spyNavigation();
     store.dispatch(saveUserFavouriteGiftCards([favourite('t1', 'Stored card', 900)]));
-    serveFavourites({ error: { message: 'Network error', data: null } });
+    serveFavourites({ error: { message: 'Network error', kind: 'offline', data: null } });
     await openScreen();
     expect(screen.getByTestId('favourites.item.0')).toHaveTextContent('Stored card', { exact: false });
     expect(screen.queryByTestId('favourites.error')).toBeNull();
@@ -82,7 +82,7 @@ describe('favourite gift cards', () => {
     );
     const remove = jest
       .spyOn(rateTargets, 'removeTradeFromUserFavoriteGiftCards')
-      .mockImplementationOnce(resolves({ error: { message: 'We could not find that trade.', data: null } }))
+      .mockImplementationOnce(resolves({ error: { message: 'We could not find that trade.', kind: 'refused', data: null } }))
       .mockImplementationOnce(resolves({ data: { success: true } }));
     await openScreen();
 

@@ -5,7 +5,7 @@ import { setServerSettings } from '@/store/slices/app';
 import { loginSuccess, logout } from '@/store/slices/auth';
 import { renderScreen, spyNavigation } from '../../../../../jest/renderScreen';
 import * as giftCardServices from '@/screens/GiftCards/services/giftCardServices';
-import type { CardCategory, CardSubCategory } from '@/screens/GiftCards/services/types';
+import type { CardCategory, CardSubCategory } from '@/types/giftCards';
 import { RateCalculatorEnterDetails } from '../RateCalculatorEnterDetails';
 
 const category: CardCategory = { id: 'cat-1', name: 'Amazon', avatar: 'https://cdn.example/amazon.png' };

@@ -5,7 +5,7 @@ import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomSelect, type SelectChoice } from '@/components/CustomSelect';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING } from '@/utils/constants';
-import type { CardCategory, CardSubCategory } from '@/screens/GiftCards/services/types';
+import type { CardCategory, CardSubCategory } from '@/types/giftCards';
 import { categoryPictureOf, type CardFilter, type ChosenRecord } from '../useCardCategorySelects';
 import { CardFilterRow } from './CardFilterRow';
 

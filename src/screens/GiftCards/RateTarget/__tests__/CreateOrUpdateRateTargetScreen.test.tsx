@@ -8,7 +8,7 @@ import { loginSuccess, logout } from '@/store/slices/auth';
 import { renderScreen, spyNavigation } from '../../../../../jest/renderScreen';
 import { captureToasts } from '../../../../../jest/toast';
 import * as giftCardServices from '@/screens/GiftCards/services/giftCardServices';
-import type { CardCategory, CardSubCategory } from '@/screens/GiftCards/services/types';
+import type { CardCategory, CardSubCategory } from '@/types/giftCards';
 import { CreateOrUpdateRateTargetScreen } from '../CreateOrUpdateRateTargetScreen';
 
 const category: CardCategory = { id: 'cat-1', name: 'Amazon', avatar: 'https://cdn.example/amazon.png' };

@@ -5,7 +5,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
-import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
+import { SuccessAnimation } from '@/components/SuccessAnimation';
 
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({

@@ -6,7 +6,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { BOTTOM_SPACING, SCREEN_SPACING_STYLES, WINDOW_WIDTH } from '@/utils/constants';
-import { SuccessAnimation } from '@/screens/UnauthenticatedRoutes/components/SuccessAnimation';
+import { SuccessAnimation } from '@/components/SuccessAnimation';
 import { useSuccessFeedback } from '@/utils/successFeedback';
 
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>

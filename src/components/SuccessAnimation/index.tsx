@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { useLoopingValue, type LoopStep } from '@/components/StateAnimation/useLoopingValue';
+import { useLoopingValue, type LoopStep } from '../StateAnimation/useLoopingValue';
 import { useAppTheme } from '@/theme';
 
 // Out and back: the badge swells and the halo spreads, then both settle.
