@@ -33,7 +33,7 @@ describe('card catalogue', () => {
     const list = response.json().cardCategories as Category[];
     expect(list.map((c) => c.name)).toEqual(['Amazon', 'Apple / iTunes', 'Steam', 'Google Play', 'Sephora', 'Razer Gold']);
     // Seeded pictures are our own, drawn in place.
-    for (const c of list) expect(c.avatar).toMatch(/^data:image\/svg\+xml;utf8,/);
+    for (const c of list) expect(c.avatar).toMatch(/^data:image\/svg\+xml;base64,/);
   });
 
   it.each([
