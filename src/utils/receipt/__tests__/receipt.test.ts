@@ -97,11 +97,20 @@ describe('receipt values by caller', () => {
   };
 
   it.each([
-    ['Nigeria', '₦ 25,000.00'],
-    ['Ghana', '₵ 2,500.00'],
-  ] as const)('the wallet sheet writes the amount for %s with the region sign', (country, amount) => {
+    ['Nigeria', 'NGN', '₦ 25,000.00'],
+    ['Nigeria', undefined, '₦ 25,000.00'],
+    ['Ghana', 'NGN', '₵ 2,500.00'],
+    ['Ghana', 'GHS', '₵ 25,000.00'],
+    ['Ghana', undefined, '₵ 25,000.00'],
+  ] as const)('the wallet sheet writes the amount for %s, a %s record, with the region sign', (country, currency, amount) => {
     arrange(country);
-    expect(walletReceiptValues(withdrawal)).toMatchObject({ transactionAmount: amount, bankName: 'GT Bank', sessionId: 'from-doc' });
+    expect(walletReceiptValues({ ...withdrawal, currency })).toMatchObject({ transactionAmount: amount, bankName: 'GT Bank', sessionId: 'from-doc' });
+  });
+
+  it("a Ghanaian's cedi withdrawal is written on the receipt page as withdrawn", () => {
+    arrange('Ghana');
+    const html = populateTransactionHTML(walletReceiptValues({ ...withdrawal, amount: 200, currency: 'GHS' }));
+    expect(rowOf(html, 'Amount')).toContain('>₵ 200.00');
   });
 
   it('the wallet sheet takes the transfer session first and has no session id without one', () => {
@@ -110,12 +119,13 @@ describe('receipt values by caller', () => {
     expect(walletReceiptValues({ id: 'w-2', type: 'withdrawal' }).sessionId).toBeUndefined();
   });
 
-  it('the history panel divides for Ghana and puts the sign it was given in front', () => {
+  it('the history panel divides a naira record for Ghana and puts the sign it was given in front', () => {
     arrange('Ghana');
     const item = {
       id: 'h-1',
       service: 'withdrawal_debit',
       debit: 5000,
+      wallet: 'NGN',
       createdAt: values.createdAt,
       doc: { status: 'pending', data: { recipient: { details: { bank_name: 'Access', account_number: '42', account_name: 'Kofi' } } } },
     } as GlobalTransaction;
@@ -129,5 +139,11 @@ describe('receipt values by caller', () => {
       transactionId: 'h-1',
       sessionId: undefined,
     });
+  });
+
+  it("the history panel writes a Ghanaian's cedi record as it is", () => {
+    arrange('Ghana');
+    const item = { id: 'h-2', service: 'withdrawal_debit', debit: 200, wallet: 'GHS', data: { currency: 'GHS' }, createdAt: values.createdAt } as GlobalTransaction;
+    expect(historyReceiptValues(item, '₵').transactionAmount).toBe('₵200.00');
   });
 });
