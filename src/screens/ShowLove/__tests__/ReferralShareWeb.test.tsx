@@ -1,7 +1,7 @@
 // The referral link in a browser: copied where there is no share sheet, shared where there is one.
 import { act, fireEvent } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Share } from 'react-native';
+import { Clipboard as ToolkitClipboard, Share } from 'react-native';
 
 import { renderScreen, spyNavigation } from '../../../../jest/renderScreen';
 import { captureToasts } from '../../../../jest/toast';
@@ -49,8 +49,7 @@ describe('sharing the referral link in a browser', () => {
   it('without a share sheet and a clipboard that refuses, shows the error toast', async () => {
     const toasts = captureToasts();
     jest.spyOn(Clipboard, 'setStringAsync').mockRejectedValue(new Error('denied'));
-    const toolkit = require('react-native') as { Clipboard: { setString: (text: string) => void } };
-    jest.spyOn(toolkit.Clipboard, 'setString').mockImplementation(() => {
+    jest.spyOn(ToolkitClipboard, 'setString').mockImplementation(() => {
       throw new Error('denied');
     });
     await pressShare();
