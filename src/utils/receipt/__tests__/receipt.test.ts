@@ -33,6 +33,23 @@ function arrange(country: 'Nigeria' | 'Ghana') {
 }
 
 describe('the receipt page', () => {
+  it.each([
+    ['a full address of our origin', 'http://127.0.0.1:8080/assets/fonts/DMSans.ttf', 'src: url("http://127.0.0.1:8080/assets/fonts/DMSans.ttf")'],
+    ['a file on the phone', 'file:///data/fonts/DMSans.ttf', 'src: url("file:///data/fonts/DMSans.ttf")'],
+  ])('names its font by %s', (_name, fontUrl, expected) => {
+    expect(populateTransactionHTML(values, { fontUrl })).toContain(expected);
+  });
+
+  it.each([
+    ['no address', undefined],
+    ['a path relative to the page', '../fonts/Eina01-SemiBold.ttf'],
+    ['an address that would end the style', 'http://x.test/a.ttf");}</style><script>'],
+  ])('with %s names no font file, so nothing fails to load', (_name, fontUrl) => {
+    const html = populateTransactionHTML(values, { fontUrl });
+    expect(html).not.toContain('@font-face');
+    expect(html).not.toContain('<script>');
+  });
+
   it('writes values as text, so markup in a bank name shows as its characters', () => {
     const html = populateTransactionHTML(values);
     expect(html).toContain('First &lt;b&gt;Bank&lt;/b&gt; &amp; Co');
