@@ -63,6 +63,8 @@ describe('wallet record details', () => {
       await signInByTyping(page, user);
       await page.getByTestId('tabs.Wallet').click();
       await page.getByTestId('wallet.history').waitFor();
+      // Balances start hidden: shown with one press, as a person would.
+      if (!/\d/.test(await balance(page).innerText())) await page.getByTestId('wallet').getByTestId('balanceHeader.toggleBalance').click();
       // 10,000 funded less the 1% top-up fee.
       await waitForText(balance(page), /9,900\.00/);
       await withdrawThroughApp(page, '3000', '3,000');
