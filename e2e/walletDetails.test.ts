@@ -59,7 +59,7 @@ describe('wallet record details', () => {
     const { user, userId, cookie } = await walletUserWithBank(h, { fund: 10000, accountNumber: '0000000000' });
     const { context, page } = await h.newPage();
     try {
-      await page.setViewportSize(SIZES[1]);
+      await page.setViewportSize(SIZES[0]);
       await signInByTyping(page, user);
       await page.getByTestId('tabs.Wallet').click();
       await page.getByTestId('wallet.history').waitFor();
