@@ -2,6 +2,7 @@ import { saveUserNotificationsToStore } from '../store/slices/auth';
 import type { NotificationsAnswer, NotificationsQuery, OutgoingNotification } from '../types/engagement';
 import { api } from './api';
 import { handleError, type Operation } from './handleError';
+import { reloadUserWhenRecordsChanged } from './recordChanges';
 import { signedInUserId } from './user';
 
 export const USER_NOT_LOGGED_IN = 'User not logged in';
@@ -13,7 +14,11 @@ export const getUserNotifications =
     try {
       const uid = signedInUserId(getState, userId);
       const { data } = await api.get<NotificationsAnswer>(`/notifications/user/${uid}?currentPage=${currentPage}&limit=${limit}`);
-      if (Number(currentPage) === 1) dispatch(saveUserNotificationsToStore(data.notifications ?? []));
+      if (Number(currentPage) === 1) {
+        // A new notice (a refused withdrawal refunded, a trade paid) is news of a balance change.
+        reloadUserWhenRecordsChanged(dispatch, getState().auth.notifications, data.notifications);
+        dispatch(saveUserNotificationsToStore(data.notifications ?? []));
+      }
       return { data };
     } catch (e) {
       return handleError(e);

@@ -2,7 +2,8 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { store } from '../store';
-import { loginSuccess, saveUserGlobalTransactions, saveUserWalletTransactions } from '../store/slices/auth';
+import { loginSuccess, saveUserGlobalTransactions, saveUserNotificationsToStore, saveUserWalletTransactions } from '../store/slices/auth';
+import { getUserNotifications } from './notifications';
 import { api } from './api';
 import {
   addTradeToUserFavoriteGiftCards,
@@ -100,6 +101,45 @@ describe('requests', () => {
     const result = await store.dispatch(getCurrentUserWalletHistory());
     expect(result.error).toBeTruthy();
     expect(seen).toEqual([]);
+  });
+});
+
+describe('a changed record reloads the user', () => {
+  const processing = { id: 'w1', status: 'processing', createdAt: '2026-12-28T10:00:00.000Z' };
+  const userReads = () => seen.filter((request) => request.method === 'GET' && request.url === 'users/user/u1').length;
+
+  it.each([
+    ['wallet history', () => store.dispatch(saveUserWalletTransactions([processing])), () => getCurrentUserWalletHistory(), 'withdrawals'],
+    ['transaction history', () => store.dispatch(saveUserGlobalTransactions([processing])), () => getUserGlobalTransactions({ currentPage: 1 }), 'transactions'],
+  ] as const)('%s: once when a status changed, not for the same page', async (_name, arrange, call, key) => {
+    arrange();
+    answer = { [key]: [processing] };
+    await store.dispatch(call() as never);
+    await flush();
+    expect(userReads()).toBe(0);
+
+    answer = { [key]: [{ ...processing, status: 'failed' }] };
+    await store.dispatch(call() as never);
+    await flush();
+    expect(userReads()).toBe(1);
+  });
+
+  it('a later page or an unstored read compares nothing', async () => {
+    store.dispatch(saveUserWalletTransactions([processing]));
+    store.dispatch(saveUserGlobalTransactions([processing]));
+    answer = { withdrawals: [{ ...processing, status: 'failed' }], transactions: [{ ...processing, status: 'failed' }] };
+    await store.dispatch(getCurrentUserWalletHistory({ currentPage: 2 }));
+    await store.dispatch(getUserGlobalTransactions());
+    await flush();
+    expect(userReads()).toBe(0);
+  });
+
+  it('a new notification reloads the user', async () => {
+    store.dispatch(saveUserNotificationsToStore([{ id: 'n1', createdAt: '2026-12-28T10:00:00.000Z' }]));
+    answer = { notifications: [{ id: 'n2', createdAt: '2026-12-28T10:05:00.000Z' }, { id: 'n1', createdAt: '2026-12-28T10:00:00.000Z' }] };
+    await store.dispatch(getUserNotifications());
+    await flush();
+    expect(userReads()).toBe(1);
   });
 });
 

@@ -16,6 +16,7 @@ import type {
 import { api } from './api';
 import { paymentRequestConfig, type PaymentOptions } from './paymentKey';
 import { handleError, type Operation, type ServiceResult } from './handleError';
+import { reloadUserWhenRecordsChanged } from './recordChanges';
 import { getCurrentUserData, signedInUserId } from './user';
 
 const DEFAULT_PAGE = 1;
@@ -137,7 +138,10 @@ export const getCurrentUserWalletHistory =
       let path = `/withdrawals/user/${uid}?currentPage=${currentPage}&limit=${limit}`;
       if (transactionType) path += `&type=${encodeURIComponent(transactionType)}`;
       const { data } = await api.get<WalletHistoryAnswer>(path);
-      if (Number(currentPage) === 1) dispatch(saveUserWalletTransactions(data.withdrawals));
+      if (Number(currentPage) === 1) {
+        reloadUserWhenRecordsChanged(dispatch, getState().auth.userWalletTransactions, data.withdrawals);
+        dispatch(saveUserWalletTransactions(data.withdrawals));
+      }
       return { data };
     } catch (e) {
       return handleError(e);
@@ -155,7 +159,10 @@ export const getUserGlobalTransactions =
       let path = `/transactions/user/${uid}?limit=${limit}&currentPage=${currentPage}`;
       if (query?.service) path += `&service=${encodeURIComponent(query.service)}`;
       const { data } = await api.get<GlobalTransactionsAnswer>(path, { timeout: GLOBAL_TRANSACTIONS_TIMEOUT });
-      if (query && Number(query.currentPage) === 1) dispatch(saveUserGlobalTransactions(data.transactions ?? []));
+      if (query && Number(query.currentPage) === 1) {
+        reloadUserWhenRecordsChanged(dispatch, getState().auth.userGlobalTransactions, data.transactions);
+        dispatch(saveUserGlobalTransactions(data.transactions ?? []));
+      }
       return { data };
     } catch (e) {
       return handleError(e);

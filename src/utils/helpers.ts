@@ -32,22 +32,25 @@ export function addHyphenBetweenStrings(value: unknown, groupSize = 4): string {
   }
 }
 
-/** Copies a value and confirms it with a toast; falls back to the toolkit's clipboard. */
+/** Puts text on the clipboard; falls back to the toolkit's clipboard and throws when both fail. */
+export async function copyText(text: string): Promise<void> {
+  try {
+    await ExpoClipboard.setStringAsync(text);
+  } catch (error) {
+    logger.warn('[Copy String Error, Using Fallback]', error);
+    Clipboard.setString(text);
+  }
+}
+
+/** Copies a value and confirms it with a toast. */
 export async function handleCopyIdOrString(value: unknown, label?: string): Promise<void> {
   const text = String(value ?? '');
   const name = label || text || '';
-  const copied = () => showUtilityToast({ message: `${name} copied to clipboard successfully.`, type: 'success' });
   try {
-    await ExpoClipboard.setStringAsync(text);
-    copied();
-  } catch (error) {
-    logger.warn('[Copy String Error, Using Fallback]', error);
-    try {
-      Clipboard.setString(text);
-      copied();
-    } catch (fallbackError) {
-      logger.error('[Copy String Error]:', fallbackError);
-      showUtilityToast({ message: `Something went wrong copying, ${name}`, type: 'error' });
-    }
+    await copyText(text);
+    showUtilityToast({ message: `${name} copied to clipboard successfully.`, type: 'success' });
+  } catch (fallbackError) {
+    logger.error('[Copy String Error]:', fallbackError);
+    showUtilityToast({ message: `Something went wrong copying, ${name}`, type: 'error' });
   }
 }

@@ -8,6 +8,7 @@ import {
   formatCurrency,
   markupPriceByDiscount,
   MAXIMUM_NON_KYC_TRANSACTION_AMOUNT,
+  recordAmountText,
   USER_CURRENCY,
   USER_CURRENCY_CODE,
   type FormatCurrencyOptions,
@@ -101,6 +102,26 @@ describe('formatCurrency conversion to cedis', () => {
   ])('%s', (_name, user, settings, options, expected) => {
     signIn(user, settings);
     expect(formatCurrency({ ...options, convertToGHSIfUserIsGhanian: true })).toBe(expected);
+  });
+});
+
+describe('recordAmountText', () => {
+  // Records are kept in the wallet's currency: only a naira record of a Ghanaian user is converted.
+  it.each<[string, UserData, string | undefined, string]>([
+    ['Ghanaian, cedi record', ghanaian, 'GHS', '₵ 200.00'],
+    ['Ghanaian, naira record', ghanaian, 'NGN', '₵ 1.66'],
+    ['Ghanaian, record without a currency', ghanaian, undefined, '₵ 200.00'],
+    ['Ghanaian, dollar record', ghanaian, 'USD', '₵ 200.00'],
+    ['Nigerian, naira record', nigerian, 'NGN', '₦ 200.00'],
+    ['Nigerian, record without a currency', nigerian, undefined, '₦ 200.00'],
+  ])('%s', (_name, user, currency, expected) => {
+    signIn(user, { conversionRates: { GHSToNGN: 120 } });
+    expect(recordAmountText(200, currency, USER_CURRENCY())).toBe(expected);
+  });
+
+  it('a naira record of a Ghanaian user without a rate shows no figure', () => {
+    signIn(ghanaian, {});
+    expect(recordAmountText('2500', 'NGN', '₵ ')).toBe('₵ ---');
   });
 });
 

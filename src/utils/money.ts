@@ -212,3 +212,17 @@ export function MAXIMUM_NON_KYC_TRANSACTION_AMOUNT(): number {
   const rate = ghsToNgnRate();
   return rate === undefined ? 0 : limit / rate;
 }
+
+/**
+ * Whether a record's figure is shown in cedis converted from naira: records are kept in the
+ * wallet's currency, so only a naira record of a Ghanaian user is converted. A record that names
+ * no currency is in the user's own wallet currency and shows as it is.
+ */
+export function convertsRecordAmount(recordCurrency: string | null | undefined): boolean {
+  return isGhanaian() && String(recordCurrency ?? '').toUpperCase() === 'NGN';
+}
+
+/** A history or wallet record's amount as the details and receipts show it, behind `sign`. */
+export function recordAmountText(value: Amount, recordCurrency: string | null | undefined, sign = ''): string {
+  return `${sign}${formatCurrency({ value, convertToGHSIfUserIsGhanian: convertsRecordAmount(recordCurrency) })}`;
+}

@@ -123,6 +123,15 @@ describe('funding, withdrawal and freezing', () => {
     expect(withdrawn.json()).toMatchObject({ amount: 5, credited: 6897.5, currency: 'NGN' });
   });
 
+  it('keeps the fee in the history cut to the cent, as the form shows it', async () => {
+    const user = await cardUser();
+    const card = await createCard(user);
+    // 25 dollars: commission 1.5 % (0.375) + issuer 1 % (0.25) = 0.625 dollars, shown as 0.62.
+    expect((await fund(user, card.id, { amount: '25', currency: 'USD', pinCode: PIN })).statusCode).toBe(200);
+    const history = await inject(app, { method: 'GET', url: `/v1/transactions/user/${user.userId}?service=ov_cards`, headers: { cookie: user.cookie } });
+    expect(history.json().transactions[0].doc.metadata).toMatchObject({ totalFeesInUSD: 0.62, totalFeesInNGN: 1031.25 });
+  });
+
   it('takes the fee off the dollars when naira are funded', async () => {
     const user = await cardUser();
     const card = await createCard(user);

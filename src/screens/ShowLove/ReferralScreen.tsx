@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useMemo, useRef, useState } from 'react';
-import { Share, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
 import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
@@ -14,6 +14,7 @@ import { useAppTheme } from '@/theme';
 import { supportChat } from '@/utils/integrations/supportChat';
 import { logger } from '@/utils/logger';
 import { formatCurrency } from '@/utils/money';
+import { shareText } from '@/utils/shareText';
 import { FeaturePanel, LabelValueRow } from './components/FeaturePanel';
 import { makeShowLoveStyles } from './ShowLoveHome';
 import { fallbackReferralLink, isAbsoluteLink, REFERRAL_HELP_ARTICLE_ID, referralShareMessage } from './showLoveLinks';
@@ -46,7 +47,8 @@ export function ReferralScreen() {
       setLoading(false);
       // A short link that is not a full address (no link settings) would reach nobody.
       const link = isAbsoluteLink(answer) ? answer : fallbackReferralLink(referralCode);
-      await Share.share({ title: 'Join ovanta!', message: referralShareMessage(referralCode, link) });
+      const outcome = await shareText({ title: 'Join ovanta!', message: referralShareMessage(referralCode, link) });
+      if (outcome === 'copied') ShowCustomToast({ type: 'success', message: 'Referral link copied to clipboard' });
     } catch (error) {
       logger.warn('[Error sharing referral link]', error);
       ShowCustomToast({ type: 'error', message: 'Something went wrong generating your referral link, please try again' });

@@ -133,9 +133,14 @@ export function withdrawalCreditText(amount: string, figures: WithdrawalFigures)
   return figures.totalNGNToBeCredited <= 0 ? WITHDRAWAL_BELOW_FEE_MESSAGE : '';
 }
 
-/** A figure as the summaries show it: cut to `places`, a negative one keeps its minus sign. */
-export function figureText(value: number, places = 2, amount = ''): string {
-  if (!Number.isFinite(value)) return amount === '' ? formatCurrency({ value: undefined, decimalPlaces: places }) : '---';
+/**
+ * A figure as the summaries show it: cut to `places`, a negative one keeps its minus sign. A
+ * summary given its `amount` shows zero while nothing is typed, whatever the fees alone give.
+ */
+export function figureText(value: number, places = 2, amount?: string): string {
+  const zero = formatCurrency({ value: undefined, decimalPlaces: places });
+  if (amount === '') return zero;
+  if (!Number.isFinite(value)) return amount === undefined ? zero : '---';
   const text = formatCurrency({ value: Math.abs(value), decimalPlaces: places });
   return value < 0 ? `-${text}` : text;
 }

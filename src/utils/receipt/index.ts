@@ -58,10 +58,20 @@ function row(label: string, value: string, options: { hidden?: boolean; hideLabe
 }
 
 /**
+ * The page's own font face, from a full address only: the page is shown from a frame or print
+ * view whose base is not the app's, where a relative path fails. Without one the family is
+ * left to the faces the renderer supplies.
+ */
+function fontFace(fontUrl: string | undefined): string {
+  if (!fontUrl || !/^(https?|file|data):/i.test(fontUrl) || /[\s"'<>\\]/.test(fontUrl)) return '';
+  return `@font-face { font-family: 'Eina01-SemiBold'; font-weight: 700; src: url(${JSON.stringify(fontUrl)}); }`;
+}
+
+/**
  * The complete receipt page. Raises when `createdAt` is not a date, since the Date row
  * formats it unconditionally.
  */
-export function populateTransactionHTML(values: ReceiptValues): string {
+export function populateTransactionHTML(values: ReceiptValues, { fontUrl }: { fontUrl?: string } = {}): string {
   const { accountName, createdAt, accountNumber, bankName, transactionStatus, transactionAmount, transactionId, sessionId } = values;
   const moment = new Date(createdAt as string);
   const date = format(moment, APP_DATE_FORMAT);
@@ -91,8 +101,7 @@ export function populateTransactionHTML(values: ReceiptValues): string {
 <meta name="viewport" content="width=device-width, initial-scale=1" />
 <title>Ovanta Transaction Receipt</title>
 <style>
-@font-face { font-family: 'Eina01-SemiBold'; font-weight: 700; src: url('Eina01-SemiBold.ttf'); }
-@font-face { font-family: 'Eina01-SemiBold'; font-weight: 700; src: url('../fonts/Eina01-SemiBold.ttf'); }
+${fontFace(fontUrl)}
 * { font-family: 'Eina01-SemiBold', sans-serif; font-weight: 700; box-sizing: content-box; }
 html, body { margin: 0; padding: 0; min-height: 100%; background: #002444; }
 body { display: flex; justify-content: center; align-items: center; min-height: 100vh; }

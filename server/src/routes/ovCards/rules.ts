@@ -118,7 +118,8 @@ export function nairaToWallet(kobo: number, currency: Currency, settings: Settin
 }
 
 export const cents = (value: number | string) => Number(value) / 100;
-export const money = (value: number) => Math.round(value * 100) / 100;
+/** A fee as the forms show it: cut to the cent, never rounded up (floating noise dropped first). */
+export const money = (value: number) => Math.trunc(Math.round(value * 1e9) / 1e7) / 100;
 
 export function hasExpired(card: OvCardRow, now: Date): boolean {
   const year = Number(card.expiry_year);

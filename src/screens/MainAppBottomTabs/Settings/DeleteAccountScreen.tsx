@@ -99,7 +99,8 @@ export function DeleteAccountScreen() {
             {acknowledged ? (
               <FontAwesome name="check-circle" size={24} color={colors.green} />
             ) : (
-              <FontAwesome name="circle" size={24} color={colors.grey2} />
+              // A light grey that still stands out against the white page (3:1 or more).
+              <FontAwesome name="circle" size={24} color={colors.greyText6} testID="deleteAccount.acknowledge.unticked" />
             )}
           </TouchableOpacity>
           <Text style={styles.acknowledgementText}>

@@ -124,6 +124,9 @@ describe('figures that cannot be worked out or fall below zero', () => {
     jest.spyOn(cardCalls, 'withdrawFromVirtualCard').mockImplementation((() => () => send()) as never);
     renderInStack(WithdrawFromVirtualCardEnterDetails as never, { name: 'WithdrawFromVirtualCardEnterDetails', params: { selectedCard: card }, below: 'VirtualCardHome' });
     // 2 dollars at 1500 give 3000 naira; the fee is 30 + 4500 naira.
+    // Nothing typed: the fee alone would give -4,500.00; the summary shows zeros.
+    expect(screen.getByTestId('withdrawCard.get')).toHaveTextContent('0.00 NGN');
+    expect(screen.getByTestId('withdrawCard.deducted')).toHaveTextContent('0.00 USD');
     fireEvent.changeText(screen.getByTestId('withdrawCard.amount'), '2');
     expect(screen.getByTestId('withdrawCard.get')).toHaveTextContent('-1,530.00 NGN');
     expect(screen.getByText('This amount does not cover the card fees, please enter more')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import type { ServerSettings } from '@/types/settings';
 import {
   cardCreationFee,
+  figureText,
   fundingAmountError,
   fundingFigures,
   isDisabledByAdmin,
@@ -179,5 +180,18 @@ describe('card creation form', () => {
     [{ message: '' }, "Couldn't create virtual card. Please try again later"],
   ])('error %o shows %s', (error, text) => {
     expect(createCardErrorText(error)).toBe(text);
+  });
+});
+
+describe('figureText', () => {
+  it.each<[string, number, number, string | undefined, string]>([
+    ['a fee of 0.625 is cut, as the history keeps it', 0.625, 2, undefined, '0.62'],
+    ['a negative credit keeps its sign', -1530, 2, '2', '-1,530.00'],
+    ['nothing typed shows zero, not the fee alone', -775, 2, '', '0.00'],
+    ['nothing typed, three places', -0.5, 3, '', '0.000'],
+    ['a figure that cannot be worked out for a typed amount', NaN, 2, '5', '---'],
+    ['a fee that cannot be worked out', NaN, 2, undefined, '0.00'],
+  ])('%s', (_name, value, places, amount, expected) => {
+    expect(figureText(value, places, amount)).toBe(expected);
   });
 });

@@ -33,6 +33,23 @@ function arrange(country: 'Nigeria' | 'Ghana') {
 }
 
 describe('the receipt page', () => {
+  it.each([
+    ['a full address of our origin', 'http://127.0.0.1:8080/assets/fonts/DMSans.ttf', 'src: url("http://127.0.0.1:8080/assets/fonts/DMSans.ttf")'],
+    ['a file on the phone', 'file:///data/fonts/DMSans.ttf', 'src: url("file:///data/fonts/DMSans.ttf")'],
+  ])('names its font by %s', (_name, fontUrl, expected) => {
+    expect(populateTransactionHTML(values, { fontUrl })).toContain(expected);
+  });
+
+  it.each([
+    ['no address', undefined],
+    ['a path relative to the page', '../fonts/Eina01-SemiBold.ttf'],
+    ['an address that would end the style', 'http://x.test/a.ttf");}</style><script>'],
+  ])('with %s names no font file, so nothing fails to load', (_name, fontUrl) => {
+    const html = populateTransactionHTML(values, { fontUrl });
+    expect(html).not.toContain('@font-face');
+    expect(html).not.toContain('<script>');
+  });
+
   it('writes values as text, so markup in a bank name shows as its characters', () => {
     const html = populateTransactionHTML(values);
     expect(html).toContain('First &lt;b&gt;Bank&lt;/b&gt; &amp; Co');
@@ -97,11 +114,20 @@ describe('receipt values by caller', () => {
   };
 
   it.each([
-    ['Nigeria', '₦ 25,000.00'],
-    ['Ghana', '₵ 2,500.00'],
-  ] as const)('the wallet sheet writes the amount for %s with the region sign', (country, amount) => {
+    ['Nigeria', 'NGN', '₦ 25,000.00'],
+    ['Nigeria', undefined, '₦ 25,000.00'],
+    ['Ghana', 'NGN', '₵ 2,500.00'],
+    ['Ghana', 'GHS', '₵ 25,000.00'],
+    ['Ghana', undefined, '₵ 25,000.00'],
+  ] as const)('the wallet sheet writes the amount for %s, a %s record, with the region sign', (country, currency, amount) => {
     arrange(country);
-    expect(walletReceiptValues(withdrawal)).toMatchObject({ transactionAmount: amount, bankName: 'GT Bank', sessionId: 'from-doc' });
+    expect(walletReceiptValues({ ...withdrawal, currency })).toMatchObject({ transactionAmount: amount, bankName: 'GT Bank', sessionId: 'from-doc' });
+  });
+
+  it("a Ghanaian's cedi withdrawal is written on the receipt page as withdrawn", () => {
+    arrange('Ghana');
+    const html = populateTransactionHTML(walletReceiptValues({ ...withdrawal, amount: 200, currency: 'GHS' }));
+    expect(rowOf(html, 'Amount')).toContain('>₵ 200.00');
   });
 
   it('the wallet sheet takes the transfer session first and has no session id without one', () => {
@@ -110,12 +136,13 @@ describe('receipt values by caller', () => {
     expect(walletReceiptValues({ id: 'w-2', type: 'withdrawal' }).sessionId).toBeUndefined();
   });
 
-  it('the history panel divides for Ghana and puts the sign it was given in front', () => {
+  it('the history panel divides a naira record for Ghana and puts the sign it was given in front', () => {
     arrange('Ghana');
     const item = {
       id: 'h-1',
       service: 'withdrawal_debit',
       debit: 5000,
+      wallet: 'NGN',
       createdAt: values.createdAt,
       doc: { status: 'pending', data: { recipient: { details: { bank_name: 'Access', account_number: '42', account_name: 'Kofi' } } } },
     } as GlobalTransaction;
@@ -129,5 +156,11 @@ describe('receipt values by caller', () => {
       transactionId: 'h-1',
       sessionId: undefined,
     });
+  });
+
+  it("the history panel writes a Ghanaian's cedi record as it is", () => {
+    arrange('Ghana');
+    const item = { id: 'h-2', service: 'withdrawal_debit', debit: 200, wallet: 'GHS', data: { currency: 'GHS' }, createdAt: values.createdAt } as GlobalTransaction;
+    expect(historyReceiptValues(item, '₵').transactionAmount).toBe('₵200.00');
   });
 });

@@ -22,7 +22,27 @@ function deletePressOpensSheet(): boolean {
   return opened;
 }
 
+/** The contrast ratio of a "#RRGGBB" colour against white. */
+function contrastWithWhite(hex: string): number {
+  const channel = (at: number) => {
+    const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+  return 1.05 / (luminance + 0.05);
+}
+
 describe('account deletion', () => {
+  it('the unticked box stands out against the white page', () => {
+    spyNavigation();
+    renderScreen(DeleteAccountScreen);
+    fireEvent.press(screen.getByTestId('deleteAccount.acknowledge'));
+    const box = screen.getByTestId('deleteAccount.acknowledge.unticked');
+    const colour = String(box.props.color ?? [box.props.style].flat(Infinity).find((s) => s?.color)?.color);
+    expect(colour).toMatch(/^#[0-9A-Fa-f]{6}$/);
+    expect(contrastWithWhite(colour)).toBeGreaterThanOrEqual(3);
+  });
+
   it('starts ticked; unticking disables the button and ticking enables it again', () => {
     spyNavigation();
     renderScreen(DeleteAccountScreen);

@@ -15,7 +15,7 @@ import { WINDOW_WIDTH } from '@/utils/constants';
 import { getCurrency } from '@/utils/currencies';
 import { addHyphenBetweenStrings, handleCopyIdOrString } from '@/utils/helpers';
 import { logger } from '@/utils/logger';
-import { formatCurrency, USER_CURRENCY } from '@/utils/money';
+import { formatCurrency, recordAmountText, USER_CURRENCY } from '@/utils/money';
 import type { ReceiptValues } from '@/utils/receipt';
 import { downloadTransactionReceipt } from '@/utils/receipt/download';
 import { UploadImagesComponent } from '@/screens/GiftCards/SellGiftCard/components/UploadImagesComponent';
@@ -124,6 +124,11 @@ export function meterToken(item: GlobalTransaction): string | undefined {
   return doc.token || item.token || doc.data?.merchantTransactionReference || undefined;
 }
 
+/** The currency the record's own amounts are held in. */
+export function recordCurrency(item: GlobalTransaction): string | undefined {
+  return item.wallet || item.data?.currency || undefined;
+}
+
 /** The receipt's values of a history withdrawal. */
 export function historyReceiptValues(item: GlobalTransaction, currencySign: string | undefined): ReceiptValues {
   const doc = docOf(item);
@@ -134,7 +139,7 @@ export function historyReceiptValues(item: GlobalTransaction, currencySign: stri
     accountNumber: details?.account_number,
     bankName: details?.bank_name,
     transactionStatus: transactionStatusValue(item),
-    transactionAmount: `${currencySign ?? ''}${formatCurrency({ value: grossAmount(item), convertToGHSIfUserIsGhanian: true })}`,
+    transactionAmount: recordAmountText(grossAmount(item), recordCurrency(item), currencySign),
     transactionId: item.id,
     sessionId: doc.sessionId || item.sessionId || undefined,
   };
@@ -311,7 +316,7 @@ export function GlobalTransactionItemDetailsPanel({
         {presentValue(doc.discountedAmount) ? (
           <DetailRow
             label="Discount"
-            value={`${USER_CURRENCY()}${formatCurrency({ value: doc.discountedAmount, convertToGHSIfUserIsGhanian: true })}`}
+            value={recordAmountText(doc.discountedAmount, recordCurrency(item), USER_CURRENCY())}
             testID="transactionDetails.discount"
           />
         ) : null}

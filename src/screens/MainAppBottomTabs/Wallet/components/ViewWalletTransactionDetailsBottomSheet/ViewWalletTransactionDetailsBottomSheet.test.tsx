@@ -76,9 +76,9 @@ describe('wallet details sheet', () => {
     expect(Boolean(screen.queryByText('Narration'))).toBe(shown);
   });
 
-  it('a credit shows no status, ids or receipt, divides for Ghana and asks support about the transaction', () => {
+  it('a credit shows no status, ids or receipt, divides a naira record for Ghana and asks support about the transaction', () => {
     const composer = jest.spyOn(supportChat, 'presentMessageComposer').mockResolvedValue(true);
-    showSheet({ id: 'c-1', amount: 5000, status: 'success', createdAt: undefined }, 'Ghana');
+    showSheet({ id: 'c-1', amount: 5000, currency: 'NGN', status: 'success', createdAt: undefined }, 'Ghana');
     expect(screen.getByTestId('walletTransactionDetails.heading').props.children).toBe('Transaction Details');
     expect(value('date').props.children).toBe('--:--');
     expect(value('amount').props.children).toBe('₵ 500.00');
@@ -87,6 +87,16 @@ describe('wallet details sheet', () => {
     expect(screen.queryByTestId('walletTransactionDetails.downloadReceipt')).toBeNull();
     fireEvent.press(screen.getByTestId('walletTransactionDetails.reportIssue'));
     expect(composer).toHaveBeenCalledWith('Hello, i have an issue with this transaction: c-1');
+  });
+
+  it("a Ghanaian user's cedi withdrawal shows the cedis withdrawn in the sheet and on its receipt", async () => {
+    showSheet({ ...withdrawal, status: 'success', amount: 200, currency: 'GHS' }, 'Ghana');
+    expect(value('amount').props.children).toBe('₵ 200.00');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('walletTransactionDetails.downloadReceipt'));
+    });
+    const { html } = jest.mocked(receiptRenderer.renderToFile).mock.calls[0][0];
+    expect(html).toContain('>₵ 200.00</div>');
   });
 
   it('downloads the receipt named by the moment of the press; a failure shows no toast', async () => {

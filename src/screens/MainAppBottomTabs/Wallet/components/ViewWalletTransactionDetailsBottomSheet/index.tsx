@@ -7,7 +7,7 @@ import { useAppTheme, type AppColors } from '@/theme';
 import type { WalletTransaction } from '@/types/wallet';
 import { BOTTOM_SPACING, WINDOW_WIDTH } from '@/utils/constants';
 import { logger } from '@/utils/logger';
-import { formatCurrency, USER_CURRENCY } from '@/utils/money';
+import { recordAmountText, USER_CURRENCY } from '@/utils/money';
 import type { ReceiptValues } from '@/utils/receipt';
 import { downloadTransactionReceipt } from '@/utils/receipt/download';
 import { DetailRow } from '@/screens/MainAppBottomTabs/Transactions/components/DetailRow';
@@ -27,9 +27,9 @@ export function walletNarrationColour(status: string | undefined, colors: AppCol
   return colors.primary;
 }
 
-/** The amount as the wallet sheet and its receipt show it: the user's sign, converted for Ghana. */
+/** The amount as the wallet sheet and its receipt show it, behind the user's sign. */
 export function walletDetailsAmount(item: WalletTransaction): string {
-  return `${USER_CURRENCY()}${formatCurrency({ value: item.amount, convertToGHSIfUserIsGhanian: true })}`;
+  return recordAmountText(item.amount, item.currency, USER_CURRENCY());
 }
 
 /** The bank transfer's session identifier shown in the sheet. */
