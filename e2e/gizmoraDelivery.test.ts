@@ -126,6 +126,9 @@ for (const size of SIZES) {
         await page.getByTestId('gizmora.success').waitFor({ timeout: 20000 });
         await h.screenshot(page, `gizmora-success-${size.name}`);
         assert.equal(balanceBefore - (await balance()), naira(totalText));
+      } catch (error) {
+        await h.screenshot(page, `gizmora-failed-${size.name}`);
+        throw error;
       } finally {
         await context.close();
       }

@@ -20,9 +20,10 @@ async function submitKycLandsOnForm(page: Page, sheet: string, shot: string) {
   await h.screenshot(page, `${shot}-sheet`);
   await pressInSight(page, `${sheet}.submit`);
   await page.getByTestId('kyc.form').waitFor({ timeout: 15000 });
-  await assertInWindowAndUncovered(page, 'kyc.bvn');
-  await h.screenshot(page, `${shot}-form`);
+  // The sheet slides away and leaves the form's first field free to fill in.
   await page.getByTestId(`${sheet}.submit`).waitFor({ state: 'hidden', timeout: 5000 });
+  await assertInWindowAndUncovered(page, 'kyc.dob');
+  await h.screenshot(page, `${shot}-form`);
 }
 
 for (const size of [

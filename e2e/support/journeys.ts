@@ -113,10 +113,15 @@ export async function assertInWindowAndUncovered(page: Page, testId: string): Pr
   const points = [0.5, 0.15, 0.85].flatMap((fx) => [0.5, 0.2, 0.8].map((fy) => [box.x + box.width * fx, box.y + box.height * fy]));
   const covered = await page.evaluate(
     ([id, spots]) =>
-      (spots as number[][]).filter(([px, py]) => !document.elementFromPoint(px!, py!)?.closest(`[data-testid="${id as string}"]`)),
+      (spots as number[][]).flatMap(([px, py]) => {
+        const hit = document.elementFromPoint(px!, py!);
+        if (hit?.closest(`[data-testid="${id as string}"]`)) return [];
+        const by = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName ?? 'nothing';
+        return [`(${Math.round(px!)},${Math.round(py!)}) by ${by}`];
+      }),
     [testId, points] as const,
   );
-  if (covered.length > 0) throw new Error(`${where} is covered at ${JSON.stringify(covered)}`);
+  if (covered.length > 0) throw new Error(`${where} is covered at ${covered.join(', ')}`);
   return box;
 }
 

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -13,7 +12,6 @@ import { getUserGizmoraSavedAddressesFromApi } from '@/services/gizmoraAddresses
 import { store, useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme } from '@/theme';
 import { logger } from '@/utils/logger';
-import { WINDOW_HEIGHT } from '@/utils/constants';
 import { USER_CURRENCY_CODE } from '@/utils/money';
 import { requiredPhoneLength, sumDeliveryFees, type DeliveryDetails } from '../checkout';
 import { regionPrice } from '../prices';
@@ -203,9 +201,8 @@ export function EnterDeliveryDetailsBottomSheet({ refProp, onComplete, onClose, 
   const hasSaved = Array.isArray(saved) && saved.length > 0;
 
   return (
-    // The form scrolls within the sheet where a short window cannot hold it whole.
-    <BottomSheetWrapper refProp={refProp} adjustToContentHeight maxContentHeight={WINDOW_HEIGHT * 0.92} panContent={false} rawContent>
-      <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="gizmora.delivery">
+    <BottomSheetWrapper refProp={refProp} adjustToContentHeight panContent={false} testID="gizmora.delivery">
+      <View style={styles.content}>
         <Text style={{ color: colors.primaryDark, fontFamily: fonts.bold, fontSize: fontSizes[18] }}>Delivery Details</Text>
         <Text style={{ color: colors.greyText, fontFamily: fonts.regular, fontSize: fontSizes[14], marginBottom: 10 }}>Kindly provide correct delivery address 📦</Text>
         {hasSaved ? (
@@ -294,7 +291,7 @@ export function EnterDeliveryDetailsBottomSheet({ refProp, onComplete, onClose, 
           enteringAnimationEnabled={false}
           testID="gizmora.delivery.proceed"
         />
-      </BottomSheetScrollView>
+      </View>
     </BottomSheetWrapper>
   );
 }
