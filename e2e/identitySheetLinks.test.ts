@@ -22,7 +22,7 @@ async function submitKycLandsOnForm(page: Page, sheet: string, shot: string) {
   await page.getByTestId('kyc.form').waitFor({ timeout: 15000 });
   // The sheet slides away and leaves the form's first field free to fill in.
   await page.getByTestId(`${sheet}.submit`).waitFor({ state: 'hidden', timeout: 5000 });
-  await assertInWindowAndUncovered(page, 'kyc.dob');
+  await assertInWindowAndUncovered(page, 'kyc.dob.web');
   await h.screenshot(page, `${shot}-form`);
 }
 
