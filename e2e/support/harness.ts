@@ -35,8 +35,8 @@ function freePort(): Promise<number> {
 export interface Harness {
   baseUrl: string;
   browser: Browser;
-  /** A fresh browser profile (empty storage) with a phone-sized viewport. */
-  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  /** A fresh browser profile (empty storage) with a phone-sized viewport (390x844 unless given; `hasTouch` for finger taps). */
+  newPage(options?: { width?: number; height?: number; hasTouch?: boolean }): Promise<{ context: BrowserContext; page: Page }>;
   /** Calls the back end's API as a client would (JSON, the `device_info` header, a cookie if given). */
   api(method: string, path: string, body?: unknown, cookie?: string): Promise<{ status: number; body: any; cookie?: string }>;
   /** The development outbox of one address, newest first. */
@@ -123,8 +123,8 @@ export async function startHarness(options: { staticRoot?: string } = {}): Promi
   return {
     baseUrl,
     browser,
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, baseURL: baseUrl });
+    async newPage({ width = 390, height = 844, hasTouch = false } = {}) {
+      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch, baseURL: baseUrl });
       const page = await context.newPage();
       return { context, page };
     },

@@ -76,3 +76,70 @@ export async function attachCardPhoto(page: Page, openChooser: () => Promise<voi
   await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: CARD_PHOTO });
   await page.getByTestId('sellGiftCard.images.thumb.0').waitFor({ timeout: 15000 });
 }
+
+/** How a person presses: with the mouse, or with a finger (the page's context needs `hasTouch`). */
+export type Press = 'mouse' | 'touch';
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** The element's box once it has stopped moving (sheets slide up, buttons rise into place). */
+export async function settledBox(page: Page, testId: string): Promise<Box> {
+  const target = page.getByTestId(testId).first();
+  await target.waitFor({ state: 'visible', timeout: 15000 });
+  let last = await target.boundingBox();
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(100);
+    const box = await target.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y && box.width === last.width && box.height === last.height) return box;
+    last = box;
+  }
+  if (!last) throw new Error(`${testId} has no box`);
+  return last;
+}
+
+/**
+ * Checks that the element lies wholly inside the window and that nothing covers it: what the
+ * pointer meets at its centre and across its face belongs to it. Returns its box.
+ */
+export async function assertInWindowAndUncovered(page: Page, testId: string): Promise<Box> {
+  const box = await settledBox(page, testId);
+  const view = page.viewportSize();
+  if (!view) throw new Error('the page has no viewport');
+  const where = `${testId} at ${JSON.stringify(box)} in ${view.width}x${view.height}`;
+  if (box.x < 0 || box.y < 0 || box.x + box.width > view.width + 0.5 || box.y + box.height > view.height + 0.5) {
+    throw new Error(`${where} is outside the window`);
+  }
+  // The centre and four points between it and the corners (rounded corners are not the element's).
+  const points = [0.5, 0.15, 0.85].flatMap((fx) => [0.5, 0.2, 0.8].map((fy) => [box.x + box.width * fx, box.y + box.height * fy]));
+  const covered = await page.evaluate(
+    ([id, spots]) =>
+      (spots as number[][]).flatMap(([px, py]) => {
+        const hit = document.elementFromPoint(px!, py!);
+        if (hit?.closest(`[data-testid="${id as string}"]`)) return [];
+        const by = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName ?? 'nothing';
+        return [`(${Math.round(px!)},${Math.round(py!)}) by ${by}`];
+      }),
+    [testId, points] as const,
+  );
+  if (covered.length > 0) throw new Error(`${where} is covered at ${covered.join(', ')}`);
+  return box;
+}
+
+/** Brings the element into view as a person scrolls to it, checks it is in sight and presses its centre. */
+export async function pressInSight(page: Page, testId: string, how: Press = 'mouse'): Promise<void> {
+  await page.getByTestId(testId).first().scrollIntoViewIfNeeded();
+  const box = await assertInWindowAndUncovered(page, testId);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (how === 'touch') await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/** A press on the field, then the keys one by one; returns what the field shows. */
+export async function typeKeyByKey(page: Page, testId: string, keys: string, how: Press = 'mouse'): Promise<string> {
+  await pressInSight(page, testId, how);
+  const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+  if (focused !== testId) throw new Error(`a press on ${testId} gave the focus to "${focused}"`);
+  for (const key of keys) await page.keyboard.type(key, { delay: 20 });
+  return page.getByTestId(testId).inputValue();
+}

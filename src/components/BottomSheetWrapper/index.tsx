@@ -189,6 +189,10 @@ export function BottomSheetWrapper({
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
       onDismiss={handleDismiss}
+      // A sheet opened over another leaves the one beneath as it is. The library's default
+      // ("switch") minimises the one beneath, and a minimised sheet ends up dismissed when its
+      // closing animation finishes: a select inside a sheet then took the whole sheet with it.
+      stackBehavior="push"
     >
       {rawContent ? (
         children

@@ -22,16 +22,25 @@ function mount(props: Partial<React.ComponentProps<typeof KYCBottomSheet>> = {})
 
 describe('KYCBottomSheet', () => {
   let navigate: jest.SpyInstance;
+  let dispatch: jest.SpyInstance;
+  let ready: jest.SpyInstance;
+  let route: jest.SpyInstance;
   let reload: jest.SpyInstance;
   beforeEach(() => {
     store.dispatch(loginSuccess({ userData: { id: 'u1', country: 'Ghana' } as UserData }));
     store.dispatch(setServerSettings({ conversionRates: { GHSToNGN: 12 } } as ServerSettings));
     navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
+    dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    ready = jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    route = jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue({ key: 'v', name: 'VirtualCardHome' } as never);
     // The re-read after a close; its answer is not looked at.
     reload = jest.spyOn(userServices, 'getCurrentUserData').mockReturnValue((async () => ({ data: {} })) as never);
   });
   afterEach(() => {
     navigate.mockRestore();
+    dispatch.mockRestore();
+    ready.mockRestore();
+    route.mockRestore();
     reload.mockRestore();
   });
 
@@ -49,9 +58,17 @@ describe('KYCBottomSheet', () => {
   it('"Submit KYC" opens identity verification above the settings home without calling onClose, and re-reads the user', () => {
     const { onClose } = mount();
     fireEvent.press(screen.getByTestId('kycSheet.submit'));
-    expect(navigate.mock.calls).toEqual([
-      ['Settings', { screen: 'SettingsHome' }],
-      ['Settings', { screen: 'IdentityVerification' }],
+    // Named from the signed-in stack, so the move lands from a feature's own stack too.
+    expect(dispatch.mock.calls).toEqual([
+      [
+        expect.objectContaining({
+          type: 'NAVIGATE',
+          payload: expect.objectContaining({
+            name: 'HomeScreen',
+            params: { screen: 'Settings', params: { screen: 'IdentityVerification', initial: false } },
+          }),
+        }),
+      ],
     ]);
     expect(onClose).not.toHaveBeenCalled();
     expect(reload).toHaveBeenCalledTimes(1);
@@ -64,5 +81,6 @@ describe('KYCBottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import React, { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { navigationRef } from '@/navigation/navigationRef';
+import { navigationFunctions } from '@/navigation/navigationRef';
 import { getCurrentUserData } from '@/services/user';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
@@ -64,8 +64,12 @@ export function KYCBottomSheet({ refProp, text, amountInNaira, onClose, testID =
   const handleSubmitKYC = () => {
     closingOnPurpose.current = true;
     sheetRef.current?.close();
-    navigationRef.navigate('Settings', { screen: 'SettingsHome' });
-    navigationRef.navigate('Settings', { screen: 'IdentityVerification' });
+    // Through the signed-in stack, which every screen that opens this sheet lies in: a feature's
+    // own stack does not hold the settings tab. The form opens above the settings home.
+    navigationFunctions.navigate('HomeScreen', {
+      screen: 'Settings',
+      params: { screen: 'IdentityVerification', initial: false },
+    });
   };
 
   const showAmount = amountInNaira !== undefined && amountInNaira !== null && amountInNaira !== '' && Number(amountInNaira) !== 0;

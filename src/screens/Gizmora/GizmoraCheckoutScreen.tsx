@@ -234,13 +234,6 @@ export function GizmoraCheckoutScreen() {
             </View>
           ) : null}
         </View>
-        <View style={[styles.rule, { backgroundColor: colors.lightBorderColor }]} />
-        <View style={styles.row}>
-          <Text style={[styles.label, { color: colors.primaryDark, fontFamily: fonts.bold, fontSize: fontSizes[16] }]}>Total</Text>
-          <Text style={{ color: colors.primary, fontFamily: fonts.bold, fontSize: fontSizes[20] }} testID="gizmora.checkout.total">
-            {regionPrice(total, true)}
-          </Text>
-        </View>
         <GizmoraTermsAndConditionsBottomSheet
           refProp={termsRef}
           onComplete={() => {
@@ -249,7 +242,14 @@ export function GizmoraCheckoutScreen() {
           }}
         />
       </ScrollView>
-      <View style={styles.footer}>
+      {/* The total stays in sight right above "Purchase", however long the order is. */}
+      <View style={[styles.footer, { borderTopColor: colors.lightBorderColor }]}>
+        <View style={styles.totalRow} testID="gizmora.checkout.totalRow">
+          <Text style={[styles.label, { color: colors.primaryDark, fontFamily: fonts.bold, fontSize: fontSizes[16] }]}>Total</Text>
+          <Text style={{ color: colors.primary, fontFamily: fonts.bold, fontSize: fontSizes[20] }} testID="gizmora.checkout.total">
+            {regionPrice(total, true)}
+          </Text>
+        </View>
         <CustomButton
           label="Purchase"
           disabled={!purchaseEnabled}
@@ -297,8 +297,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
   label: { flex: 1 },
   feeError: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  rule: { height: 1, marginTop: 14 },
-  footer: { paddingHorizontal: 20, paddingBottom: BOTTOM_SPACING },
+  totalRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  footer: { paddingHorizontal: 20, paddingBottom: BOTTOM_SPACING, borderTopWidth: 1 },
 });
 
 export default GizmoraCheckoutScreen;

@@ -13,6 +13,7 @@ import { WINDOW_WIDTH } from '@/utils/constants';
 import { isIphoneWithNotch } from '@/utils/layout';
 import { PagingView, type PagingViewHandle } from './components/PagingView';
 import { Slide } from './components/Slide';
+import { slidePictureNear } from './slideLayout';
 import { LAST_SLIDE, ONBOARDING_SLIDES } from './slides';
 
 /** How long a page shows before the slides move on by themselves. */
@@ -55,6 +56,9 @@ export function OnboardingSlides() {
   const [ready, setReady] = useState(false);
   const [autoplay, setAutoplay] = useState(true);
   const [shownPage, setShownPage] = useState(0);
+  // Pictures load as their slide comes near, not all before the first page shows.
+  const [farthestShown, setFarthestShown] = useState(0);
+  if (shownPage > farthestShown) setFarthestShown(shownPage);
 
   // The paging view's position, raised to the next whole page while between pages.
   const currentPage = useCallback(() => Math.max(0, Math.ceil((pager.current?.position() ?? 0) - 0.001)), []);
@@ -109,7 +113,14 @@ export function OnboardingSlides() {
       <ThemedStatusBar backgroundColor="#fff" />
       <PagingView ref={pager} pageWidth={WINDOW_WIDTH} onPageRest={onPageRest} onReady={() => setReady(true)} testID="onboarding.pager">
         {ONBOARDING_SLIDES.map((slide, index) => (
-          <Slide key={slide.heading} index={index} image={slide.image} heading={slide.heading} text={slide.text} />
+          <Slide
+            key={slide.heading}
+            index={index}
+            image={slide.image}
+            heading={slide.heading}
+            text={slide.text}
+            showPicture={slidePictureNear(index, farthestShown)}
+          />
         ))}
       </PagingView>
       <View style={styles.controls}>

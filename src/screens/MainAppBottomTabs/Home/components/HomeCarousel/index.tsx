@@ -77,7 +77,7 @@ function HomeCarouselBase({ animationDelay, style }: HomeCarouselProps) {
   const snapOffsets = useMemo(() => list.map((_, index) => index * (pictureWidth + 15)), [list, pictureWidth]);
 
   return (
-    <AnimationWrapper animationDelay={animationDelay} containerStyle={[styles.frame, style]} testID="home.carousel">
+    <AnimationWrapper animationDelay={animationDelay} containerStyle={[styles.frame, { width: pictureWidth }, style]} testID="home.carousel">
       <FlatList
         ref={listRef}
         data={list}
@@ -126,7 +126,8 @@ export const HomeCarousel = memo(HomeCarouselBase);
 export default HomeCarousel;
 
 const styles = StyleSheet.create({
-  frame: { flex: 0, marginTop: 20 },
+  // Sized by its content, one picture wide: `flex: 0` is a zero basis on the web and drew nothing.
+  frame: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 20 },
   picture: { borderRadius: 16, overflow: 'hidden' },
   dots: { marginTop: 12, alignSelf: 'center' },
 });
