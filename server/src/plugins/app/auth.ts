@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import type { User } from '../../db/tables/users';
 import { HttpError } from '../../lib/errors';
+import type { AccountFigures } from '../../lib/userData';
 
 export type AuthHook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
@@ -18,6 +19,12 @@ declare module 'fastify' {
     sessionId: string;
     /** The signed-in user's row, read with the session by `app.requireUser` (null before). */
     sessionUser: User | null;
+    /** Balances and referee count, read with the session on routes whose config sets `sessionAccount`. */
+    sessionAccount: AccountFigures | null;
+  }
+  interface FastifyContextConfig {
+    /** The route answers the user record: its session read brings the balances and referee count along. */
+    sessionAccount?: boolean;
   }
 }
 
@@ -29,14 +36,16 @@ export default fp(
     app.decorateRequest('userId', '');
     app.decorateRequest('sessionId', '');
     app.decorateRequest('sessionUser', null);
+    app.decorateRequest('sessionAccount', null);
 
     const requireUser: AuthHook = async (request) => {
-      const session = await app.sessions.read(request);
+      const session = await app.sessions.read(request, app.db, { account: request.routeOptions.config.sessionAccount === true });
       // A 401 means only "no live session": the client answers it by refreshing.
       if (!session || !session.accessLive) throw new HttpError(401, SESSION_EXPIRED_MESSAGE);
       request.userId = session.userId;
       request.sessionId = session.id;
       request.sessionUser = session.user;
+      request.sessionAccount = session.account ?? null;
     };
 
     const requireSameUser: AuthHook = async (request, reply) => {

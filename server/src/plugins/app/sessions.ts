@@ -1,11 +1,13 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { sql } from 'kysely';
+import { CompiledQuery } from 'kysely';
 import type { SessionLifetimes } from '../../config';
 import type { DbOrTrx } from '../../db/schema';
 import type { Session } from '../../db/tables/sessions';
 import type { User } from '../../db/tables/users';
+import { requestCookie } from '../external/cookie';
+import { accountFigures, accountFiguresSql, userFromJson, type AccountFigures } from '../../lib/userData';
 
 export const SESSION_COOKIE = 'ovanta_session';
 
@@ -20,6 +22,8 @@ export interface LiveSession {
   replacedToken: boolean;
   /** The session's user, read with the session (a deleted account has no live session). */
   user: User;
+  /** The user's wallet balances and referee count, when the read asked for them (`account: true`). */
+  account?: AccountFigures;
 }
 
 export type RefreshOutcome = 'rotated' | 'kept' | 'expired';
@@ -29,8 +33,11 @@ export interface Sessions {
   create(reply: FastifyReply, userId: string, trx?: DbOrTrx): Promise<void>;
   /** Opens a session and returns its token without a reply (tests, and callers that set the cookie themselves). */
   issue(userId: string, trx?: DbOrTrx): Promise<{ sessionId: string; token: string }>;
-  /** The session named by the request's cookie, or null when there is none (or it is past its refresh lifetime). */
-  read(request: FastifyRequest, trx?: DbOrTrx): Promise<LiveSession | null>;
+  /**
+   * The session named by the request's cookie, or null when there is none (or it is past its refresh
+   * lifetime); `account` reads the user's balances and referee count in the same statement.
+   */
+  read(request: FastifyRequest, trx?: DbOrTrx, options?: { account?: boolean }): Promise<LiveSession | null>;
   /**
    * Renews the request's session for another access period and replaces its token
    * ('rotated'); a request still carrying the token just replaced renews without a new one
@@ -57,10 +64,17 @@ function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-// A row read as JSON gives its time stamps as text; the row type has them as dates.
-function userFromJson(record: Record<string, unknown>): User {
-  const date = (value: unknown) => (value === null || value === undefined ? null : new Date(value as string));
-  return { ...record, created_at: date(record.created_at), updated_at: date(record.updated_at), deleted_at: date(record.deleted_at) } as User;
+type SessionRow = Session & {
+  user_record: Record<string, unknown>;
+  wallet_balances?: Record<string, string | number> | null;
+  referees?: string | number;
+};
+
+interface Found {
+  row: Session;
+  user: User;
+  replaced: boolean;
+  account?: AccountFigures;
 }
 
 function plusSeconds(date: Date, seconds: number): Date {
@@ -77,7 +91,7 @@ export default fp(
     const secure = app.config.mode === 'production';
 
     function tokenOf(request: FastifyRequest): string | null {
-      const token = request.cookies[SESSION_COOKIE];
+      const token = requestCookie(request, SESSION_COOKIE);
       return token && token.length <= 200 ? token : null;
     }
 
@@ -90,29 +104,30 @@ export default fp(
       reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure });
     }
 
-    // The session and its user in one query: every signed-in request needs both.
-    async function find(token: string, db: DbOrTrx): Promise<{ row: Session; user: User; replaced: boolean } | null> {
+    // The session and its user in one statement: every signed-in request needs both. Written
+    // out once rather than built per request: this runs before every signed-in answer.
+    const FIND_SESSION = `select s.*, to_jsonb(u) as user_record %ACCOUNT%
+      from sessions s join users u on u.id = s.user_id
+      where (s.token_hash = $1 or (s.previous_token_hash = $1 and s.previous_valid_until > $2)) and u.deleted_at is null
+      limit 1`;
+    const findSession = FIND_SESSION.replace('%ACCOUNT%', '');
+    const findSessionWithAccount = FIND_SESSION.replace('%ACCOUNT%', `, ${accountFiguresSql('s.user_id')}`);
+
+    async function find(token: string, db: DbOrTrx, withAccount = false): Promise<Found | null> {
       const hash = hashToken(token);
-      const now = app.clock();
-      const found = await db
-        .selectFrom('sessions')
-        .innerJoin('users', 'users.id', 'sessions.user_id')
-        .selectAll('sessions')
-        .select(sql<Record<string, unknown>>`to_jsonb(users)`.as('user_record'))
-        .where((eb) =>
-          eb.or([
-            eb('sessions.token_hash', '=', hash),
-            eb.and([eb('sessions.previous_token_hash', '=', hash), eb('sessions.previous_valid_until', '>', now)]),
-          ]),
-        )
-        .where('users.deleted_at', 'is', null)
-        .executeTakeFirst();
+      const result = await db.executeQuery<SessionRow>(CompiledQuery.raw(withAccount ? findSessionWithAccount : findSession, [hash, app.clock()]));
+      const found = result.rows[0];
       if (!found) return null;
-      const { user_record: record, ...row } = found;
-      return { row, user: userFromJson(record), replaced: row.token_hash !== hash };
+      const { user_record: record, wallet_balances: balances, referees, ...row } = found;
+      return {
+        row,
+        user: userFromJson(record),
+        replaced: row.token_hash !== hash,
+        account: withAccount ? accountFigures({ wallet_balances: balances ?? null, referees: referees ?? 0 }) : undefined,
+      };
     }
 
-    function toLive(row: Session, user: User, replaced: boolean): LiveSession | null {
+    function toLive({ row, user, replaced, account }: Found): LiveSession | null {
       const now = app.clock().getTime();
       const refreshLive = new Date(row.refresh_expires_at).getTime() > now;
       if (!refreshLive) return null;
@@ -123,6 +138,7 @@ export default fp(
         refreshLive,
         replacedToken: replaced,
         user,
+        ...(account ? { account } : {}),
       };
     }
 
@@ -152,17 +168,17 @@ export default fp(
         setCookie(reply, token, plusSeconds(app.clock(), lifetimes.refreshSeconds));
       },
 
-      async read(request, trx = app.db) {
+      async read(request, trx = app.db, options = {}) {
         const token = tokenOf(request);
         if (!token) return null;
-        const found = await find(token, trx);
-        return found ? toLive(found.row, found.user, found.replaced) : null;
+        const found = await find(token, trx, options.account === true);
+        return found ? toLive(found) : null;
       },
 
       async refresh(request, reply) {
         const token = tokenOf(request);
         const found = token ? await find(token, app.db) : null;
-        const live = found ? toLive(found.row, found.user, found.replaced) : null;
+        const live = found ? toLive(found) : null;
         if (!token || !found || !live) {
           if (found) await app.db.deleteFrom('sessions').where('id', '=', found.row.id).execute();
           if (token) clearCookie(reply);

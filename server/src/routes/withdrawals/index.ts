@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { amountText } from '../../lib/amounts';
+import { walletPageSchema } from '../../lib/answerSchemas';
 import { httpError } from '../../lib/errors';
 import { isUuid, pageQuery } from '../../lib/paging';
 import { parse } from '../../lib/validate';
@@ -25,7 +26,7 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
   app.providerCalls.register(PAYOUT_CALL, payoutHandler(app));
 
   // The wallet history: ledger rows, newest first.
-  app.get('/user/:userId', { preHandler: app.requireSameUser }, async (request) => {
+  app.get('/user/:userId', { preHandler: app.requireSameUser, schema: { response: { 200: walletPageSchema } } }, async (request) => {
     const query = parse(historyQuery, request.query);
     return { success: true, ...(await walletHistory(app.db, request.userId, query, query.type || undefined)) };
   });
