@@ -21,20 +21,27 @@ export interface AccountFigures {
 }
 
 /**
- * Select-list items giving `wallet_balances` (currency to minor units as text, or null without a
- * wallet) and `referees` of the user whose id is the SQL expression `userId` (a column, never
- * input): read in the statement that reads the user, so the record costs one round trip.
+ * The figures of the user whose id is the SQL expression `userId` (a column, never input) as one
+ * JSON value: `wallet_balances` (currency to minor units as text, null without a wallet) and
+ * `referees`. Read in the statement that reads the user, so the record costs one round trip.
  */
 export function accountFiguresSql(userId: string): string {
-  return `(select jsonb_object_agg(w.currency, w.balance::text) from wallets w where w.user_id = ${userId}) as wallet_balances,
-    (select count(*) from users r where r.referred_by = ${userId}) as referees`;
+  return `jsonb_build_object(
+    'wallet_balances', (select jsonb_object_agg(w.currency, w.balance::text) from wallets w where w.user_id = ${userId}),
+    'referees', (select count(*) from users r where r.referred_by = ${userId}))`;
 }
 
-/** The figures from the items of `accountFiguresSql`; zero for a currency without a wallet yet. */
-export function accountFigures(row: { wallet_balances: Record<string, string | number> | null; referees: string | number }): AccountFigures {
+/** Read with the session: the signed-in user's figures (`accountFigures` reads the answer). */
+export const ACCOUNT_ALONGSIDE = { sql: accountFiguresSql('s.user_id'), params: [] } as const;
+
+type FiguresJson = { wallet_balances?: Record<string, string | number> | null; referees?: string | number } | null | undefined;
+
+/** The figures from the value of `accountFiguresSql`; zero for a currency without a wallet yet. */
+export function accountFigures(value: unknown): AccountFigures {
+  const row = value as FiguresJson;
   const balances: Record<string, string> = { NGN: '0.00', GHS: '0.00' };
-  for (const [currency, balance] of Object.entries(row.wallet_balances ?? {})) balances[currency] = minorToDecimal(balance);
-  return { balances, referees: Number(row.referees) };
+  for (const [currency, balance] of Object.entries(row?.wallet_balances ?? {})) balances[currency] = minorToDecimal(balance);
+  return { balances, referees: Number(row?.referees ?? 0) };
 }
 
 /** A user row read as JSON (`to_jsonb(users)`): its time stamps come as text, the row type has them as dates. */
@@ -89,13 +96,11 @@ export function toUserData(user: User, extra: { balances: Record<string, string>
 
 export type UserDataRecord = ReturnType<typeof toUserData>;
 
-const LOAD_USER = `select to_jsonb(u) as user_record, ${accountFiguresSql('u.id')} from users u where u.id = $1 and u.deleted_at is null`;
+const LOAD_USER = `select to_jsonb(u) as user_record, ${accountFiguresSql('u.id')} as figures from users u where u.id = $1 and u.deleted_at is null`;
 
 /** Loads a live (not deleted) user's record in one statement, or null. */
 export async function loadUserData(db: DbOrTrx, userId: string): Promise<UserDataRecord | null> {
-  const result = await db.executeQuery<{ user_record: Record<string, unknown>; wallet_balances: Record<string, string> | null; referees: string | number }>(
-    CompiledQuery.raw(LOAD_USER, [userId]),
-  );
+  const result = await db.executeQuery<{ user_record: Record<string, unknown>; figures: unknown }>(CompiledQuery.raw(LOAD_USER, [userId]));
   const row = result.rows[0];
-  return row ? toUserData(userFromJson(row.user_record), accountFigures(row)) : null;
+  return row ? toUserData(userFromJson(row.user_record), accountFigures(row.figures)) : null;
 }

@@ -4,6 +4,7 @@ import type { HistoryRecordRow } from '../../db/tables/lifecycle';
 import type { WithdrawalRow } from '../../db/tables/wallet';
 import { pageInfo, type PageQuery } from '../../lib/paging';
 import { fromMinor } from './ledger';
+import type { AlongsideRead } from './sessions';
 
 // Stamps the page statement read as text already come as toISOString writes them.
 const iso = (value: Date | string) => (typeof value === 'string' && value.endsWith('Z') ? value : new Date(value).toISOString());
@@ -55,31 +56,70 @@ const stampText = (column: string) => `to_char(${column} at time zone 'UTC', 'YY
  * behind it (withdrawals, and the favourite mark of trades), in one statement. Records are
  * numbered 1, 2, ... per user in each filter and the counter holds the last number, so the page
  * is a range of numbers read from an index: its cost does not grow with the user's history.
- * $1 user, $2 counter scope, $3 records before the page, $4 page size, $5 the filter's value.
+ * `user` is the SQL naming the user; parameters from $`first`: counter scope, records before the
+ * page, page size, the filter's value. Numbers come as text, as the driver gives bigints.
  */
-function pageStatement(column: Column, filter?: 'service' | 'type'): string {
-  return `select c.total, h.id, h.service, h.model, h.type, h.direction, h.currency, h.amount, h.status, h.reference,
-      h.record_id, h.description, h.reason, h.conversion_rate, h.doc, ${stampText('h.created_at')} as created_at,
-      w.id as w_id, w.status as w_status, w.amount as w_amount, w.currency as w_currency, w.reference as w_reference,
+function pageSelect(column: Column, filter: 'service' | 'type' | undefined, user: string, first: number): string {
+  const [scope, before, size, value] = [first, first + 1, first + 2, first + 3].map((n) => `$${n}`);
+  return `select c.total, h.${column} as n, h.id, h.service, h.model, h.type, h.direction, h.currency, h.amount::text as amount, h.status,
+      h.reference, h.record_id, h.description, h.reason, h.conversion_rate::text as conversion_rate, h.doc, ${stampText('h.created_at')} as created_at,
+      w.id as w_id, w.status as w_status, w.amount::text as w_amount, w.currency as w_currency, w.reference as w_reference,
       w.session_id as w_session_id, w.rejection_reason as w_rejection_reason, w.bank_name as w_bank_name,
       w.account_number as w_account_number, w.account_name as w_account_name,
       ${stampText('w.created_at')} as w_created_at, ${stampText('w.updated_at')} as w_updated_at,
       t.id as t_id, t.is_favorite as t_is_favorite
-    from (select coalesce((select count from history_counters where user_id = $1 and scope = $2), 0) as total) c
+    from (select coalesce((select count from history_counters where user_id = ${user} and scope = ${scope}), 0) as total) c
     left join lateral (
       select * from history_records
-      where user_id = $1${filter ? ` and ${filter} = $5` : ''} and ${column} > c.total - $3 - $4 and ${column} <= c.total - $3
+      where user_id = ${user}${filter ? ` and ${filter} = ${value}` : ''} and ${column} > c.total - ${before} - ${size} and ${column} <= c.total - ${before}
     ) h on true
     left join withdrawals w on w.id = (case when h.model = 'Withdrawal' then h.record_id::uuid end)
-    left join trades t on t.id = (case when h.model = 'Trade' then h.record_id::uuid end)
-    order by h.${column} desc`;
+    left join trades t on t.id = (case when h.model = 'Trade' then h.record_id::uuid end)`;
 }
 
-const PAGE_STATEMENTS = {
-  all: pageStatement('n_all'),
-  service: pageStatement('n_service', 'service'),
-  wallet: pageStatement('n_wallet'),
-  walletType: pageStatement('n_wallet_type', 'type'),
+type Kind = 'all' | 'service' | 'wallet' | 'walletType';
+const KINDS: Record<Kind, [Column, ('service' | 'type')?]> = {
+  all: ['n_all'],
+  service: ['n_service', 'service'],
+  wallet: ['n_wallet'],
+  walletType: ['n_wallet_type', 'type'],
+};
+const byKind = (make: (column: Column, filter?: 'service' | 'type') => string) =>
+  Object.fromEntries(Object.entries(KINDS).map(([kind, [column, filter]]) => [kind, make(column, filter)])) as Record<Kind, string>;
+
+/** On its own: the user is $1. */
+const PAGE_STATEMENTS = byKind((column, filter) => `${pageSelect(column, filter, '$1', 2)} order by n desc`);
+/** Read with the session (`AlongsideRead`): the page's rows as one JSON list. */
+const PAGE_ALONGSIDE = byKind(
+  (column, filter) => `(select jsonb_agg(to_jsonb(p) order by p.n desc nulls last) from (${pageSelect(column, filter, 's.user_id', 3)}) p)`,
+);
+
+/** Which page of which filter, and the counter it is numbered by. */
+interface PageAsk {
+  kind: Kind;
+  scope: string;
+  params: unknown[];
+}
+
+function pageAsk(query: PageQuery, kind: Kind, scope: string, filterValue?: string): PageAsk {
+  const params: unknown[] = [scope, (query.currentPage - 1) * query.limit, query.limit];
+  if (filterValue !== undefined) params.push(filterValue);
+  return { kind, scope, params };
+}
+
+const transactionAsk = (query: PageQuery, service?: string) => (service ? pageAsk(query, 'service', `service:${service}`, service) : pageAsk(query, 'all', 'all'));
+const walletAsk = (query: PageQuery, type?: string) => (type ? pageAsk(query, 'walletType', `wallet:${type}`, type) : pageAsk(query, 'wallet', 'wallet'));
+
+/** The transaction history page read with the session check (`sessionAlongside` of its route). */
+export const transactionPageAlongside = (query: PageQuery, service?: string): AlongsideRead => {
+  const ask = transactionAsk(query, service);
+  return { sql: PAGE_ALONGSIDE[ask.kind], params: ask.params };
+};
+
+/** The wallet history page read with the session check. */
+export const walletPageAlongside = (query: PageQuery, type?: string): AlongsideRead => {
+  const ask = walletAsk(query, type);
+  return { sql: PAGE_ALONGSIDE[ask.kind], params: ask.params };
 };
 
 type Raw = Record<string, unknown> & { total: number | string; id: string | null };
@@ -122,11 +162,11 @@ function pageRow(raw: Raw): PageRow {
   return row;
 }
 
-async function page(db: DbOrTrx, userId: string, query: PageQuery, statement: string, scope: string, filterValue?: string) {
-  const offset = (query.currentPage - 1) * query.limit;
-  const params: unknown[] = [userId, scope, offset, query.limit];
-  if (filterValue !== undefined) params.push(filterValue);
-  const { rows } = await db.executeQuery<Raw>(CompiledQuery.raw(statement, params));
+/** The page's rows: read with the session already (`alongside`, the JSON list), or read now. */
+async function page(db: DbOrTrx, userId: string, query: PageQuery, ask: PageAsk, alongside?: unknown) {
+  const rows = Array.isArray(alongside)
+    ? (alongside as Raw[])
+    : (await db.executeQuery<Raw>(CompiledQuery.raw(PAGE_STATEMENTS[ask.kind], [userId, ...ask.params]))).rows;
   const total = Number(rows[0]?.total ?? 0);
   const records = rows.filter((raw) => raw.id !== null).map(pageRow);
   return { records, info: pageInfo(query, total) };
@@ -190,18 +230,17 @@ function globalTransaction(r: PageRow) {
   };
 }
 
-/** The wallet history (withdrawals and money in), newest first, optionally of one `type`. */
-export async function walletHistory(db: DbOrTrx, userId: string, query: PageQuery, type?: string) {
-  const { records, info } = type
-    ? await page(db, userId, query, PAGE_STATEMENTS.walletType, `wallet:${type}`, type)
-    : await page(db, userId, query, PAGE_STATEMENTS.wallet, 'wallet');
+/**
+ * The wallet history (withdrawals and money in), newest first, optionally of one `type`;
+ * `alongside` is what `walletPageAlongside` of the same query read with the session.
+ */
+export async function walletHistory(db: DbOrTrx, userId: string, query: PageQuery, type?: string, alongside?: unknown) {
+  const { records, info } = await page(db, userId, query, walletAsk(query, type), alongside);
   return { withdrawals: records.map(walletTransaction), ...info };
 }
 
-/** Every money action of the user, newest first, optionally of one `service`. */
-export async function transactionHistory(db: DbOrTrx, userId: string, query: PageQuery, service?: string) {
-  const { records, info } = service
-    ? await page(db, userId, query, PAGE_STATEMENTS.service, `service:${service}`, service)
-    : await page(db, userId, query, PAGE_STATEMENTS.all, 'all');
+/** Every money action of the user, newest first, optionally of one `service` (`alongside`: from `transactionPageAlongside`). */
+export async function transactionHistory(db: DbOrTrx, userId: string, query: PageQuery, service?: string, alongside?: unknown) {
+  const { records, info } = await page(db, userId, query, transactionAsk(query, service), alongside);
   return { transactions: records.map(globalTransaction), ...info };
 }

@@ -7,7 +7,7 @@ import type { DbOrTrx } from '../../db/schema';
 import type { Session } from '../../db/tables/sessions';
 import type { User } from '../../db/tables/users';
 import { requestCookie } from '../external/cookie';
-import { accountFigures, accountFiguresSql, userFromJson, type AccountFigures } from '../../lib/userData';
+import { userFromJson } from '../../lib/userData';
 
 export const SESSION_COOKIE = 'ovanta_session';
 
@@ -22,8 +22,18 @@ export interface LiveSession {
   replacedToken: boolean;
   /** The session's user, read with the session (a deleted account has no live session). */
   user: User;
-  /** The user's wallet balances and referee count, when the read asked for them (`account: true`). */
-  account?: AccountFigures;
+  /** The value of the read asked for with the session (`alongside`), as the driver answers it; undefined without one. */
+  alongside?: unknown;
+}
+
+/**
+ * A read made in the session's own statement for the session's user, so a signed-in answer that
+ * needs one more read costs one round trip: a select-list expression that names the user as
+ * `s.user_id` and its own parameters from $3 on (never input in the text itself).
+ */
+export interface AlongsideRead {
+  sql: string;
+  params: readonly unknown[];
 }
 
 export type RefreshOutcome = 'rotated' | 'kept' | 'expired';
@@ -35,9 +45,9 @@ export interface Sessions {
   issue(userId: string, trx?: DbOrTrx): Promise<{ sessionId: string; token: string }>;
   /**
    * The session named by the request's cookie, or null when there is none (or it is past its refresh
-   * lifetime); `account` reads the user's balances and referee count in the same statement.
+   * lifetime); `alongside` is read in the same statement.
    */
-  read(request: FastifyRequest, trx?: DbOrTrx, options?: { account?: boolean }): Promise<LiveSession | null>;
+  read(request: FastifyRequest, trx?: DbOrTrx, options?: { alongside?: AlongsideRead }): Promise<LiveSession | null>;
   /**
    * Renews the request's session for another access period and replaces its token
    * ('rotated'); a request still carrying the token just replaced renews without a new one
@@ -64,17 +74,16 @@ function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-type SessionRow = Session & {
-  user_record: Record<string, unknown>;
-  wallet_balances?: Record<string, string | number> | null;
-  referees?: string | number;
-};
+/** The session columns the checks and the refresh read. */
+type SessionFields = Pick<Session, 'id' | 'user_id' | 'token_hash' | 'access_expires_at' | 'refresh_expires_at'>;
+
+type SessionRow = SessionFields & { user_record: Record<string, unknown>; alongside?: unknown };
 
 interface Found {
-  row: Session;
+  row: SessionFields;
   user: User;
   replaced: boolean;
-  account?: AccountFigures;
+  alongside?: unknown;
 }
 
 function plusSeconds(date: Date, seconds: number): Date {
@@ -106,28 +115,24 @@ export default fp(
 
     // The session and its user in one statement: every signed-in request needs both. Written
     // out once rather than built per request: this runs before every signed-in answer.
-    const FIND_SESSION = `select s.*, to_jsonb(u) as user_record %ACCOUNT%
-      from sessions s join users u on u.id = s.user_id
+    const SESSION_COLUMNS = 's.id, s.user_id, s.token_hash, s.access_expires_at, s.refresh_expires_at, to_jsonb(u) as user_record';
+    const SESSION_SOURCE = `from sessions s join users u on u.id = s.user_id
       where (s.token_hash = $1 or (s.previous_token_hash = $1 and s.previous_valid_until > $2)) and u.deleted_at is null
       limit 1`;
-    const findSession = FIND_SESSION.replace('%ACCOUNT%', '');
-    const findSessionWithAccount = FIND_SESSION.replace('%ACCOUNT%', `, ${accountFiguresSql('s.user_id')}`);
+    const findSession = `select ${SESSION_COLUMNS} ${SESSION_SOURCE}`;
 
-    async function find(token: string, db: DbOrTrx, withAccount = false): Promise<Found | null> {
+    async function find(token: string, db: DbOrTrx, alongside?: AlongsideRead): Promise<Found | null> {
       const hash = hashToken(token);
-      const result = await db.executeQuery<SessionRow>(CompiledQuery.raw(withAccount ? findSessionWithAccount : findSession, [hash, app.clock()]));
-      const found = result.rows[0];
+      const query = alongside
+        ? CompiledQuery.raw(`select ${SESSION_COLUMNS}, ${alongside.sql} as alongside ${SESSION_SOURCE}`, [hash, app.clock(), ...alongside.params])
+        : CompiledQuery.raw(findSession, [hash, app.clock()]);
+      const found = (await db.executeQuery<SessionRow>(query)).rows[0];
       if (!found) return null;
-      const { user_record: record, wallet_balances: balances, referees, ...row } = found;
-      return {
-        row,
-        user: userFromJson(record),
-        replaced: row.token_hash !== hash,
-        account: withAccount ? accountFigures({ wallet_balances: balances ?? null, referees: referees ?? 0 }) : undefined,
-      };
+      const { user_record: record, alongside: along, ...row } = found;
+      return { row, user: userFromJson(record), replaced: row.token_hash !== hash, ...(alongside ? { alongside: along } : {}) };
     }
 
-    function toLive({ row, user, replaced, account }: Found): LiveSession | null {
+    function toLive({ row, user, replaced, alongside }: Found): LiveSession | null {
       const now = app.clock().getTime();
       const refreshLive = new Date(row.refresh_expires_at).getTime() > now;
       if (!refreshLive) return null;
@@ -138,7 +143,7 @@ export default fp(
         refreshLive,
         replacedToken: replaced,
         user,
-        ...(account ? { account } : {}),
+        ...(alongside !== undefined ? { alongside } : {}),
       };
     }
 
@@ -171,7 +176,7 @@ export default fp(
       async read(request, trx = app.db, options = {}) {
         const token = tokenOf(request);
         if (!token) return null;
-        const found = await find(token, trx, options.account === true);
+        const found = await find(token, trx, options.alongside);
         return found ? toLive(found) : null;
       },
 
