@@ -4,8 +4,13 @@
 // same machine, so the ratios hold where absolute numbers do not). A benchmark, not a test: it
 // asserts nothing.
 //
+// Every case is measured right after the bare route, in rounds (each case once a round), and
+// reported as the median of its rounds: a share of the bare route measured beside it, so a
+// machine that slows down or speeds up during the run moves both sides of each ratio.
+//
 // Settings: DATABASE_URL or TEST_DATABASE_URL (a PostgreSQL the bench may write to; otherwise the
-// embedded engine in memory), BENCH_SECONDS (10 per case), BENCH_CONNECTIONS (10),
+// embedded engine in memory), BENCH_MODE (production, the default with PostgreSQL, or
+// development), BENCH_SECONDS (10 per case), BENCH_CONNECTIONS (10), BENCH_ROUNDS (3),
 // BENCH_RECORDS (100000 history records for the deep-page user), BENCH_PAYOUTS (2000
 // withdrawals accepted, then drained as a backlog), PROVIDER_CALL_CONCURRENCY (the worker's).
 import autocannon from 'autocannon';
@@ -17,10 +22,13 @@ import type { TargetReady } from './target';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const DEVICE_INFO = JSON.stringify({ deviceModel: 'bench', device: 'bench()', deviceType: 'web', appVersion: 'bench', osVersion: null });
 const PAGE_SIZE = 15;
 const PAYOUTS = Number(process.env.BENCH_PAYOUTS ?? 2000);
 const BENCH_PIN = '2580';
+/** What browsers send. */
+const COMPRESSED = { 'accept-encoding': 'br, gzip' };
 
 function start(kind: 'bare' | 'app'): Promise<{ child: ChildProcess; ready: TargetReady }> {
   return forkTarget<TargetReady>('target.ts', [kind], kind);
@@ -89,58 +97,135 @@ async function payouts(): Promise<{ accepted: number; acceptRate: number; failed
   }
 }
 
+/** One case: a request the bench sends over and over. */
+interface Case {
+  name: string;
+  url: string;
+  headers: Record<string, string>;
+  connections?: number;
+}
+
+/** A case's rounds, each with the bare route measured just before it. */
+interface Result {
+  rounds: { measured: Measured; bare: Measured }[];
+  /** Median rate of the case and of the bare route beside it. */
+  rate: number;
+  bareRate: number;
+  /** Median share of the bare route (0..1). */
+  share: number;
+  /** Failed requests over all rounds. */
+  errors: number;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
 const fmt = (n: number, digits = 0) => n.toLocaleString('en-GB', { maximumFractionDigits: digits, minimumFractionDigits: digits });
-const pct = (part: number, whole: number) => `${fmt((100 * part) / whole, 1)} %`;
+const pct = (share: number) => `${fmt(100 * share, 1)} %`;
+
+/** Measures every case once a round, each right after the bare route at the same concurrency. */
+async function runInterleaved(bareUrl: string, cases: Case[]): Promise<Map<string, Result>> {
+  const rounds = new Map<string, Result['rounds']>(cases.map((c) => [c.name, []]));
+  for (let round = 1; round <= ROUNDS; round++) {
+    console.log(`round ${round} of ${ROUNDS}:`);
+    for (const c of cases) {
+      const bare = await measure(bareUrl, {}, c.connections);
+      const measured = await measure(c.url, c.headers, c.connections);
+      rounds.get(c.name)!.push({ measured, bare });
+      const failed = measured.errors ? `  (${measured.errors} failed)` : '';
+      console.log(`  ${c.name.padEnd(48)} ${fmt(measured.rate).padStart(8)} req/s  p50 ${measured.p50} ms  p99 ${measured.p99} ms  bare ${fmt(bare.rate)} req/s${failed}`);
+    }
+  }
+  const results = new Map<string, Result>();
+  for (const [name, list] of rounds) {
+    results.set(name, {
+      rounds: list,
+      rate: median(list.map((r) => r.measured.rate)),
+      bareRate: median(list.map((r) => r.bare.rate)),
+      share: median(list.map((r) => r.measured.rate / Math.max(r.bare.rate, 1e-9))),
+      errors: list.reduce((sum, r) => sum + r.measured.errors, 0),
+    });
+  }
+  return results;
+}
+
+/** The reads measured against the bare route; `heavy` has the long history. */
+function rateCases(ready: TargetReady): { cases: Case[]; names: Record<string, string>; deepPage: number; deepFiltered: number } {
+  const { light, heavy } = ready;
+  if (!light || !heavy) throw new Error('the app server did not report its users');
+  const base = ready.url;
+  const signedIn = (cookie: string) => ({ device_info: DEVICE_INFO, cookie });
+  const history = (page: number, service?: string) =>
+    `${base}/v1/transactions/user/${heavy.userId}?currentPage=${page}&limit=${PAGE_SIZE}${service ? `&service=${service}` : ''}`;
+  const deepPage = Math.max(1, Math.min(6000, Math.floor(heavy.records / PAGE_SIZE)));
+  const deepFiltered = Math.max(1, Math.floor(heavy.filtered / PAGE_SIZE) - 1);
+  const names = {
+    settings: 'GET /v1/settings',
+    user: 'GET /v1/users/user/:id (signed in)',
+    userCompressed: 'signed-in user read, Accept-Encoding: br, gzip',
+    page1: 'history page 1',
+    page1Compressed: 'history page 1, Accept-Encoding: br, gzip',
+    deep: `history page ${deepPage}`,
+    filtered: `history page ${deepFiltered}, service=${heavy.filteredService}`,
+    page1Alone: 'history page 1, 1 connection',
+    deepAlone: `history page ${deepPage}, 1 connection`,
+    filteredAlone: `history page ${deepFiltered} filtered, 1 connection`,
+  };
+  const userUrl = `${base}/v1/users/user/${light.userId}`;
+  const cases: Case[] = [
+    { name: names.settings, url: `${base}/v1/settings`, headers: { device_info: DEVICE_INFO } },
+    { name: names.user, url: userUrl, headers: signedIn(light.cookie) },
+    { name: names.userCompressed, url: userUrl, headers: { ...signedIn(light.cookie), ...COMPRESSED } },
+    { name: names.page1, url: history(1), headers: signedIn(heavy.cookie) },
+    { name: names.page1Compressed, url: history(1), headers: { ...signedIn(heavy.cookie), ...COMPRESSED } },
+    { name: names.deep, url: history(deepPage), headers: signedIn(heavy.cookie) },
+    { name: names.filtered, url: history(deepFiltered, heavy.filteredService), headers: signedIn(heavy.cookie) },
+    { name: names.page1Alone, url: history(1), headers: signedIn(heavy.cookie), connections: 1 },
+    { name: names.deepAlone, url: history(deepPage), headers: signedIn(heavy.cookie), connections: 1 },
+    { name: names.filteredAlone, url: history(deepFiltered, heavy.filteredService), headers: signedIn(heavy.cookie), connections: 1 },
+  ];
+  return { cases, names, deepPage, deepFiltered };
+}
+
+function report(results: Map<string, Result>, names: ReturnType<typeof rateCases>['names'], deepPage: number): void {
+  const get = (name: string) => results.get(name)!;
+  const perRequest = (r: Result) => 1000 / Math.max(r.rate, 1e-9);
+  console.log(`medians of ${ROUNDS} rounds (share: of the bare route measured just before each):`);
+  for (const [name, r] of results) {
+    console.log(`  ${name.padEnd(48)} ${fmt(r.rate).padStart(8)} req/s  ${pct(r.share).padStart(7)} of bare (${fmt(r.bareRate)} req/s)`);
+  }
+  console.log('ratios:');
+  console.log(`  GET /v1/settings / bare route                 ${pct(get(names.settings).share)}`);
+  console.log(`  signed-in user read / bare route              ${pct(get(names.user).share)}`);
+  console.log(`  history page 1 / bare route                   ${pct(get(names.page1).share)}`);
+  console.log(`  history page 1 compressed / uncompressed      ${pct(get(names.page1Compressed).rate / Math.max(get(names.page1).rate, 1e-9))}`);
+  console.log(`  signed-in user read compressed / uncompressed ${pct(get(names.userCompressed).rate / Math.max(get(names.user).rate, 1e-9))}`);
+  const deep = get(names.deep);
+  const page1 = get(names.page1);
+  const filtered = get(names.filtered);
+  console.log(
+    `  history page ${deepPage} time / page 1 time           ${fmt(perRequest(get(names.deepAlone)) / perRequest(get(names.page1Alone)), 2)}x  (${CONNECTIONS} connections: ${fmt(page1.rate / Math.max(deep.rate, 1e-9), 2)}x)`,
+  );
+  console.log(
+    `  filtered page time / page 1 time              ${fmt(perRequest(get(names.filteredAlone)) / perRequest(get(names.page1Alone)), 2)}x  (${CONNECTIONS} connections: ${fmt(page1.rate / Math.max(filtered.rate, 1e-9), 2)}x)`,
+  );
+  const failed = [...results].filter(([, r]) => r.errors > 0).map(([name]) => name);
+  if (failed.length > 0) console.log(`warning: failed requests in ${failed.join(', ')}: those rates do not count`);
+}
 
 async function main(): Promise<void> {
   const database = process.env.DATABASE_URL || process.env.TEST_DATABASE_URL ? 'PostgreSQL' : 'embedded engine (in memory)';
-  console.log(`bench: ${SECONDS} s per case, ${CONNECTIONS} connections, ${database}`);
-
   const bare = await start('bare');
   const app = await start('app');
-  const stops = [bare.child, app.child];
   try {
-    const { light, heavy } = app.ready;
-    if (!light || !heavy) throw new Error('the app server did not report its users');
-    const base = app.ready.url;
-    const signedIn = (cookie: string) => ({ device_info: DEVICE_INFO, cookie });
-    const history = (page: number, service?: string) =>
-      `${base}/v1/transactions/user/${heavy.userId}?currentPage=${page}&limit=${PAGE_SIZE}${service ? `&service=${service}` : ''}`;
-    const deepPage = Math.max(1, Math.min(6000, Math.floor(heavy.records / PAGE_SIZE)));
-    const deepFiltered = Math.max(1, Math.floor(heavy.filtered / PAGE_SIZE) - 1);
-
-    const rates: [string, Measured][] = [];
-    const run = async (name: string, url: string, headers: Record<string, string>, connections?: number) => {
-      const measured = await measure(url, headers, connections);
-      rates.push([name, measured]);
-      console.log(`  ${name.padEnd(44)} ${fmt(measured.rate).padStart(8)} req/s  p50 ${measured.p50} ms  p99 ${measured.p99} ms${measured.errors ? `  (${measured.errors} failed)` : ''}`);
-      return measured;
-    };
-
-    console.log('request rates:');
-    const bareRate = await run('bare Fastify route', bare.ready.url, {});
-    const settings = await run('GET /v1/settings', `${base}/v1/settings`, { device_info: DEVICE_INFO });
-    const user = await run('GET /v1/users/user/:id (signed in)', `${base}/v1/users/user/${light.userId}`, signedIn(light.cookie));
-    const page1 = await run('history page 1', history(1), signedIn(heavy.cookie));
-    const deep = await run(`history page ${deepPage}`, history(deepPage), signedIn(heavy.cookie));
-    const filtered = await run(`history page ${deepFiltered}, service=${heavy.filteredService}`, history(deepFiltered, heavy.filteredService), signedIn(heavy.cookie));
-
-    console.log('one request at a time (time per page):');
-    const page1Alone = await run('history page 1, 1 connection', history(1), signedIn(heavy.cookie), 1);
-    const deepAlone = await run(`history page ${deepPage}, 1 connection`, history(deepPage), signedIn(heavy.cookie), 1);
-    const filteredAlone = await run(`history page ${deepFiltered} filtered, 1 connection`, history(deepFiltered, heavy.filteredService), signedIn(heavy.cookie), 1);
-
-    const perRequest = (m: Measured) => 1000 / Math.max(m.rate, 1e-9);
-    console.log('ratios:');
-    console.log(`  GET /v1/settings / bare route          ${pct(settings.rate, bareRate.rate)}`);
-    console.log(`  signed-in user read / bare route       ${pct(user.rate, bareRate.rate)}`);
-    console.log(`  history page 1 / bare route            ${pct(page1.rate, bareRate.rate)}`);
-    console.log(`  history page ${deepPage} time / page 1 time    ${fmt(perRequest(deepAlone) / perRequest(page1Alone), 2)}x  (${CONNECTIONS} connections: ${fmt(page1.rate / Math.max(deep.rate, 1e-9), 2)}x)`);
-    console.log(`  filtered page time / page 1 time       ${fmt(perRequest(filteredAlone) / perRequest(page1Alone), 2)}x  (${CONNECTIONS} connections: ${fmt(page1.rate / Math.max(filtered.rate, 1e-9), 2)}x)`);
-    const failed = rates.filter(([, m]) => m.errors > 0).map(([name]) => name);
-    if (failed.length > 0) console.log(`warning: failed requests in ${failed.join(', ')}: those rates do not count`);
+    console.log(`bench: ${SECONDS} s per case, ${CONNECTIONS} connections, ${ROUNDS} rounds, ${database}, ${app.ready.mode} mode`);
+    const { cases, names, deepPage } = rateCases(app.ready);
+    report(await runInterleaved(bare.ready.url, cases), names, deepPage);
   } finally {
-    for (const child of stops) child.kill('SIGTERM');
+    for (const child of [bare.child, app.child]) child.kill('SIGTERM');
   }
 
   console.log(`payouts (${PAYOUTS} withdrawals, ${CONNECTIONS} payers at once, then their backlog):`);

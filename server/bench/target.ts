@@ -12,6 +12,7 @@ import { SESSION_COOKIE } from '../src/plugins/app/sessions';
 
 export interface TargetReady {
   url: string;
+  mode?: 'production' | 'development';
   light?: { userId: string; cookie: string };
   heavy?: { userId: string; cookie: string; records: number; filteredService: string; filtered: number };
 }
@@ -49,8 +50,18 @@ async function main(): Promise<void> {
   const records = Number(process.env.BENCH_RECORDS ?? 100_000);
   const url = process.env.DATABASE_URL ?? process.env.TEST_DATABASE_URL;
   const database: DatabaseOption = url ? { url } : 'memory';
-  // Development mode: logs every request like a deployed server (to /dev/null here).
-  const app = await buildApp({ mode: 'development', database, logger: true, publicSettingsCacheMs: 1000, rateLimitAllowList: ['127.0.0.1'] });
+  // Production mode as deployed (PostgreSQL only), logging every request (to /dev/null here); its
+  // mail goes nowhere, and the reference data is seeded as development mode does.
+  const mode = process.env.BENCH_MODE === 'development' || !url ? 'development' : 'production';
+  const app = await buildApp({
+    mode,
+    database,
+    logger: true,
+    publicSettingsCacheMs: 1000,
+    rateLimitAllowList: ['127.0.0.1'],
+    seed: true,
+    ...(mode === 'production' ? { smtpUrl: 'smtp://127.0.0.1:9', mailFrom: 'bench@bench.example.com', publicUrl: 'https://bench.example.com' } : {}),
+  });
   await app.ready();
   const lightId = await newUser(app, 'light');
   const heavyId = await newUser(app, 'heavy');
@@ -81,6 +92,7 @@ async function main(): Promise<void> {
   const listening = await app.listen({ port: 0, host: '127.0.0.1' });
   send({
     url: listening,
+    mode,
     light: { userId: lightId, cookie: await sessionCookieFor(app, lightId) },
     heavy: { userId: heavyId, cookie: await sessionCookieFor(app, heavyId), records, filteredService: FILTERED_SERVICE, filtered: Math.ceil(records / FILTER_EVERY) },
   });

@@ -43,6 +43,9 @@ export interface BuildAppOptions extends Partial<Omit<AppConfig, 'sessions'>> {
   providerWorker?: boolean;
 }
 
+/** Dynamic answers smaller than this go uncompressed. */
+export const DYNAMIC_COMPRESSION_THRESHOLD = 8 * 1024;
+
 // Never written to the log, wherever they appear in a logged object.
 const SECRET_KEYS = new Set(['password', 'newPassword', 'oldPassword', 'currentPassword', 'confirmPassword', 'confirmNewPassword', 'pin', 'pinCode', 'newPinCode', 'pinResetCode', 'twoFACode', 'deactivationCode', 'newPin', 'oldPin', 'transactionPin', 'code', 'otp', 'token', 'refreshToken', 'accessToken', 'secret', 'cookie', 'authorization', 'device_info', 'set-cookie', 'card_number', 'cardNumber', 'cvv', 'idNumber', 'bvn']);
 // The two lines of every request carry only what the serializers below build (method, path,
@@ -123,13 +126,17 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
 
   await app.register(errorsPlugin);
   await app.register(securityHeadersPlugin);
-  // API answers above a small size go compressed to clients that accept it (the web build's
-  // files are compressed by the build, see plugins/app/web.ts). Request bodies are never inflated.
+  // Dynamic answers go compressed only from 8 KB: a smaller one fits in the first flight of
+  // packets anyway (about 14 KB), so a phone waits the same round trip for it and compressing
+  // would only cost the server. The fastest levels (brotli 1, gzip 1) cost some 60-150 µs and
+  // shrink these JSON answers nearly as much as the higher ones. The web build's files are
+  // compressed at high levels by the build (see plugins/app/web.ts). Request bodies are never inflated.
   await app.register(fastifyCompress, {
-    threshold: 1024,
+    threshold: DYNAMIC_COMPRESSION_THRESHOLD,
     encodings: ['br', 'gzip'],
     globalDecompression: false,
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 1 } },
+    zlibOptions: { level: 1 },
   });
   await app.register(dbPlugin, { database: config.database, seed: config.seed });
   await app.register(cookiePlugin);

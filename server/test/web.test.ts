@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
+import { DYNAMIC_COMPRESSION_THRESHOLD } from '../src/app';
+import { addUserNotification } from '../src/lib/userNotifications';
 import { buildTestApp, createUserWithSession, inject } from './helpers';
 
 // A small web build as the export writes it: a hashed bundle, a hashed font, the page and an
@@ -14,6 +16,11 @@ const bundleText = `/* fixture bundle */\n${Array.from({ length: 400 }, (_, i) =
 const pageText = `<!doctype html><html><head><title>Ovanta</title></head><body><div id="root"></div>${'<!-- pad -->'.repeat(120)}</body></html>`;
 
 let app: FastifyInstance;
+/** The server without a web build. */
+let bare: FastifyInstance;
+
+const decode = (encoding: string | undefined, raw: Buffer) =>
+  (encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw).toString('utf8');
 
 beforeAll(async () => {
   mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
@@ -24,10 +31,12 @@ beforeAll(async () => {
   writeFileSync(join(root, 'assets/tiny.5d41402abc4b2a76b9719d911017c592.txt'), 'tiny');
   execFileSync(process.execPath, [join(__dirname, '../../scripts/compress-web.mjs'), root]);
   app = await buildTestApp({ staticRoot: root });
+  bare = await buildTestApp();
 });
 
 afterAll(async () => {
   await app.close();
+  await bare.close();
   rmSync(root, { recursive: true, force: true });
 });
 
@@ -42,8 +51,6 @@ describe('the build step that compresses the web build', () => {
 });
 
 describe('serving the web build', () => {
-  const decode = (encoding: string | undefined, raw: Buffer) =>
-    (encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw).toString('utf8');
 
   it.each([
     ['br, gzip, deflate', 'br'],
@@ -79,20 +86,66 @@ describe('serving the web build', () => {
   });
 });
 
-describe('compressed API answers', () => {
-  it('compresses a large answer for a client that accepts it, and only then', async () => {
-    const { cookie } = await createUserWithSession(app);
-    const gzip = await inject(app, { method: 'GET', url: '/v1/settings', headers: { cookie, 'accept-encoding': 'gzip' } });
-    expect(gzip.headers['content-encoding']).toBe('gzip');
-    const plain = await inject(app, { method: 'GET', url: '/v1/settings', headers: { cookie } });
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(JSON.parse(gunzipSync(gzip.rawPayload).toString('utf8'))).toEqual(plain.json());
+describe('the icon at /favicon.ico', () => {
+  const ICO_HEADER = Buffer.from([0, 0, 1, 0]);
+  const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+
+  it.each([
+    ['with the web build', () => app],
+    ['without one', () => bare],
+  ])('answers the app\'s mark as an icon, %s', async (_name, target) => {
+    const res = await target().inject({ method: 'GET', url: '/favicon.ico' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/vnd.microsoft.icon');
+    expect(res.rawPayload.subarray(0, 4)).toEqual(ICO_HEADER);
+    // One image: the mark as PNG, where the directory entry says it is.
+    const offset = res.rawPayload.readUInt32LE(18);
+    expect(res.rawPayload.subarray(offset, offset + 4)).toEqual(PNG_SIGNATURE);
+    expect(res.rawPayload.readUInt32LE(14)).toBe(res.rawPayload.length - offset);
   });
 
-  it('sends a small answer as it is', async () => {
-    const res = await inject(app, { method: 'GET', url: '/v1/users/user/nobody', headers: { 'accept-encoding': 'br, gzip' } });
-    expect(res.statusCode).toBe(401);
+  it('answers the build\'s own icon when the export has one', async () => {
+    const own = mkdtempSync(join(tmpdir(), 'ovanta-web-icon-'));
+    writeFileSync(join(own, 'index.html'), pageText);
+    const ownIcon = Buffer.concat([ICO_HEADER, Buffer.from('its own icon')]);
+    writeFileSync(join(own, 'favicon.ico'), ownIcon);
+    const withIcon = await buildTestApp({ staticRoot: own });
+    try {
+      const res = await withIcon.inject({ method: 'GET', url: '/favicon.ico' });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('image/vnd.microsoft.icon');
+      expect(res.rawPayload).toEqual(ownIcon);
+    } finally {
+      await withIcon.close();
+      rmSync(own, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('compressed API answers', () => {
+  it('compresses an answer from 8 KB for a client that accepts it, and only then', async () => {
+    const { userId, cookie } = await createUserWithSession(app);
+    for (let i = 0; i < 60; i++) await addUserNotification(app.db, userId, { subject: `Notice ${i}`, message: `Your trade number ${i} was approved and paid into your wallet.` });
+    const url = `/v1/notifications/user/${userId}?limit=100`;
+    const plain = await inject(app, { method: 'GET', url, headers: { cookie } });
+    expect(plain.rawPayload.length).toBeGreaterThan(DYNAMIC_COMPRESSION_THRESHOLD);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    for (const encoding of ['br', 'gzip']) {
+      const res = await inject(app, { method: 'GET', url, headers: { cookie, 'accept-encoding': encoding } });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+      expect(JSON.parse(decode(encoding, res.rawPayload))).toEqual(plain.json());
+    }
+  });
+
+  it.each([
+    ['below 8 KB', '/v1/settings', 200],
+    ['an error', '/v1/users/user/nobody', 401],
+  ])('sends %s as it is', async (_name, url, status) => {
+    const res = await inject(app, { method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } });
+    expect(res.statusCode).toBe(status);
     expect(res.headers['content-encoding']).toBeUndefined();
-    expect(res.json()).toEqual({ message: expect.any(String), status: 401 });
+    expect(res.rawPayload.length).toBeLessThan(DYNAMIC_COMPRESSION_THRESHOLD);
+    expect(() => res.json()).not.toThrow();
   });
 });

@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { CompiledQuery } from 'kysely';
 import type { DbOrTrx } from '../db/schema';
 import type { User } from '../db/tables/users';
 
@@ -14,17 +14,40 @@ export function minorToDecimal(value: number | string | bigint): string {
 
 const toNumber = (value: string | number | null | undefined): number => Number(value ?? 0);
 
-/** Wallet balances by currency; zero for a currency (or a database) without a wallet yet. */
-async function walletBalances(db: DbOrTrx, userId: string): Promise<Record<string, string>> {
+/** What the user record adds to the user's row: wallet balances by currency and the referee count. */
+export interface AccountFigures {
+  balances: Record<string, string>;
+  referees: number;
+}
+
+/**
+ * The figures of the user whose id is the SQL expression `userId` (a column, never input) as one
+ * JSON value: `wallet_balances` (currency to minor units as text, null without a wallet) and
+ * `referees`. Read in the statement that reads the user, so the record costs one round trip.
+ */
+export function accountFiguresSql(userId: string): string {
+  return `jsonb_build_object(
+    'wallet_balances', (select jsonb_object_agg(w.currency, w.balance::text) from wallets w where w.user_id = ${userId}),
+    'referees', (select count(*) from users r where r.referred_by = ${userId}))`;
+}
+
+/** Read with the session: the signed-in user's figures (`accountFigures` reads the answer). */
+export const ACCOUNT_ALONGSIDE = { sql: accountFiguresSql('s.user_id'), params: [] } as const;
+
+type FiguresJson = { wallet_balances?: Record<string, string | number> | null; referees?: string | number } | null | undefined;
+
+/** The figures from the value of `accountFiguresSql`; zero for a currency without a wallet yet. */
+export function accountFigures(value: unknown): AccountFigures {
+  const row = value as FiguresJson;
   const balances: Record<string, string> = { NGN: '0.00', GHS: '0.00' };
-  // Asked first rather than caught, so a missing table cannot abort a caller's transaction.
-  const present = await sql<{ present: boolean }>`select to_regclass('wallets') is not null as present`.execute(db);
-  if (!present.rows[0]?.present) return balances;
-  const rows = await sql<{ currency: string; balance: string }>`
-    select currency, balance::text as balance from wallets where user_id = ${userId}
-  `.execute(db);
-  for (const row of rows.rows) balances[row.currency] = minorToDecimal(row.balance);
-  return balances;
+  for (const [currency, balance] of Object.entries(row?.wallet_balances ?? {})) balances[currency] = minorToDecimal(balance);
+  return { balances, referees: Number(row?.referees ?? 0) };
+}
+
+/** A user row read as JSON (`to_jsonb(users)`): its time stamps come as text, the row type has them as dates. */
+export function userFromJson(record: Record<string, unknown>): User {
+  const date = (value: unknown) => (value === null || value === undefined ? null : new Date(value as string));
+  return { ...record, created_at: date(record.created_at), updated_at: date(record.updated_at), deleted_at: date(record.deleted_at) } as User;
 }
 
 /** The user record the app reads (`UserData`), never with a hash or a secret. */
@@ -73,20 +96,11 @@ export function toUserData(user: User, extra: { balances: Record<string, string>
 
 export type UserDataRecord = ReturnType<typeof toUserData>;
 
-/** Loads a live (not deleted) user's record, or null; `known` is the row when the caller has just read it. */
-export async function loadUserData(db: DbOrTrx, userId: string, known?: User | null): Promise<UserDataRecord | null> {
-  const user =
-    known && known.id === userId && known.deleted_at === null
-      ? known
-      : await db.selectFrom('users').selectAll().where('id', '=', userId).where('deleted_at', 'is', null).executeTakeFirst();
-  if (!user) return null;
-  const [balances, referees] = await Promise.all([
-    walletBalances(db, userId),
-    db
-      .selectFrom('users')
-      .select((eb) => eb.fn.countAll<string>().as('n'))
-      .where('referred_by', '=', userId)
-      .executeTakeFirstOrThrow(),
-  ]);
-  return toUserData(user, { balances, referees: Number(referees.n) });
+const LOAD_USER = `select to_jsonb(u) as user_record, ${accountFiguresSql('u.id')} as figures from users u where u.id = $1 and u.deleted_at is null`;
+
+/** Loads a live (not deleted) user's record in one statement, or null. */
+export async function loadUserData(db: DbOrTrx, userId: string): Promise<UserDataRecord | null> {
+  const result = await db.executeQuery<{ user_record: Record<string, unknown>; figures: unknown }>(CompiledQuery.raw(LOAD_USER, [userId]));
+  const row = result.rows[0];
+  return row ? toUserData(userFromJson(row.user_record), accountFigures(row.figures)) : null;
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import { credit, debit } from '../../src/plugins/app/ledger';
 import { subCategoryNamed, uploadPictures } from '../giftCards/fixtures';
 import { buildTestApp, inject } from '../helpers';
@@ -110,6 +111,30 @@ describe('wallet history', () => {
     const other = await walletUser(app);
     expect((await get(other, `${path}${user.userId}`)).statusCode).toBe(403);
   });
+});
+
+describe('time stamps of a history page', () => {
+  // Written by the database clock with microseconds; the page reads them as text, as
+  // toISOString writes the instant the driver reads.
+  it.each(['2026-03-04 05:06:07.999999+00', '2026-03-04 05:06:07.000500+00', '2026-12-31 23:59:59.9995+00', '2027-01-01 00:00:00+00', '2026-06-30 22:30:00.123+02'])(
+    'of %s are the ones toISOString writes',
+    async (stamp) => {
+      const u = await walletUser(app, { balance: 1_000_000 });
+      const bankId = await addBank(app, u);
+      const sent = await inject(app, { method: 'POST', url: `/v1/withdrawals/user/${bankId}`, headers: { cookie: u.cookie }, payload: { bankId, amount: '1000', pinCode: PIN } });
+      expect([sent.statusCode, sent.body]).toEqual([200, expect.any(String)]);
+      await sql`update history_records set created_at = ${stamp}::timestamptz where user_id = ${u.userId}`.execute(app.db);
+      await sql`update withdrawals set created_at = ${stamp}::timestamptz, updated_at = ${stamp}::timestamptz + interval '1 microsecond' where user_id = ${u.userId}`.execute(app.db);
+      const [record] = await app.db.selectFrom('history_records').select('created_at').where('user_id', '=', u.userId).limit(1).execute();
+      const [row] = await app.db.selectFrom('withdrawals').select(['created_at', 'updated_at']).where('user_id', '=', u.userId).execute();
+      const iso = (value: unknown) => new Date(value as Date).toISOString();
+      const { transactions } = (await get(u, `/v1/transactions/user/${u.userId}`)).json();
+      const { withdrawals } = (await get(u, `/v1/withdrawals/user/${u.userId}`)).json();
+      for (const entry of [...transactions, ...withdrawals]) expect(entry.createdAt).toBe(iso(record!.created_at));
+      const paid = withdrawals.find((w: { type: string }) => w.type === 'withdrawal');
+      expect([paid.doc.createdAt, paid.doc.updatedAt]).toEqual([iso(row!.created_at), iso(row!.updated_at)]);
+    },
+  );
 });
 
 describe('live parts of a history record', () => {

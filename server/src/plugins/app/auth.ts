@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import type { User } from '../../db/tables/users';
 import { HttpError } from '../../lib/errors';
+import type { AlongsideRead } from './sessions';
 
 export type AuthHook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
@@ -18,6 +19,12 @@ declare module 'fastify' {
     sessionId: string;
     /** The signed-in user's row, read with the session by `app.requireUser` (null before). */
     sessionUser: User | null;
+    /** What the route's `sessionAlongside` read with the session (null without one). */
+    sessionAlongside: unknown;
+  }
+  interface FastifyContextConfig {
+    /** A read the session check makes in its own statement, so the answer costs one round trip (null: none this time). */
+    sessionAlongside?: AlongsideRead | ((request: FastifyRequest) => AlongsideRead | null);
   }
 }
 
@@ -29,14 +36,18 @@ export default fp(
     app.decorateRequest('userId', '');
     app.decorateRequest('sessionId', '');
     app.decorateRequest('sessionUser', null);
+    app.decorateRequest('sessionAlongside', null);
 
     const requireUser: AuthHook = async (request) => {
-      const session = await app.sessions.read(request);
+      const asked = request.routeOptions.config.sessionAlongside;
+      const alongside = (typeof asked === 'function' ? asked(request) : asked) ?? undefined;
+      const session = await app.sessions.read(request, app.db, alongside ? { alongside } : undefined);
       // A 401 means only "no live session": the client answers it by refreshing.
       if (!session || !session.accessLive) throw new HttpError(401, SESSION_EXPIRED_MESSAGE);
       request.userId = session.userId;
       request.sessionId = session.id;
       request.sessionUser = session.user;
+      request.sessionAlongside = session.alongside ?? null;
     };
 
     const requireSameUser: AuthHook = async (request, reply) => {

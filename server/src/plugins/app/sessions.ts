@@ -1,11 +1,13 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { sql } from 'kysely';
+import { CompiledQuery } from 'kysely';
 import type { SessionLifetimes } from '../../config';
 import type { DbOrTrx } from '../../db/schema';
 import type { Session } from '../../db/tables/sessions';
 import type { User } from '../../db/tables/users';
+import { requestCookie } from '../external/cookie';
+import { userFromJson } from '../../lib/userData';
 
 export const SESSION_COOKIE = 'ovanta_session';
 
@@ -20,6 +22,18 @@ export interface LiveSession {
   replacedToken: boolean;
   /** The session's user, read with the session (a deleted account has no live session). */
   user: User;
+  /** The value of the read asked for with the session (`alongside`), as the driver answers it; undefined without one. */
+  alongside?: unknown;
+}
+
+/**
+ * A read made in the session's own statement for the session's user, so a signed-in answer that
+ * needs one more read costs one round trip: a select-list expression that names the user as
+ * `s.user_id` and its own parameters from $3 on (never input in the text itself).
+ */
+export interface AlongsideRead {
+  sql: string;
+  params: readonly unknown[];
 }
 
 export type RefreshOutcome = 'rotated' | 'kept' | 'expired';
@@ -29,8 +43,11 @@ export interface Sessions {
   create(reply: FastifyReply, userId: string, trx?: DbOrTrx): Promise<void>;
   /** Opens a session and returns its token without a reply (tests, and callers that set the cookie themselves). */
   issue(userId: string, trx?: DbOrTrx): Promise<{ sessionId: string; token: string }>;
-  /** The session named by the request's cookie, or null when there is none (or it is past its refresh lifetime). */
-  read(request: FastifyRequest, trx?: DbOrTrx): Promise<LiveSession | null>;
+  /**
+   * The session named by the request's cookie, or null when there is none (or it is past its refresh
+   * lifetime); `alongside` is read in the same statement.
+   */
+  read(request: FastifyRequest, trx?: DbOrTrx, options?: { alongside?: AlongsideRead }): Promise<LiveSession | null>;
   /**
    * Renews the request's session for another access period and replaces its token
    * ('rotated'); a request still carrying the token just replaced renews without a new one
@@ -57,10 +74,16 @@ function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-// A row read as JSON gives its time stamps as text; the row type has them as dates.
-function userFromJson(record: Record<string, unknown>): User {
-  const date = (value: unknown) => (value === null || value === undefined ? null : new Date(value as string));
-  return { ...record, created_at: date(record.created_at), updated_at: date(record.updated_at), deleted_at: date(record.deleted_at) } as User;
+/** The session columns the checks and the refresh read. */
+type SessionFields = Pick<Session, 'id' | 'user_id' | 'token_hash' | 'access_expires_at' | 'refresh_expires_at'>;
+
+type SessionRow = SessionFields & { user_record: Record<string, unknown>; alongside?: unknown };
+
+interface Found {
+  row: SessionFields;
+  user: User;
+  replaced: boolean;
+  alongside?: unknown;
 }
 
 function plusSeconds(date: Date, seconds: number): Date {
@@ -77,7 +100,7 @@ export default fp(
     const secure = app.config.mode === 'production';
 
     function tokenOf(request: FastifyRequest): string | null {
-      const token = request.cookies[SESSION_COOKIE];
+      const token = requestCookie(request, SESSION_COOKIE);
       return token && token.length <= 200 ? token : null;
     }
 
@@ -90,29 +113,26 @@ export default fp(
       reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure });
     }
 
-    // The session and its user in one query: every signed-in request needs both.
-    async function find(token: string, db: DbOrTrx): Promise<{ row: Session; user: User; replaced: boolean } | null> {
+    // The session and its user in one statement: every signed-in request needs both. Written
+    // out once rather than built per request: this runs before every signed-in answer.
+    const SESSION_COLUMNS = 's.id, s.user_id, s.token_hash, s.access_expires_at, s.refresh_expires_at, to_jsonb(u) as user_record';
+    const SESSION_SOURCE = `from sessions s join users u on u.id = s.user_id
+      where (s.token_hash = $1 or (s.previous_token_hash = $1 and s.previous_valid_until > $2)) and u.deleted_at is null
+      limit 1`;
+    const findSession = `select ${SESSION_COLUMNS} ${SESSION_SOURCE}`;
+
+    async function find(token: string, db: DbOrTrx, alongside?: AlongsideRead): Promise<Found | null> {
       const hash = hashToken(token);
-      const now = app.clock();
-      const found = await db
-        .selectFrom('sessions')
-        .innerJoin('users', 'users.id', 'sessions.user_id')
-        .selectAll('sessions')
-        .select(sql<Record<string, unknown>>`to_jsonb(users)`.as('user_record'))
-        .where((eb) =>
-          eb.or([
-            eb('sessions.token_hash', '=', hash),
-            eb.and([eb('sessions.previous_token_hash', '=', hash), eb('sessions.previous_valid_until', '>', now)]),
-          ]),
-        )
-        .where('users.deleted_at', 'is', null)
-        .executeTakeFirst();
+      const query = alongside
+        ? CompiledQuery.raw(`select ${SESSION_COLUMNS}, ${alongside.sql} as alongside ${SESSION_SOURCE}`, [hash, app.clock(), ...alongside.params])
+        : CompiledQuery.raw(findSession, [hash, app.clock()]);
+      const found = (await db.executeQuery<SessionRow>(query)).rows[0];
       if (!found) return null;
-      const { user_record: record, ...row } = found;
-      return { row, user: userFromJson(record), replaced: row.token_hash !== hash };
+      const { user_record: record, alongside: along, ...row } = found;
+      return { row, user: userFromJson(record), replaced: row.token_hash !== hash, ...(alongside ? { alongside: along } : {}) };
     }
 
-    function toLive(row: Session, user: User, replaced: boolean): LiveSession | null {
+    function toLive({ row, user, replaced, alongside }: Found): LiveSession | null {
       const now = app.clock().getTime();
       const refreshLive = new Date(row.refresh_expires_at).getTime() > now;
       if (!refreshLive) return null;
@@ -123,6 +143,7 @@ export default fp(
         refreshLive,
         replacedToken: replaced,
         user,
+        ...(alongside !== undefined ? { alongside } : {}),
       };
     }
 
@@ -152,17 +173,17 @@ export default fp(
         setCookie(reply, token, plusSeconds(app.clock(), lifetimes.refreshSeconds));
       },
 
-      async read(request, trx = app.db) {
+      async read(request, trx = app.db, options = {}) {
         const token = tokenOf(request);
         if (!token) return null;
-        const found = await find(token, trx);
-        return found ? toLive(found.row, found.user, found.replaced) : null;
+        const found = await find(token, trx, options.alongside);
+        return found ? toLive(found) : null;
       },
 
       async refresh(request, reply) {
         const token = tokenOf(request);
         const found = token ? await find(token, app.db) : null;
-        const live = found ? toLive(found.row, found.user, found.replaced) : null;
+        const live = found ? toLive(found) : null;
         if (!token || !found || !live) {
           if (found) await app.db.deleteFrom('sessions').where('id', '=', found.row.id).execute();
           if (token) clearCookie(reply);

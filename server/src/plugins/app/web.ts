@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { HttpError } from '../../lib/errors';
 
@@ -22,6 +22,11 @@ export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
 // Everything else (index.html above all) is checked with the server on every load, so a
 // new build reaches users at once.
 export const REVALIDATE_CACHE = 'no-cache';
+
+/** The app's mark (the brand ring with its spark) as an icon file. */
+const APP_ICON = join(__dirname, '../../assets/favicon.ico');
+// The registered type, as the static files' own lookup names it.
+const ICON_TYPE = 'image/vnd.microsoft.icon';
 
 export function cacheControlFor(path: string): string {
   return HASHED_NAME.test(basename(path)) ? IMMUTABLE_CACHE : REVALIDATE_CACHE;
@@ -50,6 +55,15 @@ export default fp<WebPluginOptions>(
         },
       });
     }
+
+    // The app's mark, unless the build brings an icon of its own; never the page.
+    const buildIcon = root && existsSync(join(root, 'favicon.ico')) ? root : null;
+    const icon = buildIcon ? null : readFileSync(APP_ICON);
+    app.get('/favicon.ico', async (_request, reply) => {
+      reply.header('cache-control', REVALIDATE_CACHE);
+      if (buildIcon) return reply.type(ICON_TYPE).sendFile('favicon.ico', buildIcon);
+      return reply.type(ICON_TYPE).send(icon);
+    });
 
     app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
       const path = request.url.split('?')[0];

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { BankAccountRow, VirtualBankAccountRow } from '../../db/tables/wallet';
+import { bankListSchema } from '../../lib/answerSchemas';
 import { httpError } from '../../lib/errors';
 import { isUuid } from '../../lib/paging';
 import { parse } from '../../lib/validate';
@@ -61,7 +62,7 @@ const bankRoutes: FastifyPluginAsync = async (app) => {
   const listBanks = (userId: string) =>
     app.db.selectFrom('bank_accounts').selectAll().where('user_id', '=', userId).orderBy('created_at', 'asc').orderBy('id', 'asc').execute();
 
-  app.get('/user/:userId', { preHandler: app.requireSameUser }, async (request) => {
+  app.get('/user/:userId', { preHandler: app.requireSameUser, schema: { response: { 200: bankListSchema } } }, async (request) => {
     const { userId } = parse(userParams, request.params);
     return { success: true, banks: (await listBanks(userId)).map(bankAccountRecord) };
   });

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { UserNotificationRow } from '../../db/tables/engagement';
+import { notificationPageSchema } from '../../lib/answerSchemas';
 import { httpError } from '../../lib/errors';
 import { isUuid, offsetOf, pageInfo, pageQuery } from '../../lib/paging';
 import { addUserNotification } from '../../lib/userNotifications';
@@ -24,7 +25,7 @@ export function notificationRecord(row: UserNotificationRow) {
 
 /** The user's notifications (paged), deletion one by one or all at once, and a test notification. */
 const inboxRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/user/:userId', { preHandler: app.requireSameUser }, async (request) => {
+  app.get('/user/:userId', { preHandler: app.requireSameUser, schema: { response: { 200: notificationPageSchema } } }, async (request) => {
     const page = parse(pageQuery, request.query);
     const base = app.db.selectFrom('user_notifications').where('user_id', '=', request.userId);
     const { total } = await base.select((eb) => eb.fn.countAll<string | number>().as('total')).executeTakeFirstOrThrow();

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { amountValue } from '../../lib/amounts';
 import type { OvCardRow } from '../../db/tables/ovCards';
 import { allowEmptyJsonBody } from '../../lib/accountRules';
+import { cardListSchema } from '../../lib/answerSchemas';
 import { httpError } from '../../lib/errors';
 import { featureUser, settingsRecord } from '../../lib/featureSettings';
 import { isUuid } from '../../lib/paging';
@@ -86,7 +87,7 @@ const ovCardRoutes: FastifyPluginAsync = async (app) => {
     }
   };
 
-  app.get('/user/:userId', { preHandler: app.requireSameUser }, async (request) => {
+  app.get('/user/:userId', { preHandler: app.requireSameUser, schema: { response: { 200: cardListSchema } } }, async (request) => {
     const user = await featureUser(app.db, request.userId);
     const rows = await app.db.selectFrom('ov_cards').selectAll().where('user_id', '=', request.userId).orderBy('created_at', 'desc').execute();
     const now = app.clock();

@@ -4,7 +4,8 @@ import { profilePhone, strongPassword } from '../../lib/accountRules';
 import { clearTries, countTry } from '../../lib/attempts';
 import { HttpError } from '../../lib/errors';
 import { hashPassword, verifyPassword } from '../../lib/passwords';
-import { loadUserData } from '../../lib/userData';
+import { ACCOUNT_ALONGSIDE, accountFigures, loadUserData, toUserData } from '../../lib/userData';
+import { userAnswerSchema } from '../../lib/answerSchemas';
 import { parse } from '../../lib/validate';
 import type { UserUpdate } from '../../db/tables/users';
 
@@ -44,10 +45,14 @@ function checkDob(day: string, month: string): { day: string; month: string } {
 }
 
 const profileRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/user/:userId', async (request) => {
+  // The session check reads the user's row, balances and referee count in its one statement.
+  app.get('/user/:userId', { config: { sessionAlongside: ACCOUNT_ALONGSIDE }, schema: { response: { 200: userAnswerSchema } } }, async (request) => {
     const { userId } = parse(params, request.params);
-    // The row the session check read a moment ago.
-    const user = await loadUserData(app.db, userId, request.sessionUser);
+    const { sessionUser, sessionAlongside } = request;
+    const user =
+      sessionUser && sessionAlongside !== null && sessionUser.id === userId
+        ? toUserData(sessionUser, accountFigures(sessionAlongside))
+        : await loadUserData(app.db, userId);
     if (!user) throw new HttpError(404, 'We could not find your account.');
     return { success: true, user };
   });

@@ -1,10 +1,11 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { amountText } from '../../lib/amounts';
+import { walletPageSchema } from '../../lib/answerSchemas';
 import { httpError } from '../../lib/errors';
 import { isUuid, pageQuery } from '../../lib/paging';
 import { parse } from '../../lib/validate';
-import { walletHistory } from '../../plugins/app/history';
+import { walletHistory, walletPageAlongside } from '../../plugins/app/history';
 import { fromMinor, toMinor } from '../../plugins/app/ledger';
 import { payWithdrawal } from '../../plugins/app/paymentSteps/withdrawal';
 import { PAYOUT_CALL, payoutHandler } from '../../plugins/app/paymentSteps/payout';
@@ -24,10 +25,16 @@ const withdrawBody = z.object({
 const withdrawalRoutes: FastifyPluginAsync = async (app) => {
   app.providerCalls.register(PAYOUT_CALL, payoutHandler(app));
 
-  // The wallet history: ledger rows, newest first.
-  app.get('/user/:userId', { preHandler: app.requireSameUser }, async (request) => {
+  // The wallet history: ledger rows, newest first, read in the session check's statement (a
+  // query that does not parse is answered 400 by the handler, after the check).
+  const alongside = (request: FastifyRequest) => {
+    const query = historyQuery.safeParse(request.query);
+    return query.success ? walletPageAlongside(query.data, query.data.type || undefined) : null;
+  };
+
+  app.get('/user/:userId', { preHandler: app.requireSameUser, config: { sessionAlongside: alongside }, schema: { response: { 200: walletPageSchema } } }, async (request) => {
     const query = parse(historyQuery, request.query);
-    return { success: true, ...(await walletHistory(app.db, request.userId, query, query.type || undefined)) };
+    return { success: true, ...(await walletHistory(app.db, request.userId, query, query.type || undefined, request.sessionAlongside)) };
   });
 
   // The path names the account, not the user: it must be the session's user's own.

@@ -1,0 +1,132 @@
+// Response schemas of the most read routes, so Fastify writes their answers with its compiled
+// serialiser instead of JSON.stringify. A schema drops what it does not name and coerces what it
+// names to its type, so each one lists every field its builder returns, with the types the
+// builder can give (nullable where the column is); the free-form parts (a history entry's
+// `doc`, push tokens) are left to JSON.stringify. server/test/answerSchemas.test.ts compares each
+// route's written answer with its handler's object on real rows.
+
+type Schema = Record<string, unknown>;
+
+const text: Schema = { type: 'string' };
+const num: Schema = { type: 'number' };
+const flag: Schema = { type: 'boolean' };
+/** Written exactly as JSON.stringify writes it. */
+const asIs: Schema = {};
+
+const object = (properties: Record<string, Schema>): Schema => ({ type: 'object', properties, additionalProperties: false });
+const listOf = (item: Schema): Schema => ({ type: 'array', items: item });
+const answer = (properties: Record<string, Schema>): Schema => object({ success: flag, ...properties });
+const paged = (properties: Record<string, Schema>): Schema => answer({ ...properties, currentPage: num, totalPages: num });
+
+/** `toUserData` in lib/userData.ts. */
+export const userRecordSchema = object({
+  id: text,
+  email: text,
+  username: text,
+  name: text,
+  fullName: text,
+  firstName: text,
+  lastName: text,
+  phoneNumber: text,
+  phone: text,
+  avatar: text,
+  country: text,
+  level: num,
+  wallets: object({ NGN: object({ balance: text }), GHS: object({ balance: text }), totalTrades: num }),
+  prs: object({ balance: num, totalPoints: num, totalPointsRedeemed: num }),
+  referralCode: text,
+  referral: object({ referees: num, totalPoints: num }),
+  pinCode: flag,
+  is2FAActive: flag,
+  isVerified: flag,
+  isEmailVerified: flag,
+  verifications: object({ hasBVN: flag }),
+  dob: { anyOf: [{ type: 'null' }, object({ day: text, month: text })] },
+  fcmTokens: asIs,
+  createdAt: text,
+});
+
+export const userAnswerSchema = answer({ user: userRecordSchema });
+
+/** `globalTransaction` in plugins/app/history.ts. */
+const transactionSchema = object({
+  id: text,
+  model: text,
+  service: text,
+  type: text,
+  description: text,
+  credit: num,
+  debit: num,
+  wallet: text,
+  status: text,
+  data: asIs,
+  createdAt: text,
+  conversionRate: num,
+  reference: text,
+  sessionId: text,
+  doc: asIs,
+});
+
+export const transactionPageSchema = paged({ transactions: listOf(transactionSchema) });
+
+/** `walletTransaction` in plugins/app/history.ts. */
+const walletTransactionSchema = object({
+  id: text,
+  type: text,
+  status: text,
+  amount: num,
+  currency: text,
+  createdAt: text,
+  reference: text,
+  service: text,
+  model: text,
+  description: text,
+  bank: asIs,
+  sessionId: text,
+  rejectionReason: text,
+  reason: text,
+  data: asIs,
+  doc: asIs,
+});
+
+export const walletPageSchema = paged({ withdrawals: listOf(walletTransactionSchema) });
+
+/** `cardRecord` in routes/ovCards/rules.ts. */
+const cardSchema = object({
+  id: text,
+  card_id: text,
+  provider: text,
+  brand: text,
+  name: text,
+  user: object({ name: text }),
+  currency: text,
+  balance: num,
+  last4: text,
+  expiry_month: text,
+  expiry_year: text,
+  freeze: flag,
+  disabledBy: text,
+  hasExpired: flag,
+  isProcessing: flag,
+  createdAt: text,
+});
+
+export const cardListSchema = answer({ cards: listOf(cardSchema) });
+
+/** `bankAccountRecord` in routes/banks/index.ts. */
+const bankAccountSchema = object({
+  id: text,
+  bankName: text,
+  bankCode: text,
+  accountNumber: text,
+  accountName: text,
+  avatar: text,
+  createdAt: text,
+});
+
+export const bankListSchema = answer({ banks: listOf(bankAccountSchema) });
+
+/** `notificationRecord` in routes/notifications/inbox.ts. */
+const notificationSchema = object({ id: text, label: text, subject: text, message: text, createdAt: text });
+
+export const notificationPageSchema = paged({ notifications: listOf(notificationSchema) });
