@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { MAX_UPLOAD_BYTES, UPLOAD_URL_SECONDS } from '../../src/routes/uploads';
+import { MAX_UPLOAD_BYTES, UPLOAD_URL_SECONDS } from '../../src/plugins/app/accounts/uploads';
 import { buildTestApp, inject } from '../helpers';
 import { walletUser, type WalletTestUser } from './fixtures';
 

@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { PASSWORD_RULE, PASSWORD_RULE_MESSAGE } from '../../lib/accountRules';
-import { consumeToken, tokenIsLive } from '../../lib/codes';
+import { tokenIsLive } from '../../lib/codes';
 import { escapeHtml } from '../../lib/mail';
 import { hashPassword } from '../../lib/passwords';
+import { resetPassword } from '../../plugins/app/accounts/passwordReset';
 
 const DEAD_LINK = 'This link has expired or was already used. Ask for a new one from the app with "Forgot Password?".';
 
@@ -71,14 +72,7 @@ const resetPasswordPage: FastifyPluginAsync = async (app) => {
     if (password !== confirm) return send(reply, 400, form(token, 'The passwords do not match.'));
 
     const passwordHash = await hashPassword(password);
-    const done = await app.db.transaction().execute(async (trx) => {
-      const used = await consumeToken(trx, { purpose: 'password_reset', token, now: app.clock() });
-      if (!used) return false;
-      await trx.updateTable('users').set({ password_hash: passwordHash, updated_at: app.clock() }).where('id', '=', used.userId).execute();
-      // Whoever knew the old password is signed out everywhere.
-      await app.sessions.destroyAllForUser(used.userId, trx);
-      return true;
-    });
+    const done = await resetPassword(app, token, passwordHash);
     if (!done) return send(reply, 400, page(`<p class="error" id="reset.error">${escapeHtml(DEAD_LINK)}</p>`));
     return send(reply, 200, page('<p id="reset.done">Your password has been changed. Open the Ovanta app and sign in with your new password.</p>'));
   });

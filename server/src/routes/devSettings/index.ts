@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { CAROUSEL_KEY, SETTINGS_KEY } from '../../db/seeds/settings';
 import { parse } from '../../lib/validate';
+import { writeSetting } from '../../plugins/app/settings/devChanges';
 import { forgetPublicSettings, readSetting } from '../settings/store';
 
 const settingsPatch = z
@@ -28,22 +29,14 @@ const devSettingsRoutes: FastifyPluginAsync = async (app) => {
       if (value === null) delete next[key];
       else next[key] = value;
     }
-    await app.db
-      .updateTable('app_settings')
-      .set({ value: JSON.stringify(next), updated_at: app.clock() })
-      .where('key', '=', SETTINGS_KEY)
-      .execute();
+    await writeSetting(app.db, app.clock(), SETTINGS_KEY, next);
     forgetPublicSettings(app);
     return { success: true, settings: next };
   });
 
   app.put('/carousel', async (request) => {
     const { assets } = parse(carouselBody, request.body);
-    await app.db
-      .updateTable('app_settings')
-      .set({ value: JSON.stringify(assets), updated_at: app.clock() })
-      .where('key', '=', CAROUSEL_KEY)
-      .execute();
+    await writeSetting(app.db, app.clock(), CAROUSEL_KEY, assets);
     forgetPublicSettings(app);
     return { success: true, assets };
   });

@@ -1,13 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { CURRENCY_OF_COUNTRY, allowEmptyJsonBody } from '../../lib/accountRules';
-import { countTry } from '../../lib/attempts';
-import { checkCode, digits, issueCode, type IssueOptions } from '../../lib/codes';
-import { HttpError } from '../../lib/errors';
-import { simpleEmail } from '../../lib/mail';
-import { checkUserPin, dropPinConfirmation } from '../../lib/pin';
+import { allowEmptyJsonBody } from '../../lib/accountRules';
 import { twoFactorAmount } from '../../lib/twoFactor';
 import { parse } from '../../lib/validate';
+import { sendDeactivationCode, sendWithdrawalCode, turnOffTwoFactor, turnOnTwoFactor } from '../../plugins/app/accounts/twoFactor';
 
 const params = z.object({ userId: z.string() });
 const optionalCode = z.union([z.string(), z.number()]).nullish().transform((v) => (v == null ? '' : String(v).trim()));
@@ -19,48 +15,17 @@ const twoFactorRoutes: FastifyPluginAsync = async (app) => {
   allowEmptyJsonBody(app);
   app.addHook('preHandler', app.requireSameUser);
 
-  /** Stores the code and queues its e-mail in one transaction, then sends it. */
-  async function sendCode(issue: Omit<IssueOptions, 'code' | 'now'> & { userId: string }, subject: string, paragraphs: string[]) {
-    const code = digits(4);
-    const user = await app.db.selectFrom('users').select(['email', 'username']).where('id', '=', issue.userId).executeTakeFirstOrThrow();
-    const { text, html } = simpleEmail({ greeting: `Hello ${user.username || 'there'},`, paragraphs, code });
-    const mailId = await app.db.transaction().execute(async (trx) => {
-      await issueCode(trx, { ...issue, code, now: app.clock() });
-      return app.mail.queue(trx, { userId: issue.userId, to: user.email, subject, text, html });
-    });
-    await app.mail.deliver(mailId);
-  }
-
-  async function limitSends(userId: string) {
-    await countTry(app.db, app.clock(), {
-      key: `2fa-mail:${userId}`,
-      max: 10,
-      windowSeconds: 60 * 60,
-      message: 'We have sent several codes already, please wait a while before asking for another.',
-    });
-  }
-
   app.get('/user/:userId', { config: perAddress }, async (request) => {
     const { userId } = parse(params, request.params);
     const amount = twoFactorAmount((request.query as Record<string, unknown> | undefined)?.amount);
-    await limitSends(userId);
-    const user = await app.db.selectFrom('users').select('country').where('id', '=', userId).executeTakeFirstOrThrow();
-    const sign = CURRENCY_OF_COUNTRY[user.country]?.sign ?? '';
-    await sendCode(
-      { userId, purpose: 'withdrawal_2fa', context: amount },
-      'Your Ovanta withdrawal code',
-      [`Use this code to confirm your withdrawal of ${sign}${Number(amount).toLocaleString('en-US')}. It expires in 10 minutes.`, 'If you did not ask for it, do not share it and change your password.'],
-    );
+    await sendWithdrawalCode(app, userId, amount);
     return { success: true, message: 'We have sent a withdrawal code to your e-mail.' };
   });
 
   app.put('/user/:userId', { config: perAddress }, async (request) => {
     const { userId } = parse(params, request.params);
     const body = parse(toggleSchema, request.body ?? {});
-    await checkUserPin(app, userId, body.pinCode);
-    // The switch is confirmed by its own PIN: the grant of the sheet's PIN check is used up with it.
-    await dropPinConfirmation(app.db, request.sessionId);
-    await app.db.updateTable('users').set({ is_2fa_active: true, updated_at: app.clock() }).where('id', '=', userId).execute();
+    await turnOnTwoFactor(app, userId, request.sessionId, body.pinCode);
     return { success: true, message: 'Withdrawal codes are now on.' };
   });
 
@@ -69,19 +34,10 @@ const twoFactorRoutes: FastifyPluginAsync = async (app) => {
     const { userId } = parse(params, request.params);
     const body = parse(toggleSchema, request.body ?? {});
     if (body.pinCode === undefined || body.pinCode === null || body.pinCode === '') {
-      await limitSends(userId);
-      await sendCode(
-        { userId, purpose: '2fa_deactivation' },
-        'Your code to turn off withdrawal codes',
-        ['Use this code to turn off withdrawal codes on your Ovanta account. It expires in 10 minutes.', 'If you did not ask for it, change your password.'],
-      );
+      await sendDeactivationCode(app, userId);
       return { success: true, message: 'We have sent a deactivation code to your e-mail.' };
     }
-    await checkUserPin(app, userId, body.pinCode);
-    await dropPinConfirmation(app.db, request.sessionId);
-    if (!body.deactivationCode) throw new HttpError(400, 'Enter the deactivation code we sent to your e-mail.', { success: false });
-    await checkCode(app.db, { purpose: '2fa_deactivation', userId, code: body.deactivationCode, consume: true, now: app.clock(), errorBody: { success: false } });
-    await app.db.updateTable('users').set({ is_2fa_active: false, updated_at: app.clock() }).where('id', '=', userId).execute();
+    await turnOffTwoFactor(app, userId, request.sessionId, body);
     return { success: true, message: 'Withdrawal codes are now off.' };
   });
 };

@@ -1,11 +1,11 @@
 import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Transaction } from 'kysely';
-import type { Database, DbOrTrx } from '../db/schema';
-import { lockAccountForClosing, moneyTransaction } from '../plugins/app/accountLock';
-import { debit, formatMinor, fromMinor, type Currency } from '../plugins/app/ledger';
-import { normaliseEmail } from './emailAddress';
-import { httpError } from './errors';
+import type { Database, DbOrTrx } from '../../../db/schema';
+import { lockAccountForClosing, moneyTransaction } from '../accountLock';
+import { debit, formatMinor, fromMinor, type Currency } from '../ledger';
+import { normaliseEmail } from '../../../lib/emailAddress';
+import { httpError } from '../../../lib/errors';
 
 type IdentityKind = 'email' | 'username';
 
