@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { CAROUSEL_KEY, SETTINGS_KEY } from '../../db/seeds/settings';
 import { parse } from '../../lib/validate';
-import { forgetPublicSettings, readSetting } from '../settings/store';
+import { forgetPublicSettings, readSetting } from '../../plugins/app/settings/store';
 
 const settingsPatch = z
   .record(z.string().min(1).max(100), z.unknown(), { error: 'Send the settings keys to change as one record.' })

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { httpError } from '../../lib/errors';
 import { countTry } from '../../lib/attempts';
-import { featureUser } from '../../lib/featureSettings';
+import { featureUser } from '../../plugins/app/settings/featureSettings';
 import { parse } from '../../lib/validate';
 import { nigeriaOnly } from '../../plugins/app/payments';
 

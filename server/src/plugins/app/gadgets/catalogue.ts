@@ -1,6 +1,7 @@
-import type { DbOrTrx } from '../../db/schema';
-import type { GadgetCategoryRow, GadgetProductRow } from '../../db/tables/gadgets';
-import { fromMinor } from '../../plugins/app/ledger';
+import type { DbOrTrx } from '../../../db/schema';
+import type { GadgetCategoryRow, GadgetProductRow } from '../../../db/tables/gadgets';
+import { fromMinor } from '../ledger';
+import { httpError } from '../../../lib/errors';
 
 const imagesOf = (row: GadgetProductRow): string[] => (Array.isArray(row.images) ? row.images.filter((i): i is string => typeof i === 'string') : []);
 
@@ -58,3 +59,36 @@ export const cartRecord = (line: CartLine) => {
     createdAt: line.createdAt,
   };
 };
+
+/** Every category in its catalogue order. */
+export async function gadgetCategories(db: DbOrTrx) {
+  const rows = await db.selectFrom('gadget_categories').selectAll().orderBy('sort_order').orderBy('id').execute();
+  return rows.map(categoryRecord);
+}
+
+/** The products of a category; 404 when there is no such category. */
+export async function categoryProducts(db: DbOrTrx, categoryId: string) {
+  const category = await db.selectFrom('gadget_categories').selectAll().where('id', '=', categoryId).executeTakeFirst();
+  if (!category) throw httpError(404, 'We could not find that category.', { success: false });
+  const rows = await db.selectFrom('gadget_products').selectAll().where('category_id', '=', categoryId).orderBy('sort_order').orderBy('id').execute();
+  return rows.map((row) => productRecord(row, category.name));
+}
+
+/** One product with all its pictures; 404 when there is none. */
+export async function productDetail(db: DbOrTrx, productId: string) {
+  const row = await db
+    .selectFrom('gadget_products as p')
+    .innerJoin('gadget_categories as c', 'c.id', 'p.category_id')
+    .selectAll('p')
+    .select('c.name as category_name')
+    .where('p.id', '=', productId)
+    .executeTakeFirst();
+  if (!row) throw httpError(404, 'We could not find that product.', { success: false });
+  return productRecord(row, row.category_name, true);
+}
+
+/** Refuses a cart that names a product no longer sold. */
+export async function assertProductsSold(db: DbOrTrx, productIds: string[]): Promise<void> {
+  const known = productIds.length ? await db.selectFrom('gadget_products').select('id').where('id', 'in', productIds).execute() : [];
+  if (known.length !== new Set(productIds).size) throw httpError(400, 'Some items of your cart are no longer sold, please review your cart.', { success: false });
+}
