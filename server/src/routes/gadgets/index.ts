@@ -3,11 +3,10 @@ import { z } from 'zod';
 import { wholeCount } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { parse } from '../../lib/validate';
-import { fromMinor } from '../../plugins/app/ledger';
 import { nigeriaOnly } from '../../plugins/app/payments';
 import { SandboxPaymentVerifier, type PaymentVerifier } from '../../providers/payments';
 import { cartOf, emptyCart, putInCart, removeFromCart } from '../../plugins/app/gadgets/cart';
-import { assertProductsSold, categoryProducts, gadgetCategories, productDetail } from '../../plugins/app/gadgets/catalogue';
+import { categoryProducts, deliveryFees, gadgetCategories, productDetail } from '../../plugins/app/gadgets/catalogue';
 import { placeGadgetOrder } from '../../plugins/app/gadgets/orders';
 import { DELIVERY_STATES, resolvePlace, stateNames, type ResolvedPlace } from '../../plugins/app/gadgets/places';
 
@@ -54,9 +53,6 @@ function placeOf(query: z.infer<typeof placesQuery>, body?: { stateId?: string; 
   return place;
 }
 
-const feesFor = (place: ResolvedPlace, productIds: string[]) =>
-  [...new Set(productIds)].map((productId) => ({ productId, deliveryFee: fromMinor(place.feePerProduct) }));
-
 /** /v1/gadgets: the gadget store's catalogue, delivery places and fees, the server cart and orders. */
 const gadgetRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('preHandler', app.requireUser);
@@ -93,8 +89,7 @@ const gadgetRoutes: FastifyPluginAsync = async (app) => {
   app.post('/products/delivery/fees', async (request) => {
     const place = placeOf(parse(placesQuery, request.query));
     const { productIds } = parse(feesBody, request.body ?? {});
-    await assertProductsSold(app.db, productIds);
-    return { success: true, deliveryFees: feesFor(place, productIds) };
+    return { success: true, deliveryFees: await deliveryFees(app.db, place, productIds) };
   });
 
   // ---- The cart ----

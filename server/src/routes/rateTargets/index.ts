@@ -41,7 +41,6 @@ const rateTargetRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete('/one/:id', { preHandler: app.requireUser }, async (request) => {
     const { id } = request.params as { id: string };
-    await assertOwnRateTarget(app.db, id, request.userId);
     await deleteRateTarget(app.db, request.userId, id);
     return { success: true, message: 'Rate target deleted successfully' };
   });

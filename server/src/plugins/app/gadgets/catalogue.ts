@@ -2,6 +2,7 @@ import type { DbOrTrx } from '../../../db/schema';
 import type { GadgetCategoryRow, GadgetProductRow } from '../../../db/tables/gadgets';
 import { fromMinor } from '../ledger';
 import { httpError } from '../../../lib/errors';
+import type { ResolvedPlace } from './places';
 
 const imagesOf = (row: GadgetProductRow): string[] => (Array.isArray(row.images) ? row.images.filter((i): i is string => typeof i === 'string') : []);
 
@@ -87,8 +88,9 @@ export async function productDetail(db: DbOrTrx, productId: string) {
   return productRecord(row, row.category_name, true);
 }
 
-/** Refuses a cart that names a product no longer sold. */
-export async function assertProductsSold(db: DbOrTrx, productIds: string[]): Promise<void> {
+/** The delivery fee of each product to a place; refuses a cart that names a product no longer sold. */
+export async function deliveryFees(db: DbOrTrx, place: ResolvedPlace, productIds: string[]) {
   const known = productIds.length ? await db.selectFrom('gadget_products').select('id').where('id', 'in', productIds).execute() : [];
   if (known.length !== new Set(productIds).size) throw httpError(400, 'Some items of your cart are no longer sold, please review your cart.', { success: false });
+  return [...new Set(productIds)].map((productId) => ({ productId, deliveryFee: fromMinor(place.feePerProduct) }));
 }

@@ -71,6 +71,8 @@ export async function updateRateTarget(db: DbOrTrx, userId: string, id: string, 
   return rtn;
 }
 
+/** Deletes one of the user's targets; 404 or 403 as `assertOwnRateTarget`. */
 export async function deleteRateTarget(db: DbOrTrx, userId: string, id: string): Promise<void> {
+  await assertOwnRateTarget(db, id, userId);
   await db.deleteFrom('rate_targets').where('id', '=', id).where('user_id', '=', userId).execute();
 }
