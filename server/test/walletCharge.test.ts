@@ -1,5 +1,5 @@
 import { nairaToCedisMinor } from '../src/lib/walletCharge';
-import { chargeInWallet, pricePurchase } from '../src/routes/gcp/pricing';
+import { chargeInWallet, pricePurchase } from '../src/plugins/app/giftCards/pricing';
 import type { GiftCardProduct } from '../src/providers/giftCards';
 
 // The same table the app's tests read: what the buyer is shown is what the wallet pays.

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
-import { saveDeliveryDetails } from '../../src/routes/gadgetAddresses';
+import { saveDeliveryDetails } from '../../src/plugins/app/gadgets/addresses';
 import { buildTestApp, createUserWithSession, inject, testClock } from '../helpers';
 import { balanceOf, walletUser } from '../wallet/fixtures';
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { readSetting } from '../../routes/settings/store';
+import { readSetting } from './settings/store';
 import { toMinor, type Currency } from './ledger';
 
 type WalletSettings = { minimumAmountWithdrawables?: Partial<Record<Currency, number | string | null>>; topUpFee?: number | string | null };

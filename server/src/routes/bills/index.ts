@@ -1,15 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { amountText, computedFigure, withinOneMinor } from '../../lib/amounts';
-import { httpError } from '../../lib/errors';
-import { featureUser, settingsRecord } from '../../lib/featureSettings';
+import { amountText, computedFigure } from '../../lib/amounts';
 import { parse } from '../../lib/validate';
-import { formatMinor, toMinor } from '../../plugins/app/ledger';
 import { nigeriaOnly } from '../../plugins/app/payments';
-import { billProviderCall, payBill } from '../../plugins/app/paymentSteps/bills';
-import { BILL_CATEGORIES, type BillCategory } from '../../providers/bills';
+import { billProviderCall } from '../../plugins/app/paymentSteps/bills';
+import { purchaseBill } from '../../plugins/app/bills/purchase';
+import { BILL_CATEGORIES } from '../../providers/bills';
 import { BILL_CALL, billHandler } from '../../plugins/app/paymentSteps/billVending';
-import { BILL_KIND_CATEGORY, billDiscountAndFee, billKindSettings, nonKycLimitMinor, VERIFIED_CATEGORIES } from './rules';
+import { BILL_KIND_CATEGORY } from '../../plugins/app/bills/rules';
 
 const text = (max: number) => z.union([z.string(), z.number()]).transform((v) => String(v).trim()).pipe(z.string().max(max));
 // Worked out by the app; empty when the bill has none.
@@ -63,59 +61,7 @@ const billRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/purchase/user/:userId', { preHandler: [app.requireSameUser, nigeriaOnly(app, 'bills')] }, async (request) => {
     const body = parse(purchaseBody, request.body);
-    const category: BillCategory = BILL_KIND_CATEGORY[body.name]!;
-    const operator = (await guard(() => app.bills.operators(category))).find((o) => o.id === body.operatorId);
-    if (!operator || operator.category !== category) throw httpError(400, 'Choose a service provider for this bill.', { success: false });
-
-    const settings = await settingsRecord(app);
-    const kind = billKindSettings(settings, category);
-    if (kind?.isEnabled !== true) {
-      throw httpError(403, kind?.message || String(settings.allBillsMessage ?? '') || 'This bill payment is not available right now.', { success: false });
-    }
-
-    // Plans with a price are paid at that price; the amount is typed only for the others.
-    const services = await guard(() => app.bills.services(operator.id));
-    const service = body.code ? services.find((s) => s.code === body.code) : undefined;
-    if (body.code && !service) throw httpError(400, 'Choose a plan of this service provider.', { success: false });
-    if (!body.code && category !== 'mobileOperators' && services.length > 0) throw httpError(400, 'Choose a plan first.', { success: false });
-    if (body.name === 'MOBILE_DATA' && !service) throw httpError(400, 'Choose a data plan first.', { success: false });
-    const amount = service?.price !== undefined ? Math.round(service.price * 100) : toMinor(body.amount);
-    if (amount === null || amount <= 0) throw httpError(400, 'Enter a valid amount.', { success: false });
-    if (service?.price !== undefined && toMinor(body.amount) !== amount) {
-      throw httpError(400, `The price of this plan is ${formatMinor(amount)}, please review the bill and try again.`, { success: false });
-    }
-
-    const { discount, fees } = billDiscountAndFee(kind, amount);
-    if (!withinOneMinor(body.discount ?? 0, discount) || !withinOneMinor(body.fees ?? 0, fees)) {
-      throw httpError(409, 'The discount or fee of this bill has changed, please review the bill and try again.', { success: false });
-    }
-    const total = amount + fees - discount;
-
-    const user = await featureUser(app.db, request.userId);
-    const limit = nonKycLimitMinor(settings, user.currency);
-    if (!user.has_bvn && limit !== null && amount > limit) {
-      throw httpError(403, 'Please verify your identity (BVN) to pay bills of this amount.', { success: false, kycRequired: true });
-    }
-
-    const account = VERIFIED_CATEGORIES.includes(category)
-      ? await guard(() => app.bills.validateAccount({ identifier: body.identifier, operatorId: operator.id, code: body.code }))
-      : null;
-
-    return payBill(app, request, {
-      name: body.name,
-      category,
-      operator,
-      service,
-      identifier: body.identifier,
-      accountName: account?.name ?? body.accountName ?? null,
-      serviceName: service?.name ?? body.serviceName ?? null,
-      currency: user.currency,
-      amount,
-      discount,
-      fees,
-      total,
-      pinCode: body.pinCode,
-    });
+    return purchaseBill(app, request, body);
   });
 };
 

@@ -1,9 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { httpError } from '../../lib/errors';
 import { pageLimit } from '../../lib/paging';
 import { parse } from '../../lib/validate';
-import { activeCategories, CARD_TAGS, findCategory, subCategoriesOf, topSubCategories } from './catalogue';
+import { activeCategories, activeCategorySubCategories, CARD_TAGS, topSubCategories } from '../../plugins/app/giftCards/catalogue';
 
 const tagQuery = z.object({
   tag: z
@@ -30,9 +29,7 @@ const cardRoutes: FastifyPluginAsync = async (app) => {
   app.get('/category-sub-categories/:categoryId', async (request) => {
     const { categoryId } = parse(categoryParams, request.params);
     const { tag } = parse(tagQuery, request.query);
-    const category = await findCategory(app.db, categoryId);
-    if (!category || !category.is_active) throw httpError(404, 'We could not find that gift card category.');
-    return { success: true, categorySubCategories: await subCategoriesOf(app.db, category.id, tag) };
+    return { success: true, categorySubCategories: await activeCategorySubCategories(app.db, categoryId, tag) };
   });
 
   app.get('/top-gift-cards', async (request) => {

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { CAROUSEL_KEY, SETTINGS_KEY } from '../../db/seeds/settings';
 import { parse } from '../../lib/validate';
 import { writeSetting } from '../../plugins/app/settings/devChanges';
-import { forgetPublicSettings, readSetting } from '../settings/store';
+import { forgetPublicSettings, readSetting } from '../../plugins/app/settings/store';
 
 const settingsPatch = z
   .record(z.string().min(1).max(100), z.unknown(), { error: 'Send the settings keys to change as one record.' })

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { parse } from '../../lib/validate';
-import { perUser } from '../../lib/featureSettings';
+import { saveSuggestion } from '../../plugins/app/engagement/suggestions';
+import { perUser } from '../../plugins/app/settings/featureSettings';
 
 const suggestionBody = z.object({
   message: z
@@ -16,7 +17,7 @@ const suggestionRoutes: FastifyPluginAsync = async (app) => {
   app.post('/user/suggestion/:userId', { config: { rateLimit: perUser(20, '1 hour') } }, async (request) => {
     // The body's `userId` is the app's copy of the path's; the session decides whose it is.
     const { message } = parse(suggestionBody, request.body);
-    await app.db.insertInto('suggestions').values({ user_id: request.userId, message }).execute();
+    await saveSuggestion(app.db, request.userId, message);
     return { success: true, message: 'Thank you! Your suggestion has been received.' };
   });
 };

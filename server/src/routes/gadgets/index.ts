@@ -2,15 +2,13 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { wholeCount } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
-import { settingsRecord } from '../../lib/featureSettings';
 import { parse } from '../../lib/validate';
-import { fromMinor } from '../../plugins/app/ledger';
 import { nigeriaOnly } from '../../plugins/app/payments';
-import { oneOrderPerCharge, payGadgetOrder } from '../../plugins/app/paymentSteps/gadgets';
 import { SandboxPaymentVerifier, type PaymentVerifier } from '../../providers/payments';
-import { saveDeliveryDetails } from '../gadgetAddresses';
-import { cartLines, cartRecord, categoryRecord, productRecord } from './catalogue';
-import { DELIVERY_STATES, resolvePlace, stateNames, type ResolvedPlace } from './places';
+import { cartOf, emptyCart, putInCart, removeFromCart } from '../../plugins/app/gadgets/cart';
+import { categoryProducts, deliveryFees, gadgetCategories, productDetail } from '../../plugins/app/gadgets/catalogue';
+import { placeGadgetOrder } from '../../plugins/app/gadgets/orders';
+import { DELIVERY_STATES, resolvePlace, stateNames, type ResolvedPlace } from '../../plugins/app/gadgets/places';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -55,38 +53,23 @@ function placeOf(query: z.infer<typeof placesQuery>, body?: { stateId?: string; 
   return place;
 }
 
-const feesFor = (place: ResolvedPlace, productIds: string[]) =>
-  [...new Set(productIds)].map((productId) => ({ productId, deliveryFee: fromMinor(place.feePerProduct) }));
-
 /** /v1/gadgets: the gadget store's catalogue, delivery places and fees, the server cart and orders. */
 const gadgetRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('preHandler', app.requireUser);
   if (!app.hasDecorator('payments')) app.decorate('payments', new SandboxPaymentVerifier(app.db));
 
   app.get('/categories', async () => {
-    const rows = await app.db.selectFrom('gadget_categories').selectAll().orderBy('sort_order').orderBy('id').execute();
-    return { success: true, categories: rows.map(categoryRecord) };
+    return { success: true, categories: await gadgetCategories(app.db) };
   });
 
   app.get('/categories/:categoryId/products', async (request) => {
     const { categoryId } = parse(z.object({ categoryId: id }), request.params);
-    const category = await app.db.selectFrom('gadget_categories').selectAll().where('id', '=', categoryId).executeTakeFirst();
-    if (!category) throw httpError(404, 'We could not find that category.', { success: false });
-    const rows = await app.db.selectFrom('gadget_products').selectAll().where('category_id', '=', categoryId).orderBy('sort_order').orderBy('id').execute();
-    return { success: true, products: rows.map((row) => productRecord(row, category.name)) };
+    return { success: true, products: await categoryProducts(app.db, categoryId) };
   });
 
   app.get('/products/product/:productId', async (request) => {
     const { productId } = parse(z.object({ productId: id }), request.params);
-    const row = await app.db
-      .selectFrom('gadget_products as p')
-      .innerJoin('gadget_categories as c', 'c.id', 'p.category_id')
-      .selectAll('p')
-      .select('c.name as category_name')
-      .where('p.id', '=', productId)
-      .executeTakeFirst();
-    if (!row) throw httpError(404, 'We could not find that product.', { success: false });
-    return { success: true, product: productRecord(row, row.category_name, true) };
+    return { success: true, product: await productDetail(app.db, productId) };
   });
 
   app.get('/delivery/states', async () => ({ success: true, states: stateNames() }));
@@ -106,48 +89,31 @@ const gadgetRoutes: FastifyPluginAsync = async (app) => {
   app.post('/products/delivery/fees', async (request) => {
     const place = placeOf(parse(placesQuery, request.query));
     const { productIds } = parse(feesBody, request.body ?? {});
-    const known = productIds.length
-      ? await app.db.selectFrom('gadget_products').select('id').where('id', 'in', productIds).execute()
-      : [];
-    if (known.length !== new Set(productIds).size) throw httpError(400, 'Some items of your cart are no longer sold, please review your cart.', { success: false });
-    return { success: true, deliveryFees: feesFor(place, productIds) };
+    return { success: true, deliveryFees: await deliveryFees(app.db, place, productIds) };
   });
 
   // ---- The cart ----
 
   app.get('/products/cart/user/:userId', { preHandler: app.requireSameUser }, async (request) => ({
     success: true,
-    orders: (await cartLines(app.db, request.userId)).map(cartRecord),
+    orders: await cartOf(app.db, request.userId),
   }));
 
   app.delete('/products/cart/user/:userId', { preHandler: app.requireSameUser }, async (request) => {
-    await app.db.deleteFrom('gadget_cart_items').where('user_id', '=', request.userId).execute();
+    await emptyCart(app.db, request.userId);
     return { success: true, message: 'Your cart is empty.' };
   });
-
-  const productBySlug = async (slug: string) => {
-    const product = await app.db.selectFrom('gadget_products').selectAll().where('slug', '=', slug).executeTakeFirst();
-    if (!product) throw httpError(404, 'We could not find that product.', { success: false });
-    return product;
-  };
 
   app.post('/product/:slug/cart', async (request) => {
     const { slug } = parse(z.object({ slug: id }), request.params);
     const { quantity } = parse(quantityBody, request.body ?? {});
-    const product = await productBySlug(slug);
-    await app.db
-      .insertInto('gadget_cart_items')
-      .values({ user_id: request.userId, product_id: product.id, quantity })
-      .onConflict((oc) => oc.columns(['user_id', 'product_id']).doUpdateSet({ quantity }))
-      .execute();
-    const line = (await cartLines(app.db, request.userId)).find((l) => l.product.id === product.id);
-    return { success: true, message: 'Cart updated.', order: line ? cartRecord(line) : undefined };
+    const order = await putInCart(app.db, request.userId, slug, quantity);
+    return { success: true, message: 'Cart updated.', order };
   });
 
   app.delete('/product/:slug/cart', async (request) => {
     const { slug } = parse(z.object({ slug: id }), request.params);
-    const product = await productBySlug(slug);
-    await app.db.deleteFrom('gadget_cart_items').where('user_id', '=', request.userId).where('product_id', '=', product.id).execute();
+    await removeFromCart(app.db, request.userId, slug);
     return { success: true, message: 'Item removed from your cart.' };
   });
 
@@ -159,29 +125,17 @@ const gadgetRoutes: FastifyPluginAsync = async (app) => {
     const place = placeOf(query, body);
     const persistInfo = body.persistInfo === true || body.persistInfo === 'true' || query.persistInfo === 'true';
 
-    const settings = await settingsRecord(app);
-    const gzMeta = (settings.gzMeta ?? {}) as { trading?: unknown; message?: unknown };
-    if (gzMeta.trading === false) {
-      throw httpError(403, (typeof gzMeta.message === 'string' && gzMeta.message) || 'The Gizmora store is closed right now, please try again later.', { success: false });
-    }
-
-    const delivery = {
-      name: body.name ?? '',
+    return placeGadgetOrder(app, request, {
+      name: body.name,
       phoneNumber: body.phoneNumber,
       address: body.address,
-      stateId: place.stateId,
-      state: place.state,
-      lgaId: place.lgaId,
-      lga: place.lga,
-      cityId: place.cityId,
-      city: place.city,
-    };
-    const saveAddress = async (trx: Parameters<typeof saveDeliveryDetails>[0]) => {
-      if (persistInfo) await saveDeliveryDetails(trx, request.userId, { ...delivery, state: { id: place.stateId, label: place.state }, lga: { id: place.lgaId, label: place.lga }, city: { id: place.cityId, label: place.city } });
-    };
-    return oneOrderPerCharge(() =>
-      payGadgetOrder(app, request, { orders: body.orders, place, delivery, paymentMethod: body.paymentMethod, orderRef: body.orderRef, pinCode: body.pinCode, saveAddress }),
-    );
+      place,
+      persistInfo,
+      orders: body.orders,
+      paymentMethod: body.paymentMethod,
+      orderRef: body.orderRef,
+      pinCode: body.pinCode,
+    });
   });
 };
 

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { amountText } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { parse } from '../../lib/validate';
+import { recordSandboxCharge } from '../../plugins/app/gadgets/sandboxCharges';
 import { toMinor } from '../../plugins/app/ledger';
 
 const chargeBody = z.object({
@@ -21,11 +22,7 @@ const gadgetsDevRoutes: FastifyPluginAsync = async (app) => {
     const body = parse(chargeBody, request.body);
     const amount = toMinor(body.amount);
     if (amount === null || amount <= 0) throw httpError(400, 'Enter a valid amount.');
-    await app.db
-      .insertInto('gadget_sandbox_payments')
-      .values({ tx_ref: body.txRef, amount, currency: body.currency, status: body.status })
-      .onConflict((oc) => oc.column('tx_ref').doUpdateSet({ amount, currency: body.currency, status: body.status }))
-      .execute();
+    await recordSandboxCharge(app.db, { txRef: body.txRef, amount, currency: body.currency, status: body.status });
     return { success: true, status: body.status, tx_ref: body.txRef };
   });
 };

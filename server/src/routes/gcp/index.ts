@@ -1,13 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { computedFigure, wholeCount } from '../../lib/amounts';
-import { httpError } from '../../lib/errors';
-import { featureUser, settingsRecord } from '../../lib/featureSettings';
 import { parse } from '../../lib/validate';
 import { GCP_CALL, gcpHandler } from '../../plugins/app/paymentSteps/giftCardOrdering';
-import { giftCardProviderCall, payGiftCards } from '../../plugins/app/paymentSteps/giftCards';
+import { giftCardProviderCall } from '../../plugins/app/paymentSteps/giftCards';
+import { purchaseGiftCards } from '../../plugins/app/giftCards/purchase';
 import { SandboxGiftCardProvider, type GiftCardProvider } from '../../providers/giftCards';
-import { chargeInWallet, pricePurchase, purchaseMarkupPercent } from './pricing';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -59,29 +57,7 @@ const gcpRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/cards/purchase/:userId', { preHandler: app.requireSameUser }, async (request) => {
     const body = parse(purchaseBody, request.body);
-    const settings = await settingsRecord(app);
-    const markup = purchaseMarkupPercent(settings);
-    const product = await guard(() => app.giftCards.product(body.productId));
-    if (!product || product.countryISOCode !== body.countryISOCode) {
-      throw httpError(404, 'This gift card is not on sale in that country, please choose another one.', { success: false });
-    }
-    // The price comes from the product and the markup here; the app only says which value it wants.
-    const price = pricePurchase(product, body.unitPrice, body.quantity, markup);
-    const user = await featureUser(app.db, request.userId);
-    const { charged, conversionRate } = chargeInWallet(price.totalKobo, user.currency, settings);
-
-    return payGiftCards(app, request, {
-      product,
-      countryISOCode: body.countryISOCode,
-      isLocal: body.isLocal,
-      quantity: body.quantity,
-      price,
-      markup,
-      currency: user.currency,
-      charged,
-      conversionRate,
-      pinCode: body.pinCode,
-    });
+    return purchaseGiftCards(app, request, body);
   });
 };
 

@@ -5,7 +5,7 @@ import type { OvCardRow } from '../../db/tables/ovCards';
 import { allowEmptyJsonBody } from '../../lib/accountRules';
 import { cardListSchema } from '../../lib/answerSchemas';
 import { httpError } from '../../lib/errors';
-import { featureUser, settingsRecord } from '../../lib/featureSettings';
+import { featureUser, settingsRecord } from '../../plugins/app/settings/featureSettings';
 import { isUuid } from '../../lib/paging';
 import { parse } from '../../lib/validate';
 import { NOT_YOUR_ACCOUNT_MESSAGE } from '../../plugins/app/auth';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { publicSettings } from './store';
+import { publicSettings } from '../../plugins/app/settings/store';
 
 /** GET /settings: the settings record and the home carousel. Public: read at start-up, before sign-in. */
 const settingsRoute: FastifyPluginAsync = async (app) => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DbOrTrx } from '../../../db/schema';
 import { countTry } from '../../../lib/attempts';
 import { httpError } from '../../../lib/errors';
-import { featureUser } from '../../../lib/featureSettings';
+import { featureUser } from '../settings/featureSettings';
 
 const FILE_PATH = /\/v1\/uploads\/files\/([A-Za-z0-9_-]{16,128}\.[a-z0-9]{1,5})$/;
 

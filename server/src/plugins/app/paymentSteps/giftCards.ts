@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { PurchasePrice } from '../../../routes/gcp/pricing';
+import type { PurchasePrice } from '../giftCards/pricing';
 import { GiftCardProviderError, type GiftCardProduct } from '../../../providers/giftCards';
 import { type Currency, debit, fromMinor } from '../ledger';
 import { balanceAfterDebit, pay, providerCalls, refuseIfReversed } from '../payments';

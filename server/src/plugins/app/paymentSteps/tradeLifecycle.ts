@@ -1,10 +1,10 @@
 import type { Transaction } from 'kysely';
 import type { Database } from '../../../db/schema';
-import type { SettingsRecord } from '../../../lib/featureSettings';
+import type { SettingsRecord } from '../settings/featureSettings';
 import { credit, toMinor, type Currency } from '../ledger';
 import { openRecord, recordOf } from '../records';
 import { settleRecord } from '../settlement';
-import { tradesOf } from '../../../routes/favorites';
+import { tradesOf } from '../trades/readModel';
 import { awardRewardPoints } from './rewards';
 
 type Trade = Awaited<ReturnType<typeof tradesOf>>[number];

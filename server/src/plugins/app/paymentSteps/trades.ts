@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { TradeRow } from '../../../db/tables/rateTargets';
 import { httpError } from '../../../lib/errors';
-import { tradesOf } from '../../../routes/favorites';
+import { tradesOf } from '../trades/readModel';
 import { formatMinor, type Currency } from '../ledger';
 import { pay } from '../payments';
 import { settleApprovedTrade } from './tradeLifecycle';

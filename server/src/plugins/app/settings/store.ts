@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { CAROUSEL_KEY, SETTINGS_KEY } from '../../db/seeds/settings';
-import { isDatabaseUnavailable } from '../../lib/databaseErrors';
-import { httpError } from '../../lib/errors';
+import { CAROUSEL_KEY, SETTINGS_KEY } from '../../../db/seeds/settings';
+import { isDatabaseUnavailable } from '../../../lib/databaseErrors';
+import { httpError } from '../../../lib/errors';
 
 export const SETTINGS_UNAVAILABLE_MESSAGE = 'The app settings are not available right now, please try again later.';
 

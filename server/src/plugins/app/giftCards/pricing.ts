@@ -1,9 +1,9 @@
-import { withinOneMinor } from '../../lib/amounts';
-import { httpError } from '../../lib/errors';
-import { nairaToCedisMinor, withPercentMinor } from '../../lib/walletCharge';
-import { ghsToNgn, numberSetting, type SettingsRecord } from '../../lib/featureSettings';
-import type { Currency } from '../../plugins/app/ledger';
-import type { GiftCardProduct } from '../../providers/giftCards';
+import { withinOneMinor } from '../../../lib/amounts';
+import { httpError } from '../../../lib/errors';
+import { nairaToCedisMinor, withPercentMinor } from '../../../lib/walletCharge';
+import { ghsToNgn, numberSetting, type SettingsRecord } from '../settings/featureSettings';
+import type { Currency } from '../ledger';
+import type { GiftCardProduct } from '../../../providers/giftCards';
 
 export const PURCHASE_UNAVAILABLE_MESSAGE = 'Gift card purchases are not available right now, please try again later.';
 export const PRICE_CHANGED_MESSAGE = 'The price of this gift card has changed, please go back and choose the amount again.';

@@ -1,7 +1,7 @@
-import type { DbOrTrx } from '../../db/schema';
-import { httpError } from '../../lib/errors';
-import { ghsToNgn, type SettingsRecord } from '../../lib/featureSettings';
-import type { Currency } from '../../plugins/app/ledger';
+import type { DbOrTrx } from '../../../db/schema';
+import { httpError } from '../../../lib/errors';
+import { ghsToNgn, type SettingsRecord } from '../settings/featureSettings';
+import type { Currency } from '../ledger';
 
 export const TRADE_CLOSED_MESSAGE = 'Gift card trading is not available right now, please try again later.';
 

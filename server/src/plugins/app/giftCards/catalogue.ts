@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
-import type { DbOrTrx } from '../../db/schema';
-import { isUuid } from '../../lib/paging';
+import type { DbOrTrx } from '../../../db/schema';
+import { isUuid } from '../../../lib/paging';
+import { httpError } from '../../../lib/errors';
 
 export const CARD_TAGS = ['PHYSICAL', 'ECODE'] as const;
 export type CardTag = (typeof CARD_TAGS)[number];
@@ -100,4 +101,11 @@ export async function subCategoriesById(db: DbOrTrx, ids: (string | null | undef
   if (wanted.length === 0) return new Map();
   const rows = await subCategoryQuery(db).where('s.id', 'in', wanted).execute();
   return new Map(rows.map((row) => [row.id, subCategoryRecord(row)]));
+}
+
+/** The active sub-categories of an active category; 404 when there is no such category. */
+export async function activeCategorySubCategories(db: DbOrTrx, categoryId: string, tag?: CardTag) {
+  const category = await findCategory(db, categoryId);
+  if (!category || !category.is_active) throw httpError(404, 'We could not find that gift card category.');
+  return subCategoriesOf(db, category.id, tag);
 }

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { DbOrTrx } from '../db/schema';
-import { readSetting } from '../routes/settings/store';
-import { httpError } from './errors';
-import type { Currency } from '../plugins/app/ledger';
+import type { DbOrTrx } from '../../../db/schema';
+import { readSetting } from './store';
+import { httpError } from '../../../lib/errors';
+import type { Currency } from '../ledger';
 
 /** The settings record as the app reads it (GET /settings). */
 export type SettingsRecord = Record<string, unknown> & {

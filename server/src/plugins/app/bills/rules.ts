@@ -1,6 +1,6 @@
-import type { BillCategory } from '../../providers/bills';
-import { ghsToNgn, numberSetting, type SettingsRecord } from '../../lib/featureSettings';
-import type { Currency } from '../../plugins/app/ledger';
+import type { BillCategory } from '../../../providers/bills';
+import { ghsToNgn, numberSetting, type SettingsRecord } from '../settings/featureSettings';
+import type { Currency } from '../ledger';
 
 /** Bill kinds the app sends as `name`, and the operator category each belongs to. */
 export const BILL_KIND_CATEGORY: Record<string, BillCategory> = {
