@@ -176,9 +176,13 @@ describe('live parts of a history record', () => {
     const withdraw = (amount: string) => inject(app, { method: 'POST', url: `/v1/withdrawals/user/${bankId}`, headers: { cookie: u.cookie }, payload: { bankId, amount, pinCode: PIN } });
     expect((await withdraw('1000')).statusCode).toBe(200);
     const note = 'The beneficiary bank is not available.';
-    jest.spyOn(app.banking, 'sendPayout').mockResolvedValueOnce({ status: 'failed', reason: note });
+    // Only the second payout is refused: the worker may ask the bank about the first one meanwhile.
+    const send = app.banking.sendPayout.bind(app.banking);
+    const refusing = jest
+      .spyOn(app.banking, 'sendPayout')
+      .mockImplementation((payout) => (payout.amount === 120_000 ? Promise.resolve({ status: 'failed' as const, reason: note }) : send(payout)));
     // Refused at once: the answer says so and the money is already back.
-    const refused = await withdraw('1200');
+    const refused = await withdraw('1200').finally(() => refusing.mockRestore());
     expect(refused.statusCode).toBe(422);
     expect(refused.json().message).toBe(`${note} The money is back in your wallet.`);
 
