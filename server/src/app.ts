@@ -12,6 +12,7 @@ import sessionsPlugin from './plugins/app/sessions';
 import ledgerPlugin from './plugins/app/ledger';
 import paymentsPlugin from './plugins/app/payments';
 import providerCallsPlugin from './plugins/app/providerCalls';
+import providerCallHandlersPlugin from './plugins/app/providerCallHandlers';
 import mailOutboxPlugin from './plugins/app/mailOutbox';
 import walletProvidersPlugin from './plugins/app/walletProviders';
 import featureProvidersPlugin from './plugins/app/featureProviders';
@@ -141,6 +142,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(inputTextPlugin);
   await app.register(ledgerPlugin);
   await app.register(providerCallsPlugin, { worker: options.providerWorker });
+  await app.register(providerCallHandlersPlugin);
   await app.register(mailOutboxPlugin);
   await app.register(paymentsPlugin);
   await app.register(walletProvidersPlugin);

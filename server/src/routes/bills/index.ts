@@ -8,7 +8,6 @@ import { formatMinor, toMinor } from '../../plugins/app/ledger';
 import { nigeriaOnly } from '../../plugins/app/payments';
 import { billProviderCall, payBill } from '../../plugins/app/paymentSteps/bills';
 import { BILL_CATEGORIES, type BillCategory } from '../../providers/bills';
-import { BILL_CALL, billHandler } from '../../plugins/app/paymentSteps/billVending';
 import { BILL_KIND_CATEGORY, billDiscountAndFee, billKindSettings, nonKycLimitMinor, VERIFIED_CATEGORIES } from './rules';
 
 const text = (max: number) => z.union([z.string(), z.number()]).transform((v) => String(v).trim()).pipe(z.string().max(max));
@@ -41,7 +40,6 @@ const guard = billProviderCall;
 /** /v1/bills: operators and plans from the bill provider, account checks and purchases from the wallet. */
 const billRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('preHandler', app.requireUser);
-  app.providerCalls.register(BILL_CALL, billHandler(app));
 
   app.get('/operators', async (request) => {
     const { category } = parse(operatorsQuery, request.query);

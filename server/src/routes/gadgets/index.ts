@@ -7,17 +7,9 @@ import { parse } from '../../lib/validate';
 import { fromMinor } from '../../plugins/app/ledger';
 import { nigeriaOnly } from '../../plugins/app/payments';
 import { oneOrderPerCharge, payGadgetOrder } from '../../plugins/app/paymentSteps/gadgets';
-import { SandboxPaymentVerifier, type PaymentVerifier } from '../../providers/payments';
 import { saveDeliveryDetails } from '../gadgetAddresses';
 import { cartLines, cartRecord, categoryRecord, productRecord } from './catalogue';
 import { DELIVERY_STATES, resolvePlace, stateNames, type ResolvedPlace } from './places';
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** Confirms payment-gateway charges before a gadget order paid by them is placed. */
-    payments: PaymentVerifier;
-  }
-}
 
 const MAX_QUANTITY = 100;
 const id = z.union([z.string(), z.number()]).transform((v) => String(v).trim()).pipe(z.string().min(1).max(120));
@@ -61,7 +53,6 @@ const feesFor = (place: ResolvedPlace, productIds: string[]) =>
 /** /v1/gadgets: the gadget store's catalogue, delivery places and fees, the server cart and orders. */
 const gadgetRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('preHandler', app.requireUser);
-  if (!app.hasDecorator('payments')) app.decorate('payments', new SandboxPaymentVerifier(app.db));
 
   app.get('/categories', async () => {
     const rows = await app.db.selectFrom('gadget_categories').selectAll().orderBy('sort_order').orderBy('id').execute();

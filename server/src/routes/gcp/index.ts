@@ -4,17 +4,8 @@ import { computedFigure, wholeCount } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { featureUser, settingsRecord } from '../../lib/featureSettings';
 import { parse } from '../../lib/validate';
-import { GCP_CALL, gcpHandler } from '../../plugins/app/paymentSteps/giftCardOrdering';
 import { giftCardProviderCall, payGiftCards } from '../../plugins/app/paymentSteps/giftCards';
-import { SandboxGiftCardProvider, type GiftCardProvider } from '../../providers/giftCards';
 import { chargeInWallet, pricePurchase, purchaseMarkupPercent } from './pricing';
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** Gift cards on sale by country, and orders of them. */
-    giftCards: GiftCardProvider;
-  }
-}
 
 export const MAX_CARDS_PER_PURCHASE = 100;
 
@@ -42,9 +33,7 @@ const guard = giftCardProviderCall;
 
 /** /v1/gcp: gift cards to buy from the wallet, by country. */
 const gcpRoutes: FastifyPluginAsync = async (app) => {
-  if (!app.hasDecorator('giftCards')) app.decorate('giftCards', new SandboxGiftCardProvider());
   app.addHook('preHandler', app.requireUser);
-  app.providerCalls.register(GCP_CALL, gcpHandler(app));
 
   app.get('/cards/countries', async () => {
     const countries = await guard(() => app.giftCards.countries());

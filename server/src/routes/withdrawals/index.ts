@@ -7,7 +7,6 @@ import { parse } from '../../lib/validate';
 import { walletHistory } from '../../plugins/app/history';
 import { fromMinor, toMinor } from '../../plugins/app/ledger';
 import { payWithdrawal } from '../../plugins/app/paymentSteps/withdrawal';
-import { PAYOUT_CALL, payoutHandler } from '../../plugins/app/paymentSteps/payout';
 import { minimumWithdrawal } from '../../plugins/app/walletSettings';
 import { findWalletUser } from '../../plugins/app/walletUsers';
 
@@ -22,8 +21,6 @@ const withdrawBody = z.object({
 
 /** /v1/withdrawals: the wallet history and withdrawals to a saved account. */
 const withdrawalRoutes: FastifyPluginAsync = async (app) => {
-  app.providerCalls.register(PAYOUT_CALL, payoutHandler(app));
-
   // The wallet history: ledger rows, newest first.
   app.get('/user/:userId', { preHandler: app.requireSameUser }, async (request) => {
     const query = parse(historyQuery, request.query);
