@@ -10,7 +10,7 @@ import errorsPlugin from './plugins/app/errors';
 import securityHeadersPlugin from './plugins/app/securityHeaders';
 import sessionsPlugin from './plugins/app/sessions';
 import ledgerPlugin from './plugins/app/ledger';
-import paymentsPlugin from './plugins/app/payments';
+import idempotencyPlugin from './plugins/app/idempotency';
 import providerCallsPlugin from './plugins/app/providerCalls';
 import providerCallHandlersPlugin from './plugins/app/providerCallHandlers';
 import mailOutboxPlugin from './plugins/app/mailOutbox';
@@ -144,7 +144,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(providerCallsPlugin, { worker: options.providerWorker });
   await app.register(providerCallHandlersPlugin);
   await app.register(mailOutboxPlugin);
-  await app.register(paymentsPlugin);
+  await app.register(idempotencyPlugin);
   await app.register(walletProvidersPlugin);
   await app.register(featureProvidersPlugin);
   await app.register(registerRoutes);

@@ -7,13 +7,13 @@ import { httpError } from '../../../lib/errors';
 import { cardRecord, cents, money, type CardFigures } from '../../../routes/ovCards/rules';
 import { CardIssuerError, type NewCardRequest } from '../../../providers/cards';
 import { credit, type Currency, debit, formatMinor, fromMinor } from '../ledger';
-import { pay, providerCalls } from '../payments';
+import { pay, refusalsOf } from '../payments';
 
 /** Cards a user may create in an hour; refused requests do not count. */
 const CARDS_PER_HOUR = 10;
 
 /** The provider's refusals reach the user as 422s with its message. */
-export const issuerCall = providerCalls(CardIssuerError);
+export const issuerCall = refusalsOf(CardIssuerError);
 
 export interface CardCreationInput {
   card: Omit<NewCardRequest, 'userId' | 'nameOnCard'>;
