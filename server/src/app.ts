@@ -9,7 +9,6 @@ import emailPlugin from './plugins/app/email';
 import errorsPlugin from './plugins/app/errors';
 import securityHeadersPlugin from './plugins/app/securityHeaders';
 import sessionsPlugin from './plugins/app/sessions';
-import ledgerPlugin from './plugins/app/ledger';
 import idempotencyPlugin from './plugins/app/idempotency';
 import providerCallsPlugin from './plugins/app/providerCalls';
 import providerCallHandlersPlugin from './plugins/app/providerCallHandlers';
@@ -140,7 +139,6 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   await app.register(authPlugin);
   await app.register(deviceInfoPlugin);
   await app.register(inputTextPlugin);
-  await app.register(ledgerPlugin);
   await app.register(providerCallsPlugin, { worker: options.providerWorker });
   await app.register(providerCallHandlersPlugin);
   await app.register(mailOutboxPlugin);

@@ -67,7 +67,16 @@ export interface Moved {
   callId?: string;
 }
 
-export interface Payment<M extends Moved> {
+/** Every payment answers `success: true` with its own fields (rebuilt from its record). */
+export interface PaymentAnswer {
+  success: true;
+}
+
+/**
+ * `C` is what the precheck found (the spent code, the confirmed charge), handed to `move`; `A` is
+ * the payment's answer.
+ */
+export interface Payment<M extends Moved, C, A extends PaymentAnswer> {
   route: PaymentRoute;
   /** Whose money moves (the session's user on every app route). */
   userId: string;
@@ -87,20 +96,20 @@ export interface Payment<M extends Moved> {
    * Checks that count wrong tries, so they run before the transaction, whose rollback would give
    * them back; only a new attempt runs them (a repeat of a done key is answered first).
    */
-  precheck?: () => Promise<void>;
-  /** Reads and locks what it spends, writes the feature record and its ledger movement. */
-  move: (trx: Transaction<Database>) => Promise<M>;
+  precheck?: () => Promise<C>;
+  /** Reads and locks what it spends, writes the feature record and its ledger movement; gets what the precheck answered. */
+  move: (trx: Transaction<Database>, checked: C) => Promise<M>;
   /**
    * A provider step inside the transaction (the card issuer): a refusal rolls the whole payment
    * back. Payouts, bills and gift-card orders instead enqueue their call in `move` (`callId`).
    */
   provider?: (trx: Transaction<Database>, moved: M) => Promise<M | void>;
   /** The answer, built from the record (so a repeat gets the same answer without storing it, also while it is processing). */
-  answer: (recordId: string, db: DbOrTrx) => Promise<Record<string, unknown>>;
+  answer: (recordId: string, db: DbOrTrx) => Promise<A>;
 }
 
 /** Runs one payment along the money path and answers it; a repeat of a done key answers again without moving money. */
-export async function pay<M extends Moved>(app: FastifyInstance, payment: Payment<M>): Promise<Record<string, unknown>> {
+export async function pay<M extends Moved, C, A extends PaymentAnswer>(app: FastifyInstance, payment: Payment<M, C, A>): Promise<A> {
   const { userId, request } = payment;
   if (payment.nigeriaOnly && !(request && regionCheckedFor(request, payment.nigeriaOnly))) {
     await requireNigeria(app.db, userId, payment.nigeriaOnly);
@@ -121,7 +130,7 @@ export async function pay<M extends Moved>(app: FastifyInstance, payment: Paymen
     // corrected resend runs.
     const pinGiven = payment.pin !== undefined && hasPinCode(payment.pin.pinCode);
     if (pinGiven) await checkUserPin(app, userId, payment.pin!.pinCode);
-    await payment.precheck?.();
+    const checked = (await payment.precheck?.()) as C;
 
     // A provider step inside the transaction may have acted: such a payment is never run twice.
     moved = await moneyTransaction(
@@ -131,7 +140,7 @@ export async function pay<M extends Moved>(app: FastifyInstance, payment: Paymen
         // `move` locks (wallets, cards, points, codes), then the PIN grant, the try counter and
         // the key, all before a provider step acts.
         await lockLiveAccount(trx, userId);
-        const moved = await payment.move(trx);
+        const moved = await payment.move(trx, checked);
         if (payment.pin && request) await claimPinGrant(app, request, pinGiven, trx);
         if (payment.limit) await countTry(trx, app.clock(), payment.limit);
         // Done under the key's row lock before any provider step acts: an attempt that was taken

@@ -118,5 +118,5 @@ async function billAnswer(db: DbOrTrx, recordId: string) {
     ...(token ? { token } : {}),
   };
   const message = status === 'success' ? 'Your bill payment was successful.' : 'Your bill payment is processing, we will let you know once it is done.';
-  return { success: true, message, ...(token ? { token } : {}), balance, data };
+  return { success: true as const, message, ...(token ? { token } : {}), balance, data };
 }

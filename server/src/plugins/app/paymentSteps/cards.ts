@@ -131,7 +131,7 @@ async function cardMoneyAnswer(db: DbOrTrx, entryId: string, message: string, wa
   // The doc's `data` holds the wallet's side; the card's dollars are in its metadata.
   const doc = entry.doc as { metadata?: { USDValue?: number } };
   return {
-    success: true,
+    success: true as const,
     message,
     reference: entry.reference,
     amount: Number(doc.metadata?.USDValue ?? 0),
