@@ -4,7 +4,7 @@ import { sql } from 'kysely';
 import type { DbOrTrx } from '../../../db/schema';
 import type { OvCardRow } from '../../../db/tables/ovCards';
 import { httpError } from '../../../lib/errors';
-import { cardRecord, cents, money, type CardFigures } from '../../../routes/ovCards/rules';
+import { cardRecord, cents, money, type CardFigures } from '../cards/rules';
 import { CardIssuerError, type NewCardRequest } from '../../../providers/cards';
 import { credit, type Currency, debit, formatMinor, fromMinor } from '../ledger';
 import { pay, refusalsOf } from '../payments';
