@@ -125,12 +125,23 @@ const cardMovementDoc = (card: OvCardRow, figures: CardFigures, reference: strin
 });
 
 /** The answer of a card funding or withdrawal, from its ledger row and the card. */
-async function cardMoneyAnswer(db: DbOrTrx, entryId: string, message: string, walletField: 'charged' | 'credited') {
+export type CardMoneyAnswer<F extends 'charged' | 'credited'> = {
+  success: true;
+  message: string;
+  reference: string;
+  /** Dollars that reached or left the card; `charged` or `credited` is the wallet's side. */
+  amount: number;
+  currency: string;
+  cardBalance: number;
+  balance: string;
+} & Record<F, number>;
+
+async function cardMoneyAnswer<F extends 'charged' | 'credited'>(db: DbOrTrx, entryId: string, message: string, walletField: F): Promise<CardMoneyAnswer<F>> {
   const entry = await db.selectFrom('ledger_entries').selectAll().where('id', '=', entryId).executeTakeFirstOrThrow();
   const card = await db.selectFrom('ov_cards').select('balance').where('id', '=', entry.record_id!).executeTakeFirstOrThrow();
   // The doc's `data` holds the wallet's side; the card's dollars are in its metadata.
   const doc = entry.doc as { metadata?: { USDValue?: number } };
-  return {
+  const answer = {
     success: true as const,
     message,
     reference: entry.reference,
@@ -140,6 +151,7 @@ async function cardMoneyAnswer(db: DbOrTrx, entryId: string, message: string, wa
     cardBalance: cents(card.balance),
     balance: formatMinor(entry.balance_after),
   };
+  return answer as CardMoneyAnswer<F>;
 }
 
 /** Dollars onto a card from the wallet, confirmed by the session's PIN check (or a `pinCode`); Nigeria only. */
