@@ -174,6 +174,43 @@ describe('the provider-call worker', () => {
     expect(sends).toEqual(['late', 'owner']);
   });
 
+  it('claims only the kinds it has a handler for, says once at start which pending kinds it leaves, and another process sends those', async () => {
+    const log = { error: jest.fn(), warn: jest.fn(), info: jest.fn() };
+    const sent: string[] = [];
+    const handler = (name: string): ProviderCallHandler => ({
+      async send(call) {
+        sent.push(`${name}:${call.reference}`);
+        return { status: 'success' };
+      },
+      succeed: async () => undefined,
+      fail: async () => undefined,
+    });
+    const older = createProviderCalls(app.db, { clock: clock.now, log, intervalMs: 10 });
+    older.register('known-old', handler('older'));
+    const [unknown] = await enqueueCalls(older, 'known-new', 1);
+    const [known] = await enqueueCalls(older, 'known-old', 1);
+    older.start();
+    try {
+      await until('the known call sent', () => sent.includes(`older:${known}`));
+      // Several more rounds: the unknown kind stays pending, unclaimed, and is not reported again.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    } finally {
+      await older.stop();
+    }
+    expect(sent).toEqual([`older:${known}`]);
+    const row = await app.db.selectFrom('provider_calls').selectAll().where('reference', '=', unknown!).executeTakeFirstOrThrow();
+    expect(row).toMatchObject({ status: 'pending', attempts: 0, claimed_until: null });
+    const reported = log.warn.mock.calls.filter(([fields]) => (fields as { kind?: string }).kind === 'known-new');
+    expect(reported).toHaveLength(1);
+    expect(log.error).not.toHaveBeenCalled();
+
+    const newer = createProviderCalls(app.db, { clock: clock.now });
+    newer.register('known-new', handler('newer'));
+    expect(await newer.runDue(10)).toBe(1);
+    expect(sent).toEqual([`older:${known}`, `newer:${unknown}`]);
+    await expect(older.complete(row.id, { status: 'success' })).rejects.toThrow(/no handler/i);
+  });
+
   it('pauses without a flood of errors while its database cannot be reached, and stops cleanly', async () => {
     // A port nobody listens on: every connection is refused at once.
     const port = await new Promise<number>((resolve) => {

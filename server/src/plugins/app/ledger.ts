@@ -1,6 +1,5 @@
-import fp from 'fastify-plugin';
 import { sql, type Transaction } from 'kysely';
-import type { Database, Db, DbOrTrx } from '../../db/schema';
+import type { Database, DbOrTrx } from '../../db/schema';
 import type { LedgerEntry } from '../../db/tables/wallet';
 import { typedAmountMinor } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
@@ -246,33 +245,3 @@ export async function walletBalancesText(db: DbOrTrx, userId: string): Promise<R
   const minor = await balances(db, userId);
   return { NGN: { balance: formatMinor(minor.NGN) }, GHS: { balance: formatMinor(minor.GHS) } };
 }
-
-export interface LedgerService {
-  credit(m: Movement, trx?: Transaction<Database>): Promise<LedgerEntry>;
-  debit(m: Movement, trx?: Transaction<Database>): Promise<LedgerEntry>;
-  balances(userId: string, trx?: Transaction<Database>): Promise<Record<Currency, number>>;
-  walletBalancesText(userId: string, trx?: Transaction<Database>): Promise<Record<Currency, { balance: string }>>;
-}
-
-export function createLedger(db: Db): LedgerService {
-  return {
-    credit: (m, trx) => credit(trx ?? db, m),
-    debit: (m, trx) => debit(trx ?? db, m),
-    balances: (userId, trx) => balances(trx ?? db, userId),
-    walletBalancesText: (userId, trx) => walletBalancesText(trx ?? db, userId),
-  };
-}
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** Wallet balances and their ledger; every method takes an optional open transaction. */
-    ledger: LedgerService;
-  }
-}
-
-export default fp(
-  async (app) => {
-    app.decorate('ledger', createLedger(app.db));
-  },
-  { name: 'ledger', dependencies: ['db'] },
-);

@@ -100,7 +100,6 @@ declare module 'fastify' {
 export default fp(
   async (app) => {
     const key = mailKey(app.config.uploadSecret);
-    app.providerCalls.register(EMAIL_CALL, emailHandler(app, key));
     app.decorate('mail', {
       async queue(trx, { userId, ...message }) {
         const id = randomUUID();
@@ -117,5 +116,5 @@ export default fp(
       },
     });
   },
-  { name: 'mail-outbox', dependencies: ['provider-calls', 'email'] },
+  { name: 'mail-outbox', dependencies: ['provider-calls', 'provider-call-handlers', 'email'] },
 );

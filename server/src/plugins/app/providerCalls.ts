@@ -70,7 +70,7 @@ export interface ProviderCalls {
   start(): void;
   /** Stops the worker and waits for the sends in progress. */
   stop(): Promise<void>;
-  /** Settles a pending call with an outcome the provider reported by other means (a notification, a back-office decision). */
+  /** Settles a pending call with an outcome the provider reported by other means (a notification, a back-office decision); its kind must have a handler. */
   complete(id: string, outcome: SendOutcome): Promise<ProviderCallRow>;
   get(id: string): Promise<ProviderCallRow | undefined>;
 }
@@ -94,18 +94,24 @@ export function createProviderCalls(db: Db, options: ProviderCallsOptions = {}):
   let fillAgain = false;
   // While the database is away the worker's rounds fail: it says so once, and once when it is back.
   let databaseAway = false;
+  const reportedKinds = new Set<string>();
 
   const later = (ms: number) => new Date(clock().getTime() + ms);
   const get = (id: string) => db.selectFrom('provider_calls').selectAll().where('id', '=', id).executeTakeFirst();
 
   /** Takes ownership of due calls for one lease; rows another sender holds are skipped, never waited for. */
   async function claim(where: { id: string } | { limit: number }): Promise<ProviderCallRow[]> {
+    // Only kinds this process can send: others are left to a process that knows them (a rolling
+    // deploy or a rollback runs both for a while).
+    const kinds = [...handlers.keys()];
+    if (kinds.length === 0) return [];
     return db.transaction().execute(async (trx) => {
       const now = clock();
       let query = trx
         .selectFrom('provider_calls')
         .select('id')
         .where('status', '=', 'pending')
+        .where('kind', 'in', kinds)
         .where((eb) => eb.or([eb('claimed_until', 'is', null), eb('claimed_until', '<=', now)]));
       query = 'id' in where ? query.where('id', '=', where.id) : query.where('next_attempt_at', '<=', now).orderBy('next_attempt_at').limit(where.limit);
       const rows = await query.forUpdate().skipLocked().execute();
@@ -125,7 +131,8 @@ export function createProviderCalls(db: Db, options: ProviderCallsOptions = {}):
 
   /** Closes or reschedules a call after a send, in one transaction with the handler's changes. */
   async function settle(call: ProviderCallRow, outcome: SendOutcome | { status: 'error'; message: string }): Promise<void> {
-    const handler = handlers.get(call.kind)!;
+    const handler = handlers.get(call.kind);
+    if (!handler) throw new Error(`No handler for provider calls of kind ${call.kind}`);
     await db.transaction().execute(async (trx) => {
       const current = await trx.selectFrom('provider_calls').selectAll().where('id', '=', call.id).forUpdate().executeTakeFirst();
       // Settled meanwhile (a sender whose lease ran out came back late): nothing more to do.
@@ -179,10 +186,8 @@ export function createProviderCalls(db: Db, options: ProviderCallsOptions = {}):
   function process(call: ProviderCallRow): Promise<void> {
     const handler = handlers.get(call.kind);
     const work = (async () => {
-      if (!handler) {
-        options.log?.error({ call: call.id, kind: call.kind }, 'no handler for provider call');
-        return;
-      }
+      // Claims take only known kinds; a handler can only be missing here through `complete`.
+      if (!handler) return;
       let outcome: SendOutcome | { status: 'error'; message: string };
       try {
         outcome = await handler.send(call);
@@ -256,6 +261,21 @@ export function createProviderCalls(db: Db, options: ProviderCallsOptions = {}):
     }
   }
 
+  /** Says once, at start, which pending kinds this process leaves alone. */
+  async function reportUnknownKinds(): Promise<void> {
+    try {
+      const rows = await db.selectFrom('provider_calls').select('kind').distinct().where('status', '=', 'pending').execute();
+      for (const { kind } of rows) {
+        if (handlers.has(kind) || reportedKinds.has(kind)) continue;
+        reportedKinds.add(kind);
+        options.log?.warn({ kind }, 'pending provider calls of a kind this process has no handler for are left to another process');
+      }
+    } catch (error) {
+      if (isDatabaseUnavailable(error)) databaseIsAway(error);
+      else options.log?.error({ err: error }, 'pending provider-call kinds could not be read');
+    }
+  }
+
   function wake(): void {
     if (!running) return;
     if (filling) {
@@ -300,6 +320,7 @@ export function createProviderCalls(db: Db, options: ProviderCallsOptions = {}):
       if (running) return;
       running = true;
       closing = false;
+      void reportUnknownKinds();
       wake();
       timer = setInterval(wake, intervalMs);
       timer.unref?.();

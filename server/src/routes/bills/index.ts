@@ -6,7 +6,6 @@ import { nigeriaOnly } from '../../plugins/app/payments';
 import { billProviderCall } from '../../plugins/app/paymentSteps/bills';
 import { purchaseBill } from '../../plugins/app/bills/purchase';
 import { BILL_CATEGORIES } from '../../providers/bills';
-import { BILL_CALL, billHandler } from '../../plugins/app/paymentSteps/billVending';
 import { BILL_KIND_CATEGORY } from '../../plugins/app/bills/rules';
 
 const text = (max: number) => z.union([z.string(), z.number()]).transform((v) => String(v).trim()).pipe(z.string().max(max));
@@ -39,7 +38,6 @@ const guard = billProviderCall;
 /** /v1/bills: operators and plans from the bill provider, account checks and purchases from the wallet. */
 const billRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('preHandler', app.requireUser);
-  app.providerCalls.register(BILL_CALL, billHandler(app));
 
   app.get('/operators', async (request) => {
     const { category } = parse(operatorsQuery, request.query);

@@ -4,18 +4,10 @@ import { wholeCount } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { parse } from '../../lib/validate';
 import { nigeriaOnly } from '../../plugins/app/payments';
-import { SandboxPaymentVerifier, type PaymentVerifier } from '../../providers/payments';
 import { cartOf, emptyCart, putInCart, removeFromCart } from '../../plugins/app/gadgets/cart';
 import { categoryProducts, deliveryFees, gadgetCategories, productDetail } from '../../plugins/app/gadgets/catalogue';
 import { placeGadgetOrder } from '../../plugins/app/gadgets/orders';
 import { DELIVERY_STATES, resolvePlace, stateNames, type ResolvedPlace } from '../../plugins/app/gadgets/places';
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** Confirms payment-gateway charges before a gadget order paid by them is placed. */
-    payments: PaymentVerifier;
-  }
-}
 
 const MAX_QUANTITY = 100;
 const id = z.union([z.string(), z.number()]).transform((v) => String(v).trim()).pipe(z.string().min(1).max(120));
@@ -56,7 +48,6 @@ function placeOf(query: z.infer<typeof placesQuery>, body?: { stateId?: string; 
 /** /v1/gadgets: the gadget store's catalogue, delivery places and fees, the server cart and orders. */
 const gadgetRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('preHandler', app.requireUser);
-  if (!app.hasDecorator('payments')) app.decorate('payments', new SandboxPaymentVerifier(app.db));
 
   app.get('/categories', async () => {
     return { success: true, categories: await gadgetCategories(app.db) };

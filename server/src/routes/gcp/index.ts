@@ -2,17 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { computedFigure, wholeCount } from '../../lib/amounts';
 import { parse } from '../../lib/validate';
-import { GCP_CALL, gcpHandler } from '../../plugins/app/paymentSteps/giftCardOrdering';
 import { giftCardProviderCall } from '../../plugins/app/paymentSteps/giftCards';
 import { purchaseGiftCards } from '../../plugins/app/giftCards/purchase';
-import { SandboxGiftCardProvider, type GiftCardProvider } from '../../providers/giftCards';
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** Gift cards on sale by country, and orders of them. */
-    giftCards: GiftCardProvider;
-  }
-}
 
 export const MAX_CARDS_PER_PURCHASE = 100;
 
@@ -40,9 +31,7 @@ const guard = giftCardProviderCall;
 
 /** /v1/gcp: gift cards to buy from the wallet, by country. */
 const gcpRoutes: FastifyPluginAsync = async (app) => {
-  if (!app.hasDecorator('giftCards')) app.decorate('giftCards', new SandboxGiftCardProvider());
   app.addHook('preHandler', app.requireUser);
-  app.providerCalls.register(GCP_CALL, gcpHandler(app));
 
   app.get('/cards/countries', async () => {
     const countries = await guard(() => app.giftCards.countries());

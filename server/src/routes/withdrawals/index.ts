@@ -8,7 +8,6 @@ import { parse } from '../../lib/validate';
 import { walletHistory, walletPageAlongside } from '../../plugins/app/history';
 import { fromMinor, toMinor } from '../../plugins/app/ledger';
 import { payWithdrawal } from '../../plugins/app/paymentSteps/withdrawal';
-import { PAYOUT_CALL, payoutHandler } from '../../plugins/app/paymentSteps/payout';
 import { minimumWithdrawal } from '../../plugins/app/walletSettings';
 import { findWalletUser } from '../../plugins/app/walletUsers';
 
@@ -23,7 +22,6 @@ const withdrawBody = z.object({
 
 /** /v1/withdrawals: the wallet history and withdrawals to a saved account. */
 const withdrawalRoutes: FastifyPluginAsync = async (app) => {
-  app.providerCalls.register(PAYOUT_CALL, payoutHandler(app));
 
   // The wallet history: ledger rows, newest first, read in the session check's statement (a
   // query that does not parse is answered 400 by the handler, after the check).

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DbOrTrx } from '../../../db/schema';
 import { BillProviderError, type BillCategory, type BillOperator, type BillService } from '../../../providers/bills';
 import { type Currency, debit, fromMinor } from '../ledger';
-import { balanceAfterDebit, pay, providerCalls, refuseIfReversed } from '../payments';
+import { balanceAfterDebit, pay, refusalsOf, refuseIfReversed } from '../payments';
 import { BILL_CALL } from './billVending';
 
 export interface BillPurchaseInput {
@@ -24,7 +24,7 @@ export interface BillPurchaseInput {
 }
 
 /** The provider's refusals reach the user as 422s with its message. */
-export const billProviderCall = providerCalls(BillProviderError);
+export const billProviderCall = refusalsOf(BillProviderError);
 
 /** A bill paid from the wallet: confirmed by the session's PIN check (or a `pinCode`), Nigeria only. */
 export function payBill(app: FastifyInstance, request: FastifyRequest, input: BillPurchaseInput) {
@@ -118,5 +118,5 @@ async function billAnswer(db: DbOrTrx, recordId: string) {
     ...(token ? { token } : {}),
   };
   const message = status === 'success' ? 'Your bill payment was successful.' : 'Your bill payment is processing, we will let you know once it is done.';
-  return { success: true, message, ...(token ? { token } : {}), balance, data };
+  return { success: true as const, message, ...(token ? { token } : {}), balance, data };
 }

@@ -4,16 +4,16 @@ import { sql } from 'kysely';
 import type { DbOrTrx } from '../../../db/schema';
 import type { OvCardRow } from '../../../db/tables/ovCards';
 import { httpError } from '../../../lib/errors';
-import { cardRecord, cents, money, type CardFigures } from '../../../routes/ovCards/rules';
+import { cardRecord, cents, money, type CardFigures } from '../cards/rules';
 import { CardIssuerError, type NewCardRequest } from '../../../providers/cards';
 import { credit, type Currency, debit, formatMinor, fromMinor } from '../ledger';
-import { pay, providerCalls } from '../payments';
+import { pay, refusalsOf } from '../payments';
 
 /** Cards a user may create in an hour; refused requests do not count. */
 const CARDS_PER_HOUR = 10;
 
 /** The provider's refusals reach the user as 422s with its message. */
-export const issuerCall = providerCalls(CardIssuerError);
+export const issuerCall = refusalsOf(CardIssuerError);
 
 export interface CardCreationInput {
   card: Omit<NewCardRequest, 'userId' | 'nameOnCard'>;
@@ -125,13 +125,24 @@ const cardMovementDoc = (card: OvCardRow, figures: CardFigures, reference: strin
 });
 
 /** The answer of a card funding or withdrawal, from its ledger row and the card. */
-async function cardMoneyAnswer(db: DbOrTrx, entryId: string, message: string, walletField: 'charged' | 'credited') {
+export type CardMoneyAnswer<F extends 'charged' | 'credited'> = {
+  success: true;
+  message: string;
+  reference: string;
+  /** Dollars that reached or left the card; `charged` or `credited` is the wallet's side. */
+  amount: number;
+  currency: string;
+  cardBalance: number;
+  balance: string;
+} & Record<F, number>;
+
+async function cardMoneyAnswer<F extends 'charged' | 'credited'>(db: DbOrTrx, entryId: string, message: string, walletField: F): Promise<CardMoneyAnswer<F>> {
   const entry = await db.selectFrom('ledger_entries').selectAll().where('id', '=', entryId).executeTakeFirstOrThrow();
   const card = await db.selectFrom('ov_cards').select('balance').where('id', '=', entry.record_id!).executeTakeFirstOrThrow();
   // The doc's `data` holds the wallet's side; the card's dollars are in its metadata.
   const doc = entry.doc as { metadata?: { USDValue?: number } };
-  return {
-    success: true,
+  const answer = {
+    success: true as const,
     message,
     reference: entry.reference,
     amount: Number(doc.metadata?.USDValue ?? 0),
@@ -140,6 +151,7 @@ async function cardMoneyAnswer(db: DbOrTrx, entryId: string, message: string, wa
     cardBalance: cents(card.balance),
     balance: formatMinor(entry.balance_after),
   };
+  return answer as CardMoneyAnswer<F>;
 }
 
 /** Dollars onto a card from the wallet, confirmed by the session's PIN check (or a `pinCode`); Nigeria only. */

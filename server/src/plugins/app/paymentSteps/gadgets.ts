@@ -65,7 +65,6 @@ export function payGadgetOrder(app: FastifyInstance, request: FastifyRequest, in
   const reference = `GZ-${randomUUID()}`;
   const { place, delivery } = input;
   const byGateway = input.paymentMethod === 'payment_gateway';
-  let payment: VerifiedPayment | null = null;
   return pay(app, {
     route: byGateway ? 'gadget-gateway' : 'gadget-wallet',
     userId,
@@ -73,16 +72,17 @@ export function payGadgetOrder(app: FastifyInstance, request: FastifyRequest, in
     nigeriaOnly: 'gadgets',
     pin: byGateway ? undefined : { pinCode: input.pinCode },
     // Provider step of a gateway order: the gateway confirms the charge before the order is placed.
-    precheck: byGateway
-      ? async () => {
-          const orderRef = input.orderRef ?? '';
-          // A charge is tied to its payer by the reference the app makes for it.
-          if (!orderRef.startsWith(`${userId}-`)) throw httpError(400, 'This payment reference is not yours.', { success: false });
-          payment = await app.payments.verify(orderRef);
-          if (!payment || payment.status !== 'successful') throw httpError(402, PAYMENT_NOT_CONFIRMED_MESSAGE, { success: false });
-        }
-      : undefined,
-    move: async (trx) => {
+    // Answers the confirmed charge of a gateway order; none for a wallet order.
+    precheck: async (): Promise<VerifiedPayment | null> => {
+      if (!byGateway) return null;
+      const orderRef = input.orderRef ?? '';
+      // A charge is tied to its payer by the reference the app makes for it.
+      if (!orderRef.startsWith(`${userId}-`)) throw httpError(400, 'This payment reference is not yours.', { success: false });
+      const payment = await app.payments.verify(orderRef);
+      if (!payment || payment.status !== 'successful') throw httpError(402, PAYMENT_NOT_CONFIRMED_MESSAGE, { success: false });
+      return payment;
+    },
+    move: async (trx, payment) => {
       // What is charged comes from the server's cart and prices, never from the app's figures.
       const cart = await lockedCart(trx, userId, input.orders);
       const subTotal = cart.reduce((sum, line) => sum + Number(line.product.price) * line.quantity, 0);

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PurchasePrice } from '../giftCards/pricing';
 import { GiftCardProviderError, type GiftCardProduct } from '../../../providers/giftCards';
 import { type Currency, debit, fromMinor } from '../ledger';
-import { balanceAfterDebit, pay, providerCalls, refuseIfReversed } from '../payments';
+import { balanceAfterDebit, pay, refusalsOf, refuseIfReversed } from '../payments';
 import { GCP_CALL } from './giftCardOrdering';
 
 export interface GiftCardPurchaseInput {
@@ -21,7 +21,7 @@ export interface GiftCardPurchaseInput {
 }
 
 /** The provider's refusals reach the user as 422s with its message. */
-export const giftCardProviderCall = providerCalls(GiftCardProviderError);
+export const giftCardProviderCall = refusalsOf(GiftCardProviderError);
 
 /** Gift cards bought from the wallet, confirmed by the session's PIN check (or a `pinCode`). */
 export function payGiftCards(app: FastifyInstance, request: FastifyRequest, input: GiftCardPurchaseInput) {

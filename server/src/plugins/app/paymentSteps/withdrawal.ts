@@ -21,16 +21,14 @@ export interface WithdrawalInput {
 /** A withdrawal to one of the user's saved accounts: PIN, e-mailed code when on, debit, then the bank payout through the outbox. */
 export function payWithdrawal(app: FastifyInstance, request: FastifyRequest, input: WithdrawalInput) {
   const userId = request.userId;
-  let codeId: string | null = null;
   return pay(app, {
     route: 'withdrawal',
     userId,
     request,
     pin: { pinCode: input.pinCode },
-    precheck: async () => {
-      codeId = await checkWithdrawalCode(app, userId, input.sentAmount, input.twoFACode);
-    },
-    move: async (trx) => {
+    // The e-mailed code (when on) is checked first and spent with the debit.
+    precheck: () => checkWithdrawalCode(app, userId, input.sentAmount, input.twoFACode),
+    move: async (trx, codeId) => {
       if (codeId) await spendWithdrawalCode(app, codeId, trx);
       const { bank } = input;
       const reference = `WD-${randomUUID()}`;

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { CARD_FX_RATES_KEY } from '../../db/seeds/settings';
-import { httpError } from '../../lib/errors';
-import { ghsToNgn, numberSetting, type SettingsRecord } from '../../plugins/app/settings/featureSettings';
-import type { Currency } from '../../plugins/app/ledger';
-import type { OvCardRow } from '../../db/tables/ovCards';
-import { readSetting } from '../../plugins/app/settings/store';
+import { CARD_FX_RATES_KEY } from '../../../db/seeds/settings';
+import { httpError } from '../../../lib/errors';
+import { ghsToNgn, numberSetting, type SettingsRecord } from '../settings/featureSettings';
+import type { Currency } from '../ledger';
+import type { OvCardRow } from '../../../db/tables/ovCards';
+import { readSetting } from '../settings/store';
 
 export const CARD_UNAVAILABLE_MESSAGE = 'Virtual cards are not available right now, please try again later.';
 
