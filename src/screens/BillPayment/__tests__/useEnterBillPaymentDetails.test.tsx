@@ -1,27 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, renderHook } from '@testing-library/react-native';
-import React, { type ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
+import { focusedScreenWrapper } from '../../../../jest/inStack';
 import * as bills from '@/services/bills';
 import { store } from '@/store';
 import { setServerSettings } from '@/store/slices/app';
 import { loginSuccess, logout } from '@/store/slices/auth';
 import { useEnterBillPaymentDetails, VERIFY_WAIT_MS } from '../useEnterBillPaymentDetails';
 
-const Stack = createStackNavigator();
-
-// The plans load on focus, so the hook runs inside a screen of a real navigator.
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <Provider store={store}>
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="EnterBillPaymentDetails">{() => children}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
-  </Provider>
-);
+// The hook follows the screen's focus, so it runs inside a screen of a real navigator.
+const wrapper = focusedScreenWrapper('EnterBillPaymentDetails');
 
 const billsMeta = {
   mobileOperators: { isDiscount: true, discountType: 'percentage', amount: 2 },
