@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import React, { type ComponentType } from 'react';
+import React, { type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -44,3 +44,18 @@ export function renderInStack(
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute();
+
+/** A `renderHook` wrapper: the store and one focused screen of a real stack, for hooks that follow the screen's focus. */
+export function focusedScreenWrapper(name: string) {
+  return function FocusedScreen({ children }: { children: ReactNode }) {
+    return (
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={name}>{() => children}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    );
+  };
+}

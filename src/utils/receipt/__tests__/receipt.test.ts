@@ -4,7 +4,7 @@ import { store } from '@/store';
 import { setServerSettings } from '@/store/slices/app';
 import { loginSuccess, logout } from '@/store/slices/auth';
 import { walletReceiptValues } from '@/screens/MainAppBottomTabs/Wallet/components/ViewWalletTransactionDetailsBottomSheet';
-import { historyReceiptValues } from '@/screens/MainAppBottomTabs/Transactions/components/GlobalTransactionItemDetailsPanel';
+import { historyReceiptValues } from '@/screens/MainAppBottomTabs/Transactions/components/transactionDetailsRules';
 import type { GlobalTransaction, WalletTransaction } from '@/types/wallet';
 import { populateTransactionHTML, receiptFileName } from '..';
 
