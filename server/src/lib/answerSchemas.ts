@@ -113,7 +113,7 @@ const cardSchema = object({
 
 export const cardListSchema = answer({ cards: listOf(cardSchema) });
 
-/** `bankAccountRecord` in routes/banks/index.ts. */
+/** `bankAccountRecord` in plugins/app/wallet/banks.ts. */
 const bankAccountSchema = object({
   id: text,
   bankName: text,
@@ -126,7 +126,7 @@ const bankAccountSchema = object({
 
 export const bankListSchema = answer({ banks: listOf(bankAccountSchema) });
 
-/** `notificationRecord` in routes/notifications/inbox.ts. */
+/** `notificationRecord` in plugins/app/notifications/inbox.ts. */
 const notificationSchema = object({ id: text, label: text, subject: text, message: text, createdAt: text });
 
 export const notificationPageSchema = paged({ notifications: listOf(notificationSchema) });

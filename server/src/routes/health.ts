@@ -1,9 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { sql } from 'kysely';
 import { DATABASE_UNAVAILABLE_MESSAGE } from '../lib/databaseErrors';
-
-/** A readiness check that takes longer than this counts as "not ready". */
-const READY_TIMEOUT_MS = 2_000;
+import { databaseReady } from '../plugins/external/db';
 
 /**
  * For the load balancer, outside /v1 (no `device_info`, no rate limit): `/health/live` answers
@@ -18,17 +15,7 @@ const healthRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/health/ready', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
-    let timer: NodeJS.Timeout | undefined;
-    const ready = await Promise.race([
-      sql`select 1`.execute(app.db).then(
-        () => true,
-        () => false,
-      ),
-      new Promise<boolean>((resolve) => {
-        timer = setTimeout(() => resolve(false), READY_TIMEOUT_MS);
-      }),
-    ]);
-    clearTimeout(timer);
+    const ready = await databaseReady(app.db);
     if (!ready) return reply.status(503).send({ message: DATABASE_UNAVAILABLE_MESSAGE, status: 503 });
     return { ready: true };
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
-import { TOO_MANY_BANKS_MESSAGE } from '../../src/routes/banks';
+import { TOO_MANY_BANKS_MESSAGE } from '../../src/plugins/app/wallet/banks';
 import { buildTestApp, inject } from '../helpers';
 import { addBank, walletUser, type WalletTestUser } from './fixtures';
 

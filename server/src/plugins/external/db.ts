@@ -1,4 +1,5 @@
 import fp from 'fastify-plugin';
+import { sql } from 'kysely';
 import type { DatabaseOption } from '../../config';
 import { connectDatabase } from '../../db/connect';
 import { migrateToLatest, runSeeds } from '../../db/migrate';
@@ -14,6 +15,25 @@ declare module 'fastify' {
 export interface DbPluginOptions {
   database: DatabaseOption;
   seed: boolean;
+}
+
+/** A readiness check that takes longer than this counts as "not ready". */
+const READY_TIMEOUT_MS = 2_000;
+
+/** Whether the database answers a trivial query within `READY_TIMEOUT_MS`; never throws. */
+export async function databaseReady(db: Db): Promise<boolean> {
+  let timer: NodeJS.Timeout | undefined;
+  const ready = await Promise.race([
+    sql`select 1`.execute(db).then(
+      () => true,
+      () => false,
+    ),
+    new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), READY_TIMEOUT_MS);
+    }),
+  ]);
+  clearTimeout(timer);
+  return ready;
 }
 
 /** Opens the database, applies pending migrations (and, outside production, the seeds). */

@@ -3,13 +3,11 @@ import { z } from 'zod';
 import { amountText } from '../../lib/amounts';
 import { walletPageSchema } from '../../lib/answerSchemas';
 import { httpError } from '../../lib/errors';
-import { isUuid, pageQuery } from '../../lib/paging';
+import { pageQuery } from '../../lib/paging';
 import { parse } from '../../lib/validate';
 import { walletHistory, walletPageAlongside } from '../../plugins/app/history';
-import { fromMinor, toMinor } from '../../plugins/app/ledger';
-import { payWithdrawal } from '../../plugins/app/paymentSteps/withdrawal';
-import { minimumWithdrawal } from '../../plugins/app/walletSettings';
-import { findWalletUser } from '../../plugins/app/walletUsers';
+import { toMinor } from '../../plugins/app/ledger';
+import { withdrawToBank } from '../../plugins/app/wallet/withdrawals';
 
 const historyQuery = pageQuery.extend({ type: z.string().trim().max(40).optional() });
 
@@ -42,20 +40,7 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
     const amount = toMinor(body.amount);
     if (amount === null || amount <= 0) throw httpError(400, 'Enter a valid amount to withdraw.');
 
-    if (!isUuid(bankId)) throw httpError(404, 'We could not find that bank account.');
-    const bank = await app.db.selectFrom('bank_accounts').selectAll().where('id', '=', bankId).executeTakeFirst();
-    if (!bank) throw httpError(404, 'We could not find that bank account.');
-    if (bank.user_id !== request.userId) throw httpError(403, 'This bank account is not yours.');
-    const user = await findWalletUser(app.db, request.userId);
-    if (!user) throw httpError(404, 'We could not find your account.');
-
-    const minimum = await minimumWithdrawal(app, user.currency);
-    if (minimum !== null && amount < minimum) {
-      throw httpError(422, `Minimum withdrawal amount is ${fromMinor(minimum)}`, { success: false });
-    }
-
-    // Wrong PIN or code: 400/422 with a message, never 401 (which means "no session").
-    return payWithdrawal(app, request, { bank, currency: user.currency, amount, sentAmount: body.amount, pinCode: body.pinCode, twoFACode: body.twoFACode });
+    return withdrawToBank(app, request, bankId, { amount, sentAmount: body.amount, pinCode: body.pinCode, twoFACode: body.twoFACode });
   });
 };
 
