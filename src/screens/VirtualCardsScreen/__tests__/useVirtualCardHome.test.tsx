@@ -9,6 +9,7 @@ import { setServerSettings } from '@/store/slices/app';
 import { saveUsersVirtualDollarCards } from '@/store/slices/auth';
 import type { VirtualDollarCard } from '@/types/virtualCards';
 import { captureToasts } from '../../../../jest/toast';
+import { card } from './fixtures';
 import { useVirtualCardHome } from '../useVirtualCardHome';
 
 // The hook runs outside a navigator here: a focus is its first render.
@@ -20,20 +21,6 @@ jest.mock('@react-navigation/native', () => ({
 afterEach(() => jest.restoreAllMocks());
 
 const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-const card = (id: string, extra: Partial<VirtualDollarCard> = {}): VirtualDollarCard => ({
-  id,
-  card_id: `issuer-${id}`,
-  provider: 'sandbox',
-  brand: 'visa',
-  name: 'Ada Obi',
-  currency: 'USD',
-  balance: 25.5,
-  last4: id.slice(-4),
-  expiry_month: 7,
-  expiry_year: 2031,
-  freeze: false,
-  ...extra,
-});
 
 async function openHome(cards: VirtualDollarCard[], freezeAnswer: object = { data: {} }) {
   store.dispatch(saveUsersVirtualDollarCards(cards));
