@@ -2,7 +2,7 @@ import { store } from '@/store';
 import { setServerSettings } from '@/store/slices/app';
 import { loginSuccess, logout } from '@/store/slices/auth';
 import { buildGatewayCharge, buildOrderRecord, calculateTotalAmounts, capitalizeWords, gatewayCustomerName, generateFlutterwaveTransactionId, requiredPhoneLength, sumDeliveryFees } from '../checkout';
-import { canProceed, INVALID_PHONE_TEXT, REQUIRED_TEXT, validateDeliveryForm } from '../components/EnterDeliveryDetailsBottomSheet';
+import { canProceed, INVALID_PHONE_TEXT, REQUIRED_TEXT, validateDeliveryForm } from '../components/useEnterDeliveryDetailsBottomSheet';
 import { formatCurrency } from '@/utils/money';
 import { regionPrice } from '../prices';
 import type { CartItem } from '../services/types';

@@ -19,26 +19,12 @@ import type { VirtualDollarCard } from '@/types/virtualCards';
 import { sessionAnalytics } from '@/utils/integrations/sessionAnalytics';
 import { currentRoute, renderInStack } from '../../../../jest/inStack';
 import { captureToasts } from '../../../../jest/toast';
+import { card } from './fixtures';
 import { VirtualCardDetailsBottomSheet } from '../components/VirtualCardDetailsBottomSheet';
 import { FundVirtualCardEnterDetails } from '../FundVirtualCard/FundVirtualCardEnterDetails';
 import { VirtualCardHome } from '../VirtualCardHome';
 
 const PIN = '2468';
-
-const card = (id: string, extra: Partial<VirtualDollarCard> = {}): VirtualDollarCard => ({
-  id,
-  card_id: `issuer-${id}`,
-  provider: 'sandbox',
-  brand: 'visa',
-  name: 'Ada Obi',
-  currency: 'USD',
-  balance: 25.5,
-  last4: id.slice(-4).padStart(4, '0'),
-  expiry_month: 7,
-  expiry_year: 2031,
-  freeze: false,
-  ...extra,
-});
 
 async function loadRealSettings() {
   const { data } = await api.get<{ settings: object }>('/settings');
