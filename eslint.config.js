@@ -147,12 +147,19 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...handUnwraps] },
   },
   {
-    // Money moves only along the payments module: routes parse, call it and answer.
+    // Routes parse, check rights, call one domain function and answer: money and data live in
+    // the domain tier (server/src/plugins/app/<area>/).
     files: ['server/src/routes/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'kysely',
+              message: 'Routes hold no queries: put the query in the area\'s domain module (server/src/plugins/app/<area>/) and call it.',
+            },
+          ],
           patterns: [
             {
               group: ['**/plugins/app/ledger'],
@@ -168,6 +175,47 @@ module.exports = defineConfig([
           selector:
             "CallExpression[callee.object.property.name=/^(ledger|banking|bills|giftCards|cardIssuer|payments)$/][callee.property.name=/^(credit|debit|sendPayout|purchase|order|createCard|fund|withdraw|verify)$/]",
           message: 'Ledger movements and payment provider calls belong in the payments module (server/src/plugins/app/paymentSteps/), not in route files.',
+        },
+        {
+          selector: 'CallExpression[callee.property.name=/^(selectFrom|insertInto|updateTable|deleteFrom|transaction)$/]',
+          message: 'Routes hold no queries or transactions: move this into the area\'s domain module (server/src/plugins/app/<area>/) and call one function from the route.',
+        },
+      ],
+    },
+  },
+  {
+    // The layers point down: routes → plugins → lib.
+    files: ['server/src/plugins/**/*.ts', 'server/src/lib/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/routes', '**/routes/**'],
+              message: 'Domain code never imports routes: move what both need into the area\'s domain module (server/src/plugins/app/<area>/) and let the route import it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/src/lib/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/routes', '**/routes/**'],
+              message: 'Domain code never imports routes: move what both need into the area\'s domain module (server/src/plugins/app/<area>/) and let the route import it.',
+            },
+            {
+              group: ['**/plugins', '**/plugins/**'],
+              message: 'lib/ holds helpers that know no plugin: move this module into server/src/plugins/app/<area>/, or pass what it needs in as an argument.',
+            },
+          ],
         },
       ],
     },
