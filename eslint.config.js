@@ -184,6 +184,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The server holds no React: a `use…` name there (the tests' `useTestApp`) is not a hook.
+    files: ['server/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // The layers point down: routes → plugins → lib.
     files: ['server/src/plugins/**/*.ts', 'server/src/lib/**/*.ts'],
     rules: {

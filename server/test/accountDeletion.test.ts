@@ -1,16 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { buildTestApp, expectBalancedBooks, inject, signUpAndLogin, type SignedInUser } from './helpers';
+import { expectBalancedBooks, inject, signUpAndLogin, type SignedInUser, useTestApp } from './helpers';
 import { credit } from '../src/plugins/app/ledger';
 
 jest.setTimeout(30_000);
 
 let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildTestApp();
-});
-afterAll(async () => {
-  await app.close();
-});
+useTestApp((built) => (app = built));
 
 const deleteAccount = (user: SignedInUser) => inject(app, { method: 'DELETE', url: `/v1/auth/delete-user/${user.userId}`, headers: { cookie: user.cookie } });
 

@@ -42,6 +42,21 @@ export async function buildTestApp(
   return app;
 }
 
+/**
+ * One test app for a whole test file: built before its first test and closed after its last.
+ * `use` receives it (`let app: FastifyInstance; useTestApp((built) => (app = built));`).
+ */
+export function useTestApp(use: (app: FastifyInstance) => void, options?: BuildAppOptions): void {
+  let built: FastifyInstance | undefined;
+  beforeAll(async () => {
+    built = await buildTestApp(options);
+    use(built);
+  });
+  afterAll(async () => {
+    await built?.close();
+  });
+}
+
 /** `app.inject` with the `device_info` header every /v1 request needs (pass `device_info: undefined` in headers to leave it out). */
 export function inject(app: FastifyInstance, options: InjectOptions): Promise<LightMyRequestResponse> {
   return app.inject({ ...options, headers: { device_info: TEST_DEVICE_INFO, ...options.headers } });

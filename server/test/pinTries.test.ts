@@ -1,16 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { buildTestApp, inject, latestMail } from './helpers';
+import { inject, latestMail, useTestApp } from './helpers';
 import { PIN, balanceOf, walletUser, type WalletTestUser } from './wallet/fixtures';
 
 jest.setTimeout(30_000);
 
 let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildTestApp();
-});
-afterAll(async () => {
-  await app.close();
-});
+useTestApp((built) => (app = built));
 
 const electricity = { name: 'ELECTRICITY', operatorId: 'ikeja-electric', code: 'ikeja-prepaid', identifier: '45012345678', amount: '5000', fees: 100, discount: '' };
 const payBill = (user: WalletTestUser, pinCode: string) =>

@@ -1,14 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { buildTestApp, inject, signUpAndLogin } from './helpers';
+import { inject, signUpAndLogin, useTestApp } from './helpers';
 
 let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildTestApp();
-});
-afterAll(async () => {
-  await app.close();
-});
+useTestApp((built) => (app = built));
 
 async function put(user: { userId: string; cookie: string }, payload: object) {
   return inject(app, { method: 'PUT', url: `/v1/users/user/${user.userId}`, headers: { cookie: user.cookie }, payload });

@@ -2,16 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { up as convertPictures } from '../src/db/migrations/0017_svg_pictures';
 import { namedPicture } from '../src/db/seeds/pictures';
-import { buildTestApp, inject } from './helpers';
+import { inject, useTestApp } from './helpers';
 import { walletUser } from './wallet/fixtures';
 
 let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildTestApp();
-});
-afterAll(async () => {
-  await app.close();
-});
+useTestApp((built) => (app = built));
 
 const OUR_PICTURE = /^data:image\/svg\+xml;base64,[A-Za-z0-9+/]+=*$/;
 const svgOf = (picture: string) => Buffer.from(picture.split(',')[1]!, 'base64').toString('utf8');

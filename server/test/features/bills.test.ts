@@ -1,15 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
-import { buildTestApp, inject } from '../helpers';
+import { inject, useTestApp } from '../helpers';
 import { PIN, balanceOf, walletUser, type WalletTestUser } from '../wallet/fixtures';
 
 let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildTestApp();
-});
-afterAll(async () => {
-  await app.close();
-});
+useTestApp((built) => (app = built));
 
 const purchase = (user: WalletTestUser, payload: Record<string, unknown>) =>
   inject(app, { method: 'POST', url: `/v1/bills/purchase/user/${user.userId}`, headers: { cookie: user.cookie }, payload });

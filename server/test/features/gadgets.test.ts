@@ -1,14 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { buildTestApp, inject } from '../helpers';
+import { inject, useTestApp } from '../helpers';
 import { PIN, balanceOf, walletUser, type WalletTestUser } from '../wallet/fixtures';
 
 let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildTestApp();
-});
-afterAll(async () => {
-  await app.close();
-});
+useTestApp((built) => (app = built));
 
 const as = (user: WalletTestUser, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: Record<string, unknown>) =>
   inject(app, { method, url: `/v1/gadgets${url}`, headers: { cookie: user.cookie }, ...(payload ? { payload } : {}) });

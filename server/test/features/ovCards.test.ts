@@ -1,15 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
-import { buildTestApp, inject, testClock } from '../helpers';
+import { buildTestApp, inject, testClock, useTestApp } from '../helpers';
 import { PIN, balanceOf, walletUser, type WalletTestUser } from '../wallet/fixtures';
 
 let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildTestApp();
-});
-afterAll(async () => {
-  await app.close();
-});
+useTestApp((built) => (app = built));
 
 const newCard = { type: 'virtual', brand: 'visa', address: '12 Allen Avenue', state: 'lagos', city: 'ikeja', currency: 'USD', house_no: '12' };
 

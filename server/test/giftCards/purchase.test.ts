@@ -1,18 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { INSUFFICIENT_FUNDS_MESSAGE } from '../../src/plugins/app/ledger';
-import { buildTestApp, inject } from '../helpers';
+import { inject, useTestApp } from '../helpers';
 import { PIN, balanceOf, walletUser, type WalletTestUser } from '../wallet/fixtures';
 import { history, patchSettings } from './fixtures';
 
 jest.setTimeout(30_000);
 
 let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildTestApp();
-});
-afterAll(async () => {
-  await app.close();
-});
+useTestApp((built) => (app = built));
 
 const buy = (user: WalletTestUser, payload: Record<string, unknown>) =>
   inject(app, { method: 'POST', url: `/v1/gcp/cards/purchase/${user.userId}`, headers: { cookie: user.cookie }, payload });

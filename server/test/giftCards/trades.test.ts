@@ -1,17 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { buildTestApp, inject } from '../helpers';
+import { inject, useTestApp } from '../helpers';
 import { balanceOf, walletUser, type WalletTestUser } from '../wallet/fixtures';
 import { history, patchSettings, subCategoryNamed, uploadPictures } from './fixtures';
 
 jest.setTimeout(30_000);
 
 let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildTestApp();
-});
-afterAll(async () => {
-  await app.close();
-});
+useTestApp((built) => (app = built));
 
 const submit = (user: WalletTestUser, payload: Record<string, unknown>) =>
   inject(app, { method: 'POST', url: `/v1/trades/trade/${user.userId}`, headers: { cookie: user.cookie }, payload });

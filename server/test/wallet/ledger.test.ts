@@ -1,19 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { credit, debit, formatMinor, INSUFFICIENT_FUNDS_MESSAGE, toMinor } from '../../src/plugins/app/ledger';
-import { buildTestApp, createUserWithSession, expectBalancedBooks } from '../helpers';
+import { createUserWithSession, expectBalancedBooks, useTestApp } from '../helpers';
 import { balanceOf } from './fixtures';
 
 // Each file starts its own embedded database, which takes a few seconds on a busy machine.
 jest.setTimeout(30_000);
 
 let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildTestApp();
-});
-afterAll(async () => {
-  await app.close();
-});
+useTestApp((built) => (app = built));
 
 const movement = (userId: string, amount: number, reference: string) => ({
   userId,

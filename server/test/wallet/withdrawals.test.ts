@@ -1,18 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { INSUFFICIENT_FUNDS_MESSAGE } from '../../src/plugins/app/ledger';
-import { buildTestApp, expectBalancedBooks, inject } from '../helpers';
+import { expectBalancedBooks, inject, useTestApp } from '../helpers';
 import { addBank, balanceOf, PIN, walletUser, type WalletTestUser } from './fixtures';
 
 // Each file starts its own embedded database, which takes a few seconds on a busy machine.
 jest.setTimeout(30_000);
 
 let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildTestApp();
-});
-afterAll(async () => {
-  await app.close();
-});
+useTestApp((built) => (app = built));
 
 const withdraw = (u: WalletTestUser, bankId: string, body: Record<string, unknown>) =>
   inject(app, { method: 'POST', url: `/v1/withdrawals/user/${bankId}`, headers: { cookie: u.cookie }, payload: { bankId, ...body } });
