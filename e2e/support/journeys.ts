@@ -101,7 +101,8 @@ export async function settledBox(page: Page, testId: string): Promise<Box> {
 
 /**
  * Checks that the element lies wholly inside the window and that nothing covers it: what the
- * pointer meets at its centre and across its face belongs to it. Returns its box.
+ * pointer meets at its centre and across its face belongs to it (or to its own parts, whose
+ * test ids start with its own). Returns its box.
  */
 export async function assertInWindowAndUncovered(page: Page, testId: string): Promise<Box> {
   const box = await settledBox(page, testId);
@@ -119,6 +120,8 @@ export async function assertInWindowAndUncovered(page: Page, testId: string): Pr
         const hit = document.elementFromPoint(px!, py!);
         if (hit?.closest(`[data-testid="${id as string}"]`)) return [];
         const by = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName ?? 'nothing';
+        // The element's own parts laid over it (a field's show-password switch) do not cover it.
+        if (by.startsWith(`${id as string}.`)) return [];
         return [`(${Math.round(px!)},${Math.round(py!)}) by ${by}`];
       }),
     [testId, points] as const,
