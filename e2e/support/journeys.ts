@@ -69,6 +69,8 @@ export async function chooseGiftCard(page: Page, form: string, category = 'Steam
   await page.getByTestId(`${form}.category.sheet`).getByText(category, { exact: true }).click();
   await page.getByTestId(`${form}.subCategory.field`).click();
   await page.getByTestId(`${form}.subCategory.sheet`).getByText(subCategory, { exact: false }).click();
+  // The sheet slides away before the form is in reach again.
+  await page.getByTestId(`${form}.subCategory.sheet`).waitFor({ state: 'hidden', timeout: 10000 });
 }
 
 /** Picks the card photo through the sell form's file chooser, opened by `openChooser`, and waits for its thumbnail. */
