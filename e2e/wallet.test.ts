@@ -35,6 +35,7 @@ describe('wallet', () => {
 
       await page.getByTestId('wallet.addBank.bank.field').click();
       await page.getByTestId('wallet.addBank.bank.sheet.item.0').click();
+      await page.getByTestId('wallet.addBank.bank.sheet.item.0').waitFor({ state: 'detached', timeout: 10000 });
       assert.equal(await typeKeyByKey(page, 'wallet.addBank.accountNumber', '0123456789'), '0123456789');
       // The holder's name comes back from the check a second after typing stops.
       await page.getByTestId('wallet.addBank.accountNamePill').getByText(/^[A-Z][a-z]+ [A-Z][a-z]+$/).waitFor({ timeout: 15000 });
