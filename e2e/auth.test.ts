@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './support/harness';
+import { typeKeyByKey, typeKeys } from './support/journeys';
 
 const PASSWORD = 'Sunny-Day-42';
 const NEW_PASSWORD = 'Rainy-Day-77';
@@ -47,8 +48,10 @@ async function toast(page: Page, text: string | RegExp) {
 
 async function signInOnLogin(page: Page, email: string, password: string) {
   await page.getByTestId('login.screen').waitFor();
-  if ((await page.getByTestId('login.email.input').inputValue()) !== email) await page.getByTestId('login.email.input').fill(email);
-  await page.getByTestId('login.password.input').fill(password);
+  if ((await page.getByTestId('login.email.input').inputValue()) !== email) {
+    assert.equal(await typeKeyByKey(page, 'login.email.input', email, 'mouse', { clearFirst: true }), email);
+  }
+  assert.equal(await typeKeyByKey(page, 'login.password.input', password, 'mouse', { clearFirst: true }), password);
   await page.getByTestId('login.submit').click();
 }
 
@@ -105,17 +108,18 @@ describe('onboarding and authentication', () => {
     }
     await shot(h, page, 'auth-04-signup-required');
 
-    await page.getByTestId('signup.username.input').fill(user.username);
-    await page.getByTestId('signup.email.input').fill(user.email);
+    assert.equal(await typeKeyByKey(page, 'signup.username.input', user.username), user.username);
+    assert.equal(await typeKeyByKey(page, 'signup.email.input', user.email), user.email);
     await page.getByTestId('signup.country.select').click();
     await page.getByTestId('signup.country.option.Nigeria').click();
     await page.getByTestId('signup.phone.input').pressSequentially('08031234567');
     assert.equal(await page.getByTestId('signup.phone.input').inputValue(), '8031234567');
     // Pasted whole, the number keeps all ten digits once its leading zero is gone.
+    // fill(): a paste arrives as one change, which is what this step checks.
     await page.getByTestId('signup.phone.input').fill('08031234567');
     assert.equal(await page.getByTestId('signup.phone.input').inputValue(), '8031234567');
     assert.equal(await page.getByTestId('signup.phone.prefix').innerText(), '+234');
-    await page.getByTestId('signup.password.input').fill(user.password);
+    assert.equal(await typeKeyByKey(page, 'signup.password.input', user.password), user.password);
     await shot(h, page, 'auth-05-signup-filled');
     await page.getByTestId('signup.submit').click();
 
@@ -123,7 +127,7 @@ describe('onboarding and authentication', () => {
     assert.match(await page.getByTestId('verifyEmail.resend').innerText(), /Resend in \d+s/);
     const code = codeOf((await latestMail(h, user.email)).text);
     assert.match(code, /^\d{4}$/);
-    await page.getByTestId('verifyEmail.code.input').fill(code);
+    assert.equal(await typeKeyByKey(page, 'verifyEmail.code.input', code), code);
     await shot(h, page, 'auth-06-verify-email');
     await page.getByTestId('verifyEmail.submit').click();
 
@@ -173,7 +177,8 @@ describe('onboarding and authentication', () => {
     await toast(page, 'Verification code sent successfully.');
     await shot(h, page, 'auth-11-unverified-to-email-check');
     const mail = await latestMail(h, pending.email, 2);
-    await page.getByTestId('verifyEmail.code.input').fill(codeOf(mail.text));
+    const fresh = codeOf(mail.text);
+    assert.equal(await typeKeyByKey(page, 'verifyEmail.code.input', fresh, 'mouse', { clearFirst: true }), fresh);
     await page.getByTestId('verifyEmail.submit').click();
     await page.getByTestId('verifyEmailSuccess.screen').waitFor({ timeout: 15000 });
     await page.getByTestId('verifyEmailSuccess.submit').click();
@@ -186,7 +191,7 @@ describe('onboarding and authentication', () => {
   it('4. forgot password sends the link; the link sets a new password; sign in with it', async () => {
     await signOutFromDrawer(page);
     await page.getByTestId('welcome.login').click();
-    await page.getByTestId('login.email.input').fill(user.email);
+    assert.equal(await typeKeyByKey(page, 'login.email.input', user.email, 'mouse', { clearFirst: true }), user.email);
     await page.getByTestId('login.forgotPassword').click();
     await page.getByTestId('forgotPassword.screen').waitFor();
     assert.equal(await page.getByTestId('forgotPassword.email.input').inputValue(), user.email);
@@ -203,8 +208,12 @@ describe('onboarding and authentication', () => {
     assert.ok(token, mail.text);
     const resetPage = await page.context().newPage();
     await resetPage.goto(`${h.baseUrl}/reset-password?token=${token}`);
-    await resetPage.locator('#password').fill(NEW_PASSWORD);
-    await resetPage.locator('#confirmPassword').fill(NEW_PASSWORD);
+    // The reset page is plain HTML (no test ids): a press on each field, then the keys.
+    for (const field of ['#password', '#confirmPassword']) {
+      await resetPage.locator(field).click();
+      await typeKeys(resetPage, NEW_PASSWORD);
+      assert.equal(await resetPage.locator(field).inputValue(), NEW_PASSWORD);
+    }
     await resetPage.getByRole('button', { name: 'Set new password' }).click();
     await resetPage.locator('[id="reset.done"]').waitFor();
     await shot(h, resetPage, 'auth-14-reset-page-done');
@@ -227,10 +236,10 @@ describe('onboarding and authentication', () => {
     await page.getByTestId('welcomeBack.screen').waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('welcomeBack.name').innerText(), user.username);
     await shot(h, page, 'auth-15-welcome-back');
-    await page.getByTestId('welcomeBack.password.input').fill('Wrong-Pass-1');
+    assert.equal(await typeKeyByKey(page, 'welcomeBack.password.input', 'Wrong-Pass-1'), 'Wrong-Pass-1');
     await page.getByTestId('welcomeBack.submit').click();
     await toast(page, 'Incorrect e-mail or password, please try again.');
-    await page.getByTestId('welcomeBack.password.input').fill(user.password);
+    assert.equal(await typeKeyByKey(page, 'welcomeBack.password.input', user.password, 'mouse', { clearFirst: true }), user.password);
     await page.getByTestId('welcomeBack.submit').click();
     await page.getByTestId('home').waitFor({ timeout: 15000 });
     await dismissPushPermission(page);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness } from './support/harness';
-import { createVerifiedUser, signInThroughApp } from './support/journeys';
+import { createVerifiedUser, signInThroughApp, typeKeyByKey } from './support/journeys';
 
 const PIN = '1357';
 
@@ -43,10 +43,8 @@ describe('paying a bill', () => {
       await page.getByTestId('bills.operators.item.mtn').click({ timeout: 15000 });
       await page.getByTestId('bills.form').waitFor({ timeout: 10000 });
 
-      await page.getByTestId('bills.form.identifier').fill('0803-123-4567');
-      assert.equal(await page.getByTestId('bills.form.identifier').inputValue(), '08031234567');
-      await page.getByTestId('bills.form.amount').fill('1000');
-      assert.equal(await page.getByTestId('bills.form.amount').inputValue(), '1,000');
+      assert.equal(await typeKeyByKey(page, 'bills.form.identifier', '0803-123-4567'), '08031234567');
+      assert.equal(await typeKeyByKey(page, 'bills.form.amount', '1000'), '1,000');
       // The seeded settings give 2 % off airtime.
       assert.equal(await page.getByTestId('bills.form.charge').innerText(), '- ₦20 discount');
       await page.getByTestId('bills.form.purchase').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness } from './support/harness';
-import { createVerifiedUser, signInThroughApp } from './support/journeys';
+import { createVerifiedUser, signInThroughApp, typeKeyByKey } from './support/journeys';
 
 let h: Harness;
 
@@ -33,12 +33,12 @@ describe('buy gift card', () => {
 
       await page.getByTestId('buyGiftCard.selectCountry').waitFor({ timeout: 10000 });
       await page.getByTestId('buyGiftCard.country.US').waitFor({ timeout: 10000 });
-      await page.getByTestId('buyGiftCard.selectCountry.search').fill('UNITED ST');
+      assert.equal(await typeKeyByKey(page, 'buyGiftCard.selectCountry.search', 'UNITED ST'), 'UNITED ST');
       await page.getByTestId('buyGiftCard.country.NG').waitFor({ state: 'detached' });
       await page.getByTestId('buyGiftCard.country.US').click();
 
       await page.getByTestId('buyGiftCard.selectCardType').waitFor({ timeout: 10000 });
-      await page.getByTestId('buyGiftCard.selectCardType.search').fill('amazon');
+      assert.equal(await typeKeyByKey(page, 'buyGiftCard.selectCardType.search', 'amazon'), 'amazon');
       await page.getByTestId('buyGiftCard.card.0').getByText('Amazon US').waitFor({ timeout: 10000 });
       await page.getByTestId('buyGiftCard.card.0').click();
 

@@ -1,6 +1,7 @@
+import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness } from './support/harness';
-import { createVerifiedUser, signInThroughApp } from './support/journeys';
+import { createVerifiedUser, signInThroughApp, typeKeyByKey } from './support/journeys';
 
 describe('engagement screens', () => {
   let h: Harness;
@@ -38,7 +39,7 @@ describe('engagement screens', () => {
       await page.getByTestId('home').getByTestId('balanceHeader.menu').click();
       await page.getByTestId('drawer.item.ShowLove').click();
       await page.getByTestId('showLove.suggestionBox').click();
-      await page.getByTestId('suggestionBox.message').fill('More gift cards, please');
+      assert.equal(await typeKeyByKey(page, 'suggestionBox.message', 'More gift cards, please'), 'More gift cards, please');
       await page.getByTestId('suggestionBox.submit').click();
       await page.getByText('Suggestion successfully recorded. thank you for your feedback.', { exact: false }).waitFor({ timeout: 15000 });
       await page.getByTestId('showLove.screen').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness } from './support/harness';
-import { createVerifiedUser, signInThroughApp } from './support/journeys';
+import { createVerifiedUser, signInThroughApp, typeKeyByKey } from './support/journeys';
 
 const PIN = '2468';
 
@@ -40,7 +40,7 @@ describe('the gadget-store checkout', () => {
 
       await page.getByTestId('gizmora.checkout').waitFor({ timeout: 10000 });
       await page.getByTestId('gizmora.shipping.addNew.filled').click({ timeout: 10000 });
-      await page.getByTestId('gizmora.delivery.address').fill('12 Allen Avenue');
+      assert.equal(await typeKeyByKey(page, 'gizmora.delivery.address', '12 Allen Avenue'), '12 Allen Avenue');
       await page.getByTestId('gizmora.delivery.state.field').click();
       await page.getByTestId('gizmora.delivery.state.sheet.item.0').click({ timeout: 10000 });
       await page.getByTestId('gizmora.delivery.state.sheet.item.0').waitFor({ state: 'detached', timeout: 10000 });
@@ -50,7 +50,7 @@ describe('the gadget-store checkout', () => {
       await page.getByTestId('gizmora.delivery.city.field').click();
       await page.getByTestId('gizmora.delivery.city.sheet.item.0').click({ timeout: 10000 });
       await page.getByTestId('gizmora.delivery.city.sheet.item.0').waitFor({ state: 'detached', timeout: 10000 });
-      await page.getByTestId('gizmora.delivery.phone').fill('08012345678');
+      assert.equal(await typeKeyByKey(page, 'gizmora.delivery.phone', '08012345678'), '08012345678');
       // Lagos delivers at 2,500 naira a product.
       await page.getByTestId('gizmora.delivery.fee').waitFor({ timeout: 10000 });
       assert.match(await page.getByTestId('gizmora.delivery.fee').innerText(), /2,500\.00/);

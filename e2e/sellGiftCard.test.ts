@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness } from './support/harness';
-import { attachCardPhoto, chooseGiftCard, createVerifiedUser, signInThroughApp } from './support/journeys';
+import { attachCardPhoto, chooseGiftCard, createVerifiedUser, signInThroughApp, typeKeyByKey } from './support/journeys';
 
 
 let h: Harness;
@@ -22,7 +22,7 @@ describe('selling a gift card', () => {
       await page.getByTestId('sellGiftCard.screen').waitFor({ timeout: 15000 });
 
       await chooseGiftCard(page, 'sellGiftCard');
-      await page.getByTestId('sellGiftCard.amount').fill('50');
+      assert.equal(await typeKeyByKey(page, 'sellGiftCard.amount', '50'), '50');
 
       assert.equal(await page.getByTestId('sellGiftCard.rate').innerText(), 'Rate: ₦ 1,250.00');
       assert.equal(await page.getByTestId('sellGiftCard.payout').inputValue(), '₦ 62,500.00');

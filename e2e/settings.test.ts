@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness } from './support/harness';
-import { createVerifiedUser, signInThroughApp } from './support/journeys';
+import { createVerifiedUser, signInThroughApp, typeKeyByKey } from './support/journeys';
 
 let h: Harness;
 
@@ -22,8 +22,8 @@ describe('settings', () => {
 
       await page.getByTestId('settingsHome.profile').click();
       await page.getByTestId('profile.screen').waitFor({ timeout: 10000 });
-      await page.getByTestId('profile.phone').fill('08031234599');
-      await page.getByTestId('profile.birthDay').fill('21');
+      assert.equal(await typeKeyByKey(page, 'profile.phone', '08031234599', 'mouse', { clearFirst: true }), '08031234599');
+      assert.equal(await typeKeyByKey(page, 'profile.birthDay', '21', 'mouse', { clearFirst: true }), '21');
       await page.getByTestId('profile.birthMonth.field').click();
       await page.getByText('March', { exact: true }).click();
       await page.getByTestId('profile.save').click();

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness } from './support/harness';
-import { createVerifiedUser, signInThroughApp, waitForSplashToEnd } from './support/journeys';
+import { createVerifiedUser, signInThroughApp, typeKeyByKey, waitForSplashToEnd } from './support/journeys';
 
 const root = resolve(__dirname, '..');
 
@@ -27,7 +27,7 @@ describe('app shell: links opened while signed in', () => {
       // Opening the link loads the app afresh: the signed-in user confirms on "WelcomeBack" first.
       await page.goto('/app-link/rewards');
       await waitForSplashToEnd(page);
-      await page.getByTestId('welcomeBack.password.input').fill(user.password);
+      assert.equal(await typeKeyByKey(page, 'welcomeBack.password.input', user.password), user.password);
       await page.getByTestId('welcomeBack.submit').click();
       await page.getByTestId('rewards.screen').waitFor({ timeout: 15000 });
       await h.screenshot(page, 'signed-in-link-rewards');

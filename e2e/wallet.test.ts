@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness } from './support/harness';
-import { createVerifiedUser, signInThroughApp } from './support/journeys';
+import { createVerifiedUser, signInThroughApp, typeKeyByKey } from './support/journeys';
 
 let h: Harness;
 
@@ -35,7 +35,8 @@ describe('wallet', () => {
 
       await page.getByTestId('wallet.addBank.bank.field').click();
       await page.getByTestId('wallet.addBank.bank.sheet.item.0').click();
-      await page.getByTestId('wallet.addBank.accountNumber').fill('0123456789');
+      await page.getByTestId('wallet.addBank.bank.sheet.item.0').waitFor({ state: 'detached', timeout: 10000 });
+      assert.equal(await typeKeyByKey(page, 'wallet.addBank.accountNumber', '0123456789'), '0123456789');
       // The holder's name comes back from the check a second after typing stops.
       await page.getByTestId('wallet.addBank.accountNamePill').getByText(/^[A-Z][a-z]+ [A-Z][a-z]+$/).waitFor({ timeout: 15000 });
       await page.getByTestId('wallet.addBank.save').click();
@@ -43,8 +44,7 @@ describe('wallet', () => {
       assert.equal(await page.getByTestId('wallet.history.account.number').innerText(), '0123456789');
 
       await page.getByTestId('wallet.header.withdraw').click();
-      await page.getByTestId('withdrawal.details.amount').fill('2500');
-      assert.equal(await page.getByTestId('withdrawal.details.amount').inputValue(), '2,500');
+      assert.equal(await typeKeyByKey(page, 'withdrawal.details.amount', '2500'), '2,500');
       await page.getByTestId('withdrawal.details.submit').click();
       for (const digit of '2580') await page.getByTestId(`withdrawal.pin.keypad.${digit}`).click();
 

@@ -39,7 +39,9 @@ export async function signInThroughApp(page: Page, user: TestUser): Promise<void
   await page.goto('/app-link/signup');
   await waitForSplashToEnd(page);
   await page.getByTestId('signup.login').click();
+  // fill(): the way in for journeys that test what comes after; auth.test.ts types these fields.
   await page.getByTestId('login.email.input').fill(user.email);
+  // fill(): as above, the way in, not what is tested.
   await page.getByTestId('login.password.input').fill(user.password);
   await page.getByTestId('login.submit').click();
   await page.getByTestId('home').waitFor({ timeout: 15000 });
@@ -67,6 +69,8 @@ export async function chooseGiftCard(page: Page, form: string, category = 'Steam
   await page.getByTestId(`${form}.category.sheet`).getByText(category, { exact: true }).click();
   await page.getByTestId(`${form}.subCategory.field`).click();
   await page.getByTestId(`${form}.subCategory.sheet`).getByText(subCategory, { exact: false }).click();
+  // The sheet slides away before the form is in reach again.
+  await page.getByTestId(`${form}.subCategory.sheet`).waitFor({ state: 'hidden', timeout: 10000 });
 }
 
 /** Picks the card photo through the sell form's file chooser, opened by `openChooser`, and waits for its thumbnail. */
@@ -99,7 +103,8 @@ export async function settledBox(page: Page, testId: string): Promise<Box> {
 
 /**
  * Checks that the element lies wholly inside the window and that nothing covers it: what the
- * pointer meets at its centre and across its face belongs to it. Returns its box.
+ * pointer meets at its centre and across its face belongs to it (or to its own parts, whose
+ * test ids start with its own). Returns its box.
  */
 export async function assertInWindowAndUncovered(page: Page, testId: string): Promise<Box> {
   const box = await settledBox(page, testId);
@@ -117,6 +122,8 @@ export async function assertInWindowAndUncovered(page: Page, testId: string): Pr
         const hit = document.elementFromPoint(px!, py!);
         if (hit?.closest(`[data-testid="${id as string}"]`)) return [];
         const by = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName ?? 'nothing';
+        // The element's own parts laid over it (a field's show-password switch) do not cover it.
+        if (by.startsWith(`${id as string}.`)) return [];
         return [`(${Math.round(px!)},${Math.round(py!)}) by ${by}`];
       }),
     [testId, points] as const,
@@ -135,11 +142,26 @@ export async function pressInSight(page: Page, testId: string, how: Press = 'mou
   else await page.mouse.click(x, y);
 }
 
+/** Types the keys one by one into whatever has the focus, as a person does. */
+export async function typeKeys(page: Page, keys: string): Promise<void> {
+  for (const key of keys) await page.keyboard.type(key, { delay: 20 });
+}
+
+export type TypeOptions = {
+  /** Empties the field first, key by key from its end, as a person corrects what is there. */
+  clearFirst?: boolean;
+};
+
 /** A press on the field, then the keys one by one; returns what the field shows. */
-export async function typeKeyByKey(page: Page, testId: string, keys: string, how: Press = 'mouse'): Promise<string> {
+export async function typeKeyByKey(page: Page, testId: string, keys: string, how: Press = 'mouse', options: TypeOptions = {}): Promise<string> {
   await pressInSight(page, testId, how);
   const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
   if (focused !== testId) throw new Error(`a press on ${testId} gave the focus to "${focused}"`);
-  for (const key of keys) await page.keyboard.type(key, { delay: 20 });
+  if (options.clearFirst) {
+    await page.keyboard.press('End');
+    const length = (await page.getByTestId(testId).inputValue()).length;
+    for (let i = 0; i < length; i++) await page.keyboard.press('Backspace');
+  }
+  await typeKeys(page, keys);
   return page.getByTestId(testId).inputValue();
 }

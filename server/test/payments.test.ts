@@ -51,11 +51,14 @@ const amazon = { countryISOCode: 'US', productId: 1001, quantity: '1', unitPrice
 interface MoneyRoute {
   name: string;
   setup: () => Promise<{ user: WalletTestUser; send: Send; movements: () => Promise<number> }>;
+  /** Whether one payment changes the naira wallet (a gateway payment does not). */
+  movesWallet: boolean;
 }
 
 const moneyRoutes: MoneyRoute[] = [
   {
     name: 'withdrawal',
+    movesWallet: true,
     setup: async () => {
       const user = await walletUser(app, { balance: 50_000_00 });
       const bankId = await addBank(app, user);
@@ -64,6 +67,7 @@ const moneyRoutes: MoneyRoute[] = [
   },
   {
     name: 'bill purchase',
+    movesWallet: true,
     setup: async () => {
       const user = await walletUser(app, { balance: 50_000_00 });
       return { user, send: post(user, `/v1/bills/purchase/user/${user.userId}`, { ...electricity, pinCode: PIN }), movements: () => entries(user.userId, 'bill_payment') };
@@ -71,6 +75,7 @@ const moneyRoutes: MoneyRoute[] = [
   },
   {
     name: 'gift-card purchase',
+    movesWallet: true,
     setup: async () => {
       const user = await walletUser(app, { balance: 200_000_00 });
       return { user, send: post(user, `/v1/gcp/cards/purchase/${user.userId}`, { ...amazon, pinCode: PIN }), movements: () => entries(user.userId, 'gift_card_purchase') };
@@ -78,6 +83,7 @@ const moneyRoutes: MoneyRoute[] = [
   },
   {
     name: 'card creation',
+    movesWallet: true,
     setup: async () => {
       const user = await verified(await walletUser(app, { balance: 50_000_00 }));
       return { user, send: post(user, `/v1/ov_cards/add/${user.userId}`, newCard), movements: () => entries(user.userId, 'card_creation') };
@@ -85,6 +91,7 @@ const moneyRoutes: MoneyRoute[] = [
   },
   {
     name: 'card funding',
+    movesWallet: true,
     setup: async () => {
       const user = await verified(await walletUser(app, { balance: 100_000_00 }));
       const cardId = await cardOf(user);
@@ -93,6 +100,7 @@ const moneyRoutes: MoneyRoute[] = [
   },
   {
     name: 'card withdrawal',
+    movesWallet: true,
     setup: async () => {
       const user = await verified(await walletUser(app, { balance: 50_000_00 }));
       const cardId = await cardOf(user, 100_00);
@@ -101,6 +109,7 @@ const moneyRoutes: MoneyRoute[] = [
   },
   {
     name: 'reward redemption',
+    movesWallet: true,
     setup: async () => {
       const user = await walletUser(app);
       await sql`update users set prs_balance = 10000 where id = ${user.userId}`.execute(app.db);
@@ -109,6 +118,7 @@ const moneyRoutes: MoneyRoute[] = [
   },
   {
     name: 'gadget order by wallet',
+    movesWallet: true,
     setup: async () => {
       const user = await walletUser(app, { balance: 100_000_00 });
       const body = await cartOf(user);
@@ -117,6 +127,7 @@ const moneyRoutes: MoneyRoute[] = [
   },
   {
     name: 'gadget order by gateway',
+    movesWallet: false,
     setup: async () => {
       const user = await walletUser(app);
       const body = await cartOf(user);
@@ -129,18 +140,20 @@ const moneyRoutes: MoneyRoute[] = [
 ];
 
 describe('an Idempotency-Key on every money route', () => {
-  it.each(moneyRoutes)('$name: sent twice, one movement and the same answer', async ({ setup }) => {
+  it.each(moneyRoutes)('$name: sent twice, one movement and the same answer', async ({ setup, movesWallet }) => {
     const { user, send, movements } = await setup();
     const before = await balanceOf(app, user.userId);
     const key = keyed();
     const first = await send(key);
     expect(first.statusCode).toBe(200);
+    const afterFirst = await balanceOf(app, user.userId);
+    expect(afterFirst !== before).toBe(movesWallet);
     const again = await send(key);
     expect(again.statusCode).toBe(200);
     expect(again.json()).toEqual(first.json());
     expect(await movements()).toBe(1);
-    // A new key is a new payment.
-    if (before > 0) expect(await balanceOf(app, user.userId)).not.toBe(before);
+    // The replay moves no money.
+    expect(await balanceOf(app, user.userId)).toBe(afterFirst);
   });
 
   it.each(moneyRoutes)('$name: sent 20 times at once, one movement and the same answer each time', async ({ setup }) => {

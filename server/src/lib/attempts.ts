@@ -19,12 +19,15 @@ function rowKey(key: string): string {
   return `tries|${key}`;
 }
 
-/** Counts one try; throws 429 when this try is over the limit. */
-export async function countTry(db: DbOrTrx, now: Date, limit: AttemptLimit): Promise<void> {
-  const resetAt = new Date(now.getTime() + limit.windowSeconds * 1000);
-  const row = await db
+/**
+ * Counts one hit on a rate_limits row: a row whose window has passed starts again at 1 with a new
+ * window of `windowMs`; otherwise its count goes up and its window stays. Returns the row after the hit.
+ */
+export async function countInWindow(db: DbOrTrx, key: string, now: Date, windowMs: number) {
+  const resetAt = new Date(now.getTime() + windowMs);
+  return db
     .insertInto('rate_limits')
-    .values({ key: rowKey(limit.key), count: 1, reset_at: resetAt })
+    .values({ key, count: 1, reset_at: resetAt })
     .onConflict((oc) =>
       oc.column('key').doUpdateSet((eb) => ({
         count: eb.case().when('rate_limits.reset_at', '<=', now).then(1).else(eb('rate_limits.count', '+', 1)).end(),
@@ -36,8 +39,13 @@ export async function countTry(db: DbOrTrx, now: Date, limit: AttemptLimit): Pro
           .end(),
       })),
     )
-    .returning('count')
+    .returning(['count', 'reset_at'])
     .executeTakeFirstOrThrow();
+}
+
+/** Counts one try; throws 429 when this try is over the limit. */
+export async function countTry(db: DbOrTrx, now: Date, limit: AttemptLimit): Promise<void> {
+  const row = await countInWindow(db, rowKey(limit.key), now, limit.windowSeconds * 1000);
   if (row.count > limit.max) throw new HttpError(429, limit.message);
 }
 

@@ -2,6 +2,7 @@ import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
 import fp from 'fastify-plugin';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../../db/schema';
+import { countInWindow } from '../../lib/attempts';
 import { DatabaseUnavailableError, isDatabaseUnavailable } from '../../lib/databaseErrors';
 import { HttpError } from '../../lib/errors';
 
@@ -33,27 +34,7 @@ function databaseStore(db: Db, clock: () => Date, log: Pick<FastifyBaseLogger, '
 
     incr(key: string, callback: Callback, timeWindow: number): void {
       const now = clock();
-      const resetAt = new Date(now.getTime() + timeWindow);
-      db.insertInto('rate_limits')
-        .values({ key: `${this.prefix}|${key}`, count: 1, reset_at: resetAt })
-        .onConflict((oc) =>
-          oc.column('key').doUpdateSet((eb) => ({
-            count: eb
-              .case()
-              .when('rate_limits.reset_at', '<=', now)
-              .then(1)
-              .else(eb('rate_limits.count', '+', 1))
-              .end(),
-            reset_at: eb
-              .case()
-              .when('rate_limits.reset_at', '<=', now)
-              .then(eb.ref('excluded.reset_at'))
-              .else(eb.ref('rate_limits.reset_at'))
-              .end(),
-          })),
-        )
-        .returning(['count', 'reset_at'])
-        .executeTakeFirstOrThrow()
+      countInWindow(db, `${this.prefix}|${key}`, now, timeWindow)
         .then(
           (row) => callback(null, { current: row.count, ttl: Math.max(0, new Date(row.reset_at).getTime() - now.getTime()) }),
           failed(callback),
