@@ -6,7 +6,7 @@
  * settles the payout committed just before the stop exactly once. Skipped without PostgreSQL's
  * programs (initdb, pg_ctl).
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { chownSync, chmodSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -17,10 +17,10 @@ import { connectDatabase } from '../src/db/connect';
 import { DATABASE_UNAVAILABLE_MESSAGE } from '../src/lib/databaseErrors';
 import { booksProblems } from '../src/plugins/app/ledger';
 import { TEST_DEVICE_INFO, TEST_PASSWORD } from './helpers';
+import { startServerProcess, type ServerProcess } from './serverProcess';
 
 jest.setTimeout(120_000);
 
-const ROOT = join(__dirname, '..', '..');
 const PIN = '4821';
 /** How long a request may take while the database is away before it counts as a hang. */
 const ANSWER_WITHIN_MS = 5_000;
@@ -102,28 +102,8 @@ const freePort = () =>
     });
   });
 
-interface Server {
-  child: ChildProcess;
-  base: string;
-  output: () => string;
-}
-
-function startServer(databaseUrl: string): Promise<Server> {
-  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'test', DATABASE_URL: databaseUrl, PORT: '0', HOST: '127.0.0.1' };
-  delete env.NODE_OPTIONS;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const keep = (chunk: Buffer) => {
-      output = (output + chunk.toString()).slice(-400_000);
-      const listening = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (listening?.[1]) resolve({ child, base: listening[1], output: () => output });
-    };
-    child.stdout?.on('data', keep);
-    child.stderr?.on('data', keep);
-    child.once('exit', (code, signal) => reject(new Error(`The server exited (${code ?? signal}) before listening:\n${output}`)));
-  });
-}
+type Server = ServerProcess;
+const startServer = (databaseUrl: string) => startServerProcess(databaseUrl);
 
 interface Answer {
   status: number;

@@ -3,47 +3,24 @@
  * them: money, sign-ins, refreshes, rate limits and PIN lock-outs must hold across both, since
  * all shared state is in the database. Runs only when TEST_DATABASE_URL names a PostgreSQL server.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { join } from 'node:path';
 import { Client } from 'pg';
 import { MAX_WRONG_PINS } from '../src/lib/pin';
 import { INSUFFICIENT_FUNDS_MESSAGE } from '../src/plugins/app/ledger';
 import { createPostgresDatabase, testPostgresUrl } from './databases';
 import { TEST_DEVICE_INFO, TEST_PASSWORD } from './helpers';
+import { startServerProcess, type ServerProcess } from './serverProcess';
 
 const describeOnPostgres = testPostgresUrl() ? describe : describe.skip;
 
 jest.setTimeout(180_000);
 
-const ROOT = join(__dirname, '..', '..');
 const PIN = '4821';
 
-interface Server {
-  child: ChildProcess;
-  base: string;
-  output: () => string;
-}
+type Server = ServerProcess;
 
-/** Starts `node --import tsx server/src/main.ts` on a free port; resolves once it listens. */
-function startServer(databaseUrl: string): Promise<Server> {
-  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'test', DATABASE_URL: databaseUrl, PORT: '0', HOST: '127.0.0.1' };
-  // Rate limits must count this test's own loopback requests.
-  delete env.RATE_LIMIT_ALLOWLIST;
-  delete env.NODE_OPTIONS;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const keep = (chunk: Buffer) => {
-      output = (output + chunk.toString()).slice(-50_000);
-      const listening = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (listening?.[1]) resolve({ child, base: listening[1], output: () => output });
-    };
-    child.stdout?.on('data', keep);
-    child.stderr?.on('data', keep);
-    child.once('exit', (code, signal) => reject(new Error(`The server exited (${code ?? signal}) before listening:\n${output}`)));
-  });
-}
+// Rate limits must count this test's own loopback requests.
+const startServer = (databaseUrl: string) => startServerProcess(databaseUrl, { RATE_LIMIT_ALLOWLIST: undefined });
 
 async function stopServer(server: Server | undefined): Promise<void> {
   if (!server || server.child.exitCode !== null || server.child.signalCode !== null) return;
