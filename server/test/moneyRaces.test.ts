@@ -10,7 +10,7 @@ import { requestHash, RUNNING_LEASE_SECONDS } from '../src/plugins/app/idempoten
 import { pay } from '../src/plugins/app/payments';
 import { reverseRecord } from '../src/plugins/app/settlement';
 import { buildTestApp, expectBalancedBooks, inject, latestCode, testClock } from './helpers';
-import { PIN, addBank, balanceOf, walletUser, type WalletTestUser } from './wallet/fixtures';
+import { PIN, addBank, balanceOf, pendingTrade, walletUser, type WalletTestUser } from './wallet/fixtures';
 
 jest.setTimeout(180_000);
 
@@ -54,28 +54,6 @@ const deleteAccount = (user: WalletTestUser) => inject(app, { method: 'DELETE', 
 const walletSum = async (userId: string) =>
   Number((await sql<{ s: string }>`select coalesce(sum(balance), 0) as s from wallets where user_id = ${userId}`.execute(app.db)).rows[0]!.s);
 
-async function pendingTrade(user: WalletTestUser, meta: Record<string, unknown> = {}): Promise<string> {
-  const row = await app.db
-    .insertInto('trades')
-    .values({
-      user_id: user.userId,
-      trade_ref: `TRD-${randomUUID()}`,
-      card_category_id: (await app.db.selectFrom('card_categories').select('id').executeTakeFirstOrThrow()).id,
-      card_sub_category_id: (await app.db.selectFrom('card_sub_categories').select('id').executeTakeFirstOrThrow()).id,
-      card_total_amount: '100.00',
-      rate: 1000,
-      amount: '100000.00',
-      amount_payable: '100000.00',
-      trade_files: '[]',
-      status: 'pending',
-      comment: '',
-      currency: 'NGN',
-      meta: JSON.stringify(meta),
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
-}
 const approve = (tradeId: string) => app.inject({ method: 'POST', url: `/dev/trades/${tradeId}/approve` });
 
 /** A credit that may meet the deletion: arranged first, then sent at the same moment as it. */
@@ -92,7 +70,7 @@ const creditKinds: CreditKind[] = [
   {
     name: 'trade credit',
     arrange: async (user) => {
-      const tradeId = await pendingTrade(user);
+      const tradeId = await pendingTrade(app, user);
       return () => approve(tradeId);
     },
   },
@@ -374,7 +352,7 @@ describe('referral rewards', () => {
     const referrer = await walletUser(app);
     const referee = await walletUser(app);
     await sql`update users set referred_by = ${referrer.userId} where id = ${referee.userId}`.execute(app.db);
-    const approved = await approve(await pendingTrade(referee, { estimatedRewardPoints: earned }));
+    const approved = await approve(await pendingTrade(app, referee, { estimatedRewardPoints: earned }));
     expect(approved.statusCode).toBe(200);
     expect(await points(referee.userId)).toEqual({ balance: earned, total: earned, referral: 0 });
     expect(await points(referrer.userId)).toEqual({ balance: share, total: share, referral: share });
@@ -388,7 +366,7 @@ describe('referral rewards', () => {
     const bottom = await walletUser(app);
     await sql`update users set referred_by = ${top.userId} where id = ${middle.userId}`.execute(app.db);
     await sql`update users set referred_by = ${middle.userId} where id = ${bottom.userId}`.execute(app.db);
-    expect((await approve(await pendingTrade(bottom, { estimatedRewardPoints: 500 }))).statusCode).toBe(200);
+    expect((await approve(await pendingTrade(app, bottom, { estimatedRewardPoints: 500 }))).statusCode).toBe(200);
     expect((await points(middle.userId)).referral).toBe(50);
     expect(await points(top.userId)).toEqual({ balance: 0, total: 0, referral: 0 });
   });
@@ -397,7 +375,7 @@ describe('referral rewards', () => {
     const referrer = await walletUser(app);
     const referees = await Promise.all([walletUser(app), walletUser(app), walletUser(app)]);
     for (const r of referees) await sql`update users set referred_by = ${referrer.userId} where id = ${r.userId}`.execute(app.db);
-    const trades = await Promise.all([...referees, referrer].map((u) => pendingTrade(u, { estimatedRewardPoints: 100 })));
+    const trades = await Promise.all([...referees, referrer].map((u) => pendingTrade(app, u, { estimatedRewardPoints: 100 })));
     const answers = await Promise.all(trades.map((t) => approve(t)));
     expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200, 200]);
     expect(await points(referrer.userId)).toEqual({ balance: 130, total: 130, referral: 30 });
@@ -406,7 +384,7 @@ describe('referral rewards', () => {
     const referee = await walletUser(app);
     await sql`update users set referred_by = ${gone.userId} where id = ${referee.userId}`.execute(app.db);
     expect((await deleteAccount(gone)).statusCode).toBe(200);
-    expect((await approve(await pendingTrade(referee, { estimatedRewardPoints: 100 }))).statusCode).toBe(200);
+    expect((await approve(await pendingTrade(app, referee, { estimatedRewardPoints: 100 }))).statusCode).toBe(200);
     expect(await points(gone.userId)).toEqual({ balance: 0, total: 0, referral: 0 });
   });
 });

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { sql } from 'kysely';
 import { buildTestApp, inject, testClock } from './helpers';
-import { PIN, addBank, balanceOf, walletUser, type WalletTestUser } from './wallet/fixtures';
+import { PIN, addBank, balanceOf, pendingTrade, walletUser, type WalletTestUser } from './wallet/fixtures';
 
 jest.setTimeout(120_000);
 
@@ -263,26 +263,8 @@ describe('without a key', () => {
 
   it('an approved trade is credited once however many approvals race', async () => {
     const user = await walletUser(app);
-    const trade = await app.db
-      .insertInto('trades')
-      .values({
-        user_id: user.userId,
-        trade_ref: `TRD-${randomUUID()}`,
-        card_category_id: (await app.db.selectFrom('card_categories').select('id').executeTakeFirstOrThrow()).id,
-        card_sub_category_id: (await app.db.selectFrom('card_sub_categories').select('id').executeTakeFirstOrThrow()).id,
-        card_total_amount: '100.00',
-        rate: 1000,
-        amount: '100000.00',
-        amount_payable: '100000.00',
-        trade_files: '[]',
-        status: 'pending',
-        comment: '',
-        currency: 'NGN',
-        meta: '{}',
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    const answers = await together(10, () => app.inject({ method: 'POST', url: `/dev/trades/${trade.id}/approve` }));
+    const tradeId = await pendingTrade(app, user);
+    const answers = await together(10, () => app.inject({ method: 'POST', url: `/dev/trades/${tradeId}/approve` }));
     expect(answers.filter((a) => a.statusCode === 200)).toHaveLength(1);
     expect(await balanceOf(app, user.userId)).toBe(100_000_00);
   });

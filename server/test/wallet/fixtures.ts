@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { hashPin } from '../../src/lib/passwords';
@@ -45,4 +46,28 @@ export async function addBank(app: FastifyInstance, user: WalletTestUser, accoun
 export async function balanceOf(app: FastifyInstance, userId: string, currency: Currency = 'NGN'): Promise<number> {
   const row = await app.db.selectFrom('wallets').select('balance').where('user_id', '=', userId).where('currency', '=', currency).executeTakeFirst();
   return Number(row?.balance ?? 0);
+}
+
+/** A pending ₦100,000 trade of the first seeded card, put in place as the app's submission would leave it. */
+export async function pendingTrade(app: FastifyInstance, user: WalletTestUser, meta: Record<string, unknown> = {}): Promise<string> {
+  const row = await app.db
+    .insertInto('trades')
+    .values({
+      user_id: user.userId,
+      trade_ref: `TRD-${randomUUID()}`,
+      card_category_id: (await app.db.selectFrom('card_categories').select('id').executeTakeFirstOrThrow()).id,
+      card_sub_category_id: (await app.db.selectFrom('card_sub_categories').select('id').executeTakeFirstOrThrow()).id,
+      card_total_amount: '100.00',
+      rate: 1000,
+      amount: '100000.00',
+      amount_payable: '100000.00',
+      trade_files: '[]',
+      status: 'pending',
+      comment: '',
+      currency: 'NGN',
+      meta: JSON.stringify(meta),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
