@@ -82,7 +82,8 @@ describe('Wallet tab', () => {
     await walletUser({ funds: 1000 });
     renderWallet();
     await waitFor(() => expect(screen.getByText('View Full History')).toBeOnTheScreen(), slow);
-    expect(screen.getByText("You don't have any bank accounts yet, add one... 🌚")).toBeOnTheScreen();
+    // The accounts load beside the history and may answer after it.
+    await waitFor(() => expect(screen.getByText("You don't have any bank accounts yet, add one... 🌚")).toBeOnTheScreen(), slow);
     fireEvent.press(screen.getByTestId('wallet.history.viewAll'));
     expect(screen.getByTestId('standIn.Transactions')).toBeOnTheScreen();
   });
