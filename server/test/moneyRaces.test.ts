@@ -152,27 +152,22 @@ describe('deletion raced against a credit', () => {
 
 describe('a money transaction that meets a deadlock or serialization failure', () => {
   const conflict = (code: string) => Object.assign(new Error('conflict'), { code });
-  it.each<[string, { failures: string[]; retry?: boolean; calls: number; outcome: 'ok' | 'busy' | 'thrown' }]>([
+  it.each<[string, { failures: string[]; calls: number; outcome: 'ok' | 'busy' | 'thrown' }]>([
     ['runs once when nothing fails', { failures: [], calls: 1, outcome: 'ok' }],
     ['runs again after a deadlock and a serialization failure', { failures: ['40P01', '40001'], calls: 3, outcome: 'ok' }],
     ['answers busy after three tries', { failures: ['40P01', '40P01', '40P01', '40P01'], calls: MONEY_TRANSACTION_TRIES, outcome: 'busy' }],
-    ['is not run again when it called a provider', { failures: ['40P01'], retry: false, calls: 1, outcome: 'busy' }],
     ['does not run again after another error', { failures: ['23505'], calls: 1, outcome: 'thrown' }],
-  ])('%s', async (_label, { failures, retry, calls, outcome }) => {
+  ])('%s', async (_label, { failures, calls, outcome }) => {
     let made = 0;
     const user = await walletUser(app);
-    const run = moneyTransaction(
-      app.db,
-      async (trx) => {
-        made += 1;
-        // Something written in each try: a failed try must leave nothing behind.
-        await sql`update users set prs_balance = prs_balance + 1 where id = ${user.userId}`.execute(trx);
-        const failure = failures[made - 1];
-        if (failure) throw conflict(failure);
-        return 'done';
-      },
-      { retry },
-    );
+    const run = moneyTransaction(app.db, async (trx) => {
+      made += 1;
+      // Something written in each try: a failed try must leave nothing behind.
+      await sql`update users set prs_balance = prs_balance + 1 where id = ${user.userId}`.execute(trx);
+      const failure = failures[made - 1];
+      if (failure) throw conflict(failure);
+      return 'done';
+    });
     if (outcome === 'ok') await expect(run).resolves.toBe('done');
     if (outcome === 'busy') await expect(run).rejects.toEqual(new HttpError(503, BUSY_MESSAGE, { success: false }));
     if (outcome === 'thrown') await expect(run).rejects.toMatchObject({ code: failures[0] });

@@ -1,6 +1,8 @@
-import { createHmac, randomUUID } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 
 export interface NewCardRequest {
+  /** Ours, unique per creation: the issuer makes one card per reference, however often it is asked. */
+  reference: string;
   userId: string;
   nameOnCard: string;
   /** "visa" or "mastercard". */
@@ -42,7 +44,11 @@ export interface CardFace {
 /** A refusal the user can act on (an address outside the accepted states, ...). */
 export class CardIssuerError extends Error {}
 
-/** Issues virtual dollar cards and moves dollars onto and off them. Amounts are US cents. */
+/**
+ * Issues virtual dollar cards and moves dollars onto and off them. Amounts are US cents. Create,
+ * fund and withdraw may be asked again with the same reference (after a time-out or a restart):
+ * the issuer acts once per reference and answers the repeat as the first.
+ */
 export interface CardIssuer {
   /** The issuer's name, the key of its fees in `ovCardsMeta.commons.providerFees`. */
   readonly name: string;
@@ -107,7 +113,8 @@ export class SandboxCardIssuer implements CardIssuer {
     if (!ACCEPTED_STATES.includes(request.state.trim().toLowerCase())) {
       throw new CardIssuerError('The card issuer only takes addresses in the accepted states of Nigeria.');
     }
-    const cardId = `sbx_card_${randomUUID()}`;
+    // Derived from the reference, so a repeat of the same creation gets the same card.
+    const cardId = `sbx_card_${createHmac('sha256', this.secret).update(`card:${request.reference}`).digest('hex').slice(0, 32)}`;
     const brand = request.brand === 'visa' ? 'visa' : 'mastercard';
     const now = this.clock();
     return {
@@ -119,6 +126,7 @@ export class SandboxCardIssuer implements CardIssuer {
     };
   }
 
+  // Balances live in our card rows, so a repeated reference has nothing to do twice.
   async fund(): Promise<void> {}
 
   async withdraw(): Promise<void> {}

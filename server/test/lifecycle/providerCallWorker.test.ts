@@ -6,18 +6,13 @@ import { MAX_PROVIDER_CALL_CONCURRENCY } from '../../src/config';
 import type { Database } from '../../src/db/schema';
 import { createProviderCalls, type ProviderCallHandler, type ProviderCalls } from '../../src/plugins/app/providerCalls';
 import { sandboxPayoutSessionId, SandboxBankingProvider } from '../../src/providers/banking';
-import { buildTestApp, testClock } from '../helpers';
+import { testClock, useTestApp } from '../helpers';
 
 jest.setTimeout(60_000);
 
 const clock = testClock();
 let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildTestApp({ providerWorker: false, clock: clock.now });
-});
-afterAll(async () => {
-  await app.close();
-});
+useTestApp((built) => (app = built), { providerWorker: false, clock: clock.now });
 
 /**
  * A slow provider: each send waits until the test lets it go, so the sends in flight can be

@@ -2,19 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { payoutHandler, PAYOUT_CALL } from '../../src/plugins/app/paymentSteps/payout';
 import { createProviderCalls, type ProviderCallHandler } from '../../src/plugins/app/providerCalls';
 import type { PayoutResult } from '../../src/providers/banking';
-import { buildTestApp, expectBalancedBooks, inject, testClock } from '../helpers';
+import { expectBalancedBooks, inject, testClock, useTestApp } from '../helpers';
 import { addBank, balanceOf, PIN, walletUser, type WalletTestUser } from '../wallet/fixtures';
+import { restartAndSettle, sendAndDie } from './fixtures';
 
 jest.setTimeout(60_000);
 
 const clock = testClock();
 let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildTestApp({ providerWorker: false, clock: clock.now });
-});
-afterAll(async () => {
-  await app.close();
-});
+useTestApp((built) => (app = built), { providerWorker: false, clock: clock.now });
 
 /** A bank stand-in: counts every request and pays each reference at most once. */
 function fakeBank(answer: (sends: number) => PayoutResult | Error) {
@@ -103,23 +99,12 @@ describe('a payout after the commit', () => {
     const w = await withdrawal(u);
     expect(w.status).toBe('pending');
 
-    // A worker that dies after the bank paid and before its settlement committed.
     const real = payoutHandler(app);
-    const dying = createProviderCalls(app.db, { clock: clock.now });
-    dying.register(PAYOUT_CALL, { ...real, succeed: async () => Promise.reject(new Error('process killed')) } satisfies ProviderCallHandler);
-    clock.advanceSeconds(10);
-    expect(await dying.runDue()).toBe(1);
-    await dying.stop();
+    await sendAndDie(app, clock, PAYOUT_CALL, real);
     expect(bank.paid.size).toBe(1);
     expect((await recordOf(u.userId))[0]).toMatchObject({ status: 'pending' });
 
-    // The restarted server skips the call while the dead worker's claim lasts, then takes it over.
-    const restarted = createProviderCalls(app.db, { clock: clock.now });
-    restarted.register(PAYOUT_CALL, real);
-    expect(await restarted.runDue()).toBe(0);
-    clock.advanceSeconds(61);
-    expect(await restarted.runDue()).toBe(1);
-    expect(await restarted.runDue()).toBe(0);
+    await restartAndSettle(app, clock, PAYOUT_CALL, real);
     expect(bank.sent).toHaveLength(3);
     expect(bank.paid.size).toBe(1);
     expect((await recordOf(u.userId))[0]).toMatchObject({ status: 'success', doc: { sessionId: 'S2' } });

@@ -16,6 +16,7 @@ import * as lifecycle from './0014_lifecycle';
 import * as cardReveals from './0015_card_reveals';
 import * as mailMessages from './0016_mail_messages';
 import * as svgPictures from './0017_svg_pictures';
+import * as cardOperations from './0018_card_operations';
 
 /**
  * Every migration, in the order they are applied: the order of the lines below, not the
@@ -41,6 +42,7 @@ export const migrations: Record<string, Migration> = {
   '0015_card_reveals': cardReveals,
   '0016_mail_messages': mailMessages,
   '0017_svg_pictures': svgPictures,
+  '0018_card_operations': cardOperations,
 };
 
 /** The migration names in the order they are applied. */

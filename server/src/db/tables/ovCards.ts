@@ -25,7 +25,10 @@ export interface OvCardsTable {
   freeze: ColumnType<boolean, boolean | undefined, boolean>;
   /** "user" or "admin" when frozen; null while active. */
   disabled_by: ColumnType<string | null, string | null | undefined, string | null>;
+  /** Until the issuer has made the card (its number, brand and expiry are known then). */
   is_processing: ColumnType<boolean, boolean | undefined, boolean>;
+  /** The issuer's reason when it refused to make the card; such a card is no longer listed. */
+  refusal: ColumnType<string | null, string | null | undefined, string | null>;
   /** { address, house_no, state, city } as given at creation. */
   billing: ColumnType<Record<string, string>, string | undefined, string>;
   created_at: CreatedAt;

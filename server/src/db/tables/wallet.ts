@@ -4,7 +4,6 @@ import type { ColumnType, Generated, Selectable } from 'kysely';
 type Minor = ColumnType<number | string, number, number>;
 type CreatedAt = ColumnType<Date, Date | string | undefined, never>;
 type UpdatedAt = ColumnType<Date, Date | string | undefined, Date | string>;
-type Json = ColumnType<Record<string, unknown>, string | undefined, string>;
 
 /** One wallet per user and currency; the balance never goes below zero (a check constraint holds it). */
 export interface WalletsTable {
@@ -41,8 +40,7 @@ export interface LedgerEntriesTable {
   description: string | null;
   status: string;
   conversion_rate: ColumnType<string | number | null, number | null | undefined, number | null>;
-  doc: Json;
-  /** The history record this movement belongs to. */
+  /** The history record this movement belongs to (it holds the movement's doc). */
   history_id: ColumnType<string | null, string | null | undefined, string | null>;
   /** The house account on the other side of the movement. */
   house_account: ColumnType<string | null, string | null | undefined, string | null>;

@@ -56,17 +56,16 @@ const pause = () => new Promise((resolve) => setTimeout(resolve, randomInt(10, 5
 /**
  * Runs a money transaction, again after a deadlock or serialization failure (a rollback undid
  * all of it), at most `MONEY_TRANSACTION_TRIES` times in all with a random 10-50 ms pause between;
- * then 503. `retry: false` for a transaction that calls a provider inside it: the call may have
- * happened, so it is never repeated.
+ * then 503. No provider is called inside one (calls go through the outbox), so a retry repeats
+ * only our own writes.
  */
-export async function moneyTransaction<T>(db: Db, work: (trx: Transaction<Database>) => Promise<T>, options: { retry?: boolean } = {}): Promise<T> {
-  const tries = options.retry === false ? 1 : MONEY_TRANSACTION_TRIES;
+export async function moneyTransaction<T>(db: Db, work: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt += 1) {
     try {
       return await db.transaction().execute(work);
     } catch (error) {
       if (!isRetryableConflict(error)) throw error;
-      if (attempt >= tries) throw httpError(503, BUSY_MESSAGE, { success: false });
+      if (attempt >= MONEY_TRANSACTION_TRIES) throw httpError(503, BUSY_MESSAGE, { success: false });
       await pause();
     }
   }

@@ -28,7 +28,7 @@ export interface Movement {
   description?: string | null;
   status?: string;
   conversionRate?: number | null;
-  /** The feature record as the history shows it. */
+  /** The feature record as the history shows it: kept on the history record the movement opens. */
   doc?: Record<string, unknown>;
   /** The history record this movement belongs to; without one the movement opens its own, settled at once. */
   historyId?: string;
@@ -134,7 +134,6 @@ async function record(trx: Transaction<Database>, m: Movement, direction: 'credi
       description: m.description ?? null,
       status: m.status ?? 'success',
       conversion_rate: m.conversionRate ?? null,
-      doc: JSON.stringify(m.doc ?? {}),
       history_id: historyId,
       house_account: house,
     })

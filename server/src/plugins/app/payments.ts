@@ -15,7 +15,8 @@ import { checkUserPin, consumePinConfirmation, dropPinConfirmation, hasPinCode, 
  * region rule → `Idempotency-Key` (a repeat of a done payment is answered here) → PIN and
  * prechecks (only for a new attempt) → one transaction that locks the user's row, reads and locks
  * what it spends, writes the feature record with its ledger movement, claims the PIN grant and
- * marks the key done → the provider step → the answer, rebuilt from the record.
+ * marks the key done and enqueues the provider call → after the commit, the call is sent and
+ * waited for a moment → the answer, rebuilt from the record.
  * Routes only parse, call `pay` and return what it answers.
  */
 
@@ -97,13 +98,12 @@ export interface Payment<M extends Moved, C, A extends PaymentAnswer> {
    * them back; only a new attempt runs them (a repeat of a done key is answered first).
    */
   precheck?: () => Promise<C>;
-  /** Reads and locks what it spends, writes the feature record and its ledger movement; gets what the precheck answered. */
-  move: (trx: Transaction<Database>, checked: C) => Promise<M>;
   /**
-   * A provider step inside the transaction (the card issuer): a refusal rolls the whole payment
-   * back. Payouts, bills and gift-card orders instead enqueue their call in `move` (`callId`).
+   * Reads and locks what it spends, writes the feature record and its ledger movement; gets what
+   * the precheck answered. A provider is never called here: its call is enqueued (`callId`) and
+   * sent after the commit.
    */
-  provider?: (trx: Transaction<Database>, moved: M) => Promise<M | void>;
+  move: (trx: Transaction<Database>, checked: C) => Promise<M>;
   /** The answer, built from the record (so a repeat gets the same answer without storing it, also while it is processing). */
   answer: (recordId: string, db: DbOrTrx) => Promise<A>;
 }
@@ -132,29 +132,20 @@ export async function pay<M extends Moved, C, A extends PaymentAnswer>(app: Fast
     if (pinGiven) await checkUserPin(app, userId, payment.pin!.pinCode);
     const checked = (await payment.precheck?.()) as C;
 
-    // A provider step inside the transaction may have acted: such a payment is never run twice.
-    moved = await moneyTransaction(
-      app.db,
-      async (trx) => {
-        // The lock order: the user row first (a deleted account is refused here), then what
-        // `move` locks (wallets, cards, points, codes), then the PIN grant, the try counter and
-        // the key, all before a provider step acts.
-        await lockLiveAccount(trx, userId);
-        const moved = await payment.move(trx, checked);
-        if (payment.pin && request) await claimPinGrant(app, request, pinGiven, trx);
-        if (payment.limit) await countTry(trx, app.clock(), payment.limit);
-        // Done under the key's row lock before any provider step acts: an attempt that was taken
-        // over stops here, and the one that took over waits for this commit and then replays it.
-        if (claim) await finishKey(trx, claim, moved.recordId, app.clock());
-        const made = (await payment.provider?.(trx, moved)) ?? moved;
-        if (claim && (made.recordId !== moved.recordId || made.callId)) {
-          const lockedUntil = made.callId ? new Date(app.clock().getTime() + SENDING_LEASE_MS) : app.clock();
-          await trx.updateTable('idempotency_keys').set({ record_id: made.recordId, locked_until: lockedUntil }).where('id', '=', claim.id).execute();
-        }
-        return made;
-      },
-      { retry: !payment.provider },
-    );
+    moved = await moneyTransaction(app.db, async (trx) => {
+      // The lock order: the user row first (a deleted account is refused here), then what
+      // `move` locks (wallets, cards, points, codes), then the PIN grant, the try counter and
+      // the key.
+      await lockLiveAccount(trx, userId);
+      const moved = await payment.move(trx, checked);
+      if (payment.pin && request) await claimPinGrant(app, request, pinGiven, trx);
+      if (payment.limit) await countTry(trx, app.clock(), payment.limit);
+      // Done under the key's row lock: an attempt that was taken over stops here, and the one
+      // that took over waits for this commit and then replays it. With a call sent after the
+      // commit, repeats first wait a moment for it before answering from the record.
+      if (claim) await finishKey(trx, claim, moved.recordId, moved.callId ? new Date(app.clock().getTime() + SENDING_LEASE_MS) : app.clock());
+      return moved;
+    });
   } catch (error) {
     if (claim) await releaseKey(app, claim);
     throw error;

@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin';
 import { EMAIL_CALL, emailHandler, mailKey } from './mailOutbox';
 import { BILL_CALL, billHandler } from './paymentSteps/billVending';
+import { cardCallHandlers } from './paymentSteps/cardIssuing';
 import { GCP_CALL, gcpHandler } from './paymentSteps/giftCardOrdering';
 import { PAYOUT_CALL, payoutHandler } from './paymentSteps/payout';
 
@@ -15,6 +16,7 @@ export default fp(
     app.providerCalls.register(PAYOUT_CALL, payoutHandler(app));
     app.providerCalls.register(BILL_CALL, billHandler(app));
     app.providerCalls.register(GCP_CALL, gcpHandler(app));
+    for (const [kind, handler] of Object.entries(cardCallHandlers(app))) app.providerCalls.register(kind, handler);
   },
   { name: 'provider-call-handlers', dependencies: ['provider-calls'] },
 );

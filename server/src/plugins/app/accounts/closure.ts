@@ -67,6 +67,12 @@ export async function assertAccountCanClose(trx: DbOrTrx, userId: string): Promi
   if (await pending('trades')) {
     throw refuse('Your gift card trade is still pending review. Please wait for it to be completed before deleting your account.');
   }
+  const cardUnderWay =
+    (await trx.selectFrom('ov_cards').select('id').where('user_id', '=', userId).where('is_processing', '=', true).executeTakeFirst()) ??
+    (await trx.selectFrom('history_records').select('id').where('user_id', '=', userId).where('service', '=', 'ov_cards').where('status', 'in', PENDING).executeTakeFirst());
+  if (cardUnderWay) {
+    throw refuse('Your card request is still being processed. Please wait for it to complete before deleting your account.');
+  }
   if ((await pending('gadget_orders')) || (await pending('gift_card_purchases'))) {
     throw refuse('Your order is still being processed. Please wait for it to be completed before deleting your account.');
   }

@@ -42,13 +42,20 @@ const ownerName = (user: { name?: string | null; username?: string | null }) => 
 
 /** The user's own card, or 404. */
 async function ownCard(app: FastifyInstance, cardId: string, userId: string): Promise<OvCardRow> {
-  const card = isUuid(cardId) ? await app.db.selectFrom('ov_cards').selectAll().where('id', '=', cardId).where('user_id', '=', userId).executeTakeFirst() : undefined;
+  const card = isUuid(cardId)
+    ? await app.db.selectFrom('ov_cards').selectAll().where('id', '=', cardId).where('user_id', '=', userId).where('refusal', 'is', null).executeTakeFirst()
+    : undefined;
   if (!card) throw httpError(404, CARD_NOT_FOUND, { success: false });
   return card;
 }
 
-function usableCard(app: FastifyInstance, card: OvCardRow): void {
+/** The issuer knows a card only once it has made it. */
+function madeCard(card: OvCardRow): void {
   if (card.is_processing) throw httpError(409, 'This card is still being created, please try again in a few minutes.', { success: false });
+}
+
+function usableCard(app: FastifyInstance, card: OvCardRow): void {
+  madeCard(card);
   if (card.freeze) throw httpError(422, 'This card is frozen. Unfreeze it and try again.', { success: false });
   if (hasExpired(card, app.clock())) throw httpError(422, 'This card has expired.', { success: false });
 }
@@ -67,7 +74,7 @@ const TOO_SMALL_MESSAGE = 'This amount does not cover the card fees, please ente
 /** The user's cards, newest first. */
 export async function listCards(app: FastifyInstance, userId: string) {
   const user = await featureUser(app.db, userId);
-  const rows = await app.db.selectFrom('ov_cards').selectAll().where('user_id', '=', userId).orderBy('created_at', 'desc').execute();
+  const rows = await app.db.selectFrom('ov_cards').selectAll().where('user_id', '=', userId).where('refusal', 'is', null).orderBy('created_at', 'desc').execute();
   const now = app.clock();
   return { success: true, cards: rows.map((row) => cardRecord(row, ownerName(user), now)) };
 }
@@ -136,6 +143,7 @@ export async function showCard(app: FastifyInstance, userId: string, cardId: str
   const user = await featureUser(app.db, userId);
   const record = cardRecord(card, ownerName(user), app.clock());
   if (!reveal) return { revealed: false, answer: { success: true, card: record } } as const;
+  madeCard(card);
   await recordReveal(app, userId, card.id);
   const details = await issuerCall(() =>
     app.cardIssuer.reveal(card.card_id, {
@@ -191,6 +199,7 @@ export async function toggleFreeze(app: FastifyInstance, userId: string, cardId:
   if (card.freeze && card.disabled_by && card.disabled_by.toLowerCase().includes('admin')) {
     throw httpError(403, 'This card was frozen by Ovanta, please contact support.', { success: false });
   }
+  madeCard(card);
   const freeze = !card.freeze;
   await issuerCall(() => app.cardIssuer.setFrozen(card.card_id, freeze));
   const changed = await app.db

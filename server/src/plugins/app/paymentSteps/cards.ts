@@ -5,25 +5,33 @@ import type { DbOrTrx } from '../../../db/schema';
 import type { OvCardRow } from '../../../db/tables/ovCards';
 import { httpError } from '../../../lib/errors';
 import { cardRecord, cents, money, type CardFigures } from '../cards/rules';
-import { CardIssuerError, type NewCardRequest } from '../../../providers/cards';
-import { credit, type Currency, debit, formatMinor, fromMinor } from '../ledger';
+import { CardIssuerError } from '../../../providers/cards';
+import { balances, type Currency, debit, formatMinor, fromMinor } from '../ledger';
 import { pay, refusalsOf } from '../payments';
+import { openRecord } from '../records';
+import { CARD_CREATE_CALL, CARD_FUND_CALL, CARD_WITHDRAW_CALL } from './cardIssuing';
 
 /** Cards a user may create in an hour; refused requests do not count. */
 const CARDS_PER_HOUR = 10;
 
-/** The provider's refusals reach the user as 422s with its message. */
+/** The provider's refusals reach the user as 422s with its message (reveal and freeze, which move no money). */
 export const issuerCall = refusalsOf(CardIssuerError);
 
+const FROZEN_MESSAGE = 'This card is frozen. Unfreeze it and try again.';
+const isRefused = (status: string) => status === 'failed' || status === 'reversed';
+
 export interface CardCreationInput {
-  card: Omit<NewCardRequest, 'userId' | 'nameOnCard'>;
+  card: { brand: string; address: string; houseNo: string; state: string; city: string };
   nameOnCard: string;
   currency: Currency;
   /** Minor units of the wallet currency; 0 for a free card. */
   fee: number;
 }
 
-/** A new virtual card: its fee from the wallet, then the issuer. Not confirmed by PIN; Nigeria only. */
+/**
+ * A new virtual card: the card row (processing) and its fee commit first, then the issuer is asked
+ * through the outbox with the creation's reference. Not confirmed by PIN; Nigeria only.
+ */
 export function payCardCreation(app: FastifyInstance, request: FastifyRequest, input: CardCreationInput) {
   const userId = request.userId;
   const reference = `OVC-CREATE-${randomUUID()}`;
@@ -34,61 +42,54 @@ export function payCardCreation(app: FastifyInstance, request: FastifyRequest, i
     nigeriaOnly: 'cards',
     limit: { key: `card-create:${userId}`, max: CARDS_PER_HOUR, windowSeconds: 60 * 60, message: 'You have created several cards already, please try again in an hour.' },
     move: async (trx) => {
-      if (input.fee > 0) {
-        await debit(trx, {
-          userId,
-          currency: input.currency,
-          amount: input.fee,
-          type: 'card_creation',
-          service: 'ov_cards',
-          model: 'OVCard',
-          reference,
-          description: 'Virtual card creation fee',
-          doc: { reference, description: 'Virtual card creation fee', status: 'success', data: { currency: input.currency, amount: fromMinor(input.fee) } },
-        });
-      }
-      return { recordId: '' };
-    },
-    // Provider step: the issuer is called last, so a refusal rolls the fee back.
-    provider: async (trx) => {
       const { card } = input;
-      const issued = await issuerCall(() => app.cardIssuer.createCard({ ...card, userId, nameOnCard: input.nameOnCard }));
+      // The issuer's card id, number and expiry are known once it has made the card; until then
+      // the row holds the reference the issuer deduplicates on.
       const row = await trx
         .insertInto('ov_cards')
         .values({
           user_id: userId,
           provider: app.cardIssuer.name,
-          card_id: issued.cardId,
-          brand: issued.brand,
+          card_id: reference,
+          brand: card.brand,
           name: input.nameOnCard,
           currency: 'USD',
           balance: 0,
-          last4: issued.last4,
-          expiry_month: issued.expiryMonth,
-          expiry_year: issued.expiryYear,
+          last4: '',
+          expiry_month: '',
+          expiry_year: '',
+          is_processing: true,
           billing: JSON.stringify({ address: card.address, house_no: card.houseNo, state: card.state, city: card.city }),
         })
-        .returningAll()
+        .returning('id')
         .executeTakeFirstOrThrow();
-      if (input.fee > 0) {
-        // The fee was taken before the card existed: its ledger row and history record now name it.
-        const cardDoc = sql<string>`doc || ${JSON.stringify({ id: row.id, card: { last4: row.last4, brand: row.brand } })}::jsonb`;
-        await trx.updateTable('ledger_entries').set({ record_id: row.id, doc: cardDoc }).where('reference', '=', reference).execute();
-        await trx.updateTable('history_records').set({ record_id: row.id, doc: cardDoc }).where('reference', '=', reference).execute();
-      }
-      return { recordId: row.id };
+      const entry =
+        input.fee > 0
+          ? await debit(trx, {
+              userId,
+              currency: input.currency,
+              amount: input.fee,
+              type: 'card_creation',
+              service: 'ov_cards',
+              model: 'OVCard',
+              reference,
+              recordId: row.id,
+              description: 'Virtual card creation fee',
+              status: 'pending',
+              doc: { id: row.id, reference, description: 'Virtual card creation fee', status: 'pending', data: { currency: input.currency, amount: fromMinor(input.fee) } },
+            })
+          : undefined;
+      const callId = await app.providerCalls.enqueue(trx, { kind: CARD_CREATE_CALL, reference, userId, historyId: entry?.history_id ?? null, payload: { cardId: row.id } });
+      return { recordId: row.id, callId };
     },
-    answer: async (recordId, db) => {
-      const card = await db.selectFrom('ov_cards').selectAll().where('id', '=', recordId).executeTakeFirstOrThrow();
-      const fee = await db
-        .selectFrom('ledger_entries')
-        .select(['amount', 'currency'])
-        .where('record_id', '=', recordId)
-        .where('type', '=', 'card_creation')
-        .where('direction', '=', 'debit')
-        .executeTakeFirst();
+    answer: async (cardId, db) => {
+      const card = await db.selectFrom('ov_cards').selectAll().where('id', '=', cardId).executeTakeFirstOrThrow();
+      const fee = await db.selectFrom('history_records').select(['amount', 'currency']).where('model', '=', 'OVCard').where('record_id', '=', cardId).executeTakeFirst();
+      if (card.refusal !== null) {
+        throw httpError(422, fee ? `${card.refusal} The money is back in your wallet.` : card.refusal, { success: false });
+      }
       return {
-        success: true,
+        success: true as const,
         message: 'Your card is being processed and will be ready in a few minutes.',
         fee: fromMinor(fee?.amount ?? 0),
         currency: fee?.currency ?? input.currency,
@@ -110,7 +111,7 @@ export interface CardMoneyInput {
 const cardMovementDoc = (card: OvCardRow, figures: CardFigures, reference: string, description: string, currency: Currency, walletAmount: number) => ({
   id: card.id,
   reference,
-  status: 'success',
+  status: 'pending',
   description,
   card: { last4: card.last4, brand: card.brand },
   // The history row shows the wallet's side of the movement, so its currency is the wallet's.
@@ -124,9 +125,11 @@ const cardMovementDoc = (card: OvCardRow, figures: CardFigures, reference: strin
   },
 });
 
-/** The answer of a card funding or withdrawal, from its ledger row and the card. */
+/** The answer of a card funding or withdrawal, from its history record and the card. */
 export type CardMoneyAnswer<F extends 'charged' | 'credited'> = {
   success: true;
+  /** "success" once the issuer moved the dollars, "processing" while it has not answered yet. */
+  status: 'success' | 'processing';
   message: string;
   reference: string;
   /** Dollars that reached or left the card; `charged` or `credited` is the wallet's side. */
@@ -136,25 +139,41 @@ export type CardMoneyAnswer<F extends 'charged' | 'credited'> = {
   balance: string;
 } & Record<F, number>;
 
-async function cardMoneyAnswer<F extends 'charged' | 'credited'>(db: DbOrTrx, entryId: string, message: string, walletField: F): Promise<CardMoneyAnswer<F>> {
-  const entry = await db.selectFrom('ledger_entries').selectAll().where('id', '=', entryId).executeTakeFirstOrThrow();
-  const card = await db.selectFrom('ov_cards').select('balance').where('id', '=', entry.record_id!).executeTakeFirstOrThrow();
+interface CardMoneyTexts {
+  done: string;
+  processing: string;
+  /** Added to the issuer's reason when it refused: where the money is now. */
+  refunded: string;
+}
+
+async function cardMoneyAnswer<F extends 'charged' | 'credited'>(db: DbOrTrx, historyId: string, texts: CardMoneyTexts, walletField: F): Promise<CardMoneyAnswer<F>> {
+  const record = await db.selectFrom('history_records').selectAll().where('id', '=', historyId).executeTakeFirstOrThrow();
+  if (isRefused(record.status)) throw httpError(422, `${record.reason ?? 'The card issuer did not accept this.'} ${texts.refunded}`, { success: false });
+  const card = await db.selectFrom('ov_cards').select('balance').where('id', '=', record.record_id!).executeTakeFirstOrThrow();
+  const entry = await db.selectFrom('ledger_entries').select('balance_after').where('history_id', '=', historyId).orderBy('seq', 'asc').executeTakeFirst();
+  // A withdrawal reaches the wallet only once the issuer answered: until then the balance as it is.
+  const balance = entry ? formatMinor(entry.balance_after) : formatMinor((await balances(db, record.user_id))[record.currency as Currency]);
   // The doc's `data` holds the wallet's side; the card's dollars are in its metadata.
-  const doc = entry.doc as { metadata?: { USDValue?: number } };
+  const doc = record.doc as { metadata?: { USDValue?: number } };
+  const settled = record.status === 'success';
   const answer = {
     success: true as const,
-    message,
-    reference: entry.reference,
+    status: settled ? ('success' as const) : ('processing' as const),
+    message: settled ? texts.done : texts.processing,
+    reference: record.reference,
     amount: Number(doc.metadata?.USDValue ?? 0),
-    [walletField]: fromMinor(entry.amount),
-    currency: entry.currency,
+    [walletField]: fromMinor(record.amount),
+    currency: record.currency,
     cardBalance: cents(card.balance),
-    balance: formatMinor(entry.balance_after),
+    balance,
   };
   return answer as CardMoneyAnswer<F>;
 }
 
-/** Dollars onto a card from the wallet, confirmed by the session's PIN check (or a `pinCode`); Nigeria only. */
+/**
+ * Dollars onto a card from the wallet, confirmed by the session's PIN check (or a `pinCode`);
+ * Nigeria only. The wallet is debited first; the dollars reach the card once the issuer took them.
+ */
 export function payCardFunding(app: FastifyInstance, request: FastifyRequest, input: CardMoneyInput) {
   const userId = request.userId;
   const { card, figures } = input;
@@ -166,6 +185,8 @@ export function payCardFunding(app: FastifyInstance, request: FastifyRequest, in
     nigeriaOnly: 'cards',
     pin: { pinCode: input.pinCode },
     move: async (trx) => {
+      const usable = await trx.selectFrom('ov_cards').select('freeze').where('id', '=', card.id).forUpdate().executeTakeFirstOrThrow();
+      if (usable.freeze) throw httpError(422, FROZEN_MESSAGE, { success: false });
       const entry = await debit(trx, {
         userId,
         currency: input.currency,
@@ -176,27 +197,21 @@ export function payCardFunding(app: FastifyInstance, request: FastifyRequest, in
         reference,
         recordId: card.id,
         description: `Virtual card funding - card ending ${card.last4}`,
+        status: 'pending',
         doc: cardMovementDoc(card, figures, reference, 'Virtual card funding', input.currency, input.walletAmount),
       });
-      const updated = await trx
-        .updateTable('ov_cards')
-        .set({ balance: sql`balance + ${figures.cents}`, updated_at: app.clock() })
-        .where('id', '=', card.id)
-        .where('freeze', '=', false)
-        .returning('balance')
-        .executeTakeFirst();
-      if (!updated) throw httpError(422, 'This card is frozen. Unfreeze it and try again.', { success: false });
-      return { recordId: entry.id };
+      const callId = await app.providerCalls.enqueue(trx, { kind: CARD_FUND_CALL, reference, userId, historyId: entry.history_id, payload: { cardId: card.id, cents: figures.cents } });
+      return { recordId: entry.history_id!, callId };
     },
-    // Provider step: the issuer is told last, so a refusal rolls the wallet and card back.
-    provider: async () => {
-      await issuerCall(() => app.cardIssuer.fund(card.card_id, figures.cents, reference));
-    },
-    answer: (entryId, db) => cardMoneyAnswer(db, entryId, 'Your card has been funded.', 'charged'),
+    answer: (historyId, db) =>
+      cardMoneyAnswer(db, historyId, { done: 'Your card has been funded.', processing: 'Your card funding is being processed.', refunded: 'The money is back in your wallet.' }, 'charged'),
   });
 }
 
-/** Dollars from a card back to the wallet; not confirmed by PIN; Nigeria only. */
+/**
+ * Dollars from a card back to the wallet; not confirmed by PIN; Nigeria only. The dollars are
+ * taken off the card first; the wallet is credited once the issuer gave them back.
+ */
 export function payCardWithdrawal(app: FastifyInstance, request: FastifyRequest, input: CardMoneyInput) {
   const userId = request.userId;
   const { card, figures } = input;
@@ -217,24 +232,24 @@ export function payCardWithdrawal(app: FastifyInstance, request: FastifyRequest,
         .returning('balance')
         .executeTakeFirst();
       if (!updated) throw httpError(422, 'Insufficient balance', { success: false });
-      const entry = await credit(trx, {
+      const record = await openRecord(trx, {
         userId,
-        currency: input.currency,
-        amount: input.walletAmount,
-        type: 'card_withdrawal',
         service: 'ov_cards',
         model: 'OVCardTransaction',
+        type: 'card_withdrawal',
+        direction: 'credit',
+        currency: input.currency,
+        amount: input.walletAmount,
+        status: 'pending',
         reference,
         recordId: card.id,
         description: `Virtual card withdrawal - card ending ${card.last4}`,
         doc: cardMovementDoc(card, figures, reference, 'Virtual card withdrawal', input.currency, input.walletAmount),
       });
-      return { recordId: entry.id };
+      const callId = await app.providerCalls.enqueue(trx, { kind: CARD_WITHDRAW_CALL, reference, userId, historyId: record.id, payload: { cardId: card.id, cents: figures.cents } });
+      return { recordId: record.id, callId };
     },
-    // Provider step: the issuer is told last, so a refusal rolls the card and wallet back.
-    provider: async () => {
-      await issuerCall(() => app.cardIssuer.withdraw(card.card_id, figures.cents, reference));
-    },
-    answer: (entryId, db) => cardMoneyAnswer(db, entryId, 'The money is on its way to your wallet.', 'credited'),
+    answer: (historyId, db) =>
+      cardMoneyAnswer(db, historyId, { done: 'The money is on its way to your wallet.', processing: 'The money is on its way to your wallet.', refunded: 'The money is back on your card.' }, 'credited'),
   });
 }

@@ -151,7 +151,7 @@ export function payGadgetOrder(app: FastifyInstance, request: FastifyRequest, in
       const order = await db.selectFrom('gadget_orders').selectAll().where('id', '=', orderId).executeTakeFirstOrThrow();
       const entry = order.order_ref
         ? undefined
-        : await db.selectFrom('ledger_entries').select('doc').where('reference', '=', order.reference).where('direction', '=', 'debit').executeTakeFirst();
+        : await db.selectFrom('history_records').select('doc').where('reference', '=', order.reference).where('direction', '=', 'debit').executeTakeFirst();
       return {
         success: true,
         message: 'Your order has been placed.',

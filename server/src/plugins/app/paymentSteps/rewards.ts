@@ -44,7 +44,8 @@ export function payRewardRedemption(app: FastifyInstance, request: FastifyReques
     },
     answer: async (entryId, db) => {
       const entry = await db.selectFrom('ledger_entries').selectAll().where('id', '=', entryId).executeTakeFirstOrThrow();
-      const doc = entry.doc as { points?: number };
+      const record = await db.selectFrom('history_records').select('doc').where('id', '=', entry.history_id!).executeTakeFirstOrThrow();
+      const doc = record.doc as { points?: number };
       return {
         success: true,
         message: 'Successfully redeemed user points, points will be added to your balance',
