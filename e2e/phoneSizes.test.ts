@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { artifactsDir, startHarness, type Harness } from './support/harness';
-import { attachCardPhoto, CARD_PHOTO, dismissPushPermissionSheet, PASSWORD, waitForSplashToEnd } from './support/journeys';
+import { attachCardPhoto, CARD_PHOTO, dismissPushPermissionSheet, PASSWORD, typeKeyByKey, waitForSplashToEnd, type TypeOptions } from './support/journeys';
 
 const SIZES = [
   { name: '390x844', width: 390, height: 844 },
@@ -26,8 +26,6 @@ before(async () => {
   mkdirSync(shotsDir, { recursive: true });
 });
 after(async () => h?.close());
-
-const testIdAt = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? '');
 
 /** Waits until the element stops moving (buttons rise into place as they appear). */
 async function settledBox(page: Page, testId: string) {
@@ -65,20 +63,8 @@ async function pressInWindow(page: Page, testId: string) {
 }
 
 /** A press on the field, keys one by one; the field keeps the focus throughout. Returns what it shows. */
-async function typeLikeAPerson(page: Page, testId: string, keys: string, options: { clearFirst?: boolean } = {}) {
-  await page.getByTestId(testId).scrollIntoViewIfNeeded();
-  const box = await settledBox(page, testId);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  assert.equal(await testIdAt(page), testId, `a press on ${testId} gives it the focus`);
-  if (options.clearFirst) {
-    await page.keyboard.press('End');
-    const length = (await page.getByTestId(testId).inputValue()).length;
-    for (let i = 0; i < length; i++) await page.keyboard.press('Backspace');
-  }
-  for (const key of keys) await page.keyboard.type(key, { delay: 25 });
-  assert.equal(await testIdAt(page), testId, `${testId} keeps the focus while typing`);
-  return page.getByTestId(testId).inputValue();
-}
+const typeLikeAPerson = (page: Page, testId: string, keys: string, options: TypeOptions = {}) =>
+  typeKeyByKey(page, testId, keys, 'mouse', { ...options, keepsFocus: true });
 
 async function shot(page: Page, size: string, step: string) {
   await page.waitForTimeout(500);

@@ -150,12 +150,18 @@ export async function typeKeys(page: Page, keys: string): Promise<void> {
 export type TypeOptions = {
   /** Empties the field first, key by key from its end, as a person corrects what is there. */
   clearFirst?: boolean;
+  /** Also checks that the field still has the focus after the last key (no redraw took it away). */
+  keepsFocus?: boolean;
 };
+
+/** The test id of what has the focus, else its tag name. */
+const focusedTestId = (page: Page): Promise<string> =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? '');
 
 /** A press on the field, then the keys one by one; returns what the field shows. */
 export async function typeKeyByKey(page: Page, testId: string, keys: string, how: Press = 'mouse', options: TypeOptions = {}): Promise<string> {
   await pressInSight(page, testId, how);
-  const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+  const focused = await focusedTestId(page);
   if (focused !== testId) throw new Error(`a press on ${testId} gave the focus to "${focused}"`);
   if (options.clearFirst) {
     await page.keyboard.press('End');
@@ -163,5 +169,9 @@ export async function typeKeyByKey(page: Page, testId: string, keys: string, how
     for (let i = 0; i < length; i++) await page.keyboard.press('Backspace');
   }
   await typeKeys(page, keys);
+  if (options.keepsFocus) {
+    const after = await focusedTestId(page);
+    if (after !== testId) throw new Error(`${testId} lost the focus to "${after}" while typing`);
+  }
   return page.getByTestId(testId).inputValue();
 }

@@ -3,27 +3,19 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Harness } from './harness';
-import { createVerifiedUser, dismissPushPermissionSheet, waitForSplashToEnd, type TestUser } from './journeys';
+import { createVerifiedUser, dismissPushPermissionSheet, typeKeyByKey, waitForSplashToEnd, type TestUser } from './journeys';
 
 export const WALLET_PIN = '2580';
 
 export type WalletUser = { user: TestUser; userId: string; cookie: string };
-
-/** Presses on a field, types the text key by key and answers what the field then shows. */
-export async function typeInto(page: Page, testId: string, text: string): Promise<string> {
-  const field = page.getByTestId(testId);
-  await field.click();
-  for (const key of text) await page.keyboard.type(key, { delay: 20 });
-  return field.inputValue();
-}
 
 /** Signs in through the login form, typing as a person does; ends on home. */
 export async function signInByTyping(page: Page, user: TestUser): Promise<void> {
   await page.goto('/app-link/signup');
   await waitForSplashToEnd(page);
   await page.getByTestId('signup.login').click();
-  assert.equal(await typeInto(page, 'login.email.input', user.email), user.email);
-  await typeInto(page, 'login.password.input', user.password);
+  assert.equal(await typeKeyByKey(page, 'login.email.input', user.email), user.email);
+  await typeKeyByKey(page, 'login.password.input', user.password);
   await page.getByTestId('login.submit').click();
   await page.getByTestId('home').waitFor({ timeout: 15000 });
   await dismissPushPermissionSheet(page);
@@ -54,7 +46,7 @@ export async function walletUserWithBank(
 /** From the Wallet tab: withdraws `amount` to the only saved account with the PIN; ends on the success screen. */
 export async function withdrawThroughApp(page: Page, amount: string, shown: string): Promise<void> {
   await page.getByTestId('wallet.header.withdraw').click();
-  assert.equal(await typeInto(page, 'withdrawal.details.amount', amount), shown);
+  assert.equal(await typeKeyByKey(page, 'withdrawal.details.amount', amount), shown);
   await page.getByTestId('withdrawal.details.submit').click();
   for (const digit of WALLET_PIN) await page.getByTestId(`withdrawal.pin.keypad.${digit}`).click();
   await page.getByTestId('withdrawalSuccess').waitFor({ timeout: 20000 });

@@ -16,8 +16,8 @@ import { Client } from 'pg';
 import { connectDatabase } from '../src/db/connect';
 import { DATABASE_UNAVAILABLE_MESSAGE } from '../src/lib/databaseErrors';
 import { booksProblems } from '../src/plugins/app/ledger';
-import { TEST_DEVICE_INFO, TEST_PASSWORD } from './helpers';
-import { startServerProcess, type ServerProcess } from './serverProcess';
+import { TEST_DEVICE_INFO } from './helpers';
+import { signUpOverHttp, startServerProcess, type ServerProcess } from './serverProcess';
 
 jest.setTimeout(120_000);
 
@@ -162,21 +162,7 @@ describeWithPostgres('the database goes away and comes back under a running serv
     cluster.init();
     cluster.start();
     server = await startServer(cluster.url);
-    const unique = randomUUID().replace(/-/g, '').slice(0, 12);
-    const email = `outage-${unique}@example.com`;
-    const signup = expectOk(
-      await call(server, 'POST', '/v1/auth/signup', {
-        body: { name: 'Outage Test', email, password: TEST_PASSWORD, confirmPassword: TEST_PASSWORD, phoneNumber: '8012345678', username: `outage_${unique}`, referral: '', country: 'Nigeria' },
-      }),
-      'sign-up',
-    );
-    const mail = await fetch(`${server.base}/dev/outbox?to=${encodeURIComponent(email)}`).then((r) => r.json() as Promise<{ text: string }[]>);
-    const code = /^\s*(\d{4,8})\s*$/m.exec(mail[0]?.text ?? '')?.[1];
-    expectOk(await call(server, 'POST', '/v1/auth/verify-email', { body: { code, token: signup.body.token } }), 'e-mail check');
-    const login = expectOk(await call(server, 'POST', '/v1/auth/login', { body: { email, password: TEST_PASSWORD } }), 'sign-in');
-    const userId = String((login.body.user as { id: string }).id);
-    const token = login.token ?? '';
-    expectOk(await call(server, 'PUT', `/v1/users/user/pin-code/${userId}`, { token, body: { pinCode: PIN } }), 'PIN');
+    const { userId, email, token } = await signUpOverHttp(server, { prefix: 'outage', pin: PIN });
     const bank = expectOk(
       await call(server, 'POST', `/v1/banks/add/${userId}`, { token, body: { bankName: 'Access Bank', bankCode: '044', accountNumber: '0123456789', accountName: 'typed name' } }),
       'bank account',

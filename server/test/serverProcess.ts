@@ -1,5 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
+import { SESSION_COOKIE } from '../src/plugins/app/sessions';
+import { sessionCookie, TEST_DEVICE_INFO, TEST_PASSWORD } from './helpers';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -32,4 +35,53 @@ export function startServerProcess(databaseUrl: string, env: Record<string, stri
     child.stderr?.on('data', keep);
     child.once('exit', (code, signal) => reject(new Error(`The server exited (${code ?? signal}) before listening:\n${output}`)));
   });
+}
+
+export interface HttpUser {
+  userId: string;
+  email: string;
+  /** The session token of the sign-in. */
+  token: string;
+}
+
+/** One JSON request that must answer 200 (`what` names the step when it does not). */
+async function expect200(server: ServerProcess, what: string, method: string, path: string, body: unknown, token?: string) {
+  const headers: Record<string, string> = { device_info: TEST_DEVICE_INFO, 'content-type': 'application/json' };
+  if (token) headers.cookie = sessionCookie(token);
+  const response = await fetch(`${server.base}${path}`, { method, headers, body: JSON.stringify(body) });
+  const text = await response.text();
+  if (response.status !== 200) throw new Error(`${what}: ${response.status} ${text}`);
+  const session = new RegExp(`^${SESSION_COOKIE}=([^;]*)`);
+  const setToken = response.headers.getSetCookie().map((c) => session.exec(c)?.[1]).find((value) => value);
+  return { body: JSON.parse(text) as Record<string, unknown>, token: setToken };
+}
+
+/**
+ * Makes a fresh user over HTTP with the PIN `pin`: signs up and signs in on `server`; reads the
+ * e-mailed code from the outbox, verifies the address and sets the PIN on `other` (by default
+ * `server` too), so a test of two processes has each step land on the one that did not take the
+ * step before. `prefix` starts the e-mail address and the username.
+ */
+export async function signUpOverHttp(server: ServerProcess, { prefix, pin, other = server }: { prefix: string; pin: string; other?: ServerProcess }): Promise<HttpUser> {
+  const unique = randomUUID().replace(/-/g, '').slice(0, 12);
+  const email = `${prefix}-${unique}@example.com`;
+  const signup = await expect200(server, 'sign-up', 'POST', '/v1/auth/signup', {
+    name: 'Test User',
+    email,
+    password: TEST_PASSWORD,
+    confirmPassword: TEST_PASSWORD,
+    phoneNumber: '8012345678',
+    username: `${prefix}_${unique}`,
+    referral: '',
+    country: 'Nigeria',
+  });
+  const mail = (await fetch(`${other.base}/dev/outbox?to=${encodeURIComponent(email)}`).then((r) => r.json())) as { text: string }[];
+  const code = /^\s*(\d{4,8})\s*$/m.exec(mail[0]?.text ?? '')?.[1];
+  if (!code) throw new Error(`No code in the outbox for ${email}`);
+  await expect200(other, 'e-mail check', 'POST', '/v1/auth/verify-email', { code, token: signup.body.token });
+  const login = await expect200(server, 'sign-in', 'POST', '/v1/auth/login', { email, password: TEST_PASSWORD });
+  const userId = String((login.body.user as { id: string }).id);
+  const token = login.token ?? '';
+  await expect200(other, 'PIN', 'PUT', `/v1/users/user/pin-code/${userId}`, { pinCode: pin }, token);
+  return { userId, email, token };
 }

@@ -9,7 +9,7 @@ import { MAX_WRONG_PINS } from '../src/lib/pin';
 import { INSUFFICIENT_FUNDS_MESSAGE } from '../src/plugins/app/ledger';
 import { createPostgresDatabase, testPostgresUrl } from './databases';
 import { TEST_DEVICE_INFO, TEST_PASSWORD } from './helpers';
-import { startServerProcess, type ServerProcess } from './serverProcess';
+import { signUpOverHttp, startServerProcess, type ServerProcess } from './serverProcess';
 
 const describeOnPostgres = testPostgresUrl() ? describe : describe.skip;
 
@@ -67,24 +67,8 @@ describeOnPostgres('two server processes on one database', () => {
   // Alternates between the two processes: request i goes to a when i is even.
   const either = (i: number) => (i % 2 === 0 ? a : b);
 
-  /** Signs up on one process, verifies the e-mail with the code the other finds in the outbox, signs in. */
-  async function newUser(): Promise<{ userId: string; email: string; token: string }> {
-    const unique = randomUUID().replace(/-/g, '').slice(0, 12);
-    const email = `two-${unique}@example.com`;
-    const signup = expectOk(
-      await call(a, 'POST', '/v1/auth/signup', {
-        body: { name: 'Two Processes', email, password: TEST_PASSWORD, confirmPassword: TEST_PASSWORD, phoneNumber: '8012345678', username: `two_${unique}`, referral: '', country: 'Nigeria' },
-      }),
-      'sign-up',
-    );
-    const mail = await fetch(`${b.base}/dev/outbox?to=${encodeURIComponent(email)}`).then((r) => r.json() as Promise<{ text: string }[]>);
-    const code = /^\s*(\d{4,8})\s*$/m.exec(mail[0]?.text ?? '')?.[1];
-    expectOk(await call(b, 'POST', '/v1/auth/verify-email', { body: { code, token: signup.body.token } }), 'e-mail check');
-    const login = expectOk(await call(a, 'POST', '/v1/auth/login', { body: { email, password: TEST_PASSWORD } }), 'sign-in');
-    const userId = String((login.body.user as { id: string }).id);
-    expectOk(await call(b, 'PUT', `/v1/users/user/pin-code/${userId}`, { token: login.token, body: { pinCode: PIN } }), 'PIN');
-    return { userId, email, token: login.token ?? '' };
-  }
+  /** Signs up and in on a; the outbox, the e-mail check and the PIN are b's. */
+  const newUser = () => signUpOverHttp(a, { prefix: 'two', pin: PIN, other: b });
 
   beforeAll(async () => {
     // An empty database: both processes migrate and seed it at the same moment, as a rolling start does.
