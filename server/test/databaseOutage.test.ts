@@ -16,8 +16,7 @@ import { Client } from 'pg';
 import { connectDatabase } from '../src/db/connect';
 import { DATABASE_UNAVAILABLE_MESSAGE } from '../src/lib/databaseErrors';
 import { booksProblems } from '../src/plugins/app/ledger';
-import { TEST_DEVICE_INFO } from './helpers';
-import { signUpOverHttp, startServerProcess, type ServerProcess } from './serverProcess';
+import { callServer, expectOk, signUpOverHttp, startServerProcess, type CallOptions, type ServerProcess } from './serverProcess';
 
 jest.setTimeout(120_000);
 
@@ -105,35 +104,9 @@ const freePort = () =>
 type Server = ServerProcess;
 const startServer = (databaseUrl: string) => startServerProcess(databaseUrl);
 
-interface Answer {
-  status: number;
-  body: Record<string, unknown>;
-  token?: string;
-}
-
-async function call(server: Server, method: string, path: string, options: { token?: string; body?: unknown; headers?: Record<string, string> } = {}): Promise<Answer> {
-  const headers: Record<string, string> = { device_info: TEST_DEVICE_INFO, ...options.headers };
-  if (options.token) headers.cookie = `ovanta_session=${options.token}`;
-  if (options.body !== undefined) headers['content-type'] = 'application/json';
-  const response = await fetch(`${server.base}${path}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-    // A request that outlives this is a hang, which the server must never do.
-    signal: AbortSignal.timeout(ANSWER_WITHIN_MS),
-  });
-  const text = await response.text();
-  const token = response.headers
-    .getSetCookie()
-    .map((c) => /^ovanta_session=([^;]*)/.exec(c)?.[1])
-    .find((value) => value);
-  return { status: response.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {}, token };
-}
-
-function expectOk(answer: Answer, what: string): Answer {
-  if (answer.status !== 200) throw new Error(`${what}: ${answer.status} ${JSON.stringify(answer.body)}`);
-  return answer;
-}
+const call = (server: Server, method: string, path: string, options: Omit<CallOptions, 'answerWithinMs'> = {}) =>
+  // A request that outlives this is a hang, which the server must never do.
+  callServer(server, method, path, { ...options, answerWithinMs: ANSWER_WITHIN_MS });
 
 async function eventually<T>(what: string, attempt: () => Promise<T | undefined>, tries = 240): Promise<T> {
   let last: unknown;

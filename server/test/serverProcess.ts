@@ -44,17 +44,49 @@ export interface HttpUser {
   token: string;
 }
 
-/** One JSON request that must answer 200 (`what` names the step when it does not). */
-async function expect200(server: ServerProcess, what: string, method: string, path: string, body: unknown, token?: string) {
-  const headers: Record<string, string> = { device_info: TEST_DEVICE_INFO, 'content-type': 'application/json' };
-  if (token) headers.cookie = sessionCookie(token);
-  const response = await fetch(`${server.base}${path}`, { method, headers, body: JSON.stringify(body) });
-  const text = await response.text();
-  if (response.status !== 200) throw new Error(`${what}: ${response.status} ${text}`);
-  const session = new RegExp(`^${SESSION_COOKIE}=([^;]*)`);
-  const setToken = response.headers.getSetCookie().map((c) => session.exec(c)?.[1]).find((value) => value);
-  return { body: JSON.parse(text) as Record<string, unknown>, token: setToken };
+export interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+  /** The session token the answer set, if any. */
+  token?: string;
 }
+
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Gives up (throws) when no answer came by then: for tests where a hang is the fault. */
+  answerWithinMs?: number;
+}
+
+/** One JSON request to a server process, with the session of `token`. */
+export async function callServer(server: ServerProcess, method: string, path: string, options: CallOptions = {}): Promise<Answer> {
+  const headers: Record<string, string> = { device_info: TEST_DEVICE_INFO, ...options.headers };
+  if (options.token) headers.cookie = sessionCookie(options.token);
+  if (options.body !== undefined) headers['content-type'] = 'application/json';
+  const response = await fetch(`${server.base}${path}`, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    signal: options.answerWithinMs ? AbortSignal.timeout(options.answerWithinMs) : undefined,
+  });
+  const text = await response.text();
+  const session = new RegExp(`^${SESSION_COOKIE}=([^;]*)`);
+  const token = response.headers
+    .getSetCookie()
+    .map((c) => session.exec(c)?.[1])
+    .find((value) => value);
+  return { status: response.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {}, token };
+}
+
+/** The answer, when it is a 200; else throws naming the step `what`. */
+export function expectOk(answer: Answer, what: string): Answer {
+  if (answer.status !== 200) throw new Error(`${what}: ${answer.status} ${JSON.stringify(answer.body)}`);
+  return answer;
+}
+
+const expect200 = async (server: ServerProcess, what: string, method: string, path: string, body: unknown, token?: string) =>
+  expectOk(await callServer(server, method, path, { body, token }), what);
 
 /**
  * Makes a fresh user over HTTP with the PIN `pin`: signs up and signs in on `server`; reads the

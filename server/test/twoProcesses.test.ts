@@ -8,8 +8,8 @@ import { Client } from 'pg';
 import { MAX_WRONG_PINS } from '../src/lib/pin';
 import { INSUFFICIENT_FUNDS_MESSAGE } from '../src/plugins/app/ledger';
 import { createPostgresDatabase, testPostgresUrl } from './databases';
-import { TEST_DEVICE_INFO, TEST_PASSWORD } from './helpers';
-import { signUpOverHttp, startServerProcess, type ServerProcess } from './serverProcess';
+import { TEST_PASSWORD } from './helpers';
+import { callServer, expectOk, signUpOverHttp, startServerProcess, type Answer, type ServerProcess } from './serverProcess';
 
 const describeOnPostgres = testPostgresUrl() ? describe : describe.skip;
 
@@ -31,30 +31,7 @@ async function stopServer(server: Server | undefined): Promise<void> {
   clearTimeout(force);
 }
 
-interface Answer {
-  status: number;
-  body: Record<string, unknown>;
-  /** The session token the answer set, if any. */
-  token?: string;
-}
-
-async function call(server: Server, method: string, path: string, options: { token?: string; body?: unknown } = {}): Promise<Answer> {
-  const headers: Record<string, string> = { device_info: TEST_DEVICE_INFO };
-  if (options.token) headers.cookie = `ovanta_session=${options.token}`;
-  if (options.body !== undefined) headers['content-type'] = 'application/json';
-  const response = await fetch(`${server.base}${path}`, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
-  const text = await response.text();
-  const token = response.headers
-    .getSetCookie()
-    .map((c) => /^ovanta_session=([^;]*)/.exec(c)?.[1])
-    .find((value) => value);
-  return { status: response.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {}, token };
-}
-
-function expectOk(answer: Answer, what: string): Answer {
-  if (answer.status !== 200) throw new Error(`${what}: ${answer.status} ${JSON.stringify(answer.body)}`);
-  return answer;
-}
+const call = callServer;
 
 const statuses = (answers: Answer[]) => answers.map((a) => a.status).sort((a, b) => a - b);
 const countOf = (answers: Answer[], status: number) => answers.filter((a) => a.status === status).length;
