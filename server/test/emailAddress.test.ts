@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { maskEmail, parseEmail } from '../src/lib/emailAddress';
-import { buildTestApp, inject, signUpAndLogin, TEST_PASSWORD } from './helpers';
+import { buildTestApp, inject, signUpAndLogin, signupBody, TEST_PASSWORD } from './helpers';
 
 jest.setTimeout(60_000);
 
@@ -21,16 +21,6 @@ const TRICKS: [name: string, spoil: (address: string) => string][] = [
   ['no "." after the "@"', (a) => a.replace(/\.[a-z]+$/, '')],
   ['255 characters', (a) => `${'k'.repeat(255 - a.length)}${a}`],
 ];
-
-const signupBody = (email: string, username: string) => ({
-  name: 'Rule Test',
-  email,
-  password: TEST_PASSWORD,
-  confirmPassword: TEST_PASSWORD,
-  phoneNumber: '8012345678',
-  username,
-  country: 'Nigeria',
-});
 
 let app: FastifyInstance;
 let live: { email: string };

@@ -138,6 +138,21 @@ export interface SignedInUser {
   user: Record<string, unknown>;
 }
 
+/** A sign-up body with every field the form sends; `overrides` changes any of them. */
+export function signupBody(email: string, username: string, overrides: Omit<SignUpOverrides, 'email' | 'username'> = {}) {
+  const password = overrides.password ?? TEST_PASSWORD;
+  return {
+    name: overrides.name ?? 'Test User',
+    email,
+    password,
+    confirmPassword: password,
+    phoneNumber: overrides.phoneNumber ?? '8012345678',
+    username,
+    referral: overrides.referral ?? '',
+    country: overrides.country ?? 'Nigeria',
+  };
+}
+
 /**
  * Signs a new user up, verifies the e-mail with the code from the outbox and signs in, all
  * through the real routes. Each call makes a fresh user unless `email` / `username` are given.
@@ -147,20 +162,7 @@ export async function signUpAndLogin(app: FastifyInstance, overrides: SignUpOver
   const email = overrides.email ?? `user-${unique}@example.com`;
   const username = overrides.username ?? `user_${unique}`;
   const password = overrides.password ?? TEST_PASSWORD;
-  const signup = await inject(app, {
-    method: 'POST',
-    url: '/v1/auth/signup',
-    payload: {
-      name: overrides.name ?? 'Test User',
-      email,
-      password,
-      confirmPassword: password,
-      phoneNumber: overrides.phoneNumber ?? '8012345678',
-      username,
-      referral: overrides.referral ?? '',
-      country: overrides.country ?? 'Nigeria',
-    },
-  });
+  const signup = await inject(app, { method: 'POST', url: '/v1/auth/signup', payload: signupBody(email, username, overrides) });
   if (signup.statusCode !== 200) throw new Error(`Sign-up failed: ${signup.statusCode} ${signup.body}`);
   const code = await latestCode(app, email);
   const verify = await inject(app, { method: 'POST', url: '/v1/auth/verify-email', payload: { code, token: signup.json().token } });

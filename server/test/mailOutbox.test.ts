@@ -2,19 +2,10 @@ import { createServer, type Server } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { mailKey, openMessage } from '../src/plugins/app/mailOutbox';
 import { OutboxEmailProvider, type EmailMessage } from '../src/providers/email';
-import { buildTestApp, inject, latestCode, signUpAndLogin, testClock, TEST_PASSWORD } from './helpers';
+import { buildTestApp, inject, latestCode, signUpAndLogin, signupBody, testClock } from './helpers';
 
 jest.setTimeout(60_000);
 
-const signupBody = (email: string, username: string) => ({
-  name: 'Mail Test',
-  email,
-  password: TEST_PASSWORD,
-  confirmPassword: TEST_PASSWORD,
-  phoneNumber: '8012345678',
-  username,
-  country: 'Nigeria',
-});
 const FORGOT_ANSWER = { success: true, message: 'If an account exists for this e-mail address, we have sent it a link to reset your password.' };
 
 /** A mail server that can be switched off; while off, its errors name the recipient, as nodemailer's do. */

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { SESSION_COOKIE } from '../src/plugins/app/sessions';
-import { sessionCookie, TEST_DEVICE_INFO, TEST_PASSWORD } from './helpers';
+import { sessionCookie, signupBody, TEST_DEVICE_INFO, TEST_PASSWORD } from './helpers';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -97,16 +97,7 @@ const expect200 = async (server: ServerProcess, what: string, method: string, pa
 export async function signUpOverHttp(server: ServerProcess, { prefix, pin, other = server }: { prefix: string; pin: string; other?: ServerProcess }): Promise<HttpUser> {
   const unique = randomUUID().replace(/-/g, '').slice(0, 12);
   const email = `${prefix}-${unique}@example.com`;
-  const signup = await expect200(server, 'sign-up', 'POST', '/v1/auth/signup', {
-    name: 'Test User',
-    email,
-    password: TEST_PASSWORD,
-    confirmPassword: TEST_PASSWORD,
-    phoneNumber: '8012345678',
-    username: `${prefix}_${unique}`,
-    referral: '',
-    country: 'Nigeria',
-  });
+  const signup = await expect200(server, 'sign-up', 'POST', '/v1/auth/signup', signupBody(email, `${prefix}_${unique}`));
   const mail = (await fetch(`${other.base}/dev/outbox?to=${encodeURIComponent(email)}`).then((r) => r.json())) as { text: string }[];
   const code = /^\s*(\d{4,8})\s*$/m.exec(mail[0]?.text ?? '')?.[1];
   if (!code) throw new Error(`No code in the outbox for ${email}`);
