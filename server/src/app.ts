@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { constants as zlib } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
-import Fastify, { type FastifyInstance, type FastifyServerOptions, type RouteOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { DEFAULT_PROVIDER_CALL_CONCURRENCY, DEFAULT_SESSION_LIFETIMES, derivedIdentitySecret, type AppConfig, type SessionLifetimes } from './config';
 import authPlugin from './plugins/app/auth';
 import deviceInfoPlugin from './plugins/app/device-info';
@@ -88,6 +88,20 @@ function loggerOptions(enabled: boolean, mode: AppConfig['mode']): FastifyServer
   };
 }
 
+/**
+ * One line per request, written when it is answered (method, path, address, status, time),
+ * instead of Fastify's two: the log keeps every request at half the cost of writing it.
+ */
+class OneLineRequestLog extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    if (this.isLogDisabled(request)) return;
+    if (error) reply.log.error({ req: request, res: reply, err: error, responseTime: reply.elapsedTime }, 'request errored');
+    else reply.log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, 'request completed');
+  }
+}
+
 /** The defaults are those of the test mode: in-memory database, no web page, quiet. */
 function resolveConfig(options: BuildAppOptions): AppConfig {
   const mode = options.mode ?? 'test';
@@ -116,6 +130,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   const config = resolveConfig(options);
   const app = Fastify({
     logger: loggerOptions(config.logger, config.mode),
+    logController: new OneLineRequestLog(),
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });

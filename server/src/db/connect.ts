@@ -3,8 +3,9 @@ import { Kysely, PostgresDialect } from 'kysely';
 import { PGliteDialect } from 'kysely-pglite-dialect';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Pool } from 'pg';
+import { Pool, type PoolClient } from 'pg';
 import type { DatabaseOption } from '../config';
+import { preparedName } from './preparedStatements';
 import type { Db } from './schema';
 
 /** A request waits at most this long for a connection (a new one or a free one of the pool). */
@@ -24,7 +25,10 @@ export async function connectDatabase(option: DatabaseOption, hooks: ConnectHook
     // process: idle ones are reported through the pool, ones in use (a query or a transaction
     // under way) through the client itself, whose queries fail with the error as well.
     pool.on('error', report);
-    pool.on('connect', (client) => client.on('error', report));
+    pool.on('connect', (client) => {
+      client.on('error', report);
+      nameMarkedStatements(client);
+    });
     return new Kysely({ dialect: new PostgresDialect({ pool }) });
   }
   let pglite: PGlite;
@@ -40,6 +44,15 @@ export async function connectDatabase(option: DatabaseOption, hooks: ConnectHook
   }
   await pglite.waitReady;
   return new Kysely({ dialect: new PGliteDialect(pglite) });
+}
+
+/** Sends the statements marked `prepared` under their name, so this connection prepares each once. */
+function nameMarkedStatements(client: PoolClient): void {
+  const query = client.query.bind(client) as (...args: unknown[]) => unknown;
+  client.query = ((text: unknown, values?: unknown, callback?: unknown) => {
+    const name = preparedName(text);
+    return name && Array.isArray(values) ? query({ name, text, values }, callback) : query(text, values, callback);
+  }) as PoolClient['query'];
 }
 
 /**

@@ -125,7 +125,8 @@ export async function insertGadgetCatalogue(db: AnyDb): Promise<void> {
           color: p.color,
           sort_order: productOrder,
         })
-        .onConflict((oc) => oc.column('id').doNothing())
+        // Any unique key (id or slug): two processes seeding at once meet on either.
+        .onConflict((oc) => oc.doNothing())
         .execute();
     }
   }

@@ -1,5 +1,6 @@
 import { CompiledQuery } from 'kysely';
 import type { DbOrTrx } from '../../db/schema';
+import { prepared } from '../../db/preparedStatements';
 import type { HistoryRecordRow } from '../../db/tables/lifecycle';
 import type { WithdrawalRow } from '../../db/tables/wallet';
 import { pageInfo, type PageQuery } from '../../lib/paging';
@@ -88,7 +89,7 @@ const byKind = (make: (column: Column, filter?: 'service' | 'type') => string) =
   Object.fromEntries(Object.entries(KINDS).map(([kind, [column, filter]]) => [kind, make(column, filter)])) as Record<Kind, string>;
 
 /** On its own: the user is $1. */
-const PAGE_STATEMENTS = byKind((column, filter) => `${pageSelect(column, filter, '$1', 2)} order by n desc`);
+const PAGE_STATEMENTS = byKind((column, filter) => prepared(`${pageSelect(column, filter, '$1', 2)} order by n desc`));
 /** Read with the session (`AlongsideRead`): the page's rows as one JSON list. */
 const PAGE_ALONGSIDE = byKind(
   (column, filter) => `(select jsonb_agg(to_jsonb(p) order by p.n desc nulls last) from (${pageSelect(column, filter, 's.user_id', 3)}) p)`,

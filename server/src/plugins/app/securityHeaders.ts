@@ -1,5 +1,6 @@
-import fastifyHelmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import fp from 'fastify-plugin';
+import helmet, { type HelmetOptions } from 'helmet';
 
 /**
  * The policy the exported web build runs under: its scripts, styles, fonts and pictures come
@@ -28,24 +29,46 @@ export function webContentSecurityPolicy(production: boolean): Record<string, st
 const API_PATH = /^\/(v1|dev)(\/|$)/;
 
 /**
+ * The headers helmet writes for `options`, worked out once: with no per-request directives they
+ * are the same on every answer, and helmet's middleware parses its policy again on each call.
+ */
+export function helmetHeaders(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader: (name: string, value: string | number) => {
+      headers[name.toLowerCase()] = String(value);
+    },
+    removeHeader: (name: string) => {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, (error?: unknown) => {
+    if (error) throw error;
+  });
+  return headers;
+}
+
+/**
  * Protective headers on every answer; `Cache-Control: no-store` on every API answer that does
  * not set its own rule (signed-in records, auth answers and their errors must never be kept by
- * a shared browser or proxy). The web build's files set theirs in plugins/app/web.ts.
+ * a shared browser or proxy). The web build's files set theirs in plugins/app/web.ts, and a
+ * route may set its own later, which replaces these.
  */
 export default fp(
   async (app) => {
     const production = app.config.mode === 'production';
-    await app.register(fastifyHelmet, {
+    const headers = helmetHeaders({
       contentSecurityPolicy: { useDefaults: false, directives: webContentSecurityPolicy(production) },
       xFrameOptions: { action: 'deny' },
       referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-      hsts: production ? { maxAge: 31_536_000, includeSubDomains: true } : false,
+      strictTransportSecurity: production ? { maxAge: 31_536_000, includeSubDomains: true } : false,
       // Pictures from the API are shown by the app from other origins during development (Expo's dev server).
       crossOriginResourcePolicy: false,
     });
-    app.addHook('onSend', async (request, reply, payload) => {
-      if (!reply.hasHeader('cache-control') && API_PATH.test(request.url.replace(/^\/+/, '/'))) reply.header('cache-control', 'no-store');
-      return payload;
+    const apiHeaders = { ...headers, 'cache-control': 'no-store' };
+    app.addHook('onRequest', (request, reply, done) => {
+      reply.headers(API_PATH.test(request.url.replace(/^\/+/, '/')) ? apiHeaders : headers);
+      done();
     });
   },
   { name: 'security-headers' },

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { CompiledQuery } from 'kysely';
 import type { SessionLifetimes } from '../../config';
+import { prepared } from '../../db/preparedStatements';
 import type { DbOrTrx } from '../../db/schema';
 import type { Session } from '../../db/tables/sessions';
 import type { User } from '../../db/tables/users';
@@ -119,12 +120,19 @@ export default fp(
     const SESSION_SOURCE = `from sessions s join users u on u.id = s.user_id
       where (s.token_hash = $1 or (s.previous_token_hash = $1 and s.previous_valid_until > $2)) and u.deleted_at is null
       limit 1`;
-    const findSession = `select ${SESSION_COLUMNS} ${SESSION_SOURCE}`;
+    const findSession = prepared(`select ${SESSION_COLUMNS} ${SESSION_SOURCE}`);
+    // One statement per kind of alongside read (their texts are the code's own, values are parameters).
+    const withAlongside = new Map<string, string>();
+    const findWith = (alongside: AlongsideRead) => {
+      let text = withAlongside.get(alongside.sql);
+      if (!text) withAlongside.set(alongside.sql, (text = prepared(`select ${SESSION_COLUMNS}, ${alongside.sql} as alongside ${SESSION_SOURCE}`)));
+      return text;
+    };
 
     async function find(token: string, db: DbOrTrx, alongside?: AlongsideRead): Promise<Found | null> {
       const hash = hashToken(token);
       const query = alongside
-        ? CompiledQuery.raw(`select ${SESSION_COLUMNS}, ${alongside.sql} as alongside ${SESSION_SOURCE}`, [hash, app.clock(), ...alongside.params])
+        ? CompiledQuery.raw(findWith(alongside), [hash, app.clock(), ...alongside.params])
         : CompiledQuery.raw(findSession, [hash, app.clock()]);
       const found = (await db.executeQuery<SessionRow>(query)).rows[0];
       if (!found) return null;
