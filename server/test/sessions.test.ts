@@ -8,7 +8,7 @@ const REFRESH = 30 * 24 * 60 * 60;
 // A protected route that exists only in these tests.
 function addProbeRoutes(app: FastifyInstance): void {
   app.get('/v1/probe/me', { preHandler: app.requireUser }, async (request) => ({ userId: request.userId }));
-  app.get('/v1/probe/me/row', { preHandler: app.requireUser }, async ({ sessionUser: user }) => ({
+  app.get('/v1/probe/me/row', { preHandler: app.requireUser, config: { sessionUser: true } }, async ({ sessionUser: user }) => ({
     user: user && { id: user.id, email: user.email, createdAt: user.created_at.toISOString() },
   }));
   app.get('/v1/probe/users/:userId', { preHandler: app.requireSameUser }, async (request) => ({ userId: request.userId }));

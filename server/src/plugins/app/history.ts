@@ -90,10 +90,28 @@ const byKind = (make: (column: Column, filter?: 'service' | 'type') => string) =
 
 /** On its own: the user is $1. */
 const PAGE_STATEMENTS = byKind((column, filter) => prepared(`${pageSelect(column, filter, '$1', 2)} order by n desc`));
-/** Read with the session (`AlongsideRead`): the page's rows as one JSON list. */
+/** The columns of `pageSelect`, in the order the rows read with the session list them. */
+const PAGE_COLUMNS = [
+  'total', 'n', 'id', 'service', 'model', 'type', 'direction', 'currency', 'amount', 'status', 'reference', 'record_id', 'description',
+  'reason', 'conversion_rate', 'doc', 'created_at', 'w_id', 'w_status', 'w_amount', 'w_currency', 'w_reference', 'w_session_id',
+  'w_rejection_reason', 'w_bank_name', 'w_account_number', 'w_account_name', 'w_created_at', 'w_updated_at', 't_id', 't_is_favorite',
+] as const;
+
+/**
+ * Read with the session (`AlongsideRead`): the page's rows as one JSON list of arrays in the
+ * order of `PAGE_COLUMNS`, which is half the text of a list of objects to decode on every page.
+ */
 const PAGE_ALONGSIDE = byKind(
-  (column, filter) => `(select jsonb_agg(to_jsonb(p) order by p.n desc nulls last) from (${pageSelect(column, filter, 's.user_id', 3)}) p)`,
+  (column, filter) =>
+    `(select json_agg(json_build_array(${PAGE_COLUMNS.map((c) => `p.${c}`).join(', ')}) order by p.n desc nulls last) from (${pageSelect(column, filter, 's.user_id', 3)}) p)`,
 );
+
+/** A row read with the session, by name. */
+function rowOfList(values: unknown[]): Raw {
+  const raw: Record<string, unknown> = {};
+  PAGE_COLUMNS.forEach((column, i) => (raw[column] = values[i] ?? null));
+  return raw as Raw;
+}
 
 /** Which page of which filter, and the counter it is numbered by. */
 interface PageAsk {
@@ -166,7 +184,7 @@ function pageRow(raw: Raw): PageRow {
 /** The page's rows: read with the session already (`alongside`, the JSON list), or read now. */
 async function page(db: DbOrTrx, userId: string, query: PageQuery, ask: PageAsk, alongside?: unknown) {
   const rows = Array.isArray(alongside)
-    ? (alongside as Raw[])
+    ? (alongside as unknown[][]).map(rowOfList)
     : (await db.executeQuery<Raw>(CompiledQuery.raw(PAGE_STATEMENTS[ask.kind], [userId, ...ask.params]))).rows;
   const total = Number(rows[0]?.total ?? 0);
   const records = rows.filter((raw) => raw.id !== null).map(pageRow);

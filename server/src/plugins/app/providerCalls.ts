@@ -54,12 +54,17 @@ const defaultBackoff = (attempts: number) => Math.min(5 * 60_000, 2_000 * 2 ** M
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref?.());
 // A send's outcome that could not be written (the database went away) is written again this often, while the claim lasts.
 const SETTLE_RETRY_MS = 1_000;
+// How often a request whose call another sender took looks whether that send has finished.
+const OTHER_SENDER_POLL_MS = 50;
 
 export interface ProviderCalls {
   register(kind: string, handler: ProviderCallHandler): void;
   /** Writes the call inside the transaction of its debit; nothing is sent until that commits. */
   enqueue(trx: Transaction<Database>, call: NewProviderCall): Promise<string>;
-  /** Sends a committed call now and waits up to `waitMs` for it to settle; answers the call as it then stands. */
+  /**
+   * Sends a committed call now and waits up to `waitMs` for it to settle (or, when the worker took
+   * it first, for the worker's send); answers the call as it then stands.
+   */
   sendAndWait(id: string, waitMs?: number): Promise<ProviderCallRow>;
   /** Claims and sends the calls that are due (the worker's one round); answers how many it sent. */
   runDue(limit?: number): Promise<number>;
@@ -312,8 +317,18 @@ export function createProviderCalls(db: Db, options: ProviderCallsOptions = {}):
     },
     async sendAndWait(id, waitMs = 4_000) {
       const [call] = await claim({ id });
-      if (call) await Promise.race([process(call), sleep(waitMs)]);
-      return (await get(id))!;
+      if (call) {
+        await Promise.race([process(call), sleep(waitMs)]);
+        return (await get(id))!;
+      }
+      // The worker claimed it first: wait for its send as long as for our own, then answer.
+      const until = Date.now() + waitMs;
+      for (;;) {
+        const now = (await get(id))!;
+        const sending = now.status === 'pending' && now.claimed_until !== null && new Date(now.claimed_until).getTime() > clock().getTime();
+        if (!sending || Date.now() >= until) return now;
+        await sleep(OTHER_SENDER_POLL_MS);
+      }
     },
     runDue,
     start() {

@@ -21,8 +21,8 @@ export interface LiveSession {
   refreshLive: boolean;
   /** The cookie held the token replaced by the last refresh (still in its few seconds of grace). */
   replacedToken: boolean;
-  /** The session's user, read with the session (a deleted account has no live session). */
-  user: User;
+  /** The session's user when asked for (`withUser`), read with the session; null otherwise. A deleted account has no live session. */
+  user: User | null;
   /** The value of the read asked for with the session (`alongside`), as the driver answers it; undefined without one. */
   alongside?: unknown;
 }
@@ -37,6 +37,12 @@ export interface AlongsideRead {
   params: readonly unknown[];
 }
 
+export interface ReadOptions {
+  alongside?: AlongsideRead;
+  /** Also reads the user's whole row (only the user read answers it; every other route needs the id alone). */
+  withUser?: boolean;
+}
+
 export type RefreshOutcome = 'rotated' | 'kept' | 'expired';
 
 export interface Sessions {
@@ -48,7 +54,7 @@ export interface Sessions {
    * The session named by the request's cookie, or null when there is none (or it is past its refresh
    * lifetime); `alongside` is read in the same statement.
    */
-  read(request: FastifyRequest, trx?: DbOrTrx, options?: { alongside?: AlongsideRead }): Promise<LiveSession | null>;
+  read(request: FastifyRequest, trx?: DbOrTrx, options?: ReadOptions): Promise<LiveSession | null>;
   /**
    * Renews the request's session for another access period and replaces its token
    * ('rotated'); a request still carrying the token just replaced renews without a new one
@@ -78,11 +84,11 @@ function newToken(): string {
 /** The session columns the checks and the refresh read. */
 type SessionFields = Pick<Session, 'id' | 'user_id' | 'token_hash' | 'access_expires_at' | 'refresh_expires_at'>;
 
-type SessionRow = SessionFields & { user_record: Record<string, unknown>; alongside?: unknown };
+type SessionRow = SessionFields & { user_record?: Record<string, unknown>; alongside?: unknown };
 
 interface Found {
   row: SessionFields;
-  user: User;
+  user: User | null;
   replaced: boolean;
   alongside?: unknown;
 }
@@ -114,30 +120,32 @@ export default fp(
       reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure });
     }
 
-    // The session and its user in one statement: every signed-in request needs both. Written
-    // out once rather than built per request: this runs before every signed-in answer.
-    const SESSION_COLUMNS = 's.id, s.user_id, s.token_hash, s.access_expires_at, s.refresh_expires_at, to_jsonb(u) as user_record';
+    // The session (and, where asked, its user and one more read) in one statement: this runs
+    // before every signed-in answer. The account must be live either way.
+    const SESSION_COLUMNS = 's.id, s.user_id, s.token_hash, s.access_expires_at, s.refresh_expires_at';
     const SESSION_SOURCE = `from sessions s join users u on u.id = s.user_id
       where (s.token_hash = $1 or (s.previous_token_hash = $1 and s.previous_valid_until > $2)) and u.deleted_at is null
       limit 1`;
-    const findSession = prepared(`select ${SESSION_COLUMNS} ${SESSION_SOURCE}`);
-    // One statement per kind of alongside read (their texts are the code's own, values are parameters).
-    const withAlongside = new Map<string, string>();
-    const findWith = (alongside: AlongsideRead) => {
-      let text = withAlongside.get(alongside.sql);
-      if (!text) withAlongside.set(alongside.sql, (text = prepared(`select ${SESSION_COLUMNS}, ${alongside.sql} as alongside ${SESSION_SOURCE}`)));
+    // One statement per shape of read (their texts are the code's own, values are parameters).
+    const statements = new Map<string, string>();
+    const statementFor = (withUser: boolean, alongside?: AlongsideRead) => {
+      const shape = `${withUser}:${alongside?.sql ?? ''}`;
+      let text = statements.get(shape);
+      if (!text) {
+        const extra = `${withUser ? ', to_jsonb(u) as user_record' : ''}${alongside ? `, ${alongside.sql} as alongside` : ''}`;
+        statements.set(shape, (text = prepared(`select ${SESSION_COLUMNS}${extra} ${SESSION_SOURCE}`)));
+      }
       return text;
     };
 
-    async function find(token: string, db: DbOrTrx, alongside?: AlongsideRead): Promise<Found | null> {
+    async function find(token: string, db: DbOrTrx, options: ReadOptions = {}): Promise<Found | null> {
+      const { alongside, withUser = false } = options;
       const hash = hashToken(token);
-      const query = alongside
-        ? CompiledQuery.raw(findWith(alongside), [hash, app.clock(), ...alongside.params])
-        : CompiledQuery.raw(findSession, [hash, app.clock()]);
+      const query = CompiledQuery.raw(statementFor(withUser, alongside), [hash, app.clock(), ...(alongside?.params ?? [])]);
       const found = (await db.executeQuery<SessionRow>(query)).rows[0];
       if (!found) return null;
       const { user_record: record, alongside: along, ...row } = found;
-      return { row, user: userFromJson(record), replaced: row.token_hash !== hash, ...(alongside ? { alongside: along } : {}) };
+      return { row, user: record ? userFromJson(record) : null, replaced: row.token_hash !== hash, ...(alongside ? { alongside: along } : {}) };
     }
 
     function toLive({ row, user, replaced, alongside }: Found): LiveSession | null {
@@ -184,7 +192,7 @@ export default fp(
       async read(request, trx = app.db, options = {}) {
         const token = tokenOf(request);
         if (!token) return null;
-        const found = await find(token, trx, options.alongside);
+        const found = await find(token, trx, options);
         return found ? toLive(found) : null;
       },
 

@@ -23,7 +23,7 @@ const updateSchema = z.object({
 
 const profileRoutes: FastifyPluginAsync = async (app) => {
   // The session check reads the user's row, balances and referee count in its one statement.
-  app.get('/user/:userId', { config: { sessionAlongside: ACCOUNT_ALONGSIDE }, schema: { response: { 200: userAnswerSchema } } }, async (request) => {
+  app.get('/user/:userId', { config: { sessionAlongside: ACCOUNT_ALONGSIDE, sessionUser: true }, schema: { response: { 200: userAnswerSchema } } }, async (request) => {
     const { userId } = parse(params, request.params);
     const { sessionUser, sessionAlongside } = request;
     const user =
