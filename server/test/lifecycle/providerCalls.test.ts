@@ -149,6 +149,29 @@ describe('a repeat of the same Idempotency-Key', () => {
 });
 
 describe('several workers on one database', () => {
+  it("a request whose call the worker took first waits for the worker's send and answers its outcome", async () => {
+    let release!: () => void;
+    const sent = new Promise<void>((resolve) => (release = resolve));
+    const slow: ProviderCallHandler = {
+      async send() {
+        await sent;
+        return { status: 'success' };
+      },
+      succeed: async () => undefined,
+      fail: async () => undefined,
+    };
+    const [worker, request] = [0, 1].map(() => createProviderCalls(app.db, { clock: clock.now }));
+    for (const calls of [worker!, request!]) calls.register('slow', slow);
+    const id = await app.db.transaction().execute((trx) => worker!.enqueue(trx, { kind: 'slow', reference: `slow-${Date.now()}`, payload: {} }));
+    const working = worker!.runDue();
+    // The worker holds the call; the request asks for it and waits for the worker's outcome.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const answered = request!.sendAndWait(id, 4_000);
+    setTimeout(release, 200);
+    expect((await answered).status).toBe('succeeded');
+    expect(await working).toBe(1);
+  });
+
   it('never send one call twice', async () => {
     const sends = new Map<string, number>();
     const probe: ProviderCallHandler = {
