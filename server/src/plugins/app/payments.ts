@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Transaction } from 'kysely';
 import type { Database, DbOrTrx } from '../../db/schema';
+import type { HistoryRecordRow } from '../../db/tables/lifecycle';
 import { countTry, type AttemptLimit } from '../../lib/attempts';
 import { httpError } from '../../lib/errors';
 import { lockLiveAccount, moneyTransaction } from './accountLock';
@@ -55,9 +56,17 @@ export function refusalsOf(refusal: abstract new (...args: never[]) => Error) {
  * the provider's reason, also on a repeat of its key.
  */
 export async function refuseIfReversed(db: DbOrTrx, model: string, recordId: string, fallback: string): Promise<void> {
-  const record = await recordOf(db, model, recordId);
+  refuseIfRecordReversed(await recordOf(db, model, recordId), fallback);
+}
+
+/** `refuseIfReversed` for a record already read; `refunded` says where the money is now. */
+export function refuseIfRecordReversed(
+  record: Pick<HistoryRecordRow, 'status' | 'reason'> | undefined,
+  fallback: string,
+  refunded = 'The money is back in your wallet.',
+): void {
   if (record && (record.status === 'failed' || record.status === 'reversed')) {
-    throw httpError(422, `${record.reason ?? fallback} The money is back in your wallet.`, { success: false });
+    throw httpError(422, `${record.reason ?? fallback} ${refunded}`, { success: false });
   }
 }
 

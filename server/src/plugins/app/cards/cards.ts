@@ -3,7 +3,9 @@ import type { OvCardRow } from '../../../db/tables/ovCards';
 import { httpError } from '../../../lib/errors';
 import { featureUser, settingsRecord } from '../settings/featureSettings';
 import { isUuid } from '../../../lib/paging';
-import { issuerCall, payCardCreation, payCardFunding, payCardWithdrawal } from '../paymentSteps/cards';
+import { CardIssuerError } from '../../../providers/cards';
+import { payCardCreation, payCardFunding, payCardWithdrawal } from '../paymentSteps/cards';
+import { refusalsOf } from '../payments';
 import {
   CARD_UNAVAILABLE_MESSAGE,
   cardCreationFeeKobo,
@@ -17,6 +19,9 @@ import {
   offeredBrands,
   ovCardsMeta,
 } from './rules';
+
+/** The issuer's refusals of a reveal or a freeze (which move no money) reach the user as 422s with its message. */
+const issuerCall = refusalsOf(CardIssuerError);
 
 const CARD_NOT_FOUND = 'We could not find that card.';
 /** How often one user may see card numbers and security codes. */

@@ -5,20 +5,15 @@ import type { DbOrTrx } from '../../../db/schema';
 import type { OvCardRow } from '../../../db/tables/ovCards';
 import { httpError } from '../../../lib/errors';
 import { cardRecord, cents, money, type CardFigures } from '../cards/rules';
-import { CardIssuerError } from '../../../providers/cards';
 import { balances, type Currency, debit, formatMinor, fromMinor } from '../ledger';
-import { pay, refusalsOf } from '../payments';
+import { pay, refuseIfRecordReversed } from '../payments';
 import { openRecord } from '../records';
 import { CARD_CREATE_CALL, CARD_FUND_CALL, CARD_WITHDRAW_CALL } from './cardIssuing';
 
 /** Cards a user may create in an hour; refused requests do not count. */
 const CARDS_PER_HOUR = 10;
 
-/** The provider's refusals reach the user as 422s with its message (reveal and freeze, which move no money). */
-export const issuerCall = refusalsOf(CardIssuerError);
-
 const FROZEN_MESSAGE = 'This card is frozen. Unfreeze it and try again.';
-const isRefused = (status: string) => status === 'failed' || status === 'reversed';
 
 export interface CardCreationInput {
   card: { brand: string; address: string; houseNo: string; state: string; city: string };
@@ -148,7 +143,7 @@ interface CardMoneyTexts {
 
 async function cardMoneyAnswer<F extends 'charged' | 'credited'>(db: DbOrTrx, historyId: string, texts: CardMoneyTexts, walletField: F): Promise<CardMoneyAnswer<F>> {
   const record = await db.selectFrom('history_records').selectAll().where('id', '=', historyId).executeTakeFirstOrThrow();
-  if (isRefused(record.status)) throw httpError(422, `${record.reason ?? 'The card issuer did not accept this.'} ${texts.refunded}`, { success: false });
+  refuseIfRecordReversed(record, 'The card issuer did not accept this.', texts.refunded);
   const card = await db.selectFrom('ov_cards').select('balance').where('id', '=', record.record_id!).executeTakeFirstOrThrow();
   const entry = await db.selectFrom('ledger_entries').select('balance_after').where('history_id', '=', historyId).orderBy('seq', 'asc').executeTakeFirst();
   // A withdrawal reaches the wallet only once the issuer answered: until then the balance as it is.
