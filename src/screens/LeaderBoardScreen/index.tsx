@@ -31,7 +31,8 @@ export function LEADERBOARD_HELP_ARTICLE_ID(): string {
 const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 10 },
+    // The nav bar's band already holds the side margin; a second one left the username too narrow on phones.
+    header: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
     backBox: { width: 45, height: 80, marginRight: 10, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.secondaryBackground },
     rankCard: { flex: 1, height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderRadius: 12, backgroundColor: colors.secondaryBackground },
     avatar: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E7E7E7' },
