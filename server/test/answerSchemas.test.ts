@@ -14,8 +14,6 @@ jest.setTimeout(30_000);
 
 const HOT_ROUTES = [
   '/v1/users/user/:userId',
-  '/v1/transactions/user/:userId',
-  '/v1/withdrawals/user/:userId',
   '/v1/ov_cards/user/:userId',
   '/v1/banks/user/:userId',
   '/v1/notifications/user/:userId',
@@ -99,13 +97,8 @@ describe('response schemas of the most read routes', () => {
     for (const url of HOT_ROUTES) expect([url, schemaOf.get(url)]).toEqual([url, expect.objectContaining({ type: 'object' })]);
   });
 
-  const pages = ['currentPage=1&limit=15', 'currentPage=1&limit=2', 'currentPage=2&limit=2', 'currentPage=9&limit=15'];
   const cases: [string, (u: User) => string][] = [
     ['the user record', (u) => `/v1/users/user/${u.userId}`],
-    ...pages.map((q): [string, (u: User) => string] => [`the transaction history, ${q}`, (u) => `/v1/transactions/user/${u.userId}?${q}`]),
-    ['the transaction history of one service', (u) => `/v1/transactions/user/${u.userId}?service=trade`],
-    ...pages.map((q): [string, (u: User) => string] => [`the wallet history, ${q}`, (u) => `/v1/withdrawals/user/${u.userId}?${q}`]),
-    ['the wallet history of one type', (u) => `/v1/withdrawals/user/${u.userId}?type=withdrawal`],
     ['the cards', (u) => `/v1/ov_cards/user/${u.userId}`],
     ['the bank accounts', (u) => `/v1/banks/user/${u.userId}`],
     ['the notifications', (u) => `/v1/notifications/user/${u.userId}?limit=100`],

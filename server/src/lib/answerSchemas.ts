@@ -1,9 +1,9 @@
 // Response schemas of the most read routes, so Fastify writes their answers with its compiled
 // serialiser instead of JSON.stringify. A schema drops what it does not name and coerces what it
 // names to its type, so each one lists every field its builder returns, with the types the
-// builder can give (nullable where the column is); the free-form parts (a history entry's
-// `doc`, push tokens) are left to JSON.stringify. server/test/answerSchemas.test.ts compares each
-// route's written answer with its handler's object on real rows.
+// builder can give (nullable where the column is); the free-form parts (push tokens) are left to
+// JSON.stringify. server/test/answerSchemas.test.ts compares each route's written answer with its
+// handler's object on real rows. (The history pages are written by their statement as text.)
 
 type Schema = Record<string, unknown>;
 
@@ -47,49 +47,6 @@ export const userRecordSchema = object({
 });
 
 export const userAnswerSchema = answer({ user: userRecordSchema });
-
-/** `globalTransaction` in plugins/app/history.ts. */
-const transactionSchema = object({
-  id: text,
-  model: text,
-  service: text,
-  type: text,
-  description: text,
-  credit: num,
-  debit: num,
-  wallet: text,
-  status: text,
-  data: asIs,
-  createdAt: text,
-  conversionRate: num,
-  reference: text,
-  sessionId: text,
-  doc: asIs,
-});
-
-export const transactionPageSchema = paged({ transactions: listOf(transactionSchema) });
-
-/** `walletTransaction` in plugins/app/history.ts. */
-const walletTransactionSchema = object({
-  id: text,
-  type: text,
-  status: text,
-  amount: num,
-  currency: text,
-  createdAt: text,
-  reference: text,
-  service: text,
-  model: text,
-  description: text,
-  bank: asIs,
-  sessionId: text,
-  rejectionReason: text,
-  reason: text,
-  data: asIs,
-  doc: asIs,
-});
-
-export const walletPageSchema = paged({ withdrawals: listOf(walletTransactionSchema) });
 
 /** `cardRecord` in routes/ovCards/rules.ts. */
 const cardSchema = object({

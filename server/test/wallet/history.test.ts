@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { credit, debit } from '../../src/plugins/app/ledger';
+import { changeRecord, openRecord } from '../../src/plugins/app/records';
 import { subCategoryNamed, uploadPictures } from '../giftCards/fixtures';
 import { buildTestApp, inject } from '../helpers';
 import { addBank, balanceOf, PIN, walletUser, type WalletTestUser } from './fixtures';
@@ -135,6 +136,86 @@ describe('time stamps of a history page', () => {
       expect([paid.doc.createdAt, paid.doc.updatedAt]).toEqual([iso(row!.created_at), iso(row!.updated_at)]);
     },
   );
+});
+
+describe('entries of every shape, as the page statement writes them', () => {
+  const stamp = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  const bank = { bankName: 'Access Bank', accountNumber: '0123456789', accountName: 'ADA LOVELACE' };
+  const bankDetails = { bank_name: 'Access Bank', account_number: '0123456789', account_name: 'ADA LOVELACE' };
+  /** What a withdrawal's record shows of it, laid over its history entry's doc. */
+  const withdrawalShown = (id: string, status: string, reference: string, sessionId: string, rejectionReason: string) => ({
+    id, type: 'withdrawal', status, amount: 25.05, currency: 'NGN', reference, sessionId, rejectionReason, bank,
+    data: { currency: 'NGN', session: { id: sessionId }, recipient: { details: bankDetails } }, createdAt: stamp, updatedAt: stamp,
+  });
+
+  it('carries each field of a plain, converted, reversed, trade, bill and withdrawal entry', async () => {
+    const u = await walletUser(app);
+    const ref = (name: string) => `${name}-${u.userId}`;
+    await credit(app.db, { userId: u.userId, currency: 'NGN', amount: 1_000_000, type: 'deposit', service: 'withdrawal_topup', model: 'Transaction', reference: ref('top') });
+    await credit(app.db, { userId: u.userId, currency: 'GHS', amount: 12_345, type: 'deposit', service: 'withdrawal_topup', model: 'Transaction', reference: ref('gh'), conversionRate: 1234.56, description: 'Cedi top-up' });
+    const trade = await app.db.insertInto('trades').values({ user_id: u.userId, trade_ref: ref('TR'), rate: 0, card_total_amount: 0, amount: 0, amount_payable: 0, is_favorite: true }).returning('id').executeTakeFirstOrThrow();
+    // A stored doc keeps its own id and session, but never its own reason or status.
+    await credit(app.db, { userId: u.userId, currency: 'NGN', amount: 5_001, type: 'trade', service: 'trade', model: 'Trade', reference: ref('trade'), recordId: trade.id, doc: { cards: [{ n: 1 }], note: null, reason: 'stored', status: 'old', sessionId: 'S-1', id: 'doc-id' } });
+    const withdrawals: Record<string, string> = {};
+    for (const [status, reason, session] of [['rejected', 'Account closed', null], ['success', null, 'SESS-9']] as const) {
+      const w = await app.db
+        .insertInto('withdrawals')
+        .values({ user_id: u.userId, currency: 'NGN', amount: 2_505, status, bank_name: 'Access Bank', bank_code: '044', account_number: '0123456789', account_name: 'ADA LOVELACE', reference: ref(`WD-${status}`), rejection_reason: reason, session_id: session })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      withdrawals[status] = w.id;
+      await app.db.transaction().execute(async (trx) => {
+        const record = await openRecord(trx, { userId: u.userId, service: 'withdrawal_debit', model: 'Withdrawal', type: 'withdrawal', direction: 'debit', currency: 'NGN', amount: 2_505, status: 'pending', reference: ref(`WD-${status}`), recordId: w.id });
+        await debit(trx, { userId: u.userId, currency: 'NGN', amount: 2_505, type: 'withdrawal', service: 'withdrawal_debit', model: 'Withdrawal', reference: ref(`WD-${status}`), recordId: w.id, historyId: record.id });
+        await changeRecord(trx, record.id, { status, ...(reason ? { reason } : {}) }, new Date());
+      });
+    }
+    await credit(app.db, { userId: u.userId, currency: 'NGN', amount: 7, type: 'reversal', service: 'withdrawal_topup', model: 'Transaction', reference: ref('rev') });
+    await sql`update history_records set reason = 'Reversed by provider', status = 'rejected' where reference = ${ref('rev')}`.execute(app.db);
+    await debit(app.db, { userId: u.userId, currency: 'NGN', amount: 99, type: 'bill_payment', service: 'bills', model: 'Bill', reference: ref('bill') });
+    const records = await app.db.selectFrom('history_records').select(['id', 'reference']).where('user_id', '=', u.userId).execute();
+    const idOf = (name: string) => records.find((r) => r.reference === ref(name))!.id;
+
+    const page = await get(u, `/v1/transactions/user/${u.userId}?limit=50`);
+    expect(page.headers['content-type']).toBe('application/json; charset=utf-8');
+    const entry = (name: string, model: string, service: string, type: string, wallet: string, [credit, debit]: number[], status: string, doc: object, more: object = {}) => ({
+      id: idOf(name), model, service, type, description: '', credit, debit, wallet, status, data: { currency: wallet }, createdAt: stamp, reference: ref(name), sessionId: '', doc, ...more,
+    });
+    expect(page.json()).toEqual({
+      success: true,
+      currentPage: 1,
+      totalPages: 1,
+      transactions: [
+        entry('bill', 'Bill', 'bills', 'bill_payment', 'NGN', [0, 0.99], 'success', { id: idOf('bill'), status: 'success' }),
+        entry('rev', 'Transaction', 'withdrawal_topup', 'reversal', 'NGN', [0.07, 0], 'rejected', { id: idOf('rev'), status: 'rejected', reason: 'Reversed by provider' }),
+        entry('WD-success', 'Withdrawal', 'withdrawal_debit', 'withdrawal', 'NGN', [0, 25.05], 'success', withdrawalShown(withdrawals.success!, 'success', ref('WD-success'), 'SESS-9', ''), { sessionId: 'SESS-9' }),
+        entry('WD-rejected', 'Withdrawal', 'withdrawal_debit', 'withdrawal', 'NGN', [0, 25.05], 'rejected', { ...withdrawalShown(withdrawals.rejected!, 'rejected', ref('WD-rejected'), '', 'Account closed'), reason: 'Account closed' }),
+        entry('trade', 'Trade', 'trade', 'trade', 'NGN', [50.01, 0], 'success', { id: 'doc-id', cards: [{ n: 1 }], note: null, sessionId: 'S-1', status: 'success', isFavorite: true }, { sessionId: 'S-1' }),
+        entry('gh', 'Transaction', 'withdrawal_topup', 'deposit', 'GHS', [123.45, 0], 'success', { id: idOf('gh'), status: 'success' }, { description: 'Cedi top-up', conversionRate: 1234.56 }),
+        entry('top', 'Transaction', 'withdrawal_topup', 'deposit', 'NGN', [10000, 0], 'success', { id: idOf('top'), status: 'success' }),
+      ],
+    });
+
+    // The wallet history leaves out the bill; a withdrawal's debit answers as the withdrawal.
+    const wallet = (await get(u, `/v1/withdrawals/user/${u.userId}?limit=50`)).json();
+    const shown = wallet.withdrawals.map(({ doc: _doc, ...w }: Record<string, unknown>) => w);
+    const move = (name: string, type: string, amount: number, currency: string, status: string, model: string, service: string, more: object = {}) => ({
+      id: idOf(name), type, status, amount, currency, createdAt: stamp, reference: ref(name), service, model, description: '', sessionId: '', rejectionReason: '', data: { currency }, ...more,
+    });
+    const paidOut = (status: string, sessionId: string, rejectionReason: string) => ({
+      id: withdrawals[status], bank, sessionId, rejectionReason, data: { currency: 'NGN', session: { id: sessionId }, recipient: { details: bankDetails } },
+    });
+    expect(wallet).toMatchObject({ success: true, currentPage: 1, totalPages: 1 });
+    expect(shown).toEqual([
+      move('rev', 'reversal', 0.07, 'NGN', 'rejected', 'Transaction', 'withdrawal_topup', { rejectionReason: 'Reversed by provider', reason: 'Reversed by provider' }),
+      move('WD-success', 'withdrawal', 25.05, 'NGN', 'success', 'Withdrawal', 'withdrawal_debit', paidOut('success', 'SESS-9', '')),
+      move('WD-rejected', 'withdrawal', 25.05, 'NGN', 'rejected', 'Withdrawal', 'withdrawal_debit', { ...paidOut('rejected', '', 'Account closed'), reason: 'Account closed' }),
+      move('trade', 'trade', 50.01, 'NGN', 'success', 'Trade', 'trade'),
+      move('gh', 'deposit', 123.45, 'GHS', 'success', 'Transaction', 'withdrawal_topup', { description: 'Cedi top-up' }),
+      move('top', 'deposit', 10000, 'NGN', 'success', 'Transaction', 'withdrawal_topup'),
+    ]);
+    expect(wallet.withdrawals.map((w: { doc: object }) => w.doc)).toEqual(page.json().transactions.filter((t: { model: string }) => t.model !== 'Bill').map((t: { doc: object }) => t.doc));
+  });
 });
 
 describe('live parts of a history record', () => {

@@ -1,17 +1,14 @@
 import { CompiledQuery } from 'kysely';
 import type { DbOrTrx } from '../../db/schema';
 import { prepared } from '../../db/preparedStatements';
-import type { HistoryRecordRow } from '../../db/tables/lifecycle';
 import type { WithdrawalRow } from '../../db/tables/wallet';
 import { pageInfo, type PageQuery } from '../../lib/paging';
 import { fromMinor } from './ledger';
 import type { AlongsideRead } from './sessions';
 
-// Stamps the page statement read as text already come as toISOString writes them.
-const iso = (value: Date | string) => (typeof value === 'string' && value.endsWith('Z') ? value : new Date(value).toISOString());
-const rateOf = (value: string | number | null) => (value === null || value === undefined ? undefined : Number(value));
+const iso = (value: Date | string) => new Date(value).toISOString();
 
-/** The withdrawal fields its history entry shows (a row, or the page statement's columns of it). */
+/** The withdrawal fields its history entry shows. */
 type WithdrawalView = Pick<WithdrawalRow, 'id' | 'status' | 'amount' | 'currency' | 'reference' | 'session_id' | 'rejection_reason' | 'bank_name' | 'account_number' | 'account_name'> & {
   created_at: Date | string;
   updated_at: Date | string;
@@ -39,43 +36,88 @@ export function withdrawalRecord(w: WithdrawalView) {
   };
 }
 
-/** A history record as the page statement reads it: stamps as text, and the live feature rows beside it. */
-interface PageRow extends Omit<HistoryRecordRow, 'created_at' | 'updated_at' | 'user_id' | 'n_all' | 'n_service' | 'n_wallet' | 'n_wallet_type'> {
-  created_at: string;
-  /** The withdrawal behind a Withdrawal record, as it stands now. */
-  withdrawal?: WithdrawalView;
-  /** The favourite mark of the trade behind a Trade record. */
-  isFavorite?: boolean;
-}
-
 type Column = 'n_all' | 'n_service' | 'n_wallet' | 'n_wallet_type';
 
 const stampText = (column: string) => `to_char(${column} at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
+/** Minor units as the answer's number of whole units (`fromMinor`). */
+const units = (column: string) => `round(${column} / 100.0, 2)`;
+
+// The page's answer is written by the statement itself, as text the reply sends unchanged:
+// decoding rows and writing them again was most of a page's time. Each entry below is what
+// `withdrawalRecord` writes for the withdrawal, and what the history pages have always answered.
+
+/** The bank and the `data` of `withdrawalRecord`, of the withdrawal row `w`. */
+const WITHDRAWAL_BANK = `jsonb_build_object('bankName', w.bank_name, 'accountNumber', w.account_number, 'accountName', w.account_name)`;
+const WITHDRAWAL_DATA = `jsonb_build_object('currency', w.currency, 'session', jsonb_build_object('id', coalesce(w.session_id, '')),
+  'recipient', jsonb_build_object('details', jsonb_build_object('bank_name', w.bank_name, 'account_number', w.account_number, 'account_name', w.account_name)))`;
+
+/** `withdrawalRecord` of the withdrawal row `w`. */
+const WITHDRAWAL_JSON = `jsonb_build_object('id', w.id, 'type', 'withdrawal', 'status', w.status, 'amount', ${units('w.amount')},
+  'currency', w.currency, 'reference', w.reference, 'sessionId', coalesce(w.session_id, ''), 'rejectionReason', coalesce(w.rejection_reason, ''),
+  'bank', ${WITHDRAWAL_BANK}, 'data', ${WITHDRAWAL_DATA}, 'createdAt', ${stampText('w.created_at')}, 'updatedAt', ${stampText('w.updated_at')})`;
+
+/**
+ * The feature record as stored, with its current status, its note when it has one (a stored
+ * one is not kept), and the live rows laid over it: the withdrawal as it stands now, and the
+ * favourite mark of a trade.
+ */
+const DOC_JSON = `((jsonb_build_object('id', coalesce(h.record_id, h.id::text))
+    || (case when jsonb_typeof(h.doc) = 'object' then h.doc else '{}'::jsonb end)
+    || jsonb_build_object('status', h.status)) - 'reason')
+  || (case when h.reason <> '' then jsonb_build_object('reason', h.reason) else '{}'::jsonb end)
+  || (case when w.id is not null then ${WITHDRAWAL_JSON} else '{}'::jsonb end)
+  || (case when t.id is not null then jsonb_build_object('isFavorite', t.is_favorite) else '{}'::jsonb end)`;
+
+/** One entry of the history across every feature (`conversionRate` only where the record has one). */
+const TRANSACTION_JSON = `jsonb_build_object('id', h.id, 'model', h.model, 'service', h.service, 'type', h.type,
+  'description', coalesce(h.description, ''),
+  'credit', case when h.direction = 'credit' then ${units('h.amount')} else 0 end,
+  'debit', case when h.direction = 'debit' then ${units('h.amount')} else 0 end,
+  'wallet', h.currency, 'status', h.status, 'data', jsonb_build_object('currency', h.currency), 'createdAt', ${stampText('h.created_at')},
+  'reference', h.reference,
+  'sessionId', case when jsonb_typeof(d.doc -> 'sessionId') = 'string' then d.doc ->> 'sessionId' else '' end,
+  'doc', d.doc)
+  || case when h.conversion_rate is null then '{}'::jsonb else jsonb_build_object('conversionRate', h.conversion_rate) end`;
+
+/**
+ * One wallet movement: a withdrawal's debit answers as the withdrawal (its id, bank and
+ * session); `reason` only for a rejection or reversal note (the description is not one).
+ */
+const WALLET_JSON = `jsonb_build_object('id', case when wd.w then w.id else h.id end, 'type', h.type, 'status', h.status,
+  'amount', ${units('h.amount')}, 'currency', h.currency, 'createdAt', ${stampText('h.created_at')}, 'reference', h.reference,
+  'service', h.service, 'model', h.model, 'description', coalesce(h.description, ''),
+  'sessionId', case when wd.w then coalesce(w.session_id, '') else '' end,
+  'rejectionReason', case when wd.w and coalesce(w.rejection_reason, '') <> '' then w.rejection_reason
+    when h.status = 'rejected' then coalesce(h.reason, '') else '' end,
+  'data', case when wd.w then ${WITHDRAWAL_DATA} else jsonb_build_object('currency', h.currency) end,
+  'doc', d.doc)
+  || case when wd.w then jsonb_build_object('bank', ${WITHDRAWAL_BANK}) else '{}'::jsonb end
+  || case when h.reason <> '' then jsonb_build_object('reason', h.reason) else '{}'::jsonb end`;
+
+type Shape = 'transactions' | 'withdrawals';
+const ENTRY: Record<Shape, string> = { transactions: TRANSACTION_JSON, withdrawals: WALLET_JSON };
 
 /**
  * Page N of one filter, newest first, with its counter and the live state of the feature rows
- * behind it (withdrawals, and the favourite mark of trades), in one statement. Records are
- * numbered 1, 2, ... per user in each filter and the counter holds the last number, so the page
- * is a range of numbers read from an index: its cost does not grow with the user's history.
- * `user` is the SQL naming the user; parameters from $`first`: counter scope, records before the
- * page, page size, the filter's value. Numbers come as text, as the driver gives bigints.
+ * behind it (withdrawals, and the favourite mark of trades), in one statement, as the text
+ * "<counter> <JSON list of entries>". Records are numbered 1, 2, ... per user in each filter and
+ * the counter holds the last number, so the page is a range of numbers read from an index: its
+ * cost does not grow with the user's history. `user` is the SQL naming the user; parameters from
+ * $`first`: counter scope, records before the page, page size, the filter's value.
  */
-function pageSelect(column: Column, filter: 'service' | 'type' | undefined, user: string, first: number): string {
+function pageSelect(shape: Shape, column: Column, filter: 'service' | 'type' | undefined, user: string, first: number): string {
   const [scope, before, size, value] = [first, first + 1, first + 2, first + 3].map((n) => `$${n}`);
-  return `select c.total, h.${column} as n, h.id, h.service, h.model, h.type, h.direction, h.currency, h.amount::text as amount, h.status,
-      h.reference, h.record_id, h.description, h.reason, h.conversion_rate::text as conversion_rate, h.doc, ${stampText('h.created_at')} as created_at,
-      w.id as w_id, w.status as w_status, w.amount::text as w_amount, w.currency as w_currency, w.reference as w_reference,
-      w.session_id as w_session_id, w.rejection_reason as w_rejection_reason, w.bank_name as w_bank_name,
-      w.account_number as w_account_number, w.account_name as w_account_name,
-      ${stampText('w.created_at')} as w_created_at, ${stampText('w.updated_at')} as w_updated_at,
-      t.id as t_id, t.is_favorite as t_is_favorite
+  return `select c.total || ' ' || coalesce(json_agg(${ENTRY[shape]} order by h.${column} desc) filter (where h.id is not null), '[]') as page
     from (select coalesce((select count from history_counters where user_id = ${user} and scope = ${scope}), 0) as total) c
     left join lateral (
       select * from history_records
       where user_id = ${user}${filter ? ` and ${filter} = ${value}` : ''} and ${column} > c.total - ${before} - ${size} and ${column} <= c.total - ${before}
     ) h on true
     left join withdrawals w on w.id = (case when h.model = 'Withdrawal' then h.record_id::uuid end)
-    left join trades t on t.id = (case when h.model = 'Trade' then h.record_id::uuid end)`;
+    left join trades t on t.id = (case when h.model = 'Trade' then h.record_id::uuid end)
+    cross join lateral (select w.id is not null and h.direction = 'debit' as w) wd
+    cross join lateral (select ${DOC_JSON} as doc) d
+    group by c.total`;
 }
 
 type Kind = 'all' | 'service' | 'wallet' | 'walletType';
@@ -87,179 +129,60 @@ const KINDS: Record<Kind, [Column, ('service' | 'type')?]> = {
 };
 const byKind = (make: (column: Column, filter?: 'service' | 'type') => string) =>
   Object.fromEntries(Object.entries(KINDS).map(([kind, [column, filter]]) => [kind, make(column, filter)])) as Record<Kind, string>;
+const byShape = (make: (shape: Shape) => Record<Kind, string>) => ({ transactions: make('transactions'), withdrawals: make('withdrawals') });
 
 /** On its own: the user is $1. */
-const PAGE_STATEMENTS = byKind((column, filter) => prepared(`${pageSelect(column, filter, '$1', 2)} order by n desc`));
-/** The columns of `pageSelect`, in the order the rows read with the session list them. */
-const PAGE_COLUMNS = [
-  'total', 'n', 'id', 'service', 'model', 'type', 'direction', 'currency', 'amount', 'status', 'reference', 'record_id', 'description',
-  'reason', 'conversion_rate', 'doc', 'created_at', 'w_id', 'w_status', 'w_amount', 'w_currency', 'w_reference', 'w_session_id',
-  'w_rejection_reason', 'w_bank_name', 'w_account_number', 'w_account_name', 'w_created_at', 'w_updated_at', 't_id', 't_is_favorite',
-] as const;
-
-/**
- * Read with the session (`AlongsideRead`): the page's rows as one JSON list of arrays in the
- * order of `PAGE_COLUMNS`, which is half the text of a list of objects to decode on every page.
- */
-const PAGE_ALONGSIDE = byKind(
-  (column, filter) =>
-    `(select json_agg(json_build_array(${PAGE_COLUMNS.map((c) => `p.${c}`).join(', ')}) order by p.n desc nulls last) from (${pageSelect(column, filter, 's.user_id', 3)}) p)`,
-);
-
-/** A row read with the session, by name. */
-function rowOfList(values: unknown[]): Raw {
-  const raw: Record<string, unknown> = {};
-  PAGE_COLUMNS.forEach((column, i) => (raw[column] = values[i] ?? null));
-  return raw as Raw;
-}
+const PAGE_STATEMENTS = byShape((shape) => byKind((column, filter) => prepared(pageSelect(shape, column, filter, '$1', 2))));
+/** Read with the session (`AlongsideRead`), whose user is `s.user_id`. */
+const PAGE_ALONGSIDE = byShape((shape) => byKind((column, filter) => `(${pageSelect(shape, column, filter, 's.user_id', 3)})`));
 
 /** Which page of which filter, and the counter it is numbered by. */
 interface PageAsk {
+  shape: Shape;
   kind: Kind;
-  scope: string;
   params: unknown[];
 }
 
-function pageAsk(query: PageQuery, kind: Kind, scope: string, filterValue?: string): PageAsk {
+function pageAsk(shape: Shape, query: PageQuery, kind: Kind, scope: string, filterValue?: string): PageAsk {
   const params: unknown[] = [scope, (query.currentPage - 1) * query.limit, query.limit];
   if (filterValue !== undefined) params.push(filterValue);
-  return { kind, scope, params };
+  return { shape, kind, params };
 }
 
-const transactionAsk = (query: PageQuery, service?: string) => (service ? pageAsk(query, 'service', `service:${service}`, service) : pageAsk(query, 'all', 'all'));
-const walletAsk = (query: PageQuery, type?: string) => (type ? pageAsk(query, 'walletType', `wallet:${type}`, type) : pageAsk(query, 'wallet', 'wallet'));
+const transactionAsk = (query: PageQuery, service?: string) =>
+  service ? pageAsk('transactions', query, 'service', `service:${service}`, service) : pageAsk('transactions', query, 'all', 'all');
+const walletAsk = (query: PageQuery, type?: string) =>
+  type ? pageAsk('withdrawals', query, 'walletType', `wallet:${type}`, type) : pageAsk('withdrawals', query, 'wallet', 'wallet');
+
+const alongsideOf = (ask: PageAsk): AlongsideRead => ({ sql: PAGE_ALONGSIDE[ask.shape][ask.kind], params: ask.params });
 
 /** The transaction history page read with the session check (`sessionAlongside` of its route). */
-export const transactionPageAlongside = (query: PageQuery, service?: string): AlongsideRead => {
-  const ask = transactionAsk(query, service);
-  return { sql: PAGE_ALONGSIDE[ask.kind], params: ask.params };
-};
+export const transactionPageAlongside = (query: PageQuery, service?: string): AlongsideRead => alongsideOf(transactionAsk(query, service));
 
 /** The wallet history page read with the session check. */
-export const walletPageAlongside = (query: PageQuery, type?: string): AlongsideRead => {
-  const ask = walletAsk(query, type);
-  return { sql: PAGE_ALONGSIDE[ask.kind], params: ask.params };
-};
+export const walletPageAlongside = (query: PageQuery, type?: string): AlongsideRead => alongsideOf(walletAsk(query, type));
 
-type Raw = Record<string, unknown> & { total: number | string; id: string | null };
-
-function pageRow(raw: Raw): PageRow {
-  const row = {
-    id: raw.id,
-    service: raw.service,
-    model: raw.model,
-    type: raw.type,
-    direction: raw.direction,
-    currency: raw.currency,
-    amount: raw.amount,
-    status: raw.status,
-    reference: raw.reference,
-    record_id: raw.record_id,
-    description: raw.description,
-    reason: raw.reason,
-    conversion_rate: raw.conversion_rate,
-    doc: raw.doc,
-    created_at: raw.created_at,
-  } as PageRow;
-  if (raw.w_id !== null && raw.w_id !== undefined) {
-    row.withdrawal = {
-      id: raw.w_id,
-      status: raw.w_status,
-      amount: raw.w_amount,
-      currency: raw.w_currency,
-      reference: raw.w_reference,
-      session_id: raw.w_session_id,
-      rejection_reason: raw.w_rejection_reason,
-      bank_name: raw.w_bank_name,
-      account_number: raw.w_account_number,
-      account_name: raw.w_account_name,
-      created_at: raw.w_created_at,
-      updated_at: raw.w_updated_at,
-    } as WithdrawalView;
-  }
-  if (raw.t_id !== null && raw.t_id !== undefined) row.isFavorite = raw.t_is_favorite as boolean;
-  return row;
-}
-
-/** The page's rows: read with the session already (`alongside`, the JSON list), or read now. */
-async function page(db: DbOrTrx, userId: string, query: PageQuery, ask: PageAsk, alongside?: unknown) {
-  const rows = Array.isArray(alongside)
-    ? (alongside as unknown[][]).map(rowOfList)
-    : (await db.executeQuery<Raw>(CompiledQuery.raw(PAGE_STATEMENTS[ask.kind], [userId, ...ask.params]))).rows;
-  const total = Number(rows[0]?.total ?? 0);
-  const records = rows.filter((raw) => raw.id !== null).map(pageRow);
-  return { records, info: pageInfo(query, total) };
-}
-
-/** The feature record as stored, with its current status, its note when it has one, and the live rows laid over it. */
-function docOf(r: PageRow): Record<string, unknown> {
-  const stored = (r.doc ?? {}) as Record<string, unknown>;
-  const doc: Record<string, unknown> = { id: r.record_id ?? r.id, ...stored, status: r.status };
-  if (r.reason) doc.reason = r.reason;
-  else delete doc.reason;
-  if (r.withdrawal) Object.assign(doc, withdrawalRecord(r.withdrawal));
-  if (r.isFavorite !== undefined) doc.isFavorite = r.isFavorite;
-  return doc;
-}
-
-/** One wallet movement: `type` "withdrawal" is a debit, every other value a credit. */
-function walletTransaction(r: PageRow) {
-  const w = r.withdrawal && r.direction === 'debit' ? withdrawalRecord(r.withdrawal) : undefined;
-  return {
-    id: w ? w.id : r.id,
-    type: r.type,
-    status: r.status,
-    amount: fromMinor(r.amount),
-    currency: r.currency,
-    createdAt: r.created_at,
-    reference: r.reference,
-    service: r.service,
-    model: r.model,
-    description: r.description ?? '',
-    bank: w?.bank,
-    sessionId: w?.sessionId ?? '',
-    rejectionReason: w?.rejectionReason || (r.status === 'rejected' ? (r.reason ?? '') : ''),
-    // Only a rejection or reversal note is a narration; the description is not one.
-    ...(r.reason ? { reason: r.reason } : {}),
-    data: w?.data ?? { currency: r.currency },
-    doc: docOf(r),
-  };
-}
-
-/** One entry of the history across every feature. */
-function globalTransaction(r: PageRow) {
-  const doc = docOf(r);
-  const amount = fromMinor(r.amount);
-  return {
-    id: r.id,
-    model: r.model,
-    service: r.service,
-    type: r.type,
-    description: r.description ?? '',
-    credit: r.direction === 'credit' ? amount : 0,
-    debit: r.direction === 'debit' ? amount : 0,
-    wallet: r.currency,
-    status: r.status,
-    data: { currency: r.currency },
-    createdAt: r.created_at,
-    conversionRate: rateOf(r.conversion_rate),
-    reference: r.reference,
-    sessionId: typeof doc.sessionId === 'string' ? doc.sessionId : '',
-    doc,
-  };
+/**
+ * The page's answer as JSON text: read with the session already (`alongside`, the statement's
+ * text), or read now.
+ */
+async function pageAnswer(db: DbOrTrx, userId: string, query: PageQuery, ask: PageAsk, alongside?: unknown): Promise<string> {
+  const text =
+    typeof alongside === 'string'
+      ? alongside
+      : (await db.executeQuery<{ page: string }>(CompiledQuery.raw(PAGE_STATEMENTS[ask.shape][ask.kind], [userId, ...ask.params]))).rows[0]!.page;
+  const space = text.indexOf(' ');
+  const { currentPage, totalPages } = pageInfo(query, Number(text.slice(0, space)));
+  return `{"success":true,"${ask.shape}":${text.slice(space + 1)},"currentPage":${currentPage},"totalPages":${totalPages}}`;
 }
 
 /**
- * The wallet history (withdrawals and money in), newest first, optionally of one `type`;
- * `alongside` is what `walletPageAlongside` of the same query read with the session.
+ * The wallet history (withdrawals and money in), newest first, optionally of one `type`, as the
+ * answer's JSON text; `alongside` is what `walletPageAlongside` of the same query read with the session.
  */
-export async function walletHistory(db: DbOrTrx, userId: string, query: PageQuery, type?: string, alongside?: unknown) {
-  const { records, info } = await page(db, userId, query, walletAsk(query, type), alongside);
-  return { withdrawals: records.map(walletTransaction), ...info };
-}
+export const walletHistory = (db: DbOrTrx, userId: string, query: PageQuery, type?: string, alongside?: unknown) =>
+  pageAnswer(db, userId, query, walletAsk(query, type), alongside);
 
-/** Every money action of the user, newest first, optionally of one `service` (`alongside`: from `transactionPageAlongside`). */
-export async function transactionHistory(db: DbOrTrx, userId: string, query: PageQuery, service?: string, alongside?: unknown) {
-  const { records, info } = await page(db, userId, query, transactionAsk(query, service), alongside);
-  return { transactions: records.map(globalTransaction), ...info };
-}
+/** Every money action of the user, newest first, optionally of one `service` (`alongside`: from `transactionPageAlongside`), as JSON text. */
+export const transactionHistory = (db: DbOrTrx, userId: string, query: PageQuery, service?: string, alongside?: unknown) =>
+  pageAnswer(db, userId, query, transactionAsk(query, service), alongside);

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { transactionPageSchema } from '../../lib/answerSchemas';
 import { pageQuery } from '../../lib/paging';
 import { parse } from '../../lib/validate';
 import { transactionHistory, transactionPageAlongside } from '../../plugins/app/history';
@@ -16,9 +15,11 @@ const transactionRoutes: FastifyPluginAsync = async (app) => {
     return query.success ? transactionPageAlongside(query.data, query.data.service || undefined) : null;
   };
 
-  app.get('/user/:userId', { preHandler: app.requireSameUser, config: { sessionAlongside: alongside }, schema: { response: { 200: transactionPageSchema } } }, async (request) => {
+  app.get('/user/:userId', { preHandler: app.requireSameUser, config: { sessionAlongside: alongside } }, async (request, reply) => {
     const query = parse(historyQuery, request.query);
-    return { success: true, ...(await transactionHistory(app.db, request.userId, query, query.service || undefined, request.sessionAlongside)) };
+    // The statement wrote the answer: it goes out as it is.
+    reply.type('application/json; charset=utf-8');
+    return transactionHistory(app.db, request.userId, query, query.service || undefined, request.sessionAlongside);
   });
 };
 

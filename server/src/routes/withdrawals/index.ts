@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { amountText } from '../../lib/amounts';
-import { walletPageSchema } from '../../lib/answerSchemas';
 import { httpError } from '../../lib/errors';
 import { pageQuery } from '../../lib/paging';
 import { parse } from '../../lib/validate';
@@ -28,9 +27,11 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
     return query.success ? walletPageAlongside(query.data, query.data.type || undefined) : null;
   };
 
-  app.get('/user/:userId', { preHandler: app.requireSameUser, config: { sessionAlongside: alongside }, schema: { response: { 200: walletPageSchema } } }, async (request) => {
+  app.get('/user/:userId', { preHandler: app.requireSameUser, config: { sessionAlongside: alongside } }, async (request, reply) => {
     const query = parse(historyQuery, request.query);
-    return { success: true, ...(await walletHistory(app.db, request.userId, query, query.type || undefined, request.sessionAlongside)) };
+    // The statement wrote the answer: it goes out as it is.
+    reply.type('application/json; charset=utf-8');
+    return walletHistory(app.db, request.userId, query, query.type || undefined, request.sessionAlongside);
   });
 
   // The path names the account, not the user: it must be the session's user's own.
