@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { hash, randomBytes, randomInt } from 'node:crypto';
 import type { Transaction } from 'kysely';
 import type { Database, Db, DbOrTrx } from '../db/schema';
 import { HttpError } from './errors';
@@ -24,8 +24,9 @@ export function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+/** The stored form of a token (sessions, e-mailed links): its SHA-256 in hex, in one call as it runs on every signed-in request. */
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 export interface IssueOptions {

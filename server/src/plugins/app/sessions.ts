@@ -1,4 +1,3 @@
-import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { CompiledQuery } from 'kysely';
@@ -9,6 +8,7 @@ import type { Session } from '../../db/tables/sessions';
 import type { User } from '../../db/tables/users';
 import { requestCookie } from '../external/cookie';
 import { userFromJson } from '../../lib/userData';
+import { hashToken, newToken } from '../../lib/codes';
 
 export const SESSION_COOKIE = 'ovanta_session';
 
@@ -73,18 +73,14 @@ declare module 'fastify' {
   }
 }
 
-export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
+/** The session fields the checks and the refresh read; its ends in milliseconds since 1970. */
+type SessionFields = Pick<Session, 'id' | 'user_id' | 'token_hash'> & { access_expires_at: number; refresh_expires_at: number };
 
-function newToken(): string {
-  return randomBytes(32).toString('base64url');
-}
-
-/** The session columns the checks and the refresh read. */
-type SessionFields = Pick<Session, 'id' | 'user_id' | 'token_hash' | 'access_expires_at' | 'refresh_expires_at'>;
-
-type SessionRow = SessionFields & { user_record?: Record<string, unknown>; alongside?: unknown };
+/**
+ * The session fields come as one JSON list in the order of `SESSION_COLUMNS`: one value for the
+ * driver to decode instead of five, on every signed-in request.
+ */
+type SessionRow = { session: [string, string, string, number, number]; user_record?: Record<string, unknown>; alongside?: unknown };
 
 interface Found {
   row: SessionFields;
@@ -122,7 +118,8 @@ export default fp(
 
     // The session (and, where asked, its user and one more read) in one statement: this runs
     // before every signed-in answer. The account must be live either way.
-    const SESSION_COLUMNS = 's.id, s.user_id, s.token_hash, s.access_expires_at, s.refresh_expires_at';
+    const millis = (column: string) => `floor(extract(epoch from ${column}) * 1000)::float8`;
+    const SESSION_COLUMNS = `json_build_array(s.id, s.user_id, s.token_hash, ${millis('s.access_expires_at')}, ${millis('s.refresh_expires_at')}) as session`;
     const SESSION_SOURCE = `from sessions s join users u on u.id = s.user_id
       where (s.token_hash = $1 or (s.previous_token_hash = $1 and s.previous_valid_until > $2)) and u.deleted_at is null
       limit 1`;
@@ -141,21 +138,23 @@ export default fp(
     async function find(token: string, db: DbOrTrx, options: ReadOptions = {}): Promise<Found | null> {
       const { alongside, withUser = false } = options;
       const hash = hashToken(token);
-      const query = CompiledQuery.raw(statementFor(withUser, alongside), [hash, app.clock(), ...(alongside?.params ?? [])]);
+      const query = CompiledQuery.raw(statementFor(withUser, alongside), [hash, app.clock().toISOString(), ...(alongside?.params ?? [])]);
       const found = (await db.executeQuery<SessionRow>(query)).rows[0];
       if (!found) return null;
-      const { user_record: record, alongside: along, ...row } = found;
-      return { row, user: record ? userFromJson(record) : null, replaced: row.token_hash !== hash, ...(alongside ? { alongside: along } : {}) };
+      const [id, userId, tokenHash, accessEnds, refreshEnds] = found.session;
+      const row: SessionFields = { id, user_id: userId, token_hash: tokenHash, access_expires_at: accessEnds, refresh_expires_at: refreshEnds };
+      const record = found.user_record;
+      return { row, user: record ? userFromJson(record) : null, replaced: tokenHash !== hash, ...(alongside ? { alongside: found.alongside } : {}) };
     }
 
     function toLive({ row, user, replaced, alongside }: Found): LiveSession | null {
       const now = app.clock().getTime();
-      const refreshLive = new Date(row.refresh_expires_at).getTime() > now;
+      const refreshLive = row.refresh_expires_at > now;
       if (!refreshLive) return null;
       return {
         id: row.id,
         userId: row.user_id,
-        accessLive: new Date(row.access_expires_at).getTime() > now,
+        accessLive: row.access_expires_at > now,
         refreshLive,
         replacedToken: replaced,
         user,
