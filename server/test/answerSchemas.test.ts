@@ -13,7 +13,6 @@ import { buildTestApp, createUserWithSession, inject } from './helpers';
 jest.setTimeout(30_000);
 
 const HOT_ROUTES = [
-  '/v1/users/user/:userId',
   '/v1/ov_cards/user/:userId',
   '/v1/banks/user/:userId',
   '/v1/notifications/user/:userId',
@@ -98,7 +97,6 @@ describe('response schemas of the most read routes', () => {
   });
 
   const cases: [string, (u: User) => string][] = [
-    ['the user record', (u) => `/v1/users/user/${u.userId}`],
     ['the cards', (u) => `/v1/ov_cards/user/${u.userId}`],
     ['the bank accounts', (u) => `/v1/banks/user/${u.userId}`],
     ['the notifications', (u) => `/v1/notifications/user/${u.userId}?limit=100`],

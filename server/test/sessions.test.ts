@@ -8,9 +8,6 @@ const REFRESH = 30 * 24 * 60 * 60;
 // A protected route that exists only in these tests.
 function addProbeRoutes(app: FastifyInstance): void {
   app.get('/v1/probe/me', { preHandler: app.requireUser }, async (request) => ({ userId: request.userId }));
-  app.get('/v1/probe/me/row', { preHandler: app.requireUser, config: { sessionUser: true } }, async ({ sessionUser: user }) => ({
-    user: user && { id: user.id, email: user.email, createdAt: user.created_at.toISOString() },
-  }));
   app.get('/v1/probe/users/:userId', { preHandler: app.requireSameUser }, async (request) => ({ userId: request.userId }));
   app.delete('/v1/probe/session', async (request, reply) => {
     await app.sessions.destroy(request, reply);
@@ -57,12 +54,9 @@ describe('cookie sessions', () => {
     }
   });
 
-  it('reads the user with the session, and a deleted account has no live session', async () => {
-    const { userId, email, cookie } = await createUserWithSession(app);
-    const row = await app.db.selectFrom('users').select('created_at').where('id', '=', userId).executeTakeFirstOrThrow();
-    const live = await inject(app, { method: 'GET', url: '/v1/probe/me/row', headers: { cookie } });
-    expect(live.statusCode).toBe(200);
-    expect(live.json().user).toEqual({ id: userId, email: email.toLowerCase(), createdAt: new Date(row.created_at).toISOString() });
+  it('has no live session for a deleted account', async () => {
+    const { userId, cookie } = await createUserWithSession(app);
+    expect((await me(cookie)).json()).toEqual({ userId });
 
     await app.db.updateTable('users').set({ deleted_at: clock.now() }).where('id', '=', userId).execute();
     expect((await me(cookie)).statusCode).toBe(401);

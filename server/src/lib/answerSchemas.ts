@@ -1,54 +1,22 @@
 // Response schemas of the most read routes, so Fastify writes their answers with its compiled
 // serialiser instead of JSON.stringify. A schema drops what it does not name and coerces what it
 // names to its type, so each one lists every field its builder returns, with the types the
-// builder can give (nullable where the column is); the free-form parts (push tokens) are left to
-// JSON.stringify. server/test/answerSchemas.test.ts compares each route's written answer with its
-// handler's object on real rows. (The history pages are written by their statement as text.)
+// builder can give (nullable where the column is). server/test/answerSchemas.test.ts compares each
+// route's written answer with its handler's object on real rows. (The user record and the history
+// pages are written by their statement as JSON text.)
 
 type Schema = Record<string, unknown>;
 
 const text: Schema = { type: 'string' };
 const num: Schema = { type: 'number' };
 const flag: Schema = { type: 'boolean' };
-/** Written exactly as JSON.stringify writes it. */
-const asIs: Schema = {};
 
 const object = (properties: Record<string, Schema>): Schema => ({ type: 'object', properties, additionalProperties: false });
 const listOf = (item: Schema): Schema => ({ type: 'array', items: item });
 const answer = (properties: Record<string, Schema>): Schema => object({ success: flag, ...properties });
 const paged = (properties: Record<string, Schema>): Schema => answer({ ...properties, currentPage: num, totalPages: num });
 
-/** `toUserData` in lib/userData.ts. */
-export const userRecordSchema = object({
-  id: text,
-  email: text,
-  username: text,
-  name: text,
-  fullName: text,
-  firstName: text,
-  lastName: text,
-  phoneNumber: text,
-  phone: text,
-  avatar: text,
-  country: text,
-  level: num,
-  wallets: object({ NGN: object({ balance: text }), GHS: object({ balance: text }), totalTrades: num }),
-  prs: object({ balance: num, totalPoints: num, totalPointsRedeemed: num }),
-  referralCode: text,
-  referral: object({ referees: num, totalPoints: num }),
-  pinCode: flag,
-  is2FAActive: flag,
-  isVerified: flag,
-  isEmailVerified: flag,
-  verifications: object({ hasBVN: flag }),
-  dob: { anyOf: [{ type: 'null' }, object({ day: text, month: text })] },
-  fcmTokens: asIs,
-  createdAt: text,
-});
-
-export const userAnswerSchema = answer({ user: userRecordSchema });
-
-/** `cardRecord` in routes/ovCards/rules.ts. */
+/** `cardRecord` in plugins/app/cards/rules.ts. */
 const cardSchema = object({
   id: text,
   card_id: text,

@@ -1,106 +1,70 @@
 import { CompiledQuery } from 'kysely';
 import type { DbOrTrx } from '../db/schema';
-import type { User } from '../db/tables/users';
 
-/** Minor units (kobo, pesewas) as decimal text: 123456 → "1234.56". */
-export function minorToDecimal(value: number | string | bigint): string {
-  const minor = BigInt(String(value).split('.')[0] || '0');
-  const negative = minor < 0n;
-  const abs = negative ? -minor : minor;
-  const whole = abs / 100n;
-  const cents = (abs % 100n).toString().padStart(2, '0');
-  return `${negative ? '-' : ''}${whole}.${cents}`;
+// The user record the app reads (`UserData`, never with a hash or a secret) is written by the
+// statement that reads the user, as JSON: decoding the row and writing it again cost more than
+// reading it. `u` is the users row.
+
+/** The whitespace JavaScript's `trim` and `\s` know, so names split as the app splits them. */
+const SPACE = `[\t\n\v\f\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]`;
+/** The balance of the user's wallet in `currency`, as decimal text ("0.00" without a wallet). */
+const balance = (currency: string) => `coalesce((select round(w.balance / 100.0, 2)::text from wallets w where w.user_id = u.id and w.currency = '${currency}'), '0.00')`;
+
+const USER_RECORD = `(select jsonb_build_object(
+    'id', u.id, 'email', u.email, 'username', coalesce(u.username, ''), 'name', coalesce(u.name, ''),
+    'fullName', coalesce(nullif(u.name, ''), nullif(u.username, ''), ''),
+    'firstName', coalesce(n.parts[1], ''), 'lastName', coalesce(array_to_string(n.parts[2:], ' '), ''),
+    'phoneNumber', u.phone_number, 'phone', u.phone_number, 'avatar', coalesce(u.avatar, ''), 'country', u.country, 'level', u.level,
+    'wallets', jsonb_build_object('NGN', jsonb_build_object('balance', ${balance('NGN')}), 'GHS', jsonb_build_object('balance', ${balance('GHS')}), 'totalTrades', 0),
+    'prs', jsonb_build_object('balance', coalesce(u.prs_balance, 0), 'totalPoints', coalesce(u.prs_total_points, 0), 'totalPointsRedeemed', coalesce(u.prs_total_redeemed, 0)),
+    'referralCode', u.referral_code,
+    'referral', jsonb_build_object('referees', (select count(*) from users r where r.referred_by = u.id), 'totalPoints', coalesce(u.referral_points, 0)),
+    'pinCode', u.pin_hash is not null, 'is2FAActive', u.is_2fa_active, 'isVerified', u.is_verified, 'isEmailVerified', u.email_verified,
+    'verifications', jsonb_build_object('hasBVN', u.has_bvn),
+    -- A part not set yet is left out, so the profile can still offer it.
+    'dob', case when u.dob_day is not null or u.dob_month is not null then jsonb_strip_nulls(jsonb_build_object('day', u.dob_day, 'month', u.dob_month)) end,
+    'fcmTokens', case when jsonb_typeof(u.fcm_tokens) = 'array' then u.fcm_tokens else '[]'::jsonb end,
+    'createdAt', to_char(u.created_at at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"'))
+  from (select regexp_split_to_array(regexp_replace(coalesce(u.name, ''), '^${SPACE}+|${SPACE}+$', '', 'g'), '${SPACE}+') as parts) n)`;
+
+/** Read with the session: the signed-in user's record as JSON text, which the user read answers as it is. */
+export const USER_RECORD_ALONGSIDE = {
+  sql: `(select ${USER_RECORD}::text from users u where u.id = s.user_id)`,
+  params: [],
+} as const;
+
+/** The user record the app reads, of the whole record as the statement wrote it. */
+export interface UserDataRecord {
+  id: string;
+  email: string;
+  username: string;
+  name: string;
+  fullName: string;
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  phone: string;
+  avatar: string;
+  country: string;
+  level: number;
+  wallets: { NGN: { balance: string }; GHS: { balance: string }; totalTrades: number };
+  prs: { balance: number; totalPoints: number; totalPointsRedeemed: number };
+  referralCode: string;
+  referral: { referees: number; totalPoints: number };
+  pinCode: boolean;
+  is2FAActive: boolean;
+  isVerified: boolean;
+  isEmailVerified: boolean;
+  verifications: { hasBVN: boolean };
+  dob: { day?: string; month?: string } | null;
+  fcmTokens: unknown[];
+  createdAt: string;
 }
 
-const toNumber = (value: string | number | null | undefined): number => Number(value ?? 0);
-
-/** What the user record adds to the user's row: wallet balances by currency and the referee count. */
-export interface AccountFigures {
-  balances: Record<string, string>;
-  referees: number;
-}
-
-/**
- * The figures of the user whose id is the SQL expression `userId` (a column, never input) as one
- * JSON value: `wallet_balances` (currency to minor units as text, null without a wallet) and
- * `referees`. Read in the statement that reads the user, so the record costs one round trip.
- */
-export function accountFiguresSql(userId: string): string {
-  return `jsonb_build_object(
-    'wallet_balances', (select jsonb_object_agg(w.currency, w.balance::text) from wallets w where w.user_id = ${userId}),
-    'referees', (select count(*) from users r where r.referred_by = ${userId}))`;
-}
-
-/** Read with the session: the signed-in user's figures (`accountFigures` reads the answer). */
-export const ACCOUNT_ALONGSIDE = { sql: accountFiguresSql('s.user_id'), params: [] } as const;
-
-type FiguresJson = { wallet_balances?: Record<string, string | number> | null; referees?: string | number } | null | undefined;
-
-/** The figures from the value of `accountFiguresSql`; zero for a currency without a wallet yet. */
-export function accountFigures(value: unknown): AccountFigures {
-  const row = value as FiguresJson;
-  const balances: Record<string, string> = { NGN: '0.00', GHS: '0.00' };
-  for (const [currency, balance] of Object.entries(row?.wallet_balances ?? {})) balances[currency] = minorToDecimal(balance);
-  return { balances, referees: Number(row?.referees ?? 0) };
-}
-
-/** A user row read as JSON (`to_jsonb(users)`): its time stamps come as text, the row type has them as dates. */
-export function userFromJson(record: Record<string, unknown>): User {
-  const date = (value: unknown) => (value === null || value === undefined ? null : new Date(value as string));
-  return { ...record, created_at: date(record.created_at), updated_at: date(record.updated_at), deleted_at: date(record.deleted_at) } as User;
-}
-
-/** The user record the app reads (`UserData`), never with a hash or a secret. */
-export function toUserData(user: User, extra: { balances: Record<string, string>; referees: number }) {
-  const name = user.name ?? '';
-  const [firstName = '', ...rest] = name.trim().split(/\s+/).filter(Boolean);
-  return {
-    id: user.id,
-    email: user.email,
-    username: user.username ?? '',
-    name,
-    fullName: name || user.username || '',
-    firstName,
-    lastName: rest.join(' '),
-    phoneNumber: user.phone_number,
-    phone: user.phone_number,
-    avatar: user.avatar ?? '',
-    country: user.country,
-    level: user.level,
-    wallets: {
-      NGN: { balance: extra.balances.NGN ?? '0.00' },
-      GHS: { balance: extra.balances.GHS ?? '0.00' },
-      totalTrades: 0,
-    },
-    prs: {
-      balance: toNumber(user.prs_balance),
-      totalPoints: toNumber(user.prs_total_points),
-      totalPointsRedeemed: toNumber(user.prs_total_redeemed),
-    },
-    referralCode: user.referral_code,
-    referral: { referees: extra.referees, totalPoints: toNumber(user.referral_points) },
-    pinCode: user.pin_hash !== null,
-    is2FAActive: user.is_2fa_active,
-    isVerified: user.is_verified,
-    isEmailVerified: user.email_verified,
-    verifications: { hasBVN: user.has_bvn },
-    // A part not set yet is left out, so the profile can still offer it.
-    dob:
-      user.dob_day !== null || user.dob_month !== null
-        ? { ...(user.dob_day !== null ? { day: user.dob_day } : {}), ...(user.dob_month !== null ? { month: user.dob_month } : {}) }
-        : null,
-    fcmTokens: Array.isArray(user.fcm_tokens) ? user.fcm_tokens : [],
-    createdAt: new Date(user.created_at).toISOString(),
-  };
-}
-
-export type UserDataRecord = ReturnType<typeof toUserData>;
-
-const LOAD_USER = `select to_jsonb(u) as user_record, ${accountFiguresSql('u.id')} as figures from users u where u.id = $1 and u.deleted_at is null`;
+const LOAD_USER = `select ${USER_RECORD} as record from users u where u.id = $1 and u.deleted_at is null`;
 
 /** Loads a live (not deleted) user's record in one statement, or null. */
 export async function loadUserData(db: DbOrTrx, userId: string): Promise<UserDataRecord | null> {
-  const result = await db.executeQuery<{ user_record: Record<string, unknown>; figures: unknown }>(CompiledQuery.raw(LOAD_USER, [userId]));
-  const row = result.rows[0];
-  return row ? toUserData(userFromJson(row.user_record), accountFigures(row.figures)) : null;
+  const result = await db.executeQuery<{ record: UserDataRecord }>(CompiledQuery.raw(LOAD_USER, [userId]));
+  return result.rows[0]?.record ?? null;
 }

@@ -1,6 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import type { User } from '../../db/tables/users';
 import { HttpError } from '../../lib/errors';
 import type { AlongsideRead } from './sessions';
 
@@ -17,16 +16,12 @@ declare module 'fastify' {
     /** The signed-in user's id; set by `app.requireUser` / `app.requireSameUser` (empty before). */
     userId: string;
     sessionId: string;
-    /** The signed-in user's row, read with the session by `app.requireUser` on routes whose `sessionUser` asks for it (null otherwise). */
-    sessionUser: User | null;
     /** What the route's `sessionAlongside` read with the session (null without one). */
     sessionAlongside: unknown;
   }
   interface FastifyContextConfig {
     /** A read the session check makes in its own statement, so the answer costs one round trip (null: none this time). */
     sessionAlongside?: AlongsideRead | ((request: FastifyRequest) => AlongsideRead | null);
-    /** The session check also reads the user's whole row into `request.sessionUser`. */
-    sessionUser?: boolean;
   }
 }
 
@@ -37,19 +32,16 @@ export default fp(
   async (app) => {
     app.decorateRequest('userId', '');
     app.decorateRequest('sessionId', '');
-    app.decorateRequest('sessionUser', null);
     app.decorateRequest('sessionAlongside', null);
 
     const requireUser: AuthHook = async (request) => {
       const asked = request.routeOptions.config.sessionAlongside;
       const alongside = (typeof asked === 'function' ? asked(request) : asked) ?? undefined;
-      const withUser = request.routeOptions.config.sessionUser === true;
-      const session = await app.sessions.read(request, app.db, alongside || withUser ? { alongside, withUser } : undefined);
+      const session = await app.sessions.read(request, app.db, alongside ? { alongside } : undefined);
       // A 401 means only "no live session": the client answers it by refreshing.
       if (!session || !session.accessLive) throw new HttpError(401, SESSION_EXPIRED_MESSAGE);
       request.userId = session.userId;
       request.sessionId = session.id;
-      request.sessionUser = session.user;
       request.sessionAlongside = session.alongside ?? null;
     };
 

@@ -5,9 +5,7 @@ import type { SessionLifetimes } from '../../config';
 import { prepared } from '../../db/preparedStatements';
 import type { DbOrTrx } from '../../db/schema';
 import type { Session } from '../../db/tables/sessions';
-import type { User } from '../../db/tables/users';
 import { requestCookie } from '../external/cookie';
-import { userFromJson } from '../../lib/userData';
 import { hashToken, newToken } from '../../lib/codes';
 
 export const SESSION_COOKIE = 'ovanta_session';
@@ -21,8 +19,6 @@ export interface LiveSession {
   refreshLive: boolean;
   /** The cookie held the token replaced by the last refresh (still in its few seconds of grace). */
   replacedToken: boolean;
-  /** The session's user when asked for (`withUser`), read with the session; null otherwise. A deleted account has no live session. */
-  user: User | null;
   /** The value of the read asked for with the session (`alongside`), as the driver answers it; undefined without one. */
   alongside?: unknown;
 }
@@ -39,8 +35,6 @@ export interface AlongsideRead {
 
 export interface ReadOptions {
   alongside?: AlongsideRead;
-  /** Also reads the user's whole row (only the user read answers it; every other route needs the id alone). */
-  withUser?: boolean;
 }
 
 export type RefreshOutcome = 'rotated' | 'kept' | 'expired';
@@ -80,11 +74,10 @@ type SessionFields = Pick<Session, 'id' | 'user_id' | 'token_hash'> & { access_e
  * The session fields come as one JSON list in the order of `SESSION_COLUMNS`: one value for the
  * driver to decode instead of five, on every signed-in request.
  */
-type SessionRow = { session: [string, string, string, number, number]; user_record?: Record<string, unknown>; alongside?: unknown };
+type SessionRow = { session: [string, string, string, number, number]; alongside?: unknown };
 
 interface Found {
   row: SessionFields;
-  user: User | null;
   replaced: boolean;
   alongside?: unknown;
 }
@@ -116,8 +109,8 @@ export default fp(
       reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure });
     }
 
-    // The session (and, where asked, its user and one more read) in one statement: this runs
-    // before every signed-in answer. The account must be live either way.
+    // The session (and, where asked, one more read) in one statement: this runs before every
+    // signed-in answer. The account must be live either way.
     const millis = (column: string) => `floor(extract(epoch from ${column}) * 1000)::float8`;
     const SESSION_COLUMNS = `json_build_array(s.id, s.user_id, s.token_hash, ${millis('s.access_expires_at')}, ${millis('s.refresh_expires_at')}) as session`;
     const SESSION_SOURCE = `from sessions s join users u on u.id = s.user_id
@@ -125,29 +118,25 @@ export default fp(
       limit 1`;
     // One statement per shape of read (their texts are the code's own, values are parameters).
     const statements = new Map<string, string>();
-    const statementFor = (withUser: boolean, alongside?: AlongsideRead) => {
-      const shape = `${withUser}:${alongside?.sql ?? ''}`;
+    const statementFor = (alongside?: AlongsideRead) => {
+      const shape = alongside?.sql ?? '';
       let text = statements.get(shape);
-      if (!text) {
-        const extra = `${withUser ? ', to_jsonb(u) as user_record' : ''}${alongside ? `, ${alongside.sql} as alongside` : ''}`;
-        statements.set(shape, (text = prepared(`select ${SESSION_COLUMNS}${extra} ${SESSION_SOURCE}`)));
-      }
+      if (!text) statements.set(shape, (text = prepared(`select ${SESSION_COLUMNS}${alongside ? `, ${alongside.sql} as alongside` : ''} ${SESSION_SOURCE}`)));
       return text;
     };
 
     async function find(token: string, db: DbOrTrx, options: ReadOptions = {}): Promise<Found | null> {
-      const { alongside, withUser = false } = options;
+      const { alongside } = options;
       const hash = hashToken(token);
-      const query = CompiledQuery.raw(statementFor(withUser, alongside), [hash, app.clock().toISOString(), ...(alongside?.params ?? [])]);
+      const query = CompiledQuery.raw(statementFor(alongside), [hash, app.clock().toISOString(), ...(alongside?.params ?? [])]);
       const found = (await db.executeQuery<SessionRow>(query)).rows[0];
       if (!found) return null;
       const [id, userId, tokenHash, accessEnds, refreshEnds] = found.session;
       const row: SessionFields = { id, user_id: userId, token_hash: tokenHash, access_expires_at: accessEnds, refresh_expires_at: refreshEnds };
-      const record = found.user_record;
-      return { row, user: record ? userFromJson(record) : null, replaced: tokenHash !== hash, ...(alongside ? { alongside: found.alongside } : {}) };
+      return { row, replaced: tokenHash !== hash, ...(alongside ? { alongside: found.alongside } : {}) };
     }
 
-    function toLive({ row, user, replaced, alongside }: Found): LiveSession | null {
+    function toLive({ row, replaced, alongside }: Found): LiveSession | null {
       const now = app.clock().getTime();
       const refreshLive = row.refresh_expires_at > now;
       if (!refreshLive) return null;
@@ -157,7 +146,6 @@ export default fp(
         accessLive: row.access_expires_at > now,
         refreshLive,
         replacedToken: replaced,
-        user,
         ...(alongside !== undefined ? { alongside } : {}),
       };
     }

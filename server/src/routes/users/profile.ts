@@ -1,8 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { HttpError } from '../../lib/errors';
-import { ACCOUNT_ALONGSIDE, accountFigures, loadUserData, toUserData } from '../../lib/userData';
-import { userAnswerSchema } from '../../lib/answerSchemas';
+import { USER_RECORD_ALONGSIDE } from '../../lib/userData';
 import { parse } from '../../lib/validate';
 import { updateProfile } from '../../plugins/app/accounts/profile';
 
@@ -22,16 +21,14 @@ const updateSchema = z.object({
 });
 
 const profileRoutes: FastifyPluginAsync = async (app) => {
-  // The session check reads the user's row, balances and referee count in its one statement.
-  app.get('/user/:userId', { config: { sessionAlongside: ACCOUNT_ALONGSIDE, sessionUser: true }, schema: { response: { 200: userAnswerSchema } } }, async (request) => {
-    const { userId } = parse(params, request.params);
-    const { sessionUser, sessionAlongside } = request;
-    const user =
-      sessionUser && sessionAlongside !== null && sessionUser.id === userId
-        ? toUserData(sessionUser, accountFigures(sessionAlongside))
-        : await loadUserData(app.db, userId);
-    if (!user) throw new HttpError(404, 'We could not find your account.');
-    return { success: true, user };
+  // The session check's statement writes the user's record (with balances and referee count);
+  // it goes out as it is. The path names the session's own user (the users routes' hook checks it).
+  app.get('/user/:userId', { config: { sessionAlongside: USER_RECORD_ALONGSIDE } }, async (request, reply) => {
+    parse(params, request.params);
+    const record = typeof request.sessionAlongside === 'string' ? request.sessionAlongside : null;
+    if (!record) throw new HttpError(404, 'We could not find your account.');
+    reply.type('application/json; charset=utf-8');
+    return `{"success":true,"user":${record}}`;
   });
 
   app.put('/user/:userId', async (request, reply) => {
