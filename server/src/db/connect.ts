@@ -3,7 +3,7 @@ import { Kysely, PostgresDialect } from 'kysely';
 import { PGliteDialect } from 'kysely-pglite-dialect';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Pool, type PoolClient } from 'pg';
+import { Pool, Query, type PoolClient, type QueryResult } from 'pg';
 import type { DatabaseOption } from '../config';
 import { preparedName } from './preparedStatements';
 import type { Db } from './schema';
@@ -51,7 +51,19 @@ function nameMarkedStatements(client: PoolClient): void {
   const query = client.query.bind(client) as (...args: unknown[]) => unknown;
   client.query = ((text: unknown, values?: unknown, callback?: unknown) => {
     const name = preparedName(text);
-    return name && Array.isArray(values) ? query({ name, text, values }, callback) : query(text, values, callback);
+    if (!name || !Array.isArray(values) || callback !== undefined) return query(text, values, callback);
+    // The query is made from the text and named after: the driver copies a config object's
+    // properties one by one, which cost more on these statements than the rest of the call.
+    return new Promise<QueryResult>((resolve, reject) => {
+      const named = new Query(text as string, values, (error: Error | undefined, result: QueryResult) => {
+        if (!error) return resolve(result);
+        // Where the statement was sent from, not the socket's read.
+        Error.captureStackTrace(error);
+        reject(error);
+      });
+      (named as unknown as { name: string }).name = name;
+      query(named);
+    });
   }) as PoolClient['query'];
 }
 
