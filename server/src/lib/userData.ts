@@ -28,10 +28,7 @@ const USER_RECORD = `(select jsonb_build_object(
   from (select regexp_split_to_array(regexp_replace(coalesce(u.name, ''), '^${SPACE}+|${SPACE}+$', '', 'g'), '${SPACE}+') as parts) n)`;
 
 /** Read with the session: the signed-in user's record as JSON text, which the user read answers as it is. */
-export const USER_RECORD_ALONGSIDE = {
-  sql: `(select ${USER_RECORD}::text from users u where u.id = s.user_id)`,
-  params: [],
-} as const;
+export const USER_RECORD_ALONGSIDE = { sql: `${USER_RECORD}::text`, params: [] } as const;
 
 /** The user record the app reads, of the whole record as the statement wrote it. */
 export interface UserDataRecord {

@@ -26,7 +26,7 @@ export interface LiveSession {
 /**
  * A read made in the session's own statement for the session's user, so a signed-in answer that
  * needs one more read costs one round trip: a select-list expression that names the user as
- * `s.user_id` and its own parameters from $3 on (never input in the text itself).
+ * `s.user_id` (its live row is `u`) and its own parameters from $3 on (never input in the text itself).
  */
 export interface AlongsideRead {
   sql: string;
