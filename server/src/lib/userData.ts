@@ -1,5 +1,6 @@
 import { CompiledQuery } from 'kysely';
 import type { DbOrTrx } from '../db/schema';
+import { isoStampSql } from '../db/sqlText';
 
 // The user record the app reads (`UserData`, never with a hash or a secret) is written by the
 // statement that reads the user, as JSON: decoding the row and writing it again cost more than
@@ -24,7 +25,7 @@ const USER_RECORD = `(select jsonb_build_object(
     -- A part not set yet is left out, so the profile can still offer it.
     'dob', case when u.dob_day is not null or u.dob_month is not null then jsonb_strip_nulls(jsonb_build_object('day', u.dob_day, 'month', u.dob_month)) end,
     'fcmTokens', case when jsonb_typeof(u.fcm_tokens) = 'array' then u.fcm_tokens else '[]'::jsonb end,
-    'createdAt', to_char(u.created_at at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"'))
+    'createdAt', ${isoStampSql('u.created_at')})
   from (select regexp_split_to_array(regexp_replace(coalesce(u.name, ''), '^${SPACE}+|${SPACE}+$', '', 'g'), '${SPACE}+') as parts) n)`;
 
 /** Read with the session: the signed-in user's record as JSON text, which the user read answers as it is. */

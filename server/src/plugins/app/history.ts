@@ -1,6 +1,7 @@
 import { CompiledQuery } from 'kysely';
 import type { DbOrTrx } from '../../db/schema';
 import { prepared } from '../../db/preparedStatements';
+import { isoStampSql } from '../../db/sqlText';
 import type { WithdrawalRow } from '../../db/tables/wallet';
 import { pageInfo, type PageQuery } from '../../lib/paging';
 import { fromMinor } from './ledger';
@@ -38,7 +39,6 @@ export function withdrawalRecord(w: WithdrawalView) {
 
 type Column = 'n_all' | 'n_service' | 'n_wallet' | 'n_wallet_type';
 
-const stampText = (column: string) => `to_char(${column} at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
 /** Minor units as the answer's number of whole units (`fromMinor`). */
 const units = (column: string) => `round(${column} / 100.0, 2)`;
 
@@ -54,7 +54,7 @@ const WITHDRAWAL_DATA = `jsonb_build_object('currency', w.currency, 'session', j
 /** `withdrawalRecord` of the withdrawal row `w`. */
 const WITHDRAWAL_JSON = `jsonb_build_object('id', w.id, 'type', 'withdrawal', 'status', w.status, 'amount', ${units('w.amount')},
   'currency', w.currency, 'reference', w.reference, 'sessionId', coalesce(w.session_id, ''), 'rejectionReason', coalesce(w.rejection_reason, ''),
-  'bank', ${WITHDRAWAL_BANK}, 'data', ${WITHDRAWAL_DATA}, 'createdAt', ${stampText('w.created_at')}, 'updatedAt', ${stampText('w.updated_at')})`;
+  'bank', ${WITHDRAWAL_BANK}, 'data', ${WITHDRAWAL_DATA}, 'createdAt', ${isoStampSql('w.created_at')}, 'updatedAt', ${isoStampSql('w.updated_at')})`;
 
 /**
  * The feature record as stored, with its current status, its note when it has one (a stored
@@ -73,7 +73,7 @@ const TRANSACTION_JSON = `jsonb_build_object('id', h.id, 'model', h.model, 'serv
   'description', coalesce(h.description, ''),
   'credit', case when h.direction = 'credit' then ${units('h.amount')} else 0 end,
   'debit', case when h.direction = 'debit' then ${units('h.amount')} else 0 end,
-  'wallet', h.currency, 'status', h.status, 'data', jsonb_build_object('currency', h.currency), 'createdAt', ${stampText('h.created_at')},
+  'wallet', h.currency, 'status', h.status, 'data', jsonb_build_object('currency', h.currency), 'createdAt', ${isoStampSql('h.created_at')},
   'reference', h.reference,
   'sessionId', case when jsonb_typeof(d.doc -> 'sessionId') = 'string' then d.doc ->> 'sessionId' else '' end,
   'doc', d.doc)
@@ -84,7 +84,7 @@ const TRANSACTION_JSON = `jsonb_build_object('id', h.id, 'model', h.model, 'serv
  * session); `reason` only for a rejection or reversal note (the description is not one).
  */
 const WALLET_JSON = `jsonb_build_object('id', case when wd.w then w.id else h.id end, 'type', h.type, 'status', h.status,
-  'amount', ${units('h.amount')}, 'currency', h.currency, 'createdAt', ${stampText('h.created_at')}, 'reference', h.reference,
+  'amount', ${units('h.amount')}, 'currency', h.currency, 'createdAt', ${isoStampSql('h.created_at')}, 'reference', h.reference,
   'service', h.service, 'model', h.model, 'description', coalesce(h.description, ''),
   'sessionId', case when wd.w then coalesce(w.session_id, '') else '' end,
   'rejectionReason', case when wd.w and coalesce(w.rejection_reason, '') <> '' then w.rejection_reason
