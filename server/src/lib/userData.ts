@@ -1,6 +1,6 @@
 import { CompiledQuery } from 'kysely';
 import type { DbOrTrx } from '../db/schema';
-import { isoStampSql } from '../db/sqlText';
+import { isoStampSql, unitsSql } from '../db/sqlText';
 
 // The user record the app reads (`UserData`, never with a hash or a secret) is written by the
 // statement that reads the user, as JSON: decoding the row and writing it again cost more than
@@ -9,7 +9,7 @@ import { isoStampSql } from '../db/sqlText';
 /** The whitespace JavaScript's `trim` and `\s` know, so names split as the app splits them. */
 const SPACE = `[\t\n\v\f\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]`;
 /** The balance of the user's wallet in `currency`, as decimal text ("0.00" without a wallet). */
-const balance = (currency: string) => `coalesce((select round(w.balance / 100.0, 2)::text from wallets w where w.user_id = u.id and w.currency = '${currency}'), '0.00')`;
+const balance = (currency: string) => `coalesce((select ${unitsSql('w.balance')}::text from wallets w where w.user_id = u.id and w.currency = '${currency}'), '0.00')`;
 
 const USER_RECORD = `(select jsonb_build_object(
     'id', u.id, 'email', u.email, 'username', coalesce(u.username, ''), 'name', coalesce(u.name, ''),

@@ -1,7 +1,7 @@
 import { CompiledQuery } from 'kysely';
 import type { DbOrTrx } from '../../db/schema';
 import { prepared } from '../../db/preparedStatements';
-import { isoStampSql } from '../../db/sqlText';
+import { isoStampSql, unitsSql } from '../../db/sqlText';
 import type { WithdrawalRow } from '../../db/tables/wallet';
 import { pageInfo, type PageQuery } from '../../lib/paging';
 import { fromMinor } from './ledger';
@@ -39,8 +39,6 @@ export function withdrawalRecord(w: WithdrawalView) {
 
 type Column = 'n_all' | 'n_service' | 'n_wallet' | 'n_wallet_type';
 
-/** Minor units as the answer's number of whole units (`fromMinor`). */
-const units = (column: string) => `round(${column} / 100.0, 2)`;
 
 // The page's answer is written by the statement itself, as text the reply sends unchanged:
 // decoding rows and writing them again was most of a page's time. Each entry below is what
@@ -52,7 +50,7 @@ const WITHDRAWAL_DATA = `jsonb_build_object('currency', w.currency, 'session', j
   'recipient', jsonb_build_object('details', jsonb_build_object('bank_name', w.bank_name, 'account_number', w.account_number, 'account_name', w.account_name)))`;
 
 /** `withdrawalRecord` of the withdrawal row `w`. */
-const WITHDRAWAL_JSON = `jsonb_build_object('id', w.id, 'type', 'withdrawal', 'status', w.status, 'amount', ${units('w.amount')},
+const WITHDRAWAL_JSON = `jsonb_build_object('id', w.id, 'type', 'withdrawal', 'status', w.status, 'amount', ${unitsSql('w.amount')},
   'currency', w.currency, 'reference', w.reference, 'sessionId', coalesce(w.session_id, ''), 'rejectionReason', coalesce(w.rejection_reason, ''),
   'bank', ${WITHDRAWAL_BANK}, 'data', ${WITHDRAWAL_DATA}, 'createdAt', ${isoStampSql('w.created_at')}, 'updatedAt', ${isoStampSql('w.updated_at')})`;
 
@@ -71,8 +69,8 @@ const DOC_JSON = `((jsonb_build_object('id', coalesce(h.record_id, h.id::text))
 /** One entry of the history across every feature (`conversionRate` only where the record has one). */
 const TRANSACTION_JSON = `jsonb_build_object('id', h.id, 'model', h.model, 'service', h.service, 'type', h.type,
   'description', coalesce(h.description, ''),
-  'credit', case when h.direction = 'credit' then ${units('h.amount')} else 0 end,
-  'debit', case when h.direction = 'debit' then ${units('h.amount')} else 0 end,
+  'credit', case when h.direction = 'credit' then ${unitsSql('h.amount')} else 0 end,
+  'debit', case when h.direction = 'debit' then ${unitsSql('h.amount')} else 0 end,
   'wallet', h.currency, 'status', h.status, 'data', jsonb_build_object('currency', h.currency), 'createdAt', ${isoStampSql('h.created_at')},
   'reference', h.reference,
   'sessionId', case when jsonb_typeof(d.doc -> 'sessionId') = 'string' then d.doc ->> 'sessionId' else '' end,
@@ -84,7 +82,7 @@ const TRANSACTION_JSON = `jsonb_build_object('id', h.id, 'model', h.model, 'serv
  * session); `reason` only for a rejection or reversal note (the description is not one).
  */
 const WALLET_JSON = `jsonb_build_object('id', case when wd.w then w.id else h.id end, 'type', h.type, 'status', h.status,
-  'amount', ${units('h.amount')}, 'currency', h.currency, 'createdAt', ${isoStampSql('h.created_at')}, 'reference', h.reference,
+  'amount', ${unitsSql('h.amount')}, 'currency', h.currency, 'createdAt', ${isoStampSql('h.created_at')}, 'reference', h.reference,
   'service', h.service, 'model', h.model, 'description', coalesce(h.description, ''),
   'sessionId', case when wd.w then coalesce(w.session_id, '') else '' end,
   'rejectionReason', case when wd.w and coalesce(w.rejection_reason, '') <> '' then w.rejection_reason
