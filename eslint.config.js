@@ -226,6 +226,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // The domain is called without HTTP: a route builds the caller record (`callerOf`) and passes
+    // what the function needs. Hooks and decorators (sessions, auth, web, region, idempotency,
+    // caller, plugins/external) keep the request.
+    files: ['server/src/plugins/app/*/**/*.ts', 'server/src/plugins/app/payments.ts', 'server/src/lib/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['ImportSpecifier[imported.name=/^Fastify(Request|Reply)$/]', 'TSQualifiedName[right.name=/^Fastify(Request|Reply)$/]', 'TSImportType[qualifier.name=/^Fastify(Request|Reply)$/]'].map((selector) => ({
+          selector,
+          message: 'Domain code takes no FastifyRequest or FastifyReply: take a `Caller` (plugins/app/caller.ts) or the few values the function needs, built by the route.',
+        })),
+      ],
+    },
+  },
+  {
     // Replaces the src/ block's options for these files, so it repeats them.
     files: ['src/utils/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**'],

@@ -4,6 +4,7 @@ import { sql } from 'kysely';
 import { EXPIRED_CODE_MESSAGE, TOO_MANY_TRIES_MESSAGE, WRONG_CODE_MESSAGE } from '../src/lib/codes';
 import { HttpError } from '../src/lib/errors';
 import { BUSY_MESSAGE, MONEY_TRANSACTION_TRIES, moneyTransaction } from '../src/plugins/app/accountLock';
+import { callerOf } from '../src/plugins/app/caller';
 import { debit } from '../src/plugins/app/ledger';
 import { creditTopUp } from '../src/plugins/app/paymentSteps/topUp';
 import { requestHash, RUNNING_LEASE_SECONDS } from '../src/plugins/app/idempotency';
@@ -25,7 +26,7 @@ beforeAll(async () => {
       pay(app, {
         route: 'bill',
         userId: request.userId,
-        request,
+        caller: callerOf(app, request),
         pin: { pinCode: undefined },
         limit: { key: `flaky:${request.userId}`, max: 5, windowSeconds: 3600, message: 'Enough for now.' },
         move: async (trx) => {

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { sql } from 'kysely';
+import type { Caller } from '../src/plugins/app/caller';
+import { withdrawToBank } from '../src/plugins/app/wallet/withdrawals';
 import { buildTestApp, inject, testClock } from './helpers';
 import { PIN, addBank, balanceOf, pendingTrade, walletUser, type WalletTestUser } from './wallet/fixtures';
 
@@ -395,5 +397,31 @@ describe('per-user limits', () => {
     const accepted = [];
     for (let i = 0; i < 11; i += 1) accepted.push((await post(user, `/v1/ov_cards/add/${user.userId}`, newCard)()).statusCode);
     expect(accepted).toEqual([...Array(10).fill(200), 429]);
+  });
+});
+
+describe('the money path without HTTP', () => {
+  it('a withdrawal called with a caller record pays once per key and checks the PIN', async () => {
+    const user = await walletUser(app, { balance: 50_000_00 });
+    const bankId = await addBank(app, user);
+    const session = await app.db.selectFrom('sessions').select('id').where('user_id', '=', user.userId).executeTakeFirstOrThrow();
+    const caller = (key: string | null, requestHash = 'one body'): Caller => ({
+      userId: user.userId,
+      sessionId: session.id,
+      ip: '203.0.113.7',
+      idempotencyKey: key,
+      requestHash,
+      now: app.clock,
+    });
+    const ask = { amount: 10_000_00, sentAmount: '10000', pinCode: PIN };
+
+    const key = randomUUID();
+    const first = await withdrawToBank(app, caller(key), bankId, ask);
+    const again = await withdrawToBank(app, caller(key), bankId, ask);
+    expect(again.withdrawal.id).toBe(first.withdrawal.id);
+    expect(await entries(user.userId, 'withdrawal')).toBe(1);
+    await expect(withdrawToBank(app, caller(key, 'another body'), bankId, ask)).rejects.toMatchObject({ statusCode: 422 });
+    await expect(withdrawToBank(app, caller(randomUUID()), bankId, { ...ask, pinCode: '0000' })).rejects.toMatchObject({ statusCode: 400 });
+    expect(await entries(user.userId, 'withdrawal')).toBe(1);
   });
 });

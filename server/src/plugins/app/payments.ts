@@ -1,14 +1,15 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Transaction } from 'kysely';
 import type { Database, DbOrTrx } from '../../db/schema';
 import type { HistoryRecordRow } from '../../db/tables/lifecycle';
 import { countTry, type AttemptLimit } from '../../lib/attempts';
 import { httpError } from '../../lib/errors';
 import { lockLiveAccount, moneyTransaction } from './accountLock';
-import { claimKey, finishKey, idempotencyKeyOf, releaseKey, requestHash, type Claim, type PaymentRoute } from './idempotency';
+import type { Caller } from './caller';
+import { claimKey, finishKey, releaseKey, type Claim, type PaymentRoute } from './idempotency';
 import { formatMinor } from './ledger';
 import { recordOf } from './records';
-import { regionCheckedFor, requireNigeria, type NigeriaOnlyService } from './region';
+import { requireNigeria, type NigeriaOnlyService } from './region';
 import { checkUserPin, consumePinConfirmation, dropPinConfirmation, hasPinCode, PIN_CONFIRMATION_NEEDED_MESSAGE } from '../../lib/pin';
 
 /**
@@ -90,8 +91,8 @@ export interface Payment<M extends Moved, C, A extends PaymentAnswer> {
   route: PaymentRoute;
   /** Whose money moves (the session's user on every app route). */
   userId: string;
-  /** The request, for its `Idempotency-Key`, its body and its session's PIN grant; none for back-office credits. */
-  request?: FastifyRequest;
+  /** Who asked: their `Idempotency-Key`, the request's hash and their session's PIN grant; none for back-office credits. */
+  caller?: Caller;
   /** Refuses Ghanaian users first. */
   nigeriaOnly?: NigeriaOnlyService;
   /**
@@ -119,16 +120,14 @@ export interface Payment<M extends Moved, C, A extends PaymentAnswer> {
 
 /** Runs one payment along the money path and answers it; a repeat of a done key answers again without moving money. */
 export async function pay<M extends Moved, C, A extends PaymentAnswer>(app: FastifyInstance, payment: Payment<M, C, A>): Promise<A> {
-  const { userId, request } = payment;
-  if (payment.nigeriaOnly && !(request && regionCheckedFor(request, payment.nigeriaOnly))) {
+  const { userId, caller } = payment;
+  if (payment.nigeriaOnly && caller?.nigeriaChecked !== payment.nigeriaOnly) {
     await requireNigeria(app.db, userId, payment.nigeriaOnly);
   }
 
-  const key = request ? idempotencyKeyOf(request) : null;
   let claim: Claim | null = null;
-  if (key && request) {
-    const bodyHash = requestHash(app, request);
-    const claimed = await claimKey(app, userId, payment.route, key, bodyHash);
+  if (caller?.idempotencyKey) {
+    const claimed = await claimKey(app, userId, payment.route, caller.idempotencyKey, caller.requestHash);
     if ('replay' in claimed) return payment.answer(claimed.replay, app.db);
     claim = claimed.claim;
   }
@@ -147,7 +146,7 @@ export async function pay<M extends Moved, C, A extends PaymentAnswer>(app: Fast
       // the key.
       await lockLiveAccount(trx, userId);
       const moved = await payment.move(trx, checked);
-      if (payment.pin && request) await claimPinGrant(app, request, pinGiven, trx);
+      if (payment.pin && caller) await claimPinGrant(app, caller.sessionId, pinGiven, trx);
       if (payment.limit) await countTry(trx, app.clock(), payment.limit);
       // Done under the key's row lock: an attempt that was taken over stops here, and the one
       // that took over waits for this commit and then replays it. With a call sent after the
@@ -172,12 +171,12 @@ export async function pay<M extends Moved, C, A extends PaymentAnswer>(app: Fast
 }
 
 /** Uses up the session's PIN grant: required without a `pinCode`, dropped with one. */
-async function claimPinGrant(app: FastifyInstance, request: FastifyRequest, pinGiven: boolean, trx: Transaction<Database>): Promise<void> {
+async function claimPinGrant(app: FastifyInstance, sessionId: string, pinGiven: boolean, trx: Transaction<Database>): Promise<void> {
   if (pinGiven) {
-    await dropPinConfirmation(trx, request.sessionId);
+    await dropPinConfirmation(trx, sessionId);
     return;
   }
-  if (!(await consumePinConfirmation(app, request.sessionId, trx))) {
+  if (!(await consumePinConfirmation(app, sessionId, trx))) {
     throw httpError(403, PIN_CONFIRMATION_NEEDED_MESSAGE, { success: false });
   }
 }

@@ -20,9 +20,9 @@ export async function requireNigeria(db: DbOrTrx, userId: string, service: Niger
 
 const regionChecked = new WeakMap<FastifyRequest, NigeriaOnlyService>();
 
-/** Whether the route's preHandler already applied the rule for this service. */
-export function regionCheckedFor(request: FastifyRequest, service: NigeriaOnlyService): boolean {
-  return regionChecked.get(request) === service;
+/** The service whose rule the route's preHandler already applied to this request, if any. */
+export function regionCheckOf(request: FastifyRequest): NigeriaOnlyService | undefined {
+  return regionChecked.get(request);
 }
 
 /**

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { amountText, computedFigure } from '../../lib/amounts';
 import { parse } from '../../lib/validate';
+import { callerOf } from '../../plugins/app/caller';
 import { nigeriaOnly } from '../../plugins/app/payments';
 import { billProviderCall } from '../../plugins/app/paymentSteps/bills';
 import { purchaseBill } from '../../plugins/app/bills/purchase';
@@ -59,7 +60,7 @@ const billRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/purchase/user/:userId', { preHandler: [app.requireSameUser, nigeriaOnly(app, 'bills')] }, async (request) => {
     const body = parse(purchaseBody, request.body);
-    return purchaseBill(app, request, body);
+    return purchaseBill(app, callerOf(app, request), body);
   });
 };
 

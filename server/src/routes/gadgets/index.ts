@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { wholeCount } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { parse } from '../../lib/validate';
+import { callerOf } from '../../plugins/app/caller';
 import { nigeriaOnly } from '../../plugins/app/payments';
 import { cartOf, emptyCart, putInCart, removeFromCart } from '../../plugins/app/gadgets/cart';
 import { categoryProducts, deliveryFees, gadgetCategories, productDetail } from '../../plugins/app/gadgets/catalogue';
@@ -116,7 +117,7 @@ const gadgetRoutes: FastifyPluginAsync = async (app) => {
     const place = placeOf(query, body);
     const persistInfo = body.persistInfo === true || body.persistInfo === 'true' || query.persistInfo === 'true';
 
-    return placeGadgetOrder(app, request, {
+    return placeGadgetOrder(app, callerOf(app, request), {
       name: body.name,
       phoneNumber: body.phoneNumber,
       address: body.address,

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { computedFigure, wholeCount } from '../../lib/amounts';
 import { parse } from '../../lib/validate';
+import { callerOf } from '../../plugins/app/caller';
 import { giftCardProviderCall } from '../../plugins/app/paymentSteps/giftCards';
 import { purchaseGiftCards } from '../../plugins/app/giftCards/purchase';
 
@@ -46,7 +47,7 @@ const gcpRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/cards/purchase/:userId', { preHandler: app.requireSameUser }, async (request) => {
     const body = parse(purchaseBody, request.body);
-    return purchaseGiftCards(app, request, body);
+    return purchaseGiftCards(app, callerOf(app, request), body);
   });
 };
 

@@ -5,6 +5,7 @@ import { allowEmptyJsonBody } from '../../lib/accountRules';
 import { cardListSchema } from '../../lib/answerSchemas';
 import { httpError } from '../../lib/errors';
 import { parse } from '../../lib/validate';
+import { callerOf } from '../../plugins/app/caller';
 import { NOT_YOUR_ACCOUNT_MESSAGE } from '../../plugins/app/auth';
 import { createCard, fundCard, listCards, showCard, toggleFreeze, withdrawFromCard } from '../../plugins/app/cards/cards';
 import { nigeriaOnly } from '../../plugins/app/region';
@@ -46,18 +47,21 @@ const ovCardRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/user/:userId', { preHandler: app.requireSameUser, schema: { response: { 200: cardListSchema } } }, async (request) => listCards(app, request.userId));
 
-  app.post('/add/:userId', { preHandler: [app.requireSameUser, nigeriaOnly(app, 'cards')] }, async (request) =>
-    createCard(app, request, parse(createBody, request.body)),
-  );
+  app.post('/add/:userId', { preHandler: [app.requireSameUser, nigeriaOnly(app, 'cards')] }, async (request) => {
+    const body = parse(createBody, request.body);
+    return createCard(app, callerOf(app, request), body);
+  });
 
   app.post('/card/fund/:pair', { preHandler: nigeriaOnly(app, 'cards') }, async (request) => {
     const cardId = userAndCard(request);
-    return fundCard(app, request, cardId, parse(moneyBody, request.body));
+    const body = parse(moneyBody, request.body);
+    return fundCard(app, callerOf(app, request), cardId, body);
   });
 
   app.post('/card/withdraw/:pair', { preHandler: nigeriaOnly(app, 'cards') }, async (request) => {
     const cardId = userAndCard(request);
-    return withdrawFromCard(app, request, cardId, parse(moneyBody, request.body));
+    const body = parse(moneyBody, request.body);
+    return withdrawFromCard(app, callerOf(app, request), cardId, body);
   });
 
   app.get('/card/:id', async (request, reply) => {

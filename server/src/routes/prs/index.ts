@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { amountText } from '../../lib/amounts';
 import { parse } from '../../lib/validate';
+import { callerOf } from '../../plugins/app/caller';
 import { redeemPoints } from '../../plugins/app/engagement/rewardPoints';
 
 const redeemQuery = z.object({ type: z.literal('cash', { error: 'Reward points can only be redeemed for cash' }).default('cash') });
@@ -16,7 +17,7 @@ const prsRoutes: FastifyPluginAsync = async (app) => {
   app.post('/redeem/:userId', async (request) => {
     parse(redeemQuery, request.query);
     const points = Number(parse(redeemBody, request.body).points);
-    return redeemPoints(app, request, points);
+    return redeemPoints(app, callerOf(app, request), points);
   });
 };
 

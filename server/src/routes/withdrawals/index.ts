@@ -4,6 +4,7 @@ import { amountText } from '../../lib/amounts';
 import { httpError } from '../../lib/errors';
 import { pageQuery } from '../../lib/paging';
 import { parse } from '../../lib/validate';
+import { callerOf } from '../../plugins/app/caller';
 import { walletHistory, walletPageAlongside } from '../../plugins/app/history';
 import { toMinor } from '../../plugins/app/ledger';
 import { withdrawToBank } from '../../plugins/app/wallet/withdrawals';
@@ -41,7 +42,7 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
     const amount = toMinor(body.amount);
     if (amount === null || amount <= 0) throw httpError(400, 'Enter a valid amount to withdraw.');
 
-    return withdrawToBank(app, request, bankId, { amount, sentAmount: body.amount, pinCode: body.pinCode, twoFACode: body.twoFACode });
+    return withdrawToBank(app, callerOf(app, request), bankId, { amount, sentAmount: body.amount, pinCode: body.pinCode, twoFACode: body.twoFACode });
   });
 };
 

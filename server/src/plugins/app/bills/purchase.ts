@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { Caller } from '../caller';
 import { withinOneMinor } from '../../../lib/amounts';
 import { httpError } from '../../../lib/errors';
 import type { BillCategory } from '../../../providers/bills';
@@ -25,7 +26,7 @@ export interface BillPurchaseRequest {
  * A bill paid from the wallet: the operator and plan come from the provider, the price, discount,
  * fee and identity limit from the settings, whatever the app showed.
  */
-export async function purchaseBill(app: FastifyInstance, request: FastifyRequest, body: BillPurchaseRequest) {
+export async function purchaseBill(app: FastifyInstance, caller: Caller, body: BillPurchaseRequest) {
   const category: BillCategory = BILL_KIND_CATEGORY[body.name]!;
   const operator = (await billProviderCall(() => app.bills.operators(category))).find((o) => o.id === body.operatorId);
   if (!operator || operator.category !== category) throw httpError(400, 'Choose a service provider for this bill.', { success: false });
@@ -54,7 +55,7 @@ export async function purchaseBill(app: FastifyInstance, request: FastifyRequest
   }
   const total = amount + fees - discount;
 
-  const user = await featureUser(app.db, request.userId);
+  const user = await featureUser(app.db, caller.userId);
   const limit = nonKycLimitMinor(settings, user.currency);
   if (!user.has_bvn && limit !== null && amount > limit) {
     throw httpError(403, 'Please verify your identity (BVN) to pay bills of this amount.', { success: false, kycRequired: true });
@@ -64,7 +65,7 @@ export async function purchaseBill(app: FastifyInstance, request: FastifyRequest
     ? await billProviderCall(() => app.bills.validateAccount({ identifier: body.identifier, operatorId: operator.id, code: body.code }))
     : null;
 
-  return payBill(app, request, {
+  return payBill(app, caller, {
     name: body.name,
     category,
     operator,

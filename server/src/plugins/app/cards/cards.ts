@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { Caller } from '../caller';
 import type { OvCardRow } from '../../../db/tables/ovCards';
 import { httpError } from '../../../lib/errors';
 import { featureUser, settingsRecord } from '../settings/featureSettings';
@@ -85,18 +86,18 @@ export async function listCards(app: FastifyInstance, userId: string) {
 }
 
 /** A new card for a verified user, its fee worked out from the settings. */
-export async function createCard(app: FastifyInstance, request: FastifyRequest, body: NewCard) {
+export async function createCard(app: FastifyInstance, caller: Caller, body: NewCard) {
   const settings = await settingsRecord(app);
   const meta = ovCardsMeta(settings);
   if (meta.isEnabled === false) throw httpError(403, meta.message || CARD_UNAVAILABLE_MESSAGE, { success: false });
   if (!offeredBrands(meta).includes(body.brand)) throw httpError(400, 'Choose one of the card brands on offer.', { success: false });
-  const user = await featureUser(app.db, request.userId);
+  const user = await featureUser(app.db, caller.userId);
   if (!user.has_bvn) throw httpError(403, 'Please verify your identity (BVN) before creating a virtual card.', { success: false, kycRequired: true });
 
   const feeKobo = cardCreationFeeKobo(meta, app.cardIssuer.name);
   const fee = feeKobo > 0 ? nairaToWallet(feeKobo, user.currency, settings, 'debit') : 0;
   const nameOnCard = ownerName(user).trim() || 'Ovanta User';
-  return payCardCreation(app, request, {
+  return payCardCreation(app, caller, {
     card: { brand: body.brand, address: body.address, houseNo: body.house_no, state: body.state, city: body.city },
     nameOnCard,
     currency: user.currency,
@@ -105,9 +106,9 @@ export async function createCard(app: FastifyInstance, request: FastifyRequest, 
 }
 
 /** Dollars onto one of the user's cards from the wallet, its figures worked out here. */
-export async function fundCard(app: FastifyInstance, request: FastifyRequest, cardId: string, body: CardMoney) {
+export async function fundCard(app: FastifyInstance, caller: Caller, cardId: string, body: CardMoney) {
   checkAmount(body.amount);
-  const card = await ownCard(app, cardId, request.userId);
+  const card = await ownCard(app, cardId, caller.userId);
   usableCard(app, card);
   const settings = await settingsRecord(app);
   const meta = ovCardsMeta(settings);
@@ -117,15 +118,15 @@ export async function fundCard(app: FastifyInstance, request: FastifyRequest, ca
   // Naira funding is held to the minimum on the dollars that reach the card, as the form checks it.
   checkMinimum(body.currency === 'NGN' ? figures.cents / 100 : figures.typedUSD, minimumCardAmountUSD(fx));
   if (figures.cents <= 0 || figures.kobo <= 0) throw httpError(400, TOO_SMALL_MESSAGE, { success: false });
-  const user = await featureUser(app.db, request.userId);
+  const user = await featureUser(app.db, caller.userId);
   const charge = nairaToWallet(figures.kobo, user.currency, settings, 'debit');
-  return payCardFunding(app, request, { card, figures, currency: user.currency, walletAmount: charge, pinCode: body.pinCode });
+  return payCardFunding(app, caller, { card, figures, currency: user.currency, walletAmount: charge, pinCode: body.pinCode });
 }
 
 /** Dollars from one of the user's cards back to the wallet, its figures worked out here. */
-export async function withdrawFromCard(app: FastifyInstance, request: FastifyRequest, cardId: string, body: CardMoney) {
+export async function withdrawFromCard(app: FastifyInstance, caller: Caller, cardId: string, body: CardMoney) {
   checkAmount(body.amount);
-  const card = await ownCard(app, cardId, request.userId);
+  const card = await ownCard(app, cardId, caller.userId);
   usableCard(app, card);
   const settings = await settingsRecord(app);
   const meta = ovCardsMeta(settings);
@@ -136,10 +137,10 @@ export async function withdrawFromCard(app: FastifyInstance, request: FastifyReq
   const figures = cardWithdrawalFigures(body.amount, body.currency, meta, fx, card.provider);
   checkMinimum(figures.typedUSD, minimumCardAmountUSD(fx));
   if (figures.kobo <= 0) throw httpError(400, TOO_SMALL_MESSAGE, { success: false });
-  const user = await featureUser(app.db, request.userId);
+  const user = await featureUser(app.db, caller.userId);
   const payout = nairaToWallet(figures.kobo, user.currency, settings, 'credit');
   if (payout <= 0) throw httpError(400, TOO_SMALL_MESSAGE, { success: false });
-  return payCardWithdrawal(app, request, { card, figures, currency: user.currency, walletAmount: payout });
+  return payCardWithdrawal(app, caller, { card, figures, currency: user.currency, walletAmount: payout });
 }
 
 /** One card; with `reveal` its number and security code from the issuer, counted against the hourly allowance. */

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { Caller } from '../caller';
 import { httpError } from '../../../lib/errors';
 import type { Currency } from '../ledger';
 import { payRewardRedemption } from '../paymentSteps/rewards';
@@ -19,15 +20,15 @@ export function cashForPoints(points: number, currency: Currency, settings: Sett
 }
 
 /** Points turned into cash in the user's wallet, within the operator's minimum. */
-export async function redeemPoints(app: FastifyInstance, request: FastifyRequest, points: number) {
+export async function redeemPoints(app: FastifyInstance, caller: Caller, points: number) {
   if (!(points > 0)) throw httpError(400, 'Enter the number of points to redeem.', { success: false });
   const settings = await settingsRecord(app);
   const minimum = minimumRedeemablePoints(settings);
   if (minimum !== null && points < minimum) throw httpError(400, `Minimum withdrawal amount is ${minimum}`, { success: false });
-  const user = await featureUser(app.db, request.userId);
+  const user = await featureUser(app.db, caller.userId);
   const cash = cashForPoints(points, user.currency, settings);
   if (cash === null) throw httpError(503, 'Redeeming points is not available right now, please try again later.', { success: false });
   if (cash <= 0) throw httpError(400, 'These points are worth too little to redeem, please redeem more.', { success: false });
 
-  return payRewardRedemption(app, request, { points, cash, currency: user.currency });
+  return payRewardRedemption(app, caller, { points, cash, currency: user.currency });
 }

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { Caller } from '../caller';
 import type { DbOrTrx } from '../../../db/schema';
 import { httpError } from '../../../lib/errors';
 import { oneOrderPerCharge, payGadgetOrder, type GadgetOrderInput } from '../paymentSteps/gadgets';
@@ -16,7 +17,7 @@ export interface GadgetOrderRequest extends Omit<GadgetOrderInput, 'delivery' | 
 }
 
 /** An order of the server cart, refused while the operator has closed the store; one order per gateway charge. */
-export async function placeGadgetOrder(app: FastifyInstance, request: FastifyRequest, order: GadgetOrderRequest) {
+export async function placeGadgetOrder(app: FastifyInstance, caller: Caller, order: GadgetOrderRequest) {
   const settings = await settingsRecord(app);
   const gzMeta = (settings.gzMeta ?? {}) as { trading?: unknown; message?: unknown };
   if (gzMeta.trading === false) {
@@ -36,9 +37,9 @@ export async function placeGadgetOrder(app: FastifyInstance, request: FastifyReq
     city: place.city,
   };
   const saveAddress = async (trx: DbOrTrx) => {
-    if (order.persistInfo) await saveDeliveryDetails(trx, request.userId, { ...delivery, state: { id: place.stateId, label: place.state }, lga: { id: place.lgaId, label: place.lga }, city: { id: place.cityId, label: place.city } });
+    if (order.persistInfo) await saveDeliveryDetails(trx, caller.userId, { ...delivery, state: { id: place.stateId, label: place.state }, lga: { id: place.lgaId, label: place.lga }, city: { id: place.cityId, label: place.city } });
   };
   return oneOrderPerCharge(() =>
-    payGadgetOrder(app, request, { orders: order.orders, place, delivery, paymentMethod: order.paymentMethod, orderRef: order.orderRef, pinCode: order.pinCode, saveAddress }),
+    payGadgetOrder(app, caller, { orders: order.orders, place, delivery, paymentMethod: order.paymentMethod, orderRef: order.orderRef, pinCode: order.pinCode, saveAddress }),
   );
 }

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { Caller } from '../caller';
 import { httpError } from '../../../lib/errors';
 import { giftCardProviderCall, payGiftCards } from '../paymentSteps/giftCards';
 import { featureUser, settingsRecord } from '../settings/featureSettings';
@@ -15,7 +16,7 @@ export interface GiftCardPurchaseRequest {
 }
 
 /** Gift cards bought from the wallet, priced from the provider's product and the markup of the settings. */
-export async function purchaseGiftCards(app: FastifyInstance, request: FastifyRequest, body: GiftCardPurchaseRequest) {
+export async function purchaseGiftCards(app: FastifyInstance, caller: Caller, body: GiftCardPurchaseRequest) {
   const settings = await settingsRecord(app);
   const markup = purchaseMarkupPercent(settings);
   const product = await giftCardProviderCall(() => app.giftCards.product(body.productId));
@@ -24,10 +25,10 @@ export async function purchaseGiftCards(app: FastifyInstance, request: FastifyRe
   }
   // The price comes from the product and the markup here; the app only says which value it wants.
   const price = pricePurchase(product, body.unitPrice, body.quantity, markup);
-  const user = await featureUser(app.db, request.userId);
+  const user = await featureUser(app.db, caller.userId);
   const { charged, conversionRate } = chargeInWallet(price.totalKobo, user.currency, settings);
 
-  return payGiftCards(app, request, {
+  return payGiftCards(app, caller, {
     product,
     countryISOCode: body.countryISOCode,
     isLocal: body.isLocal,

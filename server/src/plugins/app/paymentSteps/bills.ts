@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Caller } from '../caller';
+import type { FastifyInstance } from 'fastify';
 import type { DbOrTrx } from '../../../db/schema';
 import { BillProviderError, type BillCategory, type BillOperator, type BillService } from '../../../providers/bills';
 import { type Currency, debit, fromMinor } from '../ledger';
@@ -27,14 +28,14 @@ export interface BillPurchaseInput {
 export const billProviderCall = refusalsOf(BillProviderError);
 
 /** A bill paid from the wallet: confirmed by the session's PIN check (or a `pinCode`), Nigeria only. */
-export function payBill(app: FastifyInstance, request: FastifyRequest, input: BillPurchaseInput) {
-  const userId = request.userId;
+export function payBill(app: FastifyInstance, caller: Caller, input: BillPurchaseInput) {
+  const userId = caller.userId;
   const reference = `BILL-${randomUUID()}`;
   const description = `Bill Payment - ${input.operator.name}${input.service ? ` ${input.service.name}` : ''}`;
   return pay(app, {
     route: 'bill',
     userId,
-    request,
+    caller,
     nigeriaOnly: 'bills',
     pin: { pinCode: input.pinCode },
     move: async (trx) => {

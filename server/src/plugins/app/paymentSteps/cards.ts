@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Caller } from '../caller';
+import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import type { DbOrTrx } from '../../../db/schema';
 import type { OvCardRow } from '../../../db/tables/ovCards';
@@ -27,13 +28,13 @@ export interface CardCreationInput {
  * A new virtual card: the card row (processing) and its fee commit first, then the issuer is asked
  * through the outbox with the creation's reference. Not confirmed by PIN; Nigeria only.
  */
-export function payCardCreation(app: FastifyInstance, request: FastifyRequest, input: CardCreationInput) {
-  const userId = request.userId;
+export function payCardCreation(app: FastifyInstance, caller: Caller, input: CardCreationInput) {
+  const userId = caller.userId;
   const reference = `OVC-CREATE-${randomUUID()}`;
   return pay(app, {
     route: 'card-create',
     userId,
-    request,
+    caller,
     nigeriaOnly: 'cards',
     limit: { key: `card-create:${userId}`, max: CARDS_PER_HOUR, windowSeconds: 60 * 60, message: 'You have created several cards already, please try again in an hour.' },
     move: async (trx) => {
@@ -169,14 +170,14 @@ async function cardMoneyAnswer<F extends 'charged' | 'credited'>(db: DbOrTrx, hi
  * Dollars onto a card from the wallet, confirmed by the session's PIN check (or a `pinCode`);
  * Nigeria only. The wallet is debited first; the dollars reach the card once the issuer took them.
  */
-export function payCardFunding(app: FastifyInstance, request: FastifyRequest, input: CardMoneyInput) {
-  const userId = request.userId;
+export function payCardFunding(app: FastifyInstance, caller: Caller, input: CardMoneyInput) {
+  const userId = caller.userId;
   const { card, figures } = input;
   const reference = `OVC-FUND-${randomUUID()}`;
   return pay(app, {
     route: 'card-fund',
     userId,
-    request,
+    caller,
     nigeriaOnly: 'cards',
     pin: { pinCode: input.pinCode },
     move: async (trx) => {
@@ -207,14 +208,14 @@ export function payCardFunding(app: FastifyInstance, request: FastifyRequest, in
  * Dollars from a card back to the wallet; not confirmed by PIN; Nigeria only. The dollars are
  * taken off the card first; the wallet is credited once the issuer gave them back.
  */
-export function payCardWithdrawal(app: FastifyInstance, request: FastifyRequest, input: CardMoneyInput) {
-  const userId = request.userId;
+export function payCardWithdrawal(app: FastifyInstance, caller: Caller, input: CardMoneyInput) {
+  const userId = caller.userId;
   const { card, figures } = input;
   const reference = `OVC-WITHDRAW-${randomUUID()}`;
   return pay(app, {
     route: 'card-withdraw',
     userId,
-    request,
+    caller,
     nigeriaOnly: 'cards',
     move: async (trx) => {
       // Conditional, so two withdrawals at once cannot take the same dollars.

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Caller } from '../caller';
+import type { FastifyInstance } from 'fastify';
 import { sql, type Transaction } from 'kysely';
 import type { Database } from '../../../db/schema';
 import { isUniqueViolation } from '../../../lib/accountRules';
@@ -60,15 +61,15 @@ async function emptyCart(trx: Transaction<Database>, userId: string, lines: numb
  * A gadget-store order of the user's whole cart, Nigeria only: by wallet (confirmed by the
  * session's PIN check or a `pinCode`) or by a gateway charge the provider confirms.
  */
-export function payGadgetOrder(app: FastifyInstance, request: FastifyRequest, input: GadgetOrderInput) {
-  const userId = request.userId;
+export function payGadgetOrder(app: FastifyInstance, caller: Caller, input: GadgetOrderInput) {
+  const userId = caller.userId;
   const reference = `GZ-${randomUUID()}`;
   const { place, delivery } = input;
   const byGateway = input.paymentMethod === 'payment_gateway';
   return pay(app, {
     route: byGateway ? 'gadget-gateway' : 'gadget-wallet',
     userId,
-    request,
+    caller,
     nigeriaOnly: 'gadgets',
     pin: byGateway ? undefined : { pinCode: input.pinCode },
     // Provider step of a gateway order: the gateway confirms the charge before the order is placed.

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Caller } from '../caller';
+import type { FastifyInstance } from 'fastify';
 import type { PurchasePrice } from '../giftCards/pricing';
 import { GiftCardProviderError, type GiftCardProduct } from '../../../providers/giftCards';
 import { type Currency, debit, fromMinor } from '../ledger';
@@ -24,15 +25,15 @@ export interface GiftCardPurchaseInput {
 export const giftCardProviderCall = refusalsOf(GiftCardProviderError);
 
 /** Gift cards bought from the wallet, confirmed by the session's PIN check (or a `pinCode`). */
-export function payGiftCards(app: FastifyInstance, request: FastifyRequest, input: GiftCardPurchaseInput) {
-  const userId = request.userId;
+export function payGiftCards(app: FastifyInstance, caller: Caller, input: GiftCardPurchaseInput) {
+  const userId = caller.userId;
   const { product, price } = input;
   const reference = `GCP-${randomUUID()}`;
   const description = `Gift Card Purchase - ${product.productName}`;
   return pay(app, {
     route: 'gift-card',
     userId,
-    request,
+    caller,
     pin: { pinCode: input.pinCode },
     move: async (trx) => {
       const row = await trx

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Caller } from '../caller';
+import type { FastifyInstance } from 'fastify';
 import { sql, type Transaction } from 'kysely';
 import type { Database } from '../../../db/schema';
 import { httpError } from '../../../lib/errors';
@@ -8,13 +9,13 @@ import { credit, type Currency, formatMinor, fromMinor } from '../ledger';
 import { pay } from '../payments';
 
 /** Reward points turned into cash in the wallet; the points are spent in the same transaction. Not confirmed by PIN. */
-export function payRewardRedemption(app: FastifyInstance, request: FastifyRequest, input: { points: number; cash: number; currency: Currency }) {
-  const userId = request.userId;
+export function payRewardRedemption(app: FastifyInstance, caller: Caller, input: { points: number; cash: number; currency: Currency }) {
+  const userId = caller.userId;
   const reference = `PRS-${randomUUID()}`;
   return pay(app, {
     route: 'reward-redemption',
     userId,
-    request,
+    caller,
     move: async (trx) => {
       // Conditional, so two redemptions at once cannot spend the same points.
       const spent = await trx

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Caller } from '../caller';
+import type { FastifyInstance } from 'fastify';
 import type { BankAccountRow as BankAccount } from '../../../db/tables/wallet';
 import { checkWithdrawalCode, spendWithdrawalCode } from '../../../lib/twoFactor';
 import { withdrawalRecord } from '../history';
@@ -19,12 +20,12 @@ export interface WithdrawalInput {
 }
 
 /** A withdrawal to one of the user's saved accounts: PIN, e-mailed code when on, debit, then the bank payout through the outbox. */
-export function payWithdrawal(app: FastifyInstance, request: FastifyRequest, input: WithdrawalInput) {
-  const userId = request.userId;
+export function payWithdrawal(app: FastifyInstance, caller: Caller, input: WithdrawalInput) {
+  const userId = caller.userId;
   return pay(app, {
     route: 'withdrawal',
     userId,
-    request,
+    caller,
     pin: { pinCode: input.pinCode },
     // The e-mailed code (when on) is checked first and spent with the debit.
     precheck: () => checkWithdrawalCode(app, userId, input.sentAmount, input.twoFACode),

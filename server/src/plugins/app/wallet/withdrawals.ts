@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { Caller } from '../caller';
 import { httpError } from '../../../lib/errors';
 import { isUuid } from '../../../lib/paging';
 import { fromMinor } from '../ledger';
@@ -16,12 +17,12 @@ export interface WithdrawalAsk {
 }
 
 /** A withdrawal of the session's user to one of their own saved accounts, at or above the currency's minimum. */
-export async function withdrawToBank(app: FastifyInstance, request: FastifyRequest, bankId: string, ask: WithdrawalAsk) {
+export async function withdrawToBank(app: FastifyInstance, caller: Caller, bankId: string, ask: WithdrawalAsk) {
   if (!isUuid(bankId)) throw httpError(404, 'We could not find that bank account.');
   const bank = await app.db.selectFrom('bank_accounts').selectAll().where('id', '=', bankId).executeTakeFirst();
   if (!bank) throw httpError(404, 'We could not find that bank account.');
-  if (bank.user_id !== request.userId) throw httpError(403, 'This bank account is not yours.');
-  const user = await findWalletUser(app.db, request.userId);
+  if (bank.user_id !== caller.userId) throw httpError(403, 'This bank account is not yours.');
+  const user = await findWalletUser(app.db, caller.userId);
   if (!user) throw httpError(404, 'We could not find your account.');
 
   const minimum = await minimumWithdrawal(app, user.currency);
@@ -30,5 +31,5 @@ export async function withdrawToBank(app: FastifyInstance, request: FastifyReque
   }
 
   // Wrong PIN or code: 400/422 with a message, never 401 (which means "no session").
-  return payWithdrawal(app, request, { bank, currency: user.currency, ...ask });
+  return payWithdrawal(app, caller, { bank, currency: user.currency, ...ask });
 }
