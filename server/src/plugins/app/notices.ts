@@ -31,11 +31,39 @@ const HEADLINE: Record<string, string> = {
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
+/** What a notice may say beyond the record: a rejection or failure reason, points earned, whether a debit came back to the wallet. */
+export interface NoticeExtra {
+  reason?: string | null;
+  points?: number;
+  /** A failed or reversed debit returned to the wallet (the default for a debit); false for one paid outside it. */
+  refunded?: boolean;
+}
+
+type NoticeRecord = Pick<HistoryRecordRow, 'model' | 'status' | 'currency' | 'amount' | 'direction'>;
+
+const withReason = (reason: string | null | undefined) => (reason ? `: ${reason.replace(/\.$/, '')}` : '');
+
+/** A gadget order ends delivered (its record settled "success") or cancelled (reversed). */
+function gadgetOrderNotice(record: NoticeRecord, extra: NoticeExtra) {
+  const amount = moneyText(record.currency, record.amount);
+  if (record.status === 'success') {
+    return { label: 'Gadget order delivered', subject: 'Gadget order delivered', message: `Your gadget order of ${amount} has been delivered.` };
+  }
+  if (record.status !== 'reversed') return undefined;
+  let message = `Your gadget order of ${amount} was cancelled${withReason(extra.reason)}.`;
+  if (extra.refunded ?? record.direction === 'debit') message += ' The money is back in your wallet.';
+  return { label: 'Gadget order cancelled', subject: 'Gadget order cancelled', message };
+}
+
 /**
  * The one notification of a record that reached a final status. It names what happened and the
  * amount, never a code, token or full account or card number.
  */
-export function noticeOf(record: Pick<HistoryRecordRow, 'model' | 'status' | 'currency' | 'amount' | 'direction'>, extra: { reason?: string | null; points?: number } = {}) {
+export function noticeOf(record: NoticeRecord, extra: NoticeExtra = {}) {
+  if (record.model === 'Gadget') {
+    const notice = gadgetOrderNotice(record, extra);
+    if (notice) return notice;
+  }
   const what = WHAT[record.model] ?? 'transaction';
   const subject = `${capitalised(what)} ${HEADLINE[record.status] ?? record.status}`;
   const amount = moneyText(record.currency, record.amount);
@@ -48,13 +76,13 @@ export function noticeOf(record: Pick<HistoryRecordRow, 'model' | 'status' | 'cu
   } else if (record.status === 'success') {
     message = record.direction === 'credit' ? `${amount} has been added to your wallet.` : `Your ${what} of ${amount} was successful.`;
   } else {
-    message = `Your ${what} of ${amount} could not be completed${extra.reason ? `: ${extra.reason.replace(/\.$/, '')}` : ''}.`;
-    if (record.direction === 'debit') message += ' The money is back in your wallet.';
+    message = `Your ${what} of ${amount} could not be completed${withReason(extra.reason)}.`;
+    if (extra.refunded ?? record.direction === 'debit') message += ' The money is back in your wallet.';
   }
   return { label: subject, subject, message };
 }
 
 /** Adds the notification of a settled record, inside the transaction that settled it. */
-export async function notifySettled(db: DbOrTrx, record: HistoryRecordRow, extra: { reason?: string | null; points?: number } = {}): Promise<void> {
+export async function notifySettled(db: DbOrTrx, record: HistoryRecordRow, extra: NoticeExtra = {}): Promise<void> {
   await addUserNotification(db, record.user_id, noticeOf(record, extra));
 }

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sql, type Transaction } from 'kysely';
-import type { Database } from '../../../db/schema';
+import type { Database, DbOrTrx } from '../../../db/schema';
 import { isUniqueViolation } from '../../../lib/accountRules';
 import { httpError } from '../../../lib/errors';
 import { cartLines, cartRecord, type CartLine } from '../gadgets/catalogue';
@@ -147,31 +147,30 @@ export function payGadgetOrder(app: FastifyInstance, request: FastifyRequest, in
       await input.saveAddress(trx);
       return { recordId: row.id };
     },
-    answer: async (orderId, db) => {
-      const order = await db.selectFrom('gadget_orders').selectAll().where('id', '=', orderId).executeTakeFirstOrThrow();
-      const entry = order.order_ref
-        ? undefined
-        : await db.selectFrom('history_records').select('doc').where('reference', '=', order.reference).where('direction', '=', 'debit').executeTakeFirst();
-      return {
-        success: true,
-        message: 'Your order has been placed.',
-        order: {
-          id: order.id,
-          reference: order.reference,
-          orderRef: order.order_ref ?? String((entry?.doc as { orderRef?: string } | undefined)?.orderRef ?? order.reference),
-          status: order.status,
-          paymentMethod: order.payment_method,
-          items: order.items,
-          delivery: order.delivery,
-          subTotal: fromMinor(order.sub_total),
-          deliveryFee: fromMinor(order.delivery_fee),
-          total: fromMinor(order.total),
-          amountCharged: fromMinor(order.charged),
-          currency: order.currency,
-        },
-      };
-    },
+    answer: async (orderId, db) => ({ success: true, message: 'Your order has been placed.', order: await gadgetOrderRecord(db, orderId) }),
   });
+}
+
+/** An order as its answers show it; a wallet order's `orderRef` is the one its history record carries. */
+export async function gadgetOrderRecord(db: DbOrTrx, orderId: string) {
+  const order = await db.selectFrom('gadget_orders').selectAll().where('id', '=', orderId).executeTakeFirstOrThrow();
+  const entry = order.order_ref
+    ? undefined
+    : await db.selectFrom('history_records').select('doc').where('reference', '=', order.reference).where('direction', '=', 'debit').executeTakeFirst();
+  return {
+    id: order.id,
+    reference: order.reference,
+    orderRef: order.order_ref ?? String((entry?.doc as { orderRef?: string } | undefined)?.orderRef ?? order.reference),
+    status: order.status,
+    paymentMethod: order.payment_method,
+    items: order.items,
+    delivery: order.delivery,
+    subTotal: fromMinor(order.sub_total),
+    deliveryFee: fromMinor(order.delivery_fee),
+    total: fromMinor(order.total),
+    amountCharged: fromMinor(order.charged),
+    currency: order.currency,
+  };
 }
 
 /** A gateway charge pays for one order only. */
