@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { buildTestApp, expectBalancedBooks, inject } from '../helpers';
-import { subCategoryNamed, uploadPictures } from '../giftCards/fixtures';
+import { sellAmazonCard } from '../giftCards/fixtures';
 import { balanceOf, walletUser, type WalletTestUser } from '../wallet/fixtures';
 
 jest.setTimeout(30_000);
@@ -27,17 +27,9 @@ const review = (tradeId: string, action: 'approve' | 'reject', payload?: Record<
 async function pendingSale() {
   const user = await walletUser(app);
   await sql`update users set level = 2 where id = ${user.userId}`.execute(app.db);
-  const sub = await subCategoryNamed(app, user, 'Amazon', 'USA Amazon Physical (100-500)');
   // A physical card is sold with a picture of it.
-  const tradeFiles = await uploadPictures(app, user, 1);
-  const response = await inject(app, {
-    method: 'POST',
-    url: `/v1/trades/trade/${user.userId}`,
-    headers: { cookie: user.cookie },
-    payload: { cardCategory: sub.cardCategory.id, cardSubCategory: sub.id, comment: '', cardTotalAmount: '200', tradeFiles },
-  });
-  expect(response.statusCode).toBe(200);
-  return { user, trade: response.json().trade as { id: string; tradeRef: string } };
+  const trade = await sellAmazonCard(app, user);
+  return { user, trade };
 }
 
 describe('a gift-card sale in the histories', () => {
