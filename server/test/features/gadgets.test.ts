@@ -219,6 +219,7 @@ describe('an order that ends', () => {
     const user = await walletUser(app, { balance: CART_TOTAL_KOBO });
     const placed = (await order(user, await fillCart(user))).json().order as { id: string; orderRef: string };
     expect(await balanceOf(app, user.userId)).toBe(0);
+    expect(await notices(user)).toEqual([expect.objectContaining({ label: 'Gadget order placed', message: 'Your gadget order of ₦117,500.00 has been placed.' })]);
 
     const refused = await deleteAccount(user);
     expect(refused.statusCode).toBe(409);
@@ -239,7 +240,7 @@ describe('an order that ends', () => {
     }
     expect(await orderStatus(placed.id)).toBe('delivered');
     expect(await balanceOf(app, user.userId)).toBe(0);
-    expect((await notices(user)).filter((n) => n.label.startsWith('Gadget order ') && n.label !== 'Gadget order placed')).toHaveLength(1);
+    expect((await notices(user)).map((n) => n.label)).toEqual(['Gadget order delivered', 'Gadget order placed']);
 
     expect((await deleteAccount(user)).statusCode).toBe(200);
     await expectBalancedBooks(app);

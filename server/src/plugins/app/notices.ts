@@ -3,7 +3,7 @@ import type { HistoryRecordRow } from '../../db/tables/lifecycle';
 import { addUserNotification } from '../../lib/userNotifications';
 import { formatMinor } from './ledger';
 
-const SIGNS: Record<string, string> = { NGN: '₦', GHS: '₵' };
+const SIGNS: Record<string, string> = { NGN: '₦', GHS: '₵', USD: '$' };
 
 /** "₦1,500.00": what a user reads in a notification. */
 export function moneyText(currency: string, minor: number | string): string {
@@ -80,6 +80,39 @@ export function noticeOf(record: NoticeRecord, extra: NoticeExtra = {}) {
     if (extra.refunded ?? record.direction === 'debit') message += ' The money is back in your wallet.';
   }
   return { label: subject, subject, message };
+}
+
+/** A movement the user hears of the moment it is recorded; amounts in minor units of `currency`. */
+export type MovementEvent =
+  | { kind: 'topUp'; currency: string; amount: number | string }
+  | { kind: 'tradeSubmitted'; currency: string; amount: number | string }
+  | { kind: 'gadgetOrderPlaced'; currency: string; amount: number | string }
+  | { kind: 'cardCreated' }
+  | { kind: 'cardFunded'; cents: number };
+
+/** The notification of a movement as it is recorded; like `noticeOf`, it never names a code or an account or card number. */
+export function movementNoticeOf(event: MovementEvent): { label: string; subject: string; message: string } {
+  const notice = (label: string, message: string) => ({ label, subject: label, message });
+  switch (event.kind) {
+    case 'topUp':
+      return notice('Wallet top-up', `${moneyText(event.currency, event.amount)} has been added to your wallet.`);
+    case 'tradeSubmitted':
+      // A card without a fixed rate has no payout until it is reviewed.
+      return Number(event.amount) > 0
+        ? notice('Gift card trade submitted', `Your gift card trade of ${moneyText(event.currency, event.amount)} was submitted and is under review.`)
+        : notice('Gift card trade submitted', 'Your gift card trade was submitted and is under review.');
+    case 'gadgetOrderPlaced':
+      return notice('Gadget order placed', `Your gadget order of ${moneyText(event.currency, event.amount)} has been placed.`);
+    case 'cardCreated':
+      return notice('Virtual card created', 'Your virtual dollar card has been created and is ready to use.');
+    case 'cardFunded':
+      return notice('Virtual card funded', `Your virtual card has been funded with ${moneyText('USD', event.cents)}.`);
+  }
+}
+
+/** Adds the notification of a movement, inside the transaction that records it. */
+export async function notifyMovement(db: DbOrTrx, userId: string, event: MovementEvent): Promise<void> {
+  await addUserNotification(db, userId, movementNoticeOf(event));
 }
 
 /** Adds the notification of a settled record, inside the transaction that settled it. */

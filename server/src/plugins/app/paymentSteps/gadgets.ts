@@ -8,6 +8,7 @@ import { cartLines, cartRecord, type CartLine } from '../gadgets/catalogue';
 import type { ResolvedPlace } from '../gadgets/places';
 import type { VerifiedPayment } from '../../../providers/payments';
 import { debit, formatMinor, fromMinor } from '../ledger';
+import { notifyMovement } from '../notices';
 import { pay } from '../payments';
 import { openRecord } from '../records';
 
@@ -143,6 +144,7 @@ export function payGadgetOrder(app: FastifyInstance, request: FastifyRequest, in
       // Paid outside the wallet, so no ledger movement: the history still lists the order.
       if (byGateway) await openRecord(trx, { ...movement, direction: 'debit' });
       else await debit(trx, movement);
+      await notifyMovement(trx, userId, { kind: 'gadgetOrderPlaced', currency: 'NGN', amount: charged });
       await emptyCart(trx, userId, cart.length);
       await input.saveAddress(trx);
       return { recordId: row.id };
