@@ -274,6 +274,17 @@ describe('an order that ends', () => {
     await expectBalancedBooks(app);
   });
 
+  it('ends once when deliveries and cancellations arrive together', async () => {
+    const user = await walletUser(app, { balance: 200_000_00 });
+    const placed = (await order(user, await fillCart(user))).json().order as { id: string; orderRef: string };
+    const answers = await Promise.all([end(placed.orderRef, 'cancel'), end(placed.orderRef, 'cancel'), end(placed.orderRef, 'deliver'), end(placed.orderRef, 'cancel')]);
+    expect(answers.map((a) => a.statusCode).sort()).toEqual([200, 409, 409, 409]);
+    const status = await orderStatus(placed.id);
+    expect(await balanceOf(app, user.userId)).toBe(status === 'cancelled' ? 200_000_00 : 200_000_00 - CART_TOTAL_KOBO);
+    expect((await notices(user)).filter((n) => n.label === 'Gadget order delivered' || n.label === 'Gadget order cancelled')).toHaveLength(1);
+    await expectBalancedBooks(app);
+  });
+
   it("is found by the orderRef of a wallet order's history record when the app sent one", async () => {
     const user = await walletUser(app, { balance: 200_000_00 });
     const appRef = `${user.userId}-1700000000003-5`;
