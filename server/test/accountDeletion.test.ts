@@ -35,7 +35,7 @@ const withdrawal = (status: string): Arrange => async (user) => {
 const gadgetOrder = (status: string): Arrange => async (user) => {
   await app.db
     .insertInto('gadget_orders')
-    .values({ user_id: user.userId, reference: `GZ-${user.userId}`, payment_method: 'wallet', items: '[]', delivery: '{}', sub_total: 100, delivery_fee: 0, total: 100, currency: 'NGN', charged: 100, status })
+    .values({ user_id: user.userId, reference: `GZ-${user.userId}-${status}`, payment_method: 'wallet', items: '[]', delivery: '{}', sub_total: 100, delivery_fee: 0, total: 100, currency: 'NGN', charged: 100, status })
     .execute();
 };
 
@@ -67,6 +67,7 @@ describe('deleting an account', () => {
     await withdrawal('success')(user);
     await card(0)(user);
     await gadgetOrder('delivered')(user);
+    await gadgetOrder('cancelled')(user);
     const response = await deleteAccount(user);
     expect(response.statusCode).toBe(200);
     expect(response.json()).toMatchObject({ success: true, message: 'Your account has been deleted.' });

@@ -43,7 +43,7 @@ describe('the user record', () => {
   it('holds every field of a filled account, its balances as decimal text and its referees', async () => {
     const user = await createUserWithSession(app);
     await sql`update users set name = ${'Ada Lovelace'}, username = ${'ada_full'}, avatar = ${'https://example.com/a.png'},
-      phone_number = ${'2348012345678'}, level = 3, prs_balance = 12.5, prs_total_points = 40, prs_total_redeemed = 27.5,
+      phone_number = ${'2348012345678'}, level = 3, trade_total = 17250050, prs_balance = 12.5, prs_total_points = 40, prs_total_redeemed = 27.5,
       referral_points = 3.25, pin_hash = ${await hashPin('1234')}, is_2fa_active = true, is_verified = true, has_bvn = true,
       email_verified = true, dob_day = ${'12'}, fcm_tokens = ${JSON.stringify([{ k: 'web', v: 'token-1' }])}::jsonb
       where id = ${user.userId}`.execute(app.db);
@@ -68,7 +68,7 @@ describe('the user record', () => {
       avatar: 'https://example.com/a.png',
       country: row.country,
       level: 3,
-      wallets: { NGN: { balance: '10000.05' }, GHS: { balance: '0.07' }, totalTrades: 0 },
+      wallets: { NGN: { balance: '10000.05' }, GHS: { balance: '0.07' }, totalTrades: 172500.5 },
       prs: { balance: 12.5, totalPoints: 40, totalPointsRedeemed: 27.5 },
       referralCode: row.referral_code,
       referral: { referees: 2, totalPoints: 3.25 },

@@ -16,7 +16,7 @@ const USER_RECORD = `(select jsonb_build_object(
     'fullName', coalesce(nullif(u.name, ''), nullif(u.username, ''), ''),
     'firstName', coalesce(n.parts[1], ''), 'lastName', coalesce(array_to_string(n.parts[2:], ' '), ''),
     'phoneNumber', u.phone_number, 'phone', u.phone_number, 'avatar', coalesce(u.avatar, ''), 'country', u.country, 'level', u.level,
-    'wallets', jsonb_build_object('NGN', jsonb_build_object('balance', ${balance('NGN')}), 'GHS', jsonb_build_object('balance', ${balance('GHS')}), 'totalTrades', 0),
+    'wallets', jsonb_build_object('NGN', jsonb_build_object('balance', ${balance('NGN')}), 'GHS', jsonb_build_object('balance', ${balance('GHS')}), 'totalTrades', ${unitsSql('u.trade_total')}),
     'prs', jsonb_build_object('balance', coalesce(u.prs_balance, 0), 'totalPoints', coalesce(u.prs_total_points, 0), 'totalPointsRedeemed', coalesce(u.prs_total_redeemed, 0)),
     'referralCode', u.referral_code,
     'referral', jsonb_build_object('referees', (select count(*) from users r where r.referred_by = u.id), 'totalPoints', coalesce(u.referral_points, 0)),

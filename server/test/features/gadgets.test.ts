@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { inject, useTestApp } from '../helpers';
+import { expectBalancedBooks, inject, useTestApp } from '../helpers';
 import { PIN, balanceOf, walletUser, type WalletTestUser } from '../wallet/fixtures';
 
 let app: FastifyInstance;
@@ -198,5 +198,123 @@ describe('payment-gateway order', () => {
     const ref = `${payer.userId}-1700000000002-9`;
     await charge(ref, 117500);
     expect((await gateway(other, await fillCart(other), ref)).statusCode).toBe(400);
+  });
+});
+
+describe('an order that ends', () => {
+  const end = (orderRef: string, ending: 'deliver' | 'cancel', payload?: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: `/dev/gadgets/orders/${encodeURIComponent(orderRef)}/${ending}`, ...(payload ? { payload } : {}) });
+  const deleteAccount = (user: WalletTestUser) => inject(app, { method: 'DELETE', url: `/v1/auth/delete-user/${user.userId}`, headers: { cookie: user.cookie } });
+  const gadgetRecord = async (user: WalletTestUser) => {
+    const history = await inject(app, { method: 'GET', url: `/v1/transactions/user/${user.userId}?service=gizmora`, headers: { cookie: user.cookie } });
+    const [record, ...others] = history.json().transactions as Record<string, any>[];
+    expect(others).toHaveLength(0);
+    return record!;
+  };
+  const notices = async (user: WalletTestUser) =>
+    (await inject(app, { method: 'GET', url: `/v1/notifications/user/${user.userId}`, headers: { cookie: user.cookie } })).json().notifications as { label: string; message: string }[];
+  const orderStatus = async (orderId: string) => (await app.db.selectFrom('gadget_orders').select('status').where('id', '=', orderId).executeTakeFirstOrThrow()).status;
+
+  it('keeps the account open until it is delivered, then lets it close; a delivered order neither ends again nor cancels', async () => {
+    const user = await walletUser(app, { balance: CART_TOTAL_KOBO });
+    const placed = (await order(user, await fillCart(user))).json().order as { id: string; orderRef: string };
+    expect(await balanceOf(app, user.userId)).toBe(0);
+    expect(await notices(user)).toEqual([expect.objectContaining({ label: 'Gadget order placed', message: 'Your gadget order of ₦117,500.00 has been placed.' })]);
+
+    const refused = await deleteAccount(user);
+    expect(refused.statusCode).toBe(409);
+    expect(refused.json().message).toMatch(/^Your order is still being processed/);
+
+    const delivered = await end(placed.orderRef, 'deliver');
+    expect(delivered.statusCode).toBe(200);
+    expect(delivered.json().order).toMatchObject({ id: placed.id, status: 'delivered', orderRef: placed.orderRef });
+    expect(await gadgetRecord(user)).toMatchObject({ status: 'success', debit: 117500 });
+    expect((await notices(user)).filter((n) => n.label === 'Gadget order delivered')).toEqual([
+      expect.objectContaining({ message: 'Your gadget order of ₦117,500.00 has been delivered.' }),
+    ]);
+
+    for (const ending of ['deliver', 'cancel'] as const) {
+      const again = await end(placed.orderRef, ending);
+      expect(again.statusCode).toBe(409);
+      expect(again.json().message).toBe('This order is already delivered.');
+    }
+    expect(await orderStatus(placed.id)).toBe('delivered');
+    expect(await balanceOf(app, user.userId)).toBe(0);
+    expect((await notices(user)).map((n) => n.label)).toEqual(['Gadget order delivered', 'Gadget order placed']);
+
+    expect((await deleteAccount(user)).statusCode).toBe(200);
+    await expectBalancedBooks(app);
+  });
+
+  it('gives a wallet order back once when cancelled, and a cancelled order neither cancels again nor is delivered', async () => {
+    const user = await walletUser(app, { balance: 200_000_00 });
+    const placed = (await order(user, await fillCart(user))).json().order as { id: string; orderRef: string; reference: string };
+    expect(await balanceOf(app, user.userId)).toBe(200_000_00 - CART_TOTAL_KOBO);
+
+    const cancelled = await end(placed.reference, 'cancel', { reason: 'Out of stock at the warehouse.' });
+    expect(cancelled.statusCode).toBe(200);
+    expect(cancelled.json().order).toMatchObject({ status: 'cancelled' });
+    expect(await balanceOf(app, user.userId)).toBe(200_000_00);
+    expect(await gadgetRecord(user)).toMatchObject({ status: 'reversed', debit: 117500 });
+    const cancelNotices = (await notices(user)).filter((n) => n.label === 'Gadget order cancelled');
+    expect(cancelNotices).toEqual([
+      expect.objectContaining({ message: 'Your gadget order of ₦117,500.00 was cancelled: Out of stock at the warehouse. The money is back in your wallet.' }),
+    ]);
+
+    for (const ending of ['cancel', 'deliver'] as const) {
+      const again = await end(placed.orderRef, ending);
+      expect(again.statusCode).toBe(409);
+      expect(again.json().message).toBe('This order is already cancelled.');
+    }
+    expect(await balanceOf(app, user.userId)).toBe(200_000_00);
+    expect((await notices(user)).filter((n) => n.label === 'Gadget order cancelled')).toHaveLength(1);
+    // One refund row, by the order's reference.
+    const refunds = await app.db.selectFrom('ledger_entries').select('amount').where('user_id', '=', user.userId).where('reference', '=', placed.reference).where('direction', '=', 'credit').execute();
+    expect(refunds.map((r) => Number(r.amount))).toEqual([CART_TOTAL_KOBO]);
+    await expectBalancedBooks(app);
+  });
+
+  it('ends once when deliveries and cancellations arrive together', async () => {
+    const user = await walletUser(app, { balance: 200_000_00 });
+    const placed = (await order(user, await fillCart(user))).json().order as { id: string; orderRef: string };
+    const answers = await Promise.all([end(placed.orderRef, 'cancel'), end(placed.orderRef, 'cancel'), end(placed.orderRef, 'deliver'), end(placed.orderRef, 'cancel')]);
+    expect(answers.map((a) => a.statusCode).sort()).toEqual([200, 409, 409, 409]);
+    const status = await orderStatus(placed.id);
+    expect(await balanceOf(app, user.userId)).toBe(status === 'cancelled' ? 200_000_00 : 200_000_00 - CART_TOTAL_KOBO);
+    expect((await notices(user)).filter((n) => n.label === 'Gadget order delivered' || n.label === 'Gadget order cancelled')).toHaveLength(1);
+    await expectBalancedBooks(app);
+  });
+
+  it("is found by the orderRef of a wallet order's history record when the app sent one", async () => {
+    const user = await walletUser(app, { balance: 200_000_00 });
+    const appRef = `${user.userId}-1700000000003-5`;
+    const placed = (await order(user, await fillCart(user), { orderRef: appRef })).json().order as { id: string; orderRef: string };
+    expect(placed.orderRef).toBe(appRef);
+    expect((await app.db.selectFrom('gadget_orders').select('order_ref').where('id', '=', placed.id).executeTakeFirstOrThrow()).order_ref).toBeNull();
+    expect((await end(appRef, 'deliver')).statusCode).toBe(200);
+    expect(await orderStatus(placed.id)).toBe('delivered');
+  });
+
+  it('cancels a gateway-paid order without crediting the wallet', async () => {
+    const user = await walletUser(app, { balance: 1_000_00 });
+    const ref = `${user.userId}-1700000000004-1`;
+    await app.inject({ method: 'POST', url: '/dev/payments/charge', payload: { txRef: ref, amount: 117500 } });
+    const placed = await order(user, await fillCart(user), { paymentMethod: 'payment_gateway', orderRef: ref, pinCode: undefined });
+    expect(placed.statusCode).toBe(200);
+
+    expect((await end(ref, 'cancel')).statusCode).toBe(200);
+    expect(await balanceOf(app, user.userId)).toBe(1_000_00);
+    expect(await gadgetRecord(user)).toMatchObject({ status: 'reversed' });
+    const [notice] = (await notices(user)).filter((n) => n.label === 'Gadget order cancelled');
+    expect(notice!.message).toBe('Your gadget order of ₦117,500.00 was cancelled: The store could not fulfil it.');
+    expect((await end(ref, 'cancel')).statusCode).toBe(409);
+    expect(await balanceOf(app, user.userId)).toBe(1_000_00);
+    await expectBalancedBooks(app);
+  });
+
+  it('answers 404 for a reference no order carries', async () => {
+    const response = await end('GZ-no-such-order', 'deliver');
+    expect(response.statusCode).toBe(404);
+    expect(response.json().message).toBe('We could not find that order.');
   });
 });

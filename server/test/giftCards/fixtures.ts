@@ -42,3 +42,17 @@ export async function history(app: FastifyInstance, user: WalletTestUser, servic
   const response = await inject(app, { method: 'GET', url: `/v1/transactions/user/${user.userId}?service=${service}`, headers: { cookie: user.cookie } });
   return response.json().transactions as Record<string, any>[];
 }
+
+/** Puts a $200 card of "USA Amazon Physical (100-500)" (1,150 naira a dollar: ₦230,000) up for sale through the app's route, with its one picture. */
+export async function sellAmazonCard(app: FastifyInstance, user: WalletTestUser): Promise<{ id: string; tradeRef: string }> {
+  const sub = await subCategoryNamed(app, user, 'Amazon', 'USA Amazon Physical (100-500)');
+  const tradeFiles = await uploadPictures(app, user, 1);
+  const response = await inject(app, {
+    method: 'POST',
+    url: `/v1/trades/trade/${user.userId}`,
+    headers: { cookie: user.cookie },
+    payload: { cardCategory: sub.cardCategory.id, cardSubCategory: sub.id, comment: '', cardTotalAmount: '200', tradeFiles },
+  });
+  if (response.statusCode !== 200) throw new Error(`sale failed: ${response.statusCode} ${response.body}`);
+  return response.json().trade;
+}

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { buildTestApp, expectBalancedBooks, inject } from '../helpers';
-import { subCategoryNamed, uploadPictures } from '../giftCards/fixtures';
+import { sellAmazonCard } from '../giftCards/fixtures';
 import { balanceOf, walletUser, type WalletTestUser } from '../wallet/fixtures';
 
 jest.setTimeout(30_000);
@@ -27,17 +27,9 @@ const review = (tradeId: string, action: 'approve' | 'reject', payload?: Record<
 async function pendingSale() {
   const user = await walletUser(app);
   await sql`update users set level = 2 where id = ${user.userId}`.execute(app.db);
-  const sub = await subCategoryNamed(app, user, 'Amazon', 'USA Amazon Physical (100-500)');
   // A physical card is sold with a picture of it.
-  const tradeFiles = await uploadPictures(app, user, 1);
-  const response = await inject(app, {
-    method: 'POST',
-    url: `/v1/trades/trade/${user.userId}`,
-    headers: { cookie: user.cookie },
-    payload: { cardCategory: sub.cardCategory.id, cardSubCategory: sub.id, comment: '', cardTotalAmount: '200', tradeFiles },
-  });
-  expect(response.statusCode).toBe(200);
-  return { user, trade: response.json().trade as { id: string; tradeRef: string } };
+  const trade = await sellAmazonCard(app, user);
+  return { user, trade };
 }
 
 describe('a gift-card sale in the histories', () => {
@@ -49,7 +41,8 @@ describe('a gift-card sale in the histories', () => {
     expect(open!.doc).not.toHaveProperty('reason');
     expect((await walletActivity(user))[0]).toMatchObject({ type: 'trade', status: 'pending', amount: 230_000 });
     expect(await balanceOf(app, user.userId)).toBe(0);
-    expect(await notifications(user)).toHaveLength(0);
+    const submitted = { label: 'Gift card trade submitted', message: 'Your gift card trade of ₦230,000.00 was submitted and is under review.' };
+    expect(await notifications(user)).toEqual([expect.objectContaining(submitted)]);
 
     // The rate changes after submission: the points stay those of the figures recorded then.
     await sql`update card_sub_categories set rate = 2000 where id = (select card_sub_category_id from trades where id = ${trade.id})`.execute(app.db);
@@ -62,7 +55,7 @@ describe('a gift-card sale in the histories', () => {
     expect(approved).toMatchObject({ id: open!.id, status: 'approved', credit: 230_000, doc: { status: 'approved', isFavorite: true } });
     expect(await balanceOf(app, user.userId)).toBe(230_000_00);
     expect(await points(user.userId)).toBe(3220);
-    const [notice, ...more] = await notifications(user);
+    const [notice, ...more] = (await notifications(user)).filter((n) => n.label !== submitted.label);
     expect(more).toHaveLength(0);
     expect(notice).toMatchObject({ label: 'Gift card trade approved' });
     expect(notice!.message).toContain('₦230,000.00');
@@ -72,7 +65,7 @@ describe('a gift-card sale in the histories', () => {
     expect((await review(trade.id, 'reject', { reason: 'late' })).statusCode).toBe(409);
     expect(await balanceOf(app, user.userId)).toBe(230_000_00);
     expect(await points(user.userId)).toBe(3220);
-    expect(await notifications(user)).toHaveLength(1);
+    expect(await notifications(user)).toHaveLength(2);
     await expectBalancedBooks(app);
   });
 
@@ -85,7 +78,7 @@ describe('a gift-card sale in the histories', () => {
     expect((await walletActivity(user))[0]).toMatchObject({ status: 'rejected', rejectionReason: 'The card was already redeemed.' });
     expect(await balanceOf(app, user.userId)).toBe(0);
     expect(await points(user.userId)).toBe(0);
-    const list = await notifications(user);
+    const list = (await notifications(user)).filter((n) => n.label !== 'Gift card trade submitted');
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({ label: 'Gift card trade rejected', message: 'Your gift card trade was rejected: The card was already redeemed.' });
 

@@ -19,8 +19,10 @@ export interface UsersTable {
   /** "Nigeria" or "Ghana". */
   country: Defaulted<string>;
   avatar: string | null;
-  /** 0 to 5. */
+  /** 0 to 5; rises with `trade_total`, never falls. */
   level: Defaulted<number>;
+  /** The payouts of the user's approved trades, minor units of the wallet's currency (bigint: text from the database). */
+  trade_total: Defaulted<string | number>;
   /** Reward points (numeric: text from the database). */
   prs_balance: Defaulted<string | number>;
   prs_total_points: Defaulted<string | number>;

@@ -21,7 +21,7 @@ export async function settleRecord(
 
 /**
  * Gives a debit back once: the record turns `status` (default "failed") with its reason and the
- * amount returns to the wallet from the house account it went to. The refund's reference is the
+ * amount the wallet paid returns to it from the house account it went to. The refund's reference is the
  * debit's, which the ledger accepts once per direction, so a second reversal is impossible. For
  * an account deleted since the debit the amount goes to the house's `closed_accounts` instead:
  * kept, never lost, and never in a deleted wallet.
@@ -38,7 +38,12 @@ export async function reverseRecord(
   const { deleted } = await lockAccount(trx, owner.user_id);
   const record = await changeRecord(trx, historyId, { status, reason }, now);
   if (!record) return undefined;
-  if (record.direction === 'debit' && Number(record.amount) > 0) {
+  // Only what the wallet paid comes back to it: a record paid outside it (a gateway-paid order) has no wallet debit.
+  const walletPaid =
+    record.direction === 'debit' &&
+    Number(record.amount) > 0 &&
+    Boolean(await trx.selectFrom('ledger_entries').select('id').where('history_id', '=', record.id).where('direction', '=', 'debit').executeTakeFirst());
+  if (walletPaid) {
     const currency = record.currency as Currency;
     const house = houseAccountOf({ service: record.service });
     if (deleted) {
@@ -59,6 +64,6 @@ export async function reverseRecord(
       house,
     });
   }
-  if (!deleted) await notifySettled(trx, record, { reason });
+  if (!deleted) await notifySettled(trx, record, { reason, refunded: walletPaid });
   return record;
 }

@@ -11,6 +11,7 @@ type IdentityKind = 'email' | 'username';
 
 const WALLET_SIGNS: Record<string, string> = { NGN: '₦', GHS: '₵' };
 const PENDING = ['pending', 'processing'];
+const GADGET_ORDER_ENDINGS = ['delivered', 'cancelled'];
 
 /** Minor units as "49,500.00". */
 const grouped = (minor: number | string): string => formatMinor(minor).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -59,7 +60,7 @@ export async function assertAccountCanClose(trx: DbOrTrx, userId: string): Promi
   if (card) {
     throw refuse(`Your dollar card still holds $${grouped(card.balance)}. Please withdraw it to your wallet and withdraw your balance before deleting your account.`);
   }
-  const pending = async (table: 'trades' | 'withdrawals' | 'gadget_orders' | 'gift_card_purchases') =>
+  const pending = async (table: 'trades' | 'withdrawals' | 'gift_card_purchases') =>
     Boolean(await trx.selectFrom(table).select('id').where('user_id', '=', userId).where('status', 'in', PENDING).executeTakeFirst());
   if (await pending('withdrawals')) {
     throw refuse('Your withdrawal is still being processed. Please wait for it to complete before deleting your account.');
@@ -73,7 +74,9 @@ export async function assertAccountCanClose(trx: DbOrTrx, userId: string): Promi
   if (cardUnderWay) {
     throw refuse('Your card request is still being processed. Please wait for it to complete before deleting your account.');
   }
-  if ((await pending('gadget_orders')) || (await pending('gift_card_purchases'))) {
+  // An order is under way until it is delivered or cancelled.
+  const orderUnderWay = await trx.selectFrom('gadget_orders').select('id').where('user_id', '=', userId).where('status', 'not in', GADGET_ORDER_ENDINGS).executeTakeFirst();
+  if (orderUnderWay || (await pending('gift_card_purchases'))) {
     throw refuse('Your order is still being processed. Please wait for it to be completed before deleting your account.');
   }
 }

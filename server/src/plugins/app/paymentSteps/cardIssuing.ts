@@ -6,6 +6,7 @@ import { CardIssuerError } from '../../../providers/cards';
 import { lockAccount } from '../accountLock';
 import { credit, houseTransfer, type Currency } from '../ledger';
 import type { ProviderCallHandler, SendOutcome } from '../providerCalls';
+import { notifyMovement } from '../notices';
 import { changeRecord } from '../records';
 import { reverseRecord } from '../settlement';
 
@@ -55,7 +56,7 @@ function creationHandler(app: FastifyInstance): ProviderCallHandler {
       }));
     },
     async succeed(trx, call, issued) {
-      const { card } = await lockCard(trx, call);
+      const { card, deleted } = await lockCard(trx, call);
       if (!card.is_processing) return;
       await trx
         .updateTable('ov_cards')
@@ -71,6 +72,7 @@ function creationHandler(app: FastifyInstance): ProviderCallHandler {
         .where('id', '=', card.id)
         .execute();
       await settled(trx, call, app, { card: { last4: String(issued.last4), brand: String(issued.brand) } });
+      if (!deleted) await notifyMovement(trx, card.user_id, { kind: 'cardCreated' });
     },
     async fail(trx, call, reason) {
       const { card } = await lockCard(trx, call);
@@ -90,13 +92,14 @@ function fundingHandler(app: FastifyInstance): ProviderCallHandler {
       return asked(() => app.cardIssuer.fund(card.card_id, centsOf(call), call.reference));
     },
     async succeed(trx, call) {
-      const { card } = await lockCard(trx, call);
+      const { card, deleted } = await lockCard(trx, call);
       if (!(await settled(trx, call, app))) return;
       await trx
         .updateTable('ov_cards')
         .set({ balance: sql`balance + ${centsOf(call)}`, updated_at: app.clock() })
         .where('id', '=', card.id)
         .execute();
+      if (!deleted) await notifyMovement(trx, card.user_id, { kind: 'cardFunded', cents: centsOf(call) });
     },
     async fail(trx, call, reason) {
       await lockCard(trx, call);

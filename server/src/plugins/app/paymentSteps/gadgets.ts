@@ -2,13 +2,14 @@ import { randomUUID } from 'node:crypto';
 import type { Caller } from '../caller';
 import type { FastifyInstance } from 'fastify';
 import { sql, type Transaction } from 'kysely';
-import type { Database } from '../../../db/schema';
+import type { Database, DbOrTrx } from '../../../db/schema';
 import { isUniqueViolation } from '../../../lib/accountRules';
 import { httpError } from '../../../lib/errors';
 import { cartLines, cartRecord, type CartLine } from '../gadgets/catalogue';
 import type { ResolvedPlace } from '../gadgets/places';
 import type { VerifiedPayment } from '../../../providers/payments';
 import { debit, formatMinor, fromMinor } from '../ledger';
+import { notifyMovement } from '../notices';
 import { pay } from '../payments';
 import { openRecord } from '../records';
 
@@ -144,35 +145,35 @@ export function payGadgetOrder(app: FastifyInstance, caller: Caller, input: Gadg
       // Paid outside the wallet, so no ledger movement: the history still lists the order.
       if (byGateway) await openRecord(trx, { ...movement, direction: 'debit' });
       else await debit(trx, movement);
+      await notifyMovement(trx, userId, { kind: 'gadgetOrderPlaced', currency: 'NGN', amount: charged });
       await emptyCart(trx, userId, cart.length);
       await input.saveAddress(trx);
       return { recordId: row.id };
     },
-    answer: async (orderId, db) => {
-      const order = await db.selectFrom('gadget_orders').selectAll().where('id', '=', orderId).executeTakeFirstOrThrow();
-      const entry = order.order_ref
-        ? undefined
-        : await db.selectFrom('history_records').select('doc').where('reference', '=', order.reference).where('direction', '=', 'debit').executeTakeFirst();
-      return {
-        success: true,
-        message: 'Your order has been placed.',
-        order: {
-          id: order.id,
-          reference: order.reference,
-          orderRef: order.order_ref ?? String((entry?.doc as { orderRef?: string } | undefined)?.orderRef ?? order.reference),
-          status: order.status,
-          paymentMethod: order.payment_method,
-          items: order.items,
-          delivery: order.delivery,
-          subTotal: fromMinor(order.sub_total),
-          deliveryFee: fromMinor(order.delivery_fee),
-          total: fromMinor(order.total),
-          amountCharged: fromMinor(order.charged),
-          currency: order.currency,
-        },
-      };
-    },
+    answer: async (orderId, db) => ({ success: true, message: 'Your order has been placed.', order: await gadgetOrderRecord(db, orderId) }),
   });
+}
+
+/** An order as its answers show it; a wallet order's `orderRef` is the one its history record carries. */
+export async function gadgetOrderRecord(db: DbOrTrx, orderId: string) {
+  const order = await db.selectFrom('gadget_orders').selectAll().where('id', '=', orderId).executeTakeFirstOrThrow();
+  const entry = order.order_ref
+    ? undefined
+    : await db.selectFrom('history_records').select('doc').where('reference', '=', order.reference).where('direction', '=', 'debit').executeTakeFirst();
+  return {
+    id: order.id,
+    reference: order.reference,
+    orderRef: order.order_ref ?? String((entry?.doc as { orderRef?: string } | undefined)?.orderRef ?? order.reference),
+    status: order.status,
+    paymentMethod: order.payment_method,
+    items: order.items,
+    delivery: order.delivery,
+    subTotal: fromMinor(order.sub_total),
+    deliveryFee: fromMinor(order.delivery_fee),
+    total: fromMinor(order.total),
+    amountCharged: fromMinor(order.charged),
+    currency: order.currency,
+  };
 }
 
 /** A gateway charge pays for one order only. */

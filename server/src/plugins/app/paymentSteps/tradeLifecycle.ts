@@ -4,6 +4,8 @@ import type { SettingsRecord } from '../settings/featureSettings';
 import { credit, toMinor, type Currency } from '../ledger';
 import { openRecord, recordOf } from '../records';
 import { settleRecord } from '../settlement';
+import type { LevelTarget } from '../../../lib/levels';
+import { addToTradeTotal } from '../trades/levels';
 import { tradesOf } from '../trades/readModel';
 import { awardRewardPoints } from './rewards';
 
@@ -51,12 +53,13 @@ async function tradeRecord(trx: Transaction<Database>, userId: string, tradeId: 
 
 /**
  * Pays an approved trade (its status already moved from pending to approved in `trx`): the wallet
- * credit, the history entry, the reward points recorded at submission (and the referrer's share)
- * and one notification, together.
+ * credit, the history entry, the reward points recorded at submission (and the referrer's share),
+ * the seller's trade total and level (`levelTargets`: those of the wallet's currency) and one
+ * notification, together.
  */
 export async function settleApprovedTrade(
   trx: Transaction<Database>,
-  t: { userId: string; tradeId: string; currency: Currency; payout: number; conversionRate: number | null; comment: string | null; now: Date },
+  t: { userId: string; tradeId: string; currency: Currency; payout: number; conversionRate: number | null; comment: string | null; now: Date; levelTargets: readonly LevelTarget[] },
 ) {
   const [trade] = await tradesOf(trx, t.userId, { id: t.tradeId });
   if (!trade) throw new Error(`Trade ${t.tradeId} vanished while being approved`);
@@ -76,6 +79,7 @@ export async function settleApprovedTrade(
     historyId: record.id,
   });
   await awardRewardPoints(trx, t.userId, points, t.now);
+  await addToTradeTotal(trx, t.userId, t.payout, t.levelTargets);
   const settled = await settleRecord(
     trx,
     record.id,

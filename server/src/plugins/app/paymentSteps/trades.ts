@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { TradeRow } from '../../../db/tables/rateTargets';
+import type { LevelTarget } from '../../../lib/levels';
 import { httpError } from '../../../lib/errors';
 import { tradesOf } from '../trades/readModel';
 import { formatMinor, type Currency } from '../ledger';
@@ -14,6 +15,8 @@ export interface TradeCreditInput {
   payout: number;
   conversionRate: number | null;
   approvalComments: string;
+  /** The level targets of the wallet's currency. */
+  levelTargets: readonly LevelTarget[];
 }
 
 /** Pays an approved trade into the seller's wallet; only a trade still pending moves, so a second approval cannot pay twice. */
@@ -41,7 +44,7 @@ export function payTradeCredit(app: FastifyInstance, input: TradeCreditInput) {
         .returning('id')
         .executeTakeFirst();
       if (!updated) throw httpError(409, 'This trade was reviewed meanwhile.');
-      await settleApprovedTrade(trx, { userId: found.user_id, tradeId: found.id, currency: input.currency, payout: input.payout, conversionRate: input.conversionRate, comment: found.comment, now });
+      await settleApprovedTrade(trx, { userId: found.user_id, tradeId: found.id, currency: input.currency, payout: input.payout, conversionRate: input.conversionRate, comment: found.comment, now, levelTargets: input.levelTargets });
       return { recordId: found.id };
     },
     answer: async (tradeId, db) => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { httpError } from '../../../lib/errors';
+import { levelTargetsOf } from '../../../lib/levels';
 import { isUuid } from '../../../lib/paging';
 import { CURRENCIES, toMinor, type Currency } from '../ledger';
 import { payTradeCredit } from '../paymentSteps/trades';
@@ -24,6 +25,7 @@ async function pendingTrade(app: FastifyInstance, tradeId: string) {
 export async function approveTrade(app: FastifyInstance, tradeId: string, review: { amount?: string; approvalComments?: string }) {
   const found = await pendingTrade(app, tradeId);
   const currency = (CURRENCIES as readonly string[]).includes(found.currency) ? (found.currency as Currency) : 'NGN';
+  const settings = await settingsRecord(app);
   let valueKobo = toMinor(String(found.amount)) ?? 0;
   let payout = toMinor(String(found.amount_payable)) ?? 0;
   let conversionRate = found.conversion_rate === null ? null : Number(found.conversion_rate);
@@ -31,11 +33,12 @@ export async function approveTrade(app: FastifyInstance, tradeId: string, review
     const given = toMinor(review.amount);
     if (given === null || given <= 0) throw httpError(400, 'Enter the naira amount to pay as a positive number.');
     valueKobo = given;
-    ({ payout, conversionRate } = payoutInWallet(given, currency, await settingsRecord(app)));
+    ({ payout, conversionRate } = payoutInWallet(given, currency, settings));
   }
   if (payout <= 0) throw httpError(422, 'This trade has no payout yet: send the naira amount to pay.');
 
-  return payTradeCredit(app, { trade: found, currency, valueKobo, payout, conversionRate, approvalComments: review.approvalComments ?? '' });
+  const levelTargets = levelTargetsOf(settings.levelsTarget, currency);
+  return payTradeCredit(app, { trade: found, currency, valueKobo, payout, conversionRate, approvalComments: review.approvalComments ?? '', levelTargets });
 }
 
 /** The back office turns a trade down with its reason; the seller is told once. */

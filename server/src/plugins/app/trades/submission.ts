@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { httpError } from '../../../lib/errors';
 import { formatMinor, toMinor } from '../ledger';
+import { notifyMovement } from '../notices';
 import { openTradeRecord, rewardPointsFor } from '../paymentSteps/tradeLifecycle';
 import { featureUser, settingsRecord } from '../settings/featureSettings';
 import { findCategory, findSubCategory } from '../giftCards/catalogue';
@@ -69,6 +70,7 @@ export async function submitTrade(app: FastifyInstance, userId: string, body: Tr
       .returning('id')
       .executeTakeFirstOrThrow();
     await openTradeRecord(trx, userId, inserted.id, { comment: body.comment, currency: user.currency });
+    await notifyMovement(trx, userId, { kind: 'tradeSubmitted', currency: user.currency, amount: payout });
     return inserted;
   });
 
