@@ -222,7 +222,10 @@ export function convertsRecordAmount(recordCurrency: string | null | undefined):
   return isGhanaian() && String(recordCurrency ?? '').toUpperCase() === 'NGN';
 }
 
-/** A history or wallet record's amount as the details and receipts show it, behind `sign`. */
-export function recordAmountText(value: Amount, recordCurrency: string | null | undefined, sign = ''): string {
-  return `${sign}${formatCurrency({ value, convertToGHSIfUserIsGhanian: convertsRecordAmount(recordCurrency) })}`;
+/**
+ * A history or wallet record's figure as the lists, details and receipts show it, behind `sign`;
+ * a converted figure is divided by the record's own `conversionRate`, else by `GHSToNGN`.
+ */
+export function recordAmountText(value: Amount, recordCurrency: string | null | undefined, sign = '', conversionRate?: number): string {
+  return `${sign}${formatCurrency({ value, convertToGHSIfUserIsGhanian: convertsRecordAmount(recordCurrency), conversionRate })}`;
 }

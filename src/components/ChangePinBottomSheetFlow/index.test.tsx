@@ -81,21 +81,21 @@ describe('change-PIN flow', () => {
     expect((await store.dispatch(pin.verifyUsersPinCode(CURRENT))).error).toBeTruthy();
   });
 
-  it('refuses a wrong current PIN, then empties the boxes and lets the user type again', async () => {
+  it("refuses a wrong current PIN in the server's words, then empties the boxes and lets the user type again", async () => {
     await userWithPin();
+    const toasts = captureToasts();
     const { onSuccess } = renderFlow();
 
     type('enterCurrentPin', '0000');
-    await waitFor(() =>
-      expect(screen.getByTestId('enterCurrentPin.boxes.message').props.children).toBe(
-        'Something went wrong verifying your pin. Please try again later.',
-      ),
-    );
+    await waitFor(() => expect(toasts.messages()).toEqual([['The PIN you entered does not match, please try again.', 'error']]));
+    // The toast stays for its usual time; the boxes only take the error look.
+    expect(toasts.show.mock.calls[0][2]).toBeUndefined();
+    expect(screen.getByTestId('enterCurrentPin.boxes.box')).toHaveStyle({ borderColor: '#EA4335' });
+    expect(screen.queryByTestId('enterCurrentPin.boxes.message')).toBeNull();
     // Keys are ignored until the failed check has cleared the boxes.
     fireEvent.press(screen.getByTestId('enterCurrentPin.keypad.5'));
     expect(dots('enterCurrentPin')).toBe(4);
     await waitFor(() => expect(dots('enterCurrentPin')).toBe(0));
-    expect(screen.queryByTestId('enterCurrentPin.boxes.message')).toBeNull();
     expect(screen.queryByTestId('updatePin.heading')).toBeNull();
 
     type('enterCurrentPin', CURRENT);
@@ -121,6 +121,18 @@ describe('change-PIN sheets without the server', () => {
     expect(screen.queryByTestId('enterCurrentPin.boxes.message')).toBeNull();
     await waitFor(() => expect(dots('enterCurrentPin')).toBe(0));
     expect(screen.queryByTestId('updatePin.heading')).toBeNull();
+  });
+
+  it('a check that got no answer keeps its own text under the boxes and shows no toast', async () => {
+    fakeVerify({ error: { message: 'Network Error', kind: 'offline', data: '' } });
+    const toasts = captureToasts();
+    renderFlow();
+    type('enterCurrentPin', '1111');
+    await act(async () => undefined);
+    expect(screen.getByTestId('enterCurrentPin.boxes.message').props.children).toBe('Something went wrong verifying your pin. Please try again later.');
+    expect(toasts.messages()).toEqual([]);
+    await waitFor(() => expect(dots('enterCurrentPin')).toBe(0));
+    expect(screen.queryByTestId('enterCurrentPin.boxes.message')).toBeNull();
   });
 
   it('keeps typed digits across closing, and delete on an empty confirmation starts over', async () => {

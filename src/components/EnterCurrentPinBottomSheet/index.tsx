@@ -1,15 +1,23 @@
 import React, { useCallback, useState, type Ref } from 'react';
 
+import { errorText, type ServiceError } from '@/services/handleError';
 import { verifyUsersPinCode } from '@/services/pin';
 import { useAppDispatch } from '@/store';
 import { useMirroredState } from '@/utils/latest';
 import type { SheetHandle } from '../BottomSheetWrapper';
+import { ShowCustomToast } from '../CustomToast';
 import { PIN_LENGTH, PinSheet, type PinSheetError } from '../ChangePinBottomSheetFlow/PinSheetLayout';
 import { useLaterTimers } from '../PinKeypad';
 
 export const VERIFY_PIN_FAILED = 'Something went wrong verifying your pin. Please try again later.';
 /** How long a failed check stays on the boxes before they empty. */
 export const FAILED_CHECK_MS = 300;
+
+/** The server's own sentence when it answered the failed check; "" when no answer came. */
+function answeredMessage(error: ServiceError | string): string {
+  const { kind } = Object(error) as Partial<ServiceError>;
+  return kind === 'refused' || kind === 'server' ? errorText(error) : '';
+}
 
 export type EnterCurrentPinBottomSheetProps = {
   refProp: Ref<SheetHandle | null>;
@@ -44,7 +52,14 @@ export function EnterCurrentPinBottomSheet({ refProp, onSuccess }: EnterCurrentP
       setError(null);
       const result = await dispatch(verifyUsersPinCode(pin));
       if (result.error) {
-        failLater({ text: VERIFY_PIN_FAILED });
+        const message = answeredMessage(result.error);
+        if (message) {
+          // A wrong PIN, no PIN yet or too many tries: the server's sentence, for as long as a toast stays.
+          failLater({});
+          ShowCustomToast({ message, type: 'error' });
+        } else {
+          failLater({ text: VERIFY_PIN_FAILED });
+        }
       } else if ((result.data as { success?: unknown } | undefined)?.success === true) {
         setDigits('');
         onSuccess?.();

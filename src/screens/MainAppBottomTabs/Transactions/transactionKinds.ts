@@ -1,7 +1,7 @@
 import { store } from '@/store';
 import type { GiftCardCode, GlobalTransaction } from '@/types/wallet';
 import { getCurrency } from '@/utils/currencies';
-import { formatCurrency, USER_CURRENCY } from '@/utils/money';
+import { convertsRecordAmount, recordAmountText, USER_CURRENCY } from '@/utils/money';
 import { transactionTypeEnums, type TransactionDirection } from '@/utils/transactionEnums';
 
 type Picture = string | { imgUrl?: string; [key: string]: unknown };
@@ -160,25 +160,46 @@ export function transactionAmountValue(item: GlobalTransaction): number | string
   return firstPresentAmount(doc.amountPayable, doc.amount, doc.data?.amount, item.debit, item.credit);
 }
 
-/** The amount with its currency sign; sales and point conversions converted for Ghana. */
-export function transactionAmountText(item: GlobalTransaction): string {
-  const doc = docOf(item);
-  const tableSymbol = isCardModel(item.model) ? getCurrency(doc.data?.currency)?.symbol : undefined;
-  const converts = item.model === 'Trade' || item.model === 'PRS';
-  const rate =
-    item.model === 'Trade' && isSettled(transactionStatusValue(item))
-      ? 1
-      : item.conversionRate || doc.conversionRate || doc.meta?.conversionRate || undefined;
-  return formatCurrency({
-    value: transactionAmountValue(item),
-    currency: tableSymbol ?? USER_CURRENCY(false),
-    convertToGHSIfUserIsGhanian: converts,
-    conversionRate: rate,
-  });
+/** The currency the record's own figures are held in: its wallet's. */
+export function recordCurrency(item: GlobalTransaction): string | undefined {
+  return item.wallet || item.data?.currency || undefined;
 }
 
-/** The currency sign handed to the details sheet and its receipt. */
+/** The naira per cedi the record was made at, when it names one. */
+function recordRate(item: GlobalTransaction): number | undefined {
+  const doc = docOf(item);
+  return item.conversionRate || doc.conversionRate || doc.meta?.conversionRate || undefined;
+}
+
+/** Whether the record's figures are shown as cedis worked out from naira. */
+const convertsRecord = (item: GlobalTransaction) => convertsRecordAmount(recordCurrency(item));
+
+const WALLET_SIGNS: Record<string, string> = { NGN: '₦', GHS: '₵' };
+
+/** The sign of the record's figures as shown: the user's when they are converted, else the record's currency's. */
+export function recordSign(item: GlobalTransaction, withBlank = false): string {
+  const sign = convertsRecord(item) ? undefined : WALLET_SIGNS[String(recordCurrency(item) ?? '').toUpperCase()];
+  return sign ? `${sign}${withBlank ? ' ' : ''}` : USER_CURRENCY(withBlank);
+}
+
+/**
+ * Any figure of the record, behind `sign`. Records are held in the wallet's currency, so a figure
+ * shows as stored, and is divided by the record's rate only for a naira record of a Ghanaian user.
+ */
+export function recordFigureText(item: GlobalTransaction, value: unknown, sign = ''): string {
+  return recordAmountText(value as number | string, recordCurrency(item), sign, recordRate(item));
+}
+
+/** The amount with its currency sign: a card movement's in its table sign unless converted. */
+export function transactionAmountText(item: GlobalTransaction): string {
+  const doc = docOf(item);
+  const tableSymbol = isCardModel(item.model) && !convertsRecord(item) ? getCurrency(doc.data?.currency)?.symbol : undefined;
+  return recordFigureText(item, transactionAmountValue(item), tableSymbol ?? recordSign(item));
+}
+
+/** The currency sign handed to the details sheet and its receipt; the user's when the figures are converted. */
 export function transactionCurrency(item: GlobalTransaction): string {
+  if (convertsRecord(item)) return USER_CURRENCY();
   return getCurrency(item.data?.currency)?.symbol ?? getCurrency(item.wallet)?.symbol ?? USER_CURRENCY();
 }
 

@@ -2,6 +2,7 @@ import React, { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChangePinBottomSheetFlow, type ChangePinFlowHandle } from '@/components/ChangePinBottomSheetFlow';
+import { CreatePinBottomSheet, type CreatePinFlowHandle } from '@/components/CreatePinBottomSheet';
 import { ResetPinBottomSheetFlow, type ResetPinFlowHandle } from '@/components/ResetPinBottomSheetFlow';
 import { SingleSettingItem } from '@/components/SingleSettingItem';
 import { navigationFunctions } from '@/navigation/navigationRef';
@@ -16,6 +17,9 @@ export function SecuritySettingsHome() {
   const { colors } = useAppTheme();
   const changePinFlow = useRef<ChangePinFlowHandle | null>(null);
   const resetPinFlow = useRef<ResetPinFlowHandle | null>(null);
+  const createPinFlow = useRef<CreatePinFlowHandle | null>(null);
+  // A user without a PIN has none to change: "Change Pin" creates the first one instead.
+  const hasNoPin = useAppSelector((state) => state.auth.userData?.pinCode === false);
   const is2FAActive = useAppSelector((state) => state.auth.userData?.is2FAActive);
   // Followed so the biometrics row appears once the device check has stored its answer.
   useAppSelector((state) => state.app.deviceBiometryOptions);
@@ -44,7 +48,7 @@ export function SecuritySettingsHome() {
           <SingleSettingItem
             name="Change Pin"
             iconName="change-pin-white-background"
-            onPress={() => changePinFlow.current?.open()}
+            onPress={() => (hasNoPin ? createPinFlow.current?.open() : changePinFlow.current?.open())}
             testID="securityHome.changePin"
           />
           {hasUsableBiometrics ? (
@@ -68,6 +72,7 @@ export function SecuritySettingsHome() {
       </ScrollView>
       <ChangePinBottomSheetFlow refProp={changePinFlow} onSuccess={() => navigationFunctions.navigate('ChangePinSuccess')} />
       <ResetPinBottomSheetFlow refProp={resetPinFlow} onSuccess={() => navigationFunctions.navigate('ResetPinSuccess')} />
+      <CreatePinBottomSheet refProp={createPinFlow} />
     </View>
   );
 }

@@ -1,18 +1,21 @@
-// Reading the codes of a bought gift card again, against the real back end of Jest's global set-up.
-import { render, screen } from '@testing-library/react-native';
+// Reading the codes of a bought gift card again, and a Ghanaian's history figures, against the real back end of Jest's global set-up.
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
 import { connectRealServer } from '../../../../../jest/testClient';
-import { devFund, latestCode } from '../../../../../jest/realUser';
+import { devClient, devFund, latestCode } from '../../../../../jest/realUser';
 import { api } from '@/services/api';
 import { verifyUsersPinCode } from '@/services/pin';
 import { purchaseBill } from '@/services/bills';
+import { redeemUserRewardPoints } from '@/services/engagement';
 import { getUserGlobalTransactions } from '@/services/wallet';
 import { store } from '@/store';
+import { setServerSettings } from '@/store/slices/app';
 import { loginSuccess, saveUserGlobalTransactions } from '@/store/slices/auth';
 import type { GlobalTransaction } from '@/types/wallet';
-import { purchaseGiftCard } from '@/screens/GiftCards/services/giftCardServices';
+import { initiateSellGiftCard, purchaseGiftCard } from '@/screens/GiftCards/services/giftCardServices';
+import { GlobalTransactionItem } from '../components/GlobalTransactionItem';
 import { GlobalTransactionItemDetailsPanel } from '../components/GlobalTransactionItemDetailsPanel';
 import { fetchGiftCardCodes } from '../services';
 import { uniqueTag } from '../../../../../jest/uniqueTag';
@@ -20,10 +23,10 @@ import { uniqueTag } from '../../../../../jest/uniqueTag';
 const PASSWORD = 'Secret123';
 const PIN = '4321';
 
-async function signIn(): Promise<{ id: string; email: string }> {
+async function signIn(country: 'Nigeria' | 'Ghana' = 'Nigeria'): Promise<{ id: string; email: string }> {
   const tag = uniqueTag();
   const email = `history${tag}@example.com`;
-  const signup = await api.post('/auth/signup', { name: '', email, password: PASSWORD, confirmPassword: '', phoneNumber: '8031234567', username: `h_${tag}`, referral: '', country: 'Nigeria' });
+  const signup = await api.post('/auth/signup', { name: '', email, password: PASSWORD, confirmPassword: '', phoneNumber: '8031234567', username: `h_${tag}`, referral: '', country });
   const code = await latestCode(email);
   await api.post('/auth/verify-email', { code, token: signup.data.token });
   const { data } = await api.post('/auth/login', { email, password: PASSWORD });
@@ -66,4 +69,53 @@ it('shows a paid bill\'s discount itself in its details', async () => {
     </Provider>,
   );
   expect(screen.getByTestId('transactionDetails.discount.value').props.children).toBe('₦ 2.00');
+});
+
+describe("a Ghanaian's cedi records", () => {
+  async function newest(service: string): Promise<GlobalTransaction> {
+    const { data } = await store.dispatch(getUserGlobalTransactions({ currentPage: 1, service }));
+    return (data?.transactions ?? [])[0] as GlobalTransaction;
+  }
+
+  async function shown(item: GlobalTransaction) {
+    const row = render(
+      <Provider store={store}>
+        <GlobalTransactionItem item={item} />
+      </Provider>,
+    );
+    const listed = screen.getByTestId(`transactions.row.${item.id}.amount`).props.children;
+    row.unmount();
+    render(
+      <Provider store={store}>
+        <GlobalTransactionItemDetailsPanel item={item} isVisible transactionTypeName="Gift Card Trade" />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    const value = (id: string) => screen.queryByTestId(`transactionDetails.${id}.value`)?.props.children;
+    const figures = { listed, amount: value('amount'), rate: value('rate') };
+    screen.unmount();
+    return figures;
+  }
+
+  it('show the cedis a sale promised and paid, and the cedis points brought, undivided', async () => {
+    await signIn('Ghana');
+    store.dispatch(setServerSettings({ conversionRates: { GHSToNGN: 120 } } as never));
+    const { data: top } = await api.get('/card/top-gift-cards?limit=20');
+    const card = (top.cardSubCategories as { id: string; name: string; cardCategory: { id: string } }[]).find((c) => c.name === 'USA Amazon E-code (50-500)')!;
+    // $200 at ₦1,080/$ is ₦216,000: ₵1,800.00 at the seeded ₦120 a cedi.
+    const sold = await store.dispatch(initiateSellGiftCard({ comment: '', cardTotalAmount: '200', cardCategory: card.cardCategory.id, cardSubCategory: card.id, tradeFiles: [] }));
+    expect(sold.error).toBeUndefined();
+
+    const pending = await newest('trade');
+    expect(pending.wallet).toBe('GHS');
+    expect(await shown(pending)).toEqual({ listed: '₵1,800.00', amount: '₵1,800.00', rate: '9.00/$' });
+
+    await devClient().post(`/dev/trades/${String(pending.doc?.id)}/approve`, {});
+    expect(await shown(await newest('trade'))).toEqual({ listed: '₵1,800.00', amount: '₵1,800.00', rate: '9.00/$' });
+
+    // The sale earned 2,160 points; 1,200 of them are ₦1,200, that is ₵10.00.
+    expect((await store.dispatch(redeemUserRewardPoints(1200, { idempotencyKey: `prs-${uniqueTag()}` }))).error).toBeUndefined();
+    const redeemed = await newest('prs_cash');
+    expect((await shown(redeemed)).listed).toBe('₵10.00');
+  });
 });

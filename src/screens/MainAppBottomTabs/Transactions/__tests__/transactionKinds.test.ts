@@ -74,9 +74,11 @@ describe('direction, status and currency', () => {
 describe('amounts by region', () => {
   it.each([
     ['a Nigerian top-up', 'Nigeria', record({ service: 'withdrawal_topup', debit: 0, credit: 500 }), '₦500.00'],
-    ['an open sale for Ghana by the record rate', 'Ghana', record({ model: 'Trade', conversionRate: 20, doc: { amountPayable: 600, status: 'pending', cardSubCategory: { name: 'A' } } }), '₵30.00'],
-    ['an approved sale for Ghana from the credit, undivided', 'Ghana', record({ model: 'Trade', debit: 0, credit: 30, conversionRate: 20, doc: { amountPayable: 600, status: 'approved' } }), '₵30.00'],
-    ['a point conversion for Ghana by GHSToNGN', 'Ghana', record({ model: 'PRS', debit: 0, credit: 1000 }), '₵100.00'],
+    ['an open naira sale for Ghana by the record rate', 'Ghana', record({ model: 'Trade', wallet: 'NGN', conversionRate: 20, doc: { amountPayable: 600, status: 'pending', cardSubCategory: { name: 'A' } } }), '₵30.00'],
+    ['an open cedi sale for Ghana as held', 'Ghana', record({ model: 'Trade', wallet: 'GHS', conversionRate: 20, doc: { amountPayable: 600, status: 'pending', cardSubCategory: { name: 'A' } } }), '₵600.00'],
+    ['an approved cedi sale for Ghana from the credit, undivided', 'Ghana', record({ model: 'Trade', wallet: 'GHS', debit: 0, credit: 30, conversionRate: 20, doc: { amountPayable: 600, status: 'approved' } }), '₵30.00'],
+    ['a naira point conversion for Ghana by GHSToNGN', 'Ghana', record({ model: 'PRS', wallet: 'NGN', debit: 0, credit: 1000 }), '₵100.00'],
+    ['a cedi point conversion for Ghana as credited', 'Ghana', record({ model: 'PRS', wallet: 'GHS', debit: 0, credit: 8.33 }), '₵8.33'],
     ['a bill for Ghana is not converted', 'Ghana', record({ model: 'Bill', debit: 1000, doc: { category: 'tv' } }), '₵1,000.00'],
     ['a card movement in dollars', 'Nigeria', record({ model: 'OVCard', debit: 12.5, doc: { data: { currency: 'USD' } } }), '$12.50'],
   ] as const)('%s', (_case, country, item, text) => {

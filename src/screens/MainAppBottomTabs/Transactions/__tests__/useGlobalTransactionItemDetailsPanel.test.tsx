@@ -40,12 +40,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('useGlobalTransactionItemDetailsPanel figures', () => {
-  const sale = (status: string) =>
-    record({ model: 'Trade', service: 'trade', credit: 75000, doc: { cardTotalAmount: 100, status, conversionRate: 10, giftCard: { recipientCurrencyCode: 'GBP' } } });
+  const sale = (status: string, wallet = 'NGN') =>
+    record({ model: 'Trade', service: 'trade', wallet, credit: 75000, doc: { cardTotalAmount: 100, status, conversionRate: 10, giftCard: { recipientCurrencyCode: 'GBP' } } });
 
   it.each([
-    ['a settled sale is not converted, even for Ghana', 'Ghana', sale('approved'), '750.00/£'],
-    ['a pending sale is converted for Ghana', 'Ghana', sale('pending'), '75.00/£'],
+    ['a cedi sale is shown as held, settled or not', 'Ghana', sale('pending', 'GHS'), '750.00/£'],
+    ['a naira sale is converted for Ghana, settled or not', 'Ghana', sale('approved'), '75.00/£'],
     ['a pending sale in Nigeria is not converted', 'Nigeria', sale('pending'), '750.00/£'],
     ['no card total: the stored rate', 'Nigeria', record({ model: 'Trade', doc: { rate: 410, status: 'approved' } }), '410.00/$'],
     ['no rate anywhere: no row', 'Nigeria', record({ model: 'Trade', credit: 500, doc: { status: 'approved' } }), undefined],

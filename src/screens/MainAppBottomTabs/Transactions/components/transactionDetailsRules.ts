@@ -1,9 +1,8 @@
 import type { AppColors } from '@/theme';
 import type { GlobalTransaction } from '@/types/wallet';
 import { getCurrency } from '@/utils/currencies';
-import { formatCurrency, recordAmountText } from '@/utils/money';
 import type { ReceiptValues } from '@/utils/receipt';
-import { docOf, firstPresentAmount, isCardModel, pictureAddress, transactionStatusValue, type HistoryDoc } from '../transactionKinds';
+import { docOf, firstPresentAmount, isCardModel, pictureAddress, recordFigureText, transactionStatusValue, type HistoryDoc } from '../transactionKinds';
 
 // The theme has no gold of its own.
 const GOLD = '#D4A017';
@@ -53,13 +52,10 @@ export function detailsRate(item: GlobalTransaction): number | string | undefine
   return presentValue(doc.rate) ? doc.rate : presentValue(doc.cardSubCategory?.rate) ? doc.cardSubCategory?.rate : undefined;
 }
 
-/** The Rate row: converted for Ghana unless settled, then "/" and the card's currency sign. */
+/** The Rate row: the rate as the record's other figures show, then "/" and the card's currency sign. */
 export function detailsRateText(item: GlobalTransaction, rate: number | string): string {
-  const doc = docOf(item);
-  const status = transactionStatusValue(item);
-  const divisor = status === 'approved' || status === 'successful' ? 1 : doc.conversionRate || doc.meta?.conversionRate || undefined;
-  const code = doc.giftCard?.recipientCurrencyCode || 'USD';
-  return `${formatCurrency({ value: rate, convertToGHSIfUserIsGhanian: true, conversionRate: divisor })}/${getCurrency(code)?.symbol ?? ''}`;
+  const code = docOf(item).giftCard?.recipientCurrencyCode || 'USD';
+  return `${recordFigureText(item, rate)}/${getCurrency(code)?.symbol ?? ''}`;
 }
 
 /** The reference shown and copied: the trade's, the card movement's or the order's. */
@@ -84,11 +80,6 @@ export function meterToken(item: GlobalTransaction): string | undefined {
   return doc.token || item.token || doc.data?.merchantTransactionReference || undefined;
 }
 
-/** The currency the record's own amounts are held in. */
-export function recordCurrency(item: GlobalTransaction): string | undefined {
-  return item.wallet || item.data?.currency || undefined;
-}
-
 /** The receipt's values of a history withdrawal. */
 export function historyReceiptValues(item: GlobalTransaction, currencySign: string | undefined): ReceiptValues {
   const doc = docOf(item);
@@ -99,7 +90,7 @@ export function historyReceiptValues(item: GlobalTransaction, currencySign: stri
     accountNumber: details?.account_number,
     bankName: details?.bank_name,
     transactionStatus: transactionStatusValue(item),
-    transactionAmount: recordAmountText(grossAmount(item), recordCurrency(item), currencySign),
+    transactionAmount: recordFigureText(item, grossAmount(item), currencySign),
     transactionId: item.id,
     sessionId: doc.sessionId || item.sessionId || undefined,
   };

@@ -7,11 +7,20 @@ import { useAppDispatch } from '@/store';
 import type { GiftCardCode, GlobalTransaction } from '@/types/wallet';
 import { addHyphenBetweenStrings, handleCopyIdOrString } from '@/utils/helpers';
 import { logger } from '@/utils/logger';
-import { formatCurrency, recordAmountText, USER_CURRENCY } from '@/utils/money';
+import { formatCurrency } from '@/utils/money';
 import { downloadTransactionReceipt } from '@/utils/receipt/download';
 import { capitalizeWords, formatRecordDate, reportIssue } from '../format';
 import { fetchGiftCardCodes } from '../services';
-import { docOf, isCardModel, transactionAmountText, transactionItemName, transactionStatusValue, transactionTypeWords } from '../transactionKinds';
+import {
+  docOf,
+  isCardModel,
+  recordFigureText,
+  recordSign,
+  transactionAmountText,
+  transactionItemName,
+  transactionStatusValue,
+  transactionTypeWords,
+} from '../transactionKinds';
 import {
   descriptionTail,
   detailsRate,
@@ -24,7 +33,6 @@ import {
   meterToken,
   presentValue,
   RECEIPT_ERROR_TEXT,
-  recordCurrency,
 } from './transactionDetailsRules';
 
 export type GlobalTransactionItemDetailsPanelProps = {
@@ -135,6 +143,8 @@ export function useGlobalTransactionItemDetailsPanel({
   const narrationText = doc.meta?.rejectionReason || doc.reason;
   const showNarration = Boolean(narrationText) && status !== 'processing' && status !== 'pending';
   const money = (value: unknown) => formatCurrency({ value: value as number | string, decimalPlaces: 2 });
+  // Every money figure of the record follows the record's currency; dollars and points are shown as stored.
+  const figure = (value: unknown, withBlank = false) => recordFigureText(item, value, recordSign(item, withBlank));
   const cardRow = (present: unknown, text: () => string) => (isCard && presentValue(present) ? text() : undefined);
 
   const toggleFavourite = async () => {
@@ -178,16 +188,16 @@ export function useGlobalTransactionItemDetailsPanel({
     cardValue: presentValue(doc.cardTotalAmount) ? String(doc.cardTotalAmount) : undefined,
     identifierLabel: doc.category === 'mobileOperators' ? 'Phone Number' : 'Customer ID',
     identifier: doc.identifier || undefined,
-    discount: presentValue(doc.discountedAmount) ? recordAmountText(doc.discountedAmount, recordCurrency(item), USER_CURRENCY()) : undefined,
+    discount: presentValue(doc.discountedAmount) ? figure(doc.discountedAmount, true) : undefined,
     rate: rate !== undefined ? detailsRateText(item, rate) : undefined,
     bank: details?.bank_name || undefined,
     accountNumber: details?.account_number || undefined,
     cardDescription: isCard && doc.description ? doc.description : undefined,
-    cardRate: cardRow(metadata.rate, () => `${USER_CURRENCY(false)}${money(metadata.rate)}`),
+    cardRate: cardRow(metadata.rate, () => figure(metadata.rate)),
     cardEnding: isCard && doc.card?.last4 ? `**** **** **** ${doc.card.last4}` : undefined,
-    fees: cardRow(metadata.totalFeesInNGN, () => `$${money(metadata.totalFeesInUSD)} ≈ ${USER_CURRENCY(false)}${money(metadata.totalFeesInNGN)}`),
+    fees: cardRow(metadata.totalFeesInNGN, () => `$${money(metadata.totalFeesInUSD)} ≈ ${figure(metadata.totalFeesInNGN)}`),
     usdAmount: cardRow(metadata.USDValue, () => `$${money(metadata.USDValue)}`),
-    ngnAmount: cardRow(metadata.NGNValue, () => `${USER_CURRENCY(false)}${money(metadata.NGNValue)}`),
+    ngnAmount: cardRow(metadata.NGNValue, () => figure(metadata.NGNValue)),
     statusText: status ? capitalizeWords(status) : '------',
     points: presentValue(doc.points) ? money(doc.points) : undefined,
     amount: transactionAmountText(item),

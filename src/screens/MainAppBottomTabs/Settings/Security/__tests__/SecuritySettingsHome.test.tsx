@@ -67,6 +67,28 @@ describe('security settings home', () => {
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('ChangePinSuccess'));
   });
 
+  it('"Change Pin" for a user without a PIN opens the create-PIN sheets, not the current PIN', () => {
+    spyNavigation();
+    arrange({ is2FAActive: false, pinCode: false }, undefined);
+    const verify = jest.spyOn(pin, 'verifyUsersPinCode');
+    renderScreen(SecuritySettingsHome);
+    fireEvent.press(screen.getByTestId('securityHome.changePin'));
+    expect(screen.getByText('Create Your Pin 🔓')).toBeOnTheScreen();
+    expect(screen.queryByTestId('enterCurrentPin.heading')).toBeNull();
+    fireEvent.press(screen.getByTestId('createPinExplanationSheet.create'));
+    expect(screen.getByTestId('enterNewPinSheet.heading')).toHaveTextContent('Create 4-Digit Transaction Pin');
+    expect(verify).not.toHaveBeenCalled();
+  });
+
+  it('"Change Pin" for a user with a PIN asks for the current one', () => {
+    spyNavigation();
+    arrange({ is2FAActive: false, pinCode: true }, undefined);
+    renderScreen(SecuritySettingsHome);
+    fireEvent.press(screen.getByTestId('securityHome.changePin'));
+    expect(screen.getByTestId('enterCurrentPin.heading')).toBeOnTheScreen();
+    expect(screen.queryByText('Create Your Pin 🔓')).toBeNull();
+  });
+
   it('"Reset Pin" opens the reset flow', () => {
     spyNavigation();
     arrange({ is2FAActive: false }, undefined);
