@@ -64,3 +64,42 @@ describe('verification codes', () => {
     expect((await verify(await latestCode(app, email), '198.51.100.40')).statusCode).toBe(200);
   });
 });
+
+describe('wrong PIN tries in a day', () => {
+  const LOCKED = 'Your PIN is locked after too many wrong tries. Reset it with the code we e-mail you (Settings, Security, Reset Pin).';
+  const checkPin = (user: { userId: string; cookie: string }, pinCode: string) =>
+    inject(app, { method: 'PATCH', url: `/v1/users/user/verify-pin-code/${user.userId}`, headers: { cookie: user.cookie }, payload: { pinCode } });
+
+  it('lock the PIN at the 15th until a reset by e-mailed code, which clears both counts', async () => {
+    const user = await signUpAndLogin(app);
+    const created = await inject(app, { method: 'PUT', url: `/v1/users/user/pin-code/${user.userId}`, headers: { cookie: user.cookie }, payload: { pinCode: '1234' } });
+    expect(created.statusCode).toBe(200);
+    // Three 15-minute windows of five wrong tries each, a right PIN between them.
+    const answers: number[] = [];
+    for (let window = 0; window < 3; window += 1) {
+      for (let i = 0; i < 5; i += 1) answers.push((await checkPin(user, '9999')).statusCode);
+      clock.advanceSeconds(16 * 60);
+      if (window < 2) expect((await checkPin(user, '1234')).statusCode).toBe(200);
+    }
+    expect(answers).toEqual([...Array(14).fill(400), 429]);
+
+    // The day's window passing does not lift the lock; the right PIN is refused too, in words the app shows.
+    clock.advanceSeconds(25 * 60 * 60);
+    const locked = await checkPin(user, '1234');
+    expect([locked.statusCode, locked.json().message]).toEqual([429, LOCKED]);
+    expect(locked.json().message).not.toMatch(/match/i);
+
+    await inject(app, { method: 'PUT', url: `/v1/users/user/pin-code-reset/${user.userId}`, headers: { cookie: user.cookie } });
+    const reset = await inject(app, {
+      method: 'PATCH',
+      url: `/v1/users/user/pin-code-reset/${user.userId}`,
+      headers: { cookie: user.cookie },
+      payload: { newPinCode: '4321', pinResetCode: await latestCode(app, user.email) },
+    });
+    expect(reset.statusCode).toBe(200);
+    // A fresh count: the day's 15 are gone with the lock.
+    const wrongAgain = await checkPin(user, '9999');
+    expect([wrongAgain.statusCode, wrongAgain.json().message]).toEqual([400, expect.stringContaining('match')]);
+    expect((await checkPin(user, '4321')).statusCode).toBe(200);
+  });
+});

@@ -17,6 +17,7 @@ import * as cardReveals from './0015_card_reveals';
 import * as mailMessages from './0016_mail_messages';
 import * as svgPictures from './0017_svg_pictures';
 import * as cardOperations from './0018_card_operations';
+import * as replacedTokensPinLock from './0021_replaced_tokens_pin_lock';
 
 /**
  * Every migration, in the order they are applied: the order of the lines below, not the
@@ -43,6 +44,7 @@ export const migrations: Record<string, Migration> = {
   '0016_mail_messages': mailMessages,
   '0017_svg_pictures': svgPictures,
   '0018_card_operations': cardOperations,
+  '0021_replaced_tokens_pin_lock': replacedTokensPinLock,
 };
 
 /** The migration names in the order they are applied. */
