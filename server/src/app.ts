@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { constants as zlib } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions, type RouteOptions } from 'fastify';
-import { DEFAULT_PROVIDER_CALL_CONCURRENCY, DEFAULT_SESSION_LIFETIMES, derivedIdentitySecret, type AppConfig, type SessionLifetimes } from './config';
+import { DEFAULT_PROVIDER_CALL_CONCURRENCY, DEFAULT_SESSION_LIFETIMES, derivedIdentitySecret, type AppConfig, type SessionLifetimes, type TrustProxy } from './config';
 import authPlugin from './plugins/app/auth';
 import deviceInfoPlugin from './plugins/app/device-info';
 import emailPlugin from './plugins/app/email';
@@ -102,6 +102,16 @@ class OneLineRequestLog extends LogController {
   }
 }
 
+/**
+ * Fastify's form of the setting. A hop count is a function of the hop: Fastify reads a bare
+ * number as "trust no hop". With n hops the address is the n-th entry from the right of
+ * X-Forwarded-For, the one our own proxy wrote; the entries left of it are the client's.
+ */
+export function fastifyTrustProxy(setting: TrustProxy): false | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof setting !== 'number') return setting;
+  return (_address, hop) => hop < setting;
+}
+
 /** The defaults are those of the test mode: in-memory database, no web page, quiet. */
 function resolveConfig(options: BuildAppOptions): AppConfig {
   const mode = options.mode ?? 'test';
@@ -131,7 +141,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   const app = Fastify({
     logger: loggerOptions(config.logger, config.mode),
     logController: new OneLineRequestLog(),
-    trustProxy: config.trustProxy,
+    trustProxy: fastifyTrustProxy(config.trustProxy),
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
 

@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
 import { z } from 'zod';
 
@@ -35,8 +36,11 @@ export interface AppConfig {
   /** Keys the hashes of deleted accounts' e-mail addresses and usernames. */
   identitySecret: string;
   sessions: SessionLifetimes;
-  /** Trust X-Forwarded-* from a reverse proxy (so rate limits see the client's address). */
-  trustProxy: boolean;
+  /**
+   * Which X-Forwarded-For entries to believe (so rate limits see the client's address): false for
+   * none, the number of proxy hops in front of the server, or the proxies' addresses.
+   */
+  trustProxy: TrustProxy;
   /** Client addresses exempt from rate limits (the test runs' own loopback clients). */
   rateLimitAllowList: string[];
   /** Run the idempotent seed data at start (off in production: `npm run db:seed`). */
@@ -47,6 +51,9 @@ export interface AppConfig {
   /** Provider calls (payouts, bill vending, orders) each process's worker sends at once. */
   providerCallConcurrency: number;
 }
+
+/** False, a hop count, or proxy addresses and ranges ("10.0.0.0/8", "loopback"). */
+export type TrustProxy = false | number | string[];
 
 export interface ServerConfig extends AppConfig {
   port: number;
@@ -100,6 +107,34 @@ const envSchema = z.object({
     .optional(),
   SESSION_REFRESH_DAYS: z.coerce.number({ error: 'SESSION_REFRESH_DAYS must be a number' }).positive().optional(),
 });
+
+const TRUST_PROXY_HELP =
+  'set it to the number of proxies in front of the server (TRUST_PROXY=1 behind one load balancer) or to their addresses (TRUST_PROXY=10.0.0.0/8,192.168.1.2)';
+const NAMED_RANGES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function proxyEntry(entry: string): boolean {
+  if (NAMED_RANGES.has(entry)) return true;
+  const [address = '', bits, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
+}
+
+/** TRUST_PROXY as a hop count or a list of proxy addresses; "true" is refused, as it believes what any client writes. */
+export function parseTrustProxy(value: string | undefined): TrustProxy {
+  if (value === undefined || value === 'false' || value === '0') return false;
+  if (value === 'true') {
+    throw new ConfigError(`TRUST_PROXY=true would take the client's address from an X-Forwarded-For entry the client writes itself; ${TRUST_PROXY_HELP}.`);
+  }
+  if (/^\d+$/.test(value)) return Number(value);
+  const entries = value.split(',').map((e) => e.trim()).filter(Boolean);
+  const bad = entries.filter((e) => !proxyEntry(e));
+  if (entries.length === 0 || bad.length > 0) {
+    throw new ConfigError(`TRUST_PROXY has ${bad.length > 0 ? `entries that are not addresses: ${bad.join(', ')}` : 'no address'}; ${TRUST_PROXY_HELP}.`);
+  }
+  return entries;
+}
 
 /** The identity-hash key when IDENTITY_SECRET is not set: derived from the upload secret, so it is as stable. */
 export const derivedIdentitySecret = (uploadSecret: string): string =>
@@ -175,7 +210,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
         : DEFAULT_SESSION_LIFETIMES.refreshSeconds,
       graceSeconds: DEFAULT_SESSION_LIFETIMES.graceSeconds,
     },
-    trustProxy: e.TRUST_PROXY === 'true' || e.TRUST_PROXY === '1',
+    trustProxy: parseTrustProxy(e.TRUST_PROXY),
     rateLimitAllowList: (e.RATE_LIMIT_ALLOWLIST ?? '').split(',').map((a) => a.trim()).filter(Boolean),
     seed: !production,
     logger: true,

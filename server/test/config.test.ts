@@ -117,4 +117,26 @@ describe('loadConfig', () => {
   ])('keeps PROVIDER_CALL_CONCURRENCY %p sends in flight as %p', (value, expected) => {
     expect(loadConfig({ DATA_DIR: dataDir, PROVIDER_CALL_CONCURRENCY: value }).providerCallConcurrency).toBe(expected);
   });
+
+  it.each([
+    [undefined, false],
+    ['false', false],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.1', ['10.0.0.1']],
+    ['10.0.0.0/8, 192.168.1.2,loopback', ['10.0.0.0/8', '192.168.1.2', 'loopback']],
+    ['fd00::/8', ['fd00::/8']],
+  ])('reads TRUST_PROXY %p as %p', (value, expected) => {
+    expect(loadConfig({ DATA_DIR: dataDir, TRUST_PROXY: value }).trustProxy).toEqual(expected);
+  });
+
+  it.each([
+    ['true', /^TRUST_PROXY=true would take the client's address from an X-Forwarded-For entry the client writes itself; set it to the number of proxies/],
+    ['yes', /^TRUST_PROXY has entries that are not addresses: yes; /],
+    ['10.0.0.0/33', /not addresses: 10\.0\.0\.0\/33/],
+    [' , ', /^TRUST_PROXY has no address/],
+  ])('refuses TRUST_PROXY=%p at start, saying what to set', (value, message) => {
+    expect(() => loadConfig({ DATA_DIR: dataDir, TRUST_PROXY: value })).toThrow(ConfigError);
+    expect(() => loadConfig({ DATA_DIR: dataDir, TRUST_PROXY: value })).toThrow(message);
+  });
 });

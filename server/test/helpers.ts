@@ -4,6 +4,7 @@ import { sql } from 'kysely';
 import { buildApp, type BuildAppOptions } from '../src/app';
 import { hashPassword } from '../src/lib/passwords';
 import { booksProblems } from '../src/plugins/app/ledger';
+import { PASSWORD_RESET_CALL } from '../src/plugins/app/accounts/passwordReset';
 import { EMAIL_CALL } from '../src/plugins/app/mailOutbox';
 import { SESSION_COOKIE } from '../src/plugins/app/sessions';
 import { testDatabase } from './databases';
@@ -106,13 +107,14 @@ export function testClock(start = Date.parse('2026-01-15T10:00:00Z')) {
 
 /** The newest e-mail sent to an address (development outbox), or undefined. */
 /**
- * Mail goes out after the request's commit and the request waits for it only so long: on a busy
- * machine the answer can come first. Waits (up to 5 s) while an e-mail is not yet tried or is
- * being sent; one that failed and waits for its next try is not waited for.
+ * Mail goes out after the request's commit and the request waits for it only so long (a reset
+ * link not at all: the worker writes it): on a busy machine the answer can come first. Waits (up
+ * to 5 s) while an e-mail or a reset request is not yet tried or is being sent; one that failed
+ * and waits for its next try is not waited for.
  */
 async function mailSent(app: FastifyInstance): Promise<void> {
   for (let i = 0; i < 100; i += 1) {
-    const open = await sql`select 1 from provider_calls where kind = ${EMAIL_CALL} and status = 'pending' and (attempts = 0 or claimed_until is not null) limit 1`.execute(app.db);
+    const open = await sql`select 1 from provider_calls where kind in (${EMAIL_CALL}, ${PASSWORD_RESET_CALL}) and status = 'pending' and (attempts = 0 or claimed_until is not null) limit 1`.execute(app.db);
     if (open.rows.length === 0) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }

@@ -1,4 +1,4 @@
-import { buildTestApp, inject, latestCode, sessionTokenFrom, signUpAndLogin } from './helpers';
+import { buildTestApp, inject, latestCode, latestMail, sessionTokenFrom, signUpAndLogin } from './helpers';
 
 jest.setTimeout(30_000);
 
@@ -27,7 +27,7 @@ describe('the server log of the account journey', () => {
       const resetCode = await latestCode(app, user.email);
       await inject(app, { method: 'PATCH', url: `/v1/users/user/pin-code-reset/${user.userId}`, headers: { cookie }, payload: { newPinCode: '8426', pinResetCode: resetCode } });
       await inject(app, { method: 'PUT', url: '/v1/auth/forgot-password', payload: { email: user.email } });
-      const link = /reset-password\?token=(\S+)/.exec((await app.inject({ method: 'GET', url: `/dev/outbox?to=${user.email}` })).json()[0].text)![1]!;
+      const link = /reset-password\?token=(\S+)/.exec((await latestMail(app, user.email))!.text)![1]!;
       await app.inject({ method: 'GET', url: `/reset-password?token=${link}` });
       // Logged by a route on purpose: the redaction catches the field names the app sends.
       app.log.info({ body: { pinCode: '7315', twoFACode: '5821', deactivationCode: '6402', newPinCode: '8426', password: user.password } }, 'probe');

@@ -1,8 +1,9 @@
 import { createServer, type Server } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { DefaultQueryExecutor, type CompiledQuery } from 'kysely';
 import { mailKey, openMessage } from '../src/plugins/app/mailOutbox';
 import { OutboxEmailProvider, type EmailMessage } from '../src/providers/email';
-import { buildTestApp, inject, latestCode, signUpAndLogin, signupBody, testClock } from './helpers';
+import { buildTestApp, createUserWithSession, inject, latestCode, signUpAndLogin, signupBody, testClock } from './helpers';
 
 jest.setTimeout(60_000);
 
@@ -87,7 +88,10 @@ describe('e-mail while the mail server is down', () => {
     expect([unknown.statusCode, unknown.json()]).toEqual([known.statusCode, known.json()]);
     mail.failure = null;
     clock.advanceSeconds(30);
-    await app.providerCalls.runDue();
+    // The two requests, then the one link they make.
+    expect(await app.providerCalls.runDue()).toBe(2);
+    expect(await app.providerCalls.runDue()).toBe(1);
+    expect((await mail.inner!.list('mara.down@example.com'))[0]).toMatchObject({ subject: 'Reset your Ovanta password' });
   });
 
   it('answers the PIN reset and withdrawal code requests and sends their codes later', async () => {
@@ -110,6 +114,57 @@ describe('e-mail while the mail server is down', () => {
     const confirmed = await inject(app, { method: 'POST', url: `/v1/users/user/verify-otp/${user.userId}`, payload: { otp: pinReset }, headers: { cookie: user.cookie } });
     expect(confirmed.statusCode).toBe(200);
     expect(await pendingMail(app, user.email)).toEqual([]);
+  });
+});
+
+describe('forgot-password with a mail server that never answers', () => {
+  // Each send waits until the test ends.
+  const waiting: (() => void)[] = [];
+  const silent = { send: () => new Promise<void>((resolve) => waiting.push(resolve)) };
+  let app: FastifyInstance;
+
+  beforeAll(async () => {
+    app = await buildTestApp({ email: silent, providerWorker: false });
+  });
+  afterAll(async () => {
+    for (const resolve of waiting) resolve();
+    await app?.close();
+  });
+
+  /** The answer, and the text of every statement the request ran (values aside). */
+  async function ask(email: string) {
+    const spy = jest.spyOn(DefaultQueryExecutor.prototype, 'executeQuery');
+    try {
+      const answer = await inject(app, { method: 'PUT', url: '/v1/auth/forgot-password', payload: { email } });
+      return { answer: [answer.statusCode, answer.json()], statements: spy.mock.calls.map(([query]) => (query as CompiledQuery).sql) };
+    } finally {
+      spy.mockRestore();
+    }
+  }
+
+  it('answers a known address before its mail is tried, after the same statements as an unknown one', async () => {
+    const user = await createUserWithSession(app, { email: 'ines.silent@example.com' });
+    const known = await ask(user.email);
+    const unknown = await ask('nobody.silent@example.com');
+    expect(known.answer).toEqual([200, FORGOT_ANSWER]);
+    expect(unknown).toEqual(known);
+    expect(known.statements.length).toBeGreaterThan(0);
+    // Nothing was handed to the mail server while the requests ran; both wait, untried, in the outbox.
+    expect(waiting).toHaveLength(0);
+    const queued = await app.db.selectFrom('provider_calls').select(['status', 'attempts']).where('status', '=', 'pending').execute();
+    expect(queued).toEqual([
+      { status: 'pending', attempts: 0 },
+      { status: 'pending', attempts: 0 },
+    ]);
+
+    // The worker writes the link for the known address only; its mail waits untried for the next round.
+    expect(await app.providerCalls.runDue()).toBe(2);
+    const mail = await app.db.selectFrom('provider_calls').selectAll().where('kind', '=', 'email').where('status', '=', 'pending').execute();
+    expect(mail.map((c) => c.attempts)).toEqual([0]);
+    const key = mailKey(app.config.uploadSecret);
+    const sealed = await app.db.selectFrom('mail_messages').selectAll().execute();
+    expect(sealed.map((m) => openMessage(key, m.id, m.sealed)).map((m) => [m.to, m.subject])).toEqual([[user.email, 'Reset your Ovanta password']]);
+    expect(JSON.stringify(await app.db.selectFrom('provider_calls').select('payload').execute())).not.toContain('@example.com');
   });
 });
 
@@ -235,7 +290,10 @@ describe('production mode with the SMTP port closed', () => {
     await smtp.listen();
     try {
       clock.advanceSeconds(30);
-      expect(await app.providerCalls.runDue()).toBe(2);
+      // The check's code and the two reset requests; then the known address's link.
+      expect(await app.providerCalls.runDue()).toBe(3);
+      expect(await app.providerCalls.runDue()).toBe(1);
+      expect(smtp.received.filter((m) => m.includes('Reset your Ovanta password'))).toHaveLength(1);
       const check = smtp.received.find((m) => m.includes('Verify your Ovanta e-mail address'))!;
       const code = check.match(/^(\d{4})\r?$/m)![1]!;
       const verify = await inject(app, { method: 'POST', url: '/v1/auth/verify-email', payload: { token: signup.json().token, code } });
@@ -252,6 +310,9 @@ describe('production mode with the SMTP port closed', () => {
     try {
       const answer = await inject(app, { method: 'PUT', url: '/v1/auth/forgot-password', payload: { email: 'nia.prod@example.com' } });
       expect([answer.statusCode, answer.json()]).toEqual([200, FORGOT_ANSWER]);
+      // The request, then its link.
+      expect(await app.providerCalls.runDue()).toBe(1);
+      expect(await app.providerCalls.runDue()).toBe(1);
       const call = await app.db.selectFrom('provider_calls').selectAll().where('kind', '=', 'email').orderBy('created_at', 'desc').executeTakeFirstOrThrow();
       expect([call.status, call.last_error]).toEqual(['failed', 'The mail server did not take the message (EENVELOPE 550).']);
       expect(await app.db.selectFrom('mail_messages').selectAll().execute()).toEqual([]);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { loadConfig } from '../src/config';
 import { buildTestApp, inject, testClock } from './helpers';
 
 function addLimitedRoutes(app: FastifyInstance): void {
@@ -41,5 +42,25 @@ describe('rate limits kept in the database', () => {
     expect((await from('10.1.2.3')).statusCode).toBe(200);
     expect((await from('10.1.2.3')).statusCode).toBe(429);
     await app.close();
+  });
+
+  it('behind one trusted hop counts the address the proxy wrote, whatever the client puts left of it', async () => {
+    const { trustProxy } = loadConfig({ NODE_ENV: 'test', TRUST_PROXY: '1' });
+    const app = await buildTestApp({ trustProxy, rateLimitAllowList: ['198.51.100.7'] }, addLimitedRoutes);
+    // The load balancer at 10.0.0.2 appends the address it saw to what the client sent.
+    const via = (forwardedFor: string) =>
+      inject(app, { method: 'GET', url: '/v1/probe/limited', remoteAddress: '10.0.0.2', headers: { 'x-forwarded-for': forwardedFor } });
+    try {
+      // A new forged entry each time, from one client: still one address to the limiter.
+      expect((await via('1.1.1.1, 203.0.113.5')).statusCode).toBe(200);
+      expect((await via('1.1.1.2, 203.0.113.5')).statusCode).toBe(200);
+      expect((await via('1.1.1.3, 203.0.113.5')).statusCode).toBe(429);
+      // An allow-listed address written by the client lifts nothing…
+      for (const expected of [200, 200, 429]) expect((await via('198.51.100.7, 203.0.113.9')).statusCode).toBe(expected);
+      // …while the same address as the proxy saw it does.
+      for (let i = 0; i < 4; i += 1) expect((await via('203.0.113.9, 198.51.100.7')).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
   });
 });

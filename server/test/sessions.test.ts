@@ -128,7 +128,48 @@ describe('cookie sessions', () => {
     clock.advanceSeconds(3);
     expect((await me(user.cookie)).statusCode).toBe(401);
     expect((await refresh(user.cookie)).statusCode).toBe(401);
-    expect((await me(sessionCookie(token))).statusCode).toBe(200);
+    // Shown after its grace, the replaced token ends the session: the new token with it.
+    expect((await me(sessionCookie(token))).statusCode).toBe(401);
+  });
+
+  describe('a replaced token shown after its grace', () => {
+    // Signs in, then refreshes `rotations` times: the first token and the one now current (whoever
+    // refreshed first, a thief or the owner, the other holds the old one).
+    async function rotated(rotations: number) {
+      const user = await createUserWithSession(app);
+      let cookie = user.cookie;
+      for (let i = 0; i < rotations; i += 1) {
+        const res = await refresh(cookie);
+        expect(res.statusCode).toBe(200);
+        cookie = sessionCookie(sessionTokenFrom(res)!);
+        clock.advanceSeconds(60);
+      }
+      return { old: user.cookie, current: cookie, userId: user.userId };
+    }
+
+    it.each([
+      [1, 'the refresh route'],
+      [2, 'the refresh route'],
+      [1, 'a signed-in route'],
+      [2, 'a signed-in route'],
+    ])('%p rotation(s) old, on %s, signs out both holders', async (rotations, route) => {
+      const { old, current, userId } = await rotated(rotations);
+      expect((await me(current)).statusCode).toBe(200);
+      const replay = route === 'the refresh route' ? await refresh(old) : await me(old);
+      expect(replay.statusCode).toBe(401);
+      expect((await me(current)).statusCode).toBe(401);
+      expect((await refresh(current)).statusCode).toBe(401);
+      expect(await app.db.selectFrom('sessions').select('id').where('user_id', '=', userId).execute()).toEqual([]);
+    });
+
+    it('ends only that session, and sign-out with it ends the session too', async () => {
+      const { old, current } = await rotated(2);
+      const bystander = await rotated(1);
+      const out = await inject(app, { method: 'DELETE', url: '/v1/probe/session', headers: { cookie: old } });
+      expect(out.statusCode).toBe(200);
+      expect((await me(current)).statusCode).toBe(401);
+      expect((await me(bystander.current)).statusCode).toBe(200);
+    });
   });
 
   it('ends sessions: destroy for one, destroyAllForUser for every one of a user', async () => {

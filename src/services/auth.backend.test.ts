@@ -135,8 +135,13 @@ describe('sign-up, e-mail check and sign-in', () => {
     const form = await createVerifiedUser();
     const asked = await store.dispatch(forgotPassword({ email: form.email }));
     expect(asked.data).toMatchObject({ success: true });
-    const { data } = await dev.get<{ text: string }[]>('/dev/outbox', { params: { to: form.email } });
-    expect(data[0].text).toMatch(/\/reset-password\?token=/);
+    // The back end's outbox worker writes the link after the answer: look for it a few seconds.
+    let texts: string[] = [];
+    for (let i = 0; i < 50 && !texts.some((t) => t.includes('/reset-password?token=')); i += 1) {
+      if (i > 0) await new Promise((resolve) => setTimeout(resolve, 100));
+      texts = (await dev.get<{ text: string }[]>('/dev/outbox', { params: { to: form.email } })).data.map((m) => m.text);
+    }
+    expect(texts[0]).toMatch(/\/reset-password\?token=/);
   });
 });
 

@@ -43,6 +43,11 @@ export async function countInWindow(db: DbOrTrx, key: string, now: Date, windowM
     .executeTakeFirstOrThrow();
 }
 
+/** Counts one try; answers how many the counter's window holds with it. */
+export async function addTry(db: DbOrTrx, now: Date, key: string, windowSeconds: number): Promise<number> {
+  return (await countInWindow(db, rowKey(key), now, windowSeconds * 1000)).count;
+}
+
 /** Counts one try; throws 429 when this try is over the limit. */
 export async function countTry(db: DbOrTrx, now: Date, limit: AttemptLimit): Promise<void> {
   const row = await countInWindow(db, rowKey(limit.key), now, limit.windowSeconds * 1000);

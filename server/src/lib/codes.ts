@@ -1,6 +1,7 @@
 import { hash, randomBytes, randomInt } from 'node:crypto';
 import type { Transaction } from 'kysely';
 import type { Database, Db, DbOrTrx } from '../db/schema';
+import { countTry, readTries, type AttemptLimit } from './attempts';
 import { HttpError } from './errors';
 import { hashSecret, verifySecret } from './passwords';
 
@@ -73,6 +74,12 @@ export interface CheckOptions {
   consume: boolean;
   /** Extra fields for the error answers (the e-mail check's `email`). */
   errorBody?: Record<string, unknown>;
+  /**
+   * A bound on the wrong tries of all the user's codes of this purpose together (one code's own is
+   * `MAX_WRONG_TRIES`), counted under the code's lock: once reached, even a right code is refused
+   * with the limit's 429. `key` names the counter of the code's user.
+   */
+  userLimit?: Omit<AttemptLimit, 'key'> & { key: (userId: string) => string };
 }
 
 /**
@@ -85,13 +92,14 @@ export interface CheckOptions {
  */
 export async function checkCode(db: DbOrTrx, options: CheckOptions): Promise<{ userId: string; codeId: string }> {
   const verdict = db.isTransaction ? await judgeCode(db as Transaction<Database>, options) : await (db as Db).transaction().execute((trx) => judgeCode(trx, options));
+  if (verdict === 'limited') throw new HttpError(429, options.userLimit!.message, options.errorBody);
   if (verdict === 'gone') throw new HttpError(422, EXPIRED_CODE_MESSAGE, options.errorBody);
   if (verdict === 'locked') throw new HttpError(422, TOO_MANY_TRIES_MESSAGE, options.errorBody);
   if (verdict === 'wrong') throw new HttpError(422, WRONG_CODE_MESSAGE, options.errorBody);
   return verdict;
 }
 
-type Verdict = 'gone' | 'locked' | 'wrong' | { userId: string; codeId: string };
+type Verdict = 'gone' | 'limited' | 'locked' | 'wrong' | { userId: string; codeId: string };
 
 async function judgeCode(trx: Transaction<Database>, options: CheckOptions): Promise<Verdict> {
   let query = trx
@@ -106,6 +114,8 @@ async function judgeCode(trx: Transaction<Database>, options: CheckOptions): Pro
   // A check that waited for this lock sees the row as the one before it left it (used, or one try more).
   const row = await query.orderBy('created_at', 'desc').limit(1).forUpdate().executeTakeFirst();
   if (!row || !row.code_hash) return 'gone';
+  const userLimit = options.userLimit ? { ...options.userLimit, key: options.userLimit.key(row.user_id) } : null;
+  if (userLimit && (await readTries(trx, userLimit.key, options.now)) >= userLimit.max) return 'limited';
   if (Number(row.wrong_tries) >= MAX_WRONG_TRIES) return 'locked';
 
   const rightCode = await verifySecret(options.code, row.code_hash);
@@ -116,6 +126,7 @@ async function judgeCode(trx: Transaction<Database>, options: CheckOptions): Pro
       .set((eb) => ({ wrong_tries: eb('wrong_tries', '+', 1) }))
       .where('id', '=', row.id)
       .execute();
+    if (userLimit) await countTry(trx, options.now, { ...userLimit, max: Number.MAX_SAFE_INTEGER });
     return 'wrong';
   }
   if (options.consume) await trx.updateTable('user_codes').set({ used_at: options.now }).where('id', '=', row.id).execute();

@@ -18,6 +18,7 @@ import * as mailMessages from './0016_mail_messages';
 import * as svgPictures from './0017_svg_pictures';
 import * as cardOperations from './0018_card_operations';
 import * as tradeTotals from './0019_trade_totals';
+import * as replacedTokensPinLock from './0021_replaced_tokens_pin_lock';
 
 /**
  * Every migration, in the order they are applied: the order of the lines below, not the
@@ -45,6 +46,7 @@ export const migrations: Record<string, Migration> = {
   '0017_svg_pictures': svgPictures,
   '0018_card_operations': cardOperations,
   '0019_trade_totals': tradeTotals,
+  '0021_replaced_tokens_pin_lock': replacedTokensPinLock,
 };
 
 /** The migration names in the order they are applied. */

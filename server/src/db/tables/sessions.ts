@@ -18,6 +18,14 @@ export interface SessionsTable {
 
 export type Session = Selectable<SessionsTable>;
 
+/** Every token a session's refreshes replaced (hashed): shown again after its grace, it ends the session. */
+export interface SessionReplacedTokensTable {
+  token_hash: string;
+  session_id: string;
+  replaced_at: Date;
+}
+
 export interface SessionsTables {
   sessions: SessionsTable;
+  session_replaced_tokens: SessionReplacedTokensTable;
 }

@@ -44,6 +44,8 @@ export interface UsersTable {
   dob_month: string | null;
   /** Push tokens: [{ k, v, createdAt }]. */
   fcm_tokens: ColumnType<Array<{ k?: string; v: string; createdAt?: string }>, string | undefined, string>;
+  /** Set by too many wrong PIN tries in a day; PIN checks are refused until a reset by e-mailed code clears it (migration 0021). */
+  pin_locked_at: Date | null;
   /** Set when the account was deleted; such rows are kept for the money records but can no longer sign in. */
   deleted_at: Date | null;
   created_at: ColumnType<Date, Date | string | undefined, never>;

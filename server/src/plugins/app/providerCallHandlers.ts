@@ -1,4 +1,5 @@
 import fp from 'fastify-plugin';
+import { PASSWORD_RESET_CALL, passwordResetHandler } from './accounts/passwordReset';
 import { EMAIL_CALL, emailHandler, mailKey } from './mailOutbox';
 import { BILL_CALL, billHandler } from './paymentSteps/billVending';
 import { cardCallHandlers } from './paymentSteps/cardIssuing';
@@ -13,6 +14,7 @@ import { PAYOUT_CALL, payoutHandler } from './paymentSteps/payout';
 export default fp(
   async (app) => {
     app.providerCalls.register(EMAIL_CALL, emailHandler(app, mailKey(app.config.uploadSecret)));
+    app.providerCalls.register(PASSWORD_RESET_CALL, passwordResetHandler(app));
     app.providerCalls.register(PAYOUT_CALL, payoutHandler(app));
     app.providerCalls.register(BILL_CALL, billHandler(app));
     app.providerCalls.register(GCP_CALL, gcpHandler(app));

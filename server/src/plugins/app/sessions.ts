@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { CompiledQuery } from 'kysely';
+import { CompiledQuery, sql } from 'kysely';
 import type { SessionLifetimes } from '../../config';
 import { prepared } from '../../db/preparedStatements';
 import type { DbOrTrx } from '../../db/schema';
@@ -125,12 +125,29 @@ export default fp(
       return text;
     };
 
+    /**
+     * A token that a refresh replaced, shown after its grace, was copied: by a thief, or by the
+     * owner whose copy a thief refreshed first. Either way the session and every token after it end.
+     */
+    async function endIfReplaced(hash: string, db: DbOrTrx): Promise<void> {
+      const ended = await db
+        .deleteFrom('sessions')
+        .where('id', '=', (eb) => eb.selectFrom('session_replaced_tokens').select('session_id').where('token_hash', '=', hash))
+        .returning(['id', 'user_id'])
+        .executeTakeFirst();
+      if (ended) app.log.warn({ session: ended.id, user: ended.user_id }, 'a replaced session token came back after its grace: the session is ended');
+    }
+
     async function find(token: string, db: DbOrTrx, options: ReadOptions = {}): Promise<Found | null> {
       const { alongside } = options;
       const hash = hashToken(token);
       const query = CompiledQuery.raw(statementFor(alongside), [hash, app.clock().toISOString(), ...(alongside?.params ?? [])]);
       const found = (await db.executeQuery<SessionRow>(query)).rows[0];
-      if (!found) return null;
+      if (!found) {
+        // Only a token the live statement does not know costs this second look.
+        await endIfReplaced(hash, db);
+        return null;
+      }
       const [id, userId, tokenHash, accessEnds, refreshEnds] = found.session;
       const row: SessionFields = { id, user_id: userId, token_hash: tokenHash, access_expires_at: accessEnds, refresh_expires_at: refreshEnds };
       return { row, replaced: tokenHash !== hash, ...(alongside ? { alongside: found.alongside } : {}) };
@@ -197,21 +214,22 @@ export default fp(
         const accessExpiresAt = earlier(plusSeconds(now, lifetimes.accessSeconds), refreshExpiresAt);
         if (!found.replaced) {
           const next = newToken();
+          const replaced = found.row.token_hash;
           // Conditional on the token still being current, so two refreshes racing with
-          // the same cookie cannot both rotate it.
-          const rotated = await app.db
-            .updateTable('sessions')
-            .set({
-              token_hash: hashToken(next),
-              previous_token_hash: found.row.token_hash,
-              previous_valid_until: plusSeconds(now, lifetimes.graceSeconds),
-              access_expires_at: accessExpiresAt,
-              last_refreshed_at: now,
-            })
-            .where('id', '=', found.row.id)
-            .where('token_hash', '=', found.row.token_hash)
-            .executeTakeFirst();
-          if (Number(rotated.numUpdatedRows) === 1) {
+          // the same cookie cannot both rotate it. The replaced token's hash is kept with the
+          // session in the same statement.
+          const { rows: rotated } = await sql<{ session_id: string }>`
+            with rotated as (
+              update sessions
+              set token_hash = ${hashToken(next)}, previous_token_hash = ${replaced}, previous_valid_until = ${plusSeconds(now, lifetimes.graceSeconds)},
+                access_expires_at = ${accessExpiresAt}, last_refreshed_at = ${now}
+              where id = ${found.row.id} and token_hash = ${replaced}
+              returning id
+            )
+            insert into session_replaced_tokens (token_hash, session_id, replaced_at)
+            select ${replaced}::text, id, ${now}::timestamptz from rotated
+            returning session_id`.execute(app.db);
+          if (rotated.length === 1) {
             setCookie(reply, next, refreshExpiresAt);
             return 'rotated';
           }
@@ -232,7 +250,13 @@ export default fp(
           const hash = hashToken(token);
           await trx
             .deleteFrom('sessions')
-            .where((eb) => eb.or([eb('token_hash', '=', hash), eb('previous_token_hash', '=', hash)]))
+            .where((eb) =>
+              eb.or([
+                eb('token_hash', '=', hash),
+                eb('previous_token_hash', '=', hash),
+                eb('id', '=', eb.selectFrom('session_replaced_tokens').select('session_id').where('token_hash', '=', hash)),
+              ]),
+            )
             .execute();
         }
         clearCookie(reply);

@@ -72,7 +72,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/login', { config: perAddress(100, '15 minutes') }, async (request, reply) => {
     const { email, password } = parse(loginSchema, request.body);
-    const record = await signIn(app, { email, password }, {
+    const record = await signIn(app, { email, password, address: request.ip }, {
       previousId: async () => (await app.sessions.read(request))?.id,
       start: (userId) => app.sessions.create(reply, userId),
     });

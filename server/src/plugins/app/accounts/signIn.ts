@@ -16,19 +16,28 @@ export interface SignInSession {
   start(userId: string): Promise<void>;
 }
 
-/** Checks the e-mail and password of a verified account, then replaces the client's session; answers the user's record. */
+const TOO_MANY_SIGN_INS = 'Too many sign-in attempts for this account, please try again in 15 minutes.';
+const SIGN_IN_WINDOW_SECONDS = 15 * 60;
+/** Tries at one account from one address: guessing from one place stops here, and the owner elsewhere is not locked out. */
+const TRIES_PER_ADDRESS = 10;
+/** Tries at one account from all addresses together: the ceiling of a guesser with many addresses. */
+const TRIES_PER_ACCOUNT = 100;
+
+/**
+ * Checks the e-mail and password of a verified account, then replaces the client's session; answers the user's record.
+ * `address` is the client's (the rate limiter's) address: tries are counted per account and address.
+ */
 export async function signIn(
   app: FastifyInstance,
-  credentials: { email: string; password: string },
+  credentials: { email: string; password: string; address: string },
   session: SignInSession,
 ): Promise<UserDataRecord | null> {
-  const triesKey = `login:${credentials.email}`;
-  await countTry(app.db, app.clock(), {
-    key: triesKey,
-    max: 10,
-    windowSeconds: 15 * 60,
-    message: 'Too many sign-in attempts for this account, please try again in 15 minutes.',
-  });
+  const triesKey = `login:${credentials.email}|${credentials.address}`;
+  const window = { windowSeconds: SIGN_IN_WINDOW_SECONDS, message: TOO_MANY_SIGN_INS };
+  // Counted before the check, so tries at the same moment cannot slip past. A try refused at its
+  // own address does not count towards the account's ceiling, so one address cannot lock out the rest.
+  await countTry(app.db, app.clock(), { key: triesKey, max: TRIES_PER_ADDRESS, ...window });
+  await countTry(app.db, app.clock(), { key: `login-account:${credentials.email}`, max: TRIES_PER_ACCOUNT, ...window });
   const user = await app.db
     .selectFrom('users')
     .select(['id', 'email', 'password_hash', 'email_verified'])
@@ -39,6 +48,7 @@ export async function signIn(
   // A wrong password is 400, never 401: a 401 would make the app refresh and resend the sign-in.
   if (!user || !rightPassword) throw new HttpError(400, WRONG_LOGIN, { success: false });
   if (!user.email_verified) throw new HttpError(403, VERIFY_FIRST, { success: false, email: user.email });
+  // Only this address's tries: the ceiling over all addresses keeps counting.
   await clearTries(app.db, triesKey);
 
   const previousId = await session.previousId();

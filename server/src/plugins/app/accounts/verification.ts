@@ -21,6 +21,17 @@ export function queueVerificationCode(
   return app.mail.queue(trx, { userId: user.id, to: user.email, subject: 'Verify your Ovanta e-mail address', text, html });
 }
 
+/**
+ * Wrong codes an address takes in a day over all its codes, whoever sends them: a resend hands out
+ * a fresh code to anyone, so the bound of one code alone would not stop guessing.
+ */
+const WRONG_CODES_PER_DAY = {
+  key: (userId: string) => `verify-code:${userId}`,
+  max: 20,
+  windowSeconds: 24 * 60 * 60,
+  message: 'Too many wrong codes for this address today, please try again tomorrow.',
+};
+
 /** Checks the e-mailed code against its link's token and marks the address verified; answers the address. */
 export async function verifyEmail(app: FastifyInstance, input: { token: string; code: string }): Promise<string | undefined> {
   const owner = await app.db
@@ -31,7 +42,7 @@ export async function verifyEmail(app: FastifyInstance, input: { token: string; 
     .where('user_codes.purpose', '=', 'verify_email')
     .executeTakeFirst();
   const errorBody = { success: false, ...(owner ? { email: owner.email } : {}) };
-  const { userId } = await checkCode(app.db, { purpose: 'verify_email', token: input.token, code: input.code, consume: true, now: app.clock(), errorBody });
+  const { userId } = await checkCode(app.db, { purpose: 'verify_email', token: input.token, code: input.code, consume: true, now: app.clock(), errorBody, userLimit: WRONG_CODES_PER_DAY });
   await app.db.updateTable('users').set({ email_verified: true, updated_at: app.clock() }).where('id', '=', userId).execute();
   return owner?.email;
 }
