@@ -121,7 +121,7 @@ describe('DrawerContent', () => {
       fireEvent.press(screen.getByTestId('drawer.item.userLevel'));
       act(() => jest.runOnlyPendingTimers());
       expect(navigationRef.getCurrentRoute()?.name).toBe('UserLevelScreen');
-      expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['HomeScreen']);
+      expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeScreen']);
     },
   );
 
