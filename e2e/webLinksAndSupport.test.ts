@@ -73,3 +73,32 @@ describe('home banners', () => {
     }
   });
 });
+
+describe('support and the drawer on the web', () => {
+  it('"User Level" opens from a screen outside the tabs; its help says where articles are; "Chat with us" opens WhatsApp support', async () => {
+    const user = await createVerifiedUser(h, 'Nigeria');
+    const { context, page } = await h.newPage({ width: 360, height: 640 });
+    // WhatsApp's page is answered here: tests stay on this machine.
+    await context.route('https://api.whatsapp.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>WhatsApp</p>' }));
+    try {
+      await signInThroughApp(page, user);
+      await page.getByTestId('home.tile.gizmora').click();
+      await page.getByTestId('gizmora.home.navBar.menu').click({ timeout: 15000 });
+      await page.getByTestId('drawer.item.userLevel').click();
+      await page.getByTestId('userLevel.screen').waitFor({ timeout: 15000 });
+      await h.screenshot(page, 'drawer-user-level-from-gizmora-360x640');
+
+      await page.getByTestId('userLevel.learnMore').click();
+      await page.getByTestId('toast.text').filter({ hasText: 'Help articles are in the Ovanta phone app.' }).waitFor();
+      await h.screenshot(page, 'user-level-help-toast-360x640');
+
+      await page.getByTestId('tabs.Settings').click();
+      const opened = context.waitForEvent('page');
+      await page.getByTestId('settingsHome.chat').click({ timeout: 15000 });
+      const whatsApp = await opened;
+      assert.match(whatsApp.url(), /^https:\/\/api\.whatsapp\.com\/send\?phone=\d*&text=Hi%20OVANTA$/);
+    } finally {
+      await context.close();
+    }
+  });
+});
