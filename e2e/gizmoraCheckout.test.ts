@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness } from './support/harness';
-import { createVerifiedUser, signInThroughApp, typeKeyByKey } from './support/journeys';
+import { assertInWindowAndUncovered, createVerifiedUser, signInThroughApp, typeKeyByKey } from './support/journeys';
 
 const PIN = '2468';
 
@@ -62,6 +62,10 @@ describe('the gadget-store checkout', () => {
       await h.screenshot(page, 'gizmora-checkout');
       await page.getByTestId('gizmora.checkout.purchase').click();
       await page.getByTestId('gizmora.terms.purchase').click({ timeout: 10000 });
+      await assertInWindowAndUncovered(page, 'gizmora.paymentMethod.wallet');
+      // No hosted checkout runs in a browser: the wallet is the one way offered.
+      assert.equal(await page.getByText('Pay with other methods').count(), 0);
+      await h.screenshot(page, 'gizmora-payment-method');
       await page.getByTestId('gizmora.paymentMethod.wallet').click({ timeout: 10000 });
       await page.getByTestId('gizmora.checkout.pin').waitFor({ timeout: 10000 });
       for (const digit of PIN) await page.getByTestId(`gizmora.checkout.pin.keypad.${digit}`).click();

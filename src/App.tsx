@@ -9,7 +9,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { CustomToast, ShowCustomToast } from './components/CustomToast';
 import { ServiceNotAvailableBottomSheet } from './components/ServiceNotAvailableBottomSheet';
-import { createLinking, linkPrefixes, webOrigin } from './navigation/linking';
+import { appLinkPrefixes } from './navigation/appLinks';
+import { createLinking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { CodePushInfoBottomSheet, notifyAppReady, OverTheAirUpdateHost } from './components/CodePushInfoBottomSheet';
 import { ErrorBoundary } from './components/ErrorBoundary';
@@ -22,7 +23,6 @@ import { fetchAppConfig } from './services/settings';
 import { getCurrentUserData } from './services/user';
 import { persistor, store, useAppSelector } from './store';
 import { themeForSetting, toNavigationTheme, useAppFonts } from './theme';
-import { integrationSettings } from './utils/integrations/settings';
 import { registerUtilityHooks } from './utils/utilityHooks';
 
 // Warnings are for the developer's console, not an overlay on the app.
@@ -37,7 +37,7 @@ registerUtilityHooks({ showToast: ShowCustomToast });
 const linking = createLinking({
   enableEnvironmentSwitching: ENABLE_ENVIRONMENT_SWITCHING,
   isAuthenticated: () => store.getState().auth.isAuthenticated,
-  prefixes: linkPrefixes(integrationSettings().webDashboardUrl, webOrigin()),
+  prefixes: appLinkPrefixes(),
 });
 
 // Known metrics let the first frame draw at once instead of waiting for a measurement.

@@ -69,7 +69,8 @@ export function DrawerContent(_props: DrawerContentComponentProps) {
 
   const handleNavigateToSettingSubScreen = useCallback((screen: keyof SettingsParamList) => {
     closeDrawer();
-    navigationFunctions.navigate('Settings', { screen });
+    // The tabs live inside "HomeScreen": from a screen above them, go back down to it.
+    navigationFunctions.returnTo('HomeScreen', { screen: 'Settings', params: { screen } });
   }, []);
 
   const openLogoutSheetSoon = useCallback(() => {

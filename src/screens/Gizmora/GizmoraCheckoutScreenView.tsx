@@ -28,6 +28,7 @@ export function GizmoraCheckoutScreenView({
   feeLoading,
   feeError,
   gatewayStarting,
+  gatewayAvailable,
   subTotal,
   total,
   purchaseEnabled,
@@ -46,7 +47,7 @@ export function GizmoraCheckoutScreenView({
   confirmPayment,
 }: GizmoraCheckout) {
   const { colors, fonts, fontSizes } = useAppTheme();
-  const gatewayButton = orderRef ? (
+  const gatewayButton = orderRef && gatewayAvailable ? (
     <CustomButton
       label="Pay with other methods"
       loading={gatewayStarting}
@@ -136,6 +137,7 @@ export function GizmoraCheckoutScreenView({
         refProp={methodRef}
         onPayWithWallet={payWithWallet}
         renderOtherPaymentMethodOption={gatewayButton}
+        otherMethodsAvailable={gatewayAvailable}
       />
       <ConfirmationBottomSheet
         refProp={confirmRef}

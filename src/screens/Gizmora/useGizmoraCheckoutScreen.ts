@@ -8,7 +8,7 @@ import { navigationFunctions } from '@/navigation/navigationRef';
 import { errorText } from '@/services/handleError';
 import { store, useAppDispatch, useAppSelector } from '@/store';
 import { FLUTTERWAVE_API_KEY } from '@/utils/environment';
-import { startCheckout } from '@/utils/integrations/paymentGateway';
+import { hostedCheckoutAvailable, startCheckout } from '@/utils/integrations/paymentGateway';
 import type { GatewayResult } from '@/utils/integrations/paymentGateway.types';
 import { logger } from '@/utils/logger';
 import {
@@ -39,6 +39,8 @@ export type GizmoraCheckout = {
   feeLoading: boolean;
   feeError: boolean;
   gatewayStarting: boolean;
+  /** False where the hosted checkout cannot run (the web build, no public key): the wallet alone is offered. */
+  gatewayAvailable: boolean;
   subTotal: number;
   total: number;
   purchaseEnabled: boolean;
@@ -201,6 +203,7 @@ export function useGizmoraCheckoutScreen(): GizmoraCheckout {
     feeLoading,
     feeError,
     gatewayStarting,
+    gatewayAvailable: hostedCheckoutAvailable(FLUTTERWAVE_API_KEY),
     subTotal,
     total,
     purchaseEnabled: hasAddress(delivery) && !placing && !fetchingCart,

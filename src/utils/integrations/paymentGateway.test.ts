@@ -110,3 +110,14 @@ describe('payment gateway (web)', () => {
     jest.useRealTimers();
   });
 });
+
+describe('where the hosted checkout can run', () => {
+  it.each([
+    ['native with a public key', nativeGateway, 'FLWPUBK_TEST-x', true],
+    ['native without a public key', nativeGateway, '', false],
+    ['native with a blank public key', nativeGateway, '  ', false],
+    ['web, even with a public key', webGateway, 'FLWPUBK_TEST-x', false],
+  ])('%s', (_case, gateway, publicKey, available) => {
+    expect(gateway.hostedCheckoutAvailable(publicKey)).toBe(available);
+  });
+});

@@ -35,6 +35,8 @@ function finish(checkout: OpenCheckout, report: (callbacks: GatewayCallbacks) =>
 }
 
 export const paymentGateway = {
+  // Without a public key the gateway refuses every charge.
+  hostedCheckoutAvailable: (publicKey: string) => publicKey.trim() !== '',
   startCheckout(charge: GatewayCharge, callbacks: GatewayCallbacks) {
     if (open || starting || hosts === 0) {
       // Nowhere to show the page, or one already on screen: this start cannot go ahead.
@@ -70,7 +72,7 @@ export const paymentGateway = {
   },
 } satisfies PaymentGateway;
 
-export const { startCheckout } = paymentGateway;
+export const { hostedCheckoutAvailable, startCheckout } = paymentGateway;
 
 /** Draws the gateway's hosted checkout over the screen that mounts it, while one is open. */
 export function PaymentGatewayHost() {

@@ -21,5 +21,7 @@ export type GatewayCallbacks = {
 
 /** The payment gateway (Flutterwave hosted checkout). */
 export type PaymentGateway = {
+  /** Whether the hosted checkout can run in this build under the given public key. */
+  hostedCheckoutAvailable(publicKey: string): boolean;
   startCheckout(charge: GatewayCharge, callbacks: GatewayCallbacks): void;
 };

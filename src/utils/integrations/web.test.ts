@@ -1,4 +1,8 @@
 // The web build's stand-ins, loaded by file name since Jest resolves the native files.
+import { Linking } from 'react-native';
+
+import { SocialLinks } from '../constants';
+import { clearUtilityHooks, registerUtilityHooks } from '../utilityHooks';
 import type { AppsFlyer } from './appsFlyer.types';
 import { appsFlyer as appsFlyerWeb } from './appsFlyer.web';
 import { localNotifications } from './localNotifications.web';
@@ -46,7 +50,6 @@ describe('web stand-ins fail as an unreachable service', () => {
     ['topic subscription', () => pushMessaging.subscribeToTopic('ovanta')],
     ['anonymous chat user', () => supportChat.loginUnidentifiedUser()],
     ['chat sign-in', () => supportChat.loginUser({ email: 'a@b.test' })],
-    ['chat messenger', () => supportChat.presentMessenger()],
     ['chat log-out', () => supportChat.logout()],
     ['attribution start', () => appsFlyer.start({ isDebug: false })],
     ['attribution event', () => appsFlyer.logEvent('User_Login', {})],
@@ -65,8 +68,37 @@ describe('web stand-ins fail as an unreachable service', () => {
     expect(() => sessionAnalytics.maskSensitiveContent()()).not.toThrow();
   });
 
-  it('opening the chat from a press handler does not throw', () => {
+});
+
+describe('support on the web', () => {
+  afterEach(() => {
+    clearUtilityHooks();
+    jest.restoreAllMocks();
+  });
+
+  it('the messenger, the composer and the press handler open WhatsApp support; the help centre says where its articles are', async () => {
+    const opener = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const showToast = jest.fn();
+    registerUtilityHooks({ showToast });
+    await expect(supportChat.presentMessenger()).resolves.toBe(true);
+    await expect(supportChat.presentMessageComposer('About my card')).resolves.toBe(true);
+    supportChat.openSupportMessenger();
+    expect(opener.mock.calls).toEqual([[SocialLinks.WHATSAPP], [SocialLinks.WHATSAPP], [SocialLinks.WHATSAPP]]);
+    expect(showToast).not.toHaveBeenCalled();
+
+    await supportChat.presentArticle('123');
+    await supportChat.presentHelpCenterCollections(['9']);
+    expect(showToast.mock.calls).toEqual([
+      [{ message: 'Help articles are in the Ovanta phone app.', type: 'info' }],
+      [{ message: 'Help articles are in the Ovanta phone app.', type: 'info' }],
+    ]);
+    expect(opener).toHaveBeenCalledTimes(3);
+  });
+
+  it('a press handler whose WhatsApp cannot open does not throw', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
     expect(() => supportChat.openSupportMessenger()).not.toThrow();
+    await new Promise((done) => setImmediate(done));
   });
 });
 

@@ -10,13 +10,13 @@ import { store } from '@/store';
 import { loadingEnd, setServerSettings } from '@/store/slices/app';
 import { loginSuccess, logout, saveUserGizmoraAddressesToStore } from '@/store/slices/auth';
 import { saveUserGizmoraCart } from '@/store/slices/gizmora';
-import { startCheckout } from '@/utils/integrations/paymentGateway';
+import { hostedCheckoutAvailable, startCheckout } from '@/utils/integrations/paymentGateway';
 import type { GatewayCallbacks, GatewayCharge } from '@/utils/integrations/paymentGateway.types';
 import { GizmoraCheckoutScreen } from '../GizmoraCheckoutScreen';
 import type { CartItem } from '../services/types';
 import { stubApi, type Sent } from './stubApi';
 
-jest.mock('@/utils/integrations/paymentGateway', () => ({ startCheckout: jest.fn(), PaymentGatewayHost: () => null }));
+jest.mock('@/utils/integrations/paymentGateway', () => ({ hostedCheckoutAvailable: jest.fn(() => true), startCheckout: jest.fn(), PaymentGatewayHost: () => null }));
 const mockedStart = startCheckout as jest.MockedFunction<typeof startCheckout>;
 
 const line = (id: string, price: number, quantity: number): CartItem => ({ id, slug: id, name: id, price, quantity, createdAt: `2026-01-0${quantity}` }) as CartItem;
@@ -104,6 +104,7 @@ beforeEach(() => {
 afterEach(() => {
   api.restore();
   jest.useRealTimers();
+  jest.mocked(hostedCheckoutAvailable).mockReturnValue(true);
 });
 
 async function openGateway() {
@@ -157,6 +158,22 @@ describe('GizmoraCheckoutScreen', () => {
     // Back goes to the store's home, as the reset laid out.
     act(() => navigationRef.goBack());
     expect(navigationRef.getCurrentRoute()?.name).toBe('FeaturedGizmoraCategories');
+  });
+
+  it('where the hosted checkout cannot run, the sheet offers the wallet alone', async () => {
+    jest.mocked(hostedCheckoutAvailable).mockReturnValue(false);
+    arrange();
+    renderCheckout();
+    await flush();
+    fireEvent.press(screen.getByTestId('gizmora.checkout.purchase'));
+    await flush();
+    fireEvent.press(screen.getByTestId('gizmora.terms.purchase'));
+    await flush();
+    expect(screen.getByTestId('gizmora.paymentMethod.wallet')).toBeTruthy();
+    expect(screen.queryByTestId('gizmora.checkout.gateway')).toBeNull();
+    expect(screen.queryByTestId('gizmora.paymentMethod.other')).toBeNull();
+    expect(screen.queryByText('Pay with other methods')).toBeNull();
+    expect(mockedStart).not.toHaveBeenCalled();
   });
 
   it('after an abandoned checkout "Confirm" orders under the abandoned reference', async () => {

@@ -13,7 +13,7 @@ import type { CartItem } from '../services/types';
 import { useGizmoraCheckoutScreen } from '../useGizmoraCheckoutScreen';
 import { stubApi, type Sent } from './stubApi';
 
-jest.mock('@/utils/integrations/paymentGateway', () => ({ startCheckout: jest.fn(), PaymentGatewayHost: () => null }));
+jest.mock('@/utils/integrations/paymentGateway', () => ({ hostedCheckoutAvailable: jest.fn(() => true), startCheckout: jest.fn(), PaymentGatewayHost: () => null }));
 // The hook runs outside a navigator here.
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ goBack: jest.fn() }) }));
 

@@ -12,10 +12,18 @@ export type SelectPaymentMethodBottomSheetProps = {
   onPayWithOtherMethods?: () => void;
   /** The host's own second choice, standing in place of "Pay with other methods". */
   renderOtherPaymentMethodOption?: ReactNode;
+  /** False where no other way to pay can run: the sheet then offers the wallet alone. */
+  otherMethodsAvailable?: boolean;
 };
 
 /** "Choose Purchase Method": the wallet, or another way to pay. */
-export function SelectPaymentMethodBottomSheet({ refProp, onPayWithWallet, onPayWithOtherMethods, renderOtherPaymentMethodOption }: SelectPaymentMethodBottomSheetProps) {
+export function SelectPaymentMethodBottomSheet({
+  refProp,
+  onPayWithWallet,
+  onPayWithOtherMethods,
+  renderOtherPaymentMethodOption,
+  otherMethodsAvailable = true,
+}: SelectPaymentMethodBottomSheetProps) {
   const { colors, fonts, fontSizes } = useAppTheme();
   return (
     <BottomSheetWrapper refProp={refProp} adjustToContentHeight panContent={false} testID="gizmora.paymentMethod">
@@ -35,20 +43,22 @@ export function SelectPaymentMethodBottomSheet({ refProp, onPayWithWallet, onPay
           }}
           testID="gizmora.paymentMethod.wallet"
         />
-        <View style={styles.second}>
-          {renderOtherPaymentMethodOption ?? (
-            <CustomButton
-              label="Pay with other methods"
-              buttonStyles={styles.button}
-              enteringAnimationEnabled={false}
-              onPress={() => {
-                onPayWithOtherMethods?.();
-                refProp.current?.close();
-              }}
-              testID="gizmora.paymentMethod.other"
-            />
-          )}
-        </View>
+        {otherMethodsAvailable ? (
+          <View style={styles.second}>
+            {renderOtherPaymentMethodOption ?? (
+              <CustomButton
+                label="Pay with other methods"
+                buttonStyles={styles.button}
+                enteringAnimationEnabled={false}
+                onPress={() => {
+                  onPayWithOtherMethods?.();
+                  refProp.current?.close();
+                }}
+                testID="gizmora.paymentMethod.other"
+              />
+            )}
+          </View>
+        ) : null}
       </View>
     </BottomSheetWrapper>
   );

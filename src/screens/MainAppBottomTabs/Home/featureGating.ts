@@ -32,6 +32,14 @@ function isGhanaian(country: unknown): boolean {
   return country === 'Ghana';
 }
 
+// The features Ghana does not have yet; every other country value counts as Nigeria.
+const GHANA_BLOCKED_ROUTES: ReadonlySet<string> = new Set<keyof SignedInStackParamList>(['Gizmora', 'VirtualCardsScreen', 'BillPaymentScreen']);
+
+/** Whether the user's region blocks the feature behind a route. */
+export function isBlockedInRegion(route: string, country: unknown): boolean {
+  return isGhanaian(country) && GHANA_BLOCKED_ROUTES.has(route);
+}
+
 /** Whether the buy tile shows: always, except on iOS while the store review names the running version. */
 export function shouldShowGiftCardFeature(settings: Settings, platform: string, runningVersion: string): boolean {
   try {
@@ -57,7 +65,7 @@ export function sellGiftCardAction(settings: Settings): TileAction {
 export function gizmoraAction(settings: Settings, country: unknown): TileAction {
   const meta = isRecord(settings?.gzMeta) ? settings.gzMeta : undefined;
   if (meta?.trading === false) return { kind: 'unavailable', headingText: UNAVAILABLE_HEADINGS.gizmora, message: text(meta.message) };
-  if (isGhanaian(country)) return { kind: 'regionBlocked' };
+  if (isBlockedInRegion('Gizmora', country)) return { kind: 'regionBlocked' };
   return { kind: 'open', route: 'Gizmora' };
 }
 
@@ -67,7 +75,7 @@ export function virtualDollarCardAction(settings: Settings, country: unknown): T
   if (meta?.isEnabled === false) {
     return { kind: 'unavailable', headingText: UNAVAILABLE_HEADINGS.virtualCards, message: text(meta.message) };
   }
-  if (isGhanaian(country)) return { kind: 'regionBlocked' };
+  if (isBlockedInRegion('VirtualCardsScreen', country)) return { kind: 'regionBlocked' };
   return { kind: 'open', route: 'VirtualCardsScreen' };
 }
 
@@ -81,7 +89,7 @@ export function isAnyBillKindOpen(billsMeta: unknown): boolean {
 export function billPaymentAction(settings: Settings, country: unknown): TileAction {
   const billsMeta = settings?.billsMeta;
   if (isAnyBillKindOpen(billsMeta)) {
-    return isGhanaian(country) ? { kind: 'regionBlocked' } : { kind: 'open', route: 'BillPaymentScreen' };
+    return isBlockedInRegion('BillPaymentScreen', country) ? { kind: 'regionBlocked' } : { kind: 'open', route: 'BillPaymentScreen' };
   }
   const message = text(settings?.allBillsMessage) ?? (isRecord(billsMeta) ? text(billsMeta.message) : undefined);
   return { kind: 'unavailable', headingText: UNAVAILABLE_HEADINGS.bills, message };

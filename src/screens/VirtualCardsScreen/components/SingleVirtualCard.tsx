@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { CustomPill } from '@/components/CustomPill';
 import { SVGElement } from '@/components/SVGElement';
@@ -10,6 +10,8 @@ import type { VirtualDollarCard } from '@/types/virtualCards';
 import { WINDOW_WIDTH } from '@/utils/constants';
 import { getCurrency } from '@/utils/currencies';
 import { formatCurrency } from '@/utils/money';
+
+const cardBackground = require('@/assets/images/virtual_cards_bg.png');
 
 export const CARD_FACE_WIDTH = WINDOW_WIDTH - 65;
 /**
@@ -46,6 +48,7 @@ export function SingleVirtualCard({ item, index, arrayLength, isFrozen, isExpire
       testID={testID}
       accessibilityLabel={`Virtual card ending in ${item.last4 || '****'}`}
     >
+      <Image source={cardBackground} style={styles.background} resizeMode="cover" testID={`${testID}.background`} />
       <View style={styles.veil} />
       <View style={styles.top}>
         <View>
@@ -58,7 +61,12 @@ export function SingleVirtualCard({ item, index, arrayLength, isFrozen, isExpire
             {detailsLoading ? <ActivityIndicator size="small" color="#fff" style={styles.spinner} testID={`${testID}.spinner`} /> : null}
           </View>
         </View>
-        <SVGElement iconName={item.brand === 'visa' ? 'visa_logo' : 'mastercard_logo'} size={40} testID={`${testID}.brand.${item.brand === 'visa' ? 'visa' : 'mastercard'}`} />
+        {item.brand === 'visa' ? (
+          // The mark's own dark blue would vanish on the dark card.
+          <SVGElement iconName="visa_logo" size={40} color="#fff" testID={`${testID}.brand.visa`} />
+        ) : (
+          <SVGElement iconName="mastercard_logo" size={40} testID={`${testID}.brand.mastercard`} />
+        )}
       </View>
       <View style={[styles.strip, { backgroundColor: colors.primaryDark }]}>
         <View style={styles.flex}>
@@ -91,6 +99,7 @@ export function SingleVirtualCard({ item, index, arrayLength, isFrozen, isExpire
 
 const styles = StyleSheet.create({
   card: { height: 190, width: CARD_FACE_WIDTH, borderRadius: 16, overflow: 'hidden', justifyContent: 'space-between' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
   top: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnimationWrapper } from '@/components/AnimationWrapper';
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
@@ -22,6 +22,8 @@ export function creationFeeText(fee: number | '---', isGhanaian: boolean, ghsToN
   if (!Number.isFinite(fee) || fee === 0) return null;
   return formatCurrency({ value: fee, currency: USER_CURRENCY(false), decimalPlaces: 2, convertToGHSIfUserIsGhanian: isGhanaian, conversionRate: Number(ghsToNgn) || undefined });
 }
+
+const explainerPicture = require('@/assets/images/virtual_cards_info_image.png');
 
 const hasVerifiedBvn = () => store.getState().auth.userData?.verifications?.hasBVN === true;
 
@@ -70,7 +72,7 @@ export function VirtualCardExplainer({ variant, testID }: Props) {
       <CustomNavBar headingText="Virtual Dollar Card" showBalance={false} testID={`${testID}.navBar`} />
       <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
         <AnimationWrapper animationDelay={250} containerStyle={styles.picture} testID={`${testID}.picture`}>
-          <SVGElement iconName="virtual_card_details_icon" size={200} />
+          <Image source={explainerPicture} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors testID={`${testID}.image`} />
         </AnimationWrapper>
         {feeText !== null ? (
           <AnimationWrapper animationDelay={1100} containerStyle={styles.still}>
@@ -102,6 +104,7 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: BOTTOM_SPACING },
   // Each piece keeps its own height (the wrapper would otherwise share the free space out).
   picture: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignItems: 'center', marginTop: 20 },
+  image: { width: 300, height: 300 },
   still: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   spacer: { flex: 1, minHeight: 20 },
   point: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },

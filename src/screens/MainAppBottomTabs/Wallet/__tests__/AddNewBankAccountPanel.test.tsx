@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
 import { renderWithStore, signedInUser } from '../../../../../jest/pinTestKit';
 import { store } from '@/store';
@@ -46,6 +47,19 @@ describe('AddNewBankAccountPanel', () => {
     await waitFor(() => expect(toasts.messages()).toContainEqual(['Successfully saved bank', 'success']), afterVerification);
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     expect(store.getState().auth.usersBankAccounts!.map((account: BankAccount) => account.accountNumber)).toEqual(['0123456789']);
+  });
+
+  it('"Select Bank" shows the app\'s logo for a bank without a picture of its own', async () => {
+    await signedInUser();
+    renderPanel();
+    await waitFor(() => expect(store.getState().app.availableBanksList.length).toBeGreaterThan(1), afterVerification);
+    fireEvent.press(screen.getByTestId('wallet.addBank.bank.field'));
+    const banks = store.getState().app.availableBanksList;
+    const withoutPicture = banks.findIndex((bank) => !bank.avatar);
+    expect(withoutPicture).toBeGreaterThanOrEqual(0);
+    const row = screen.getByTestId(`wallet.addBank.bank.sheet.item.${withoutPicture}`);
+    const [picture] = row.findAll((node) => node.type === Image);
+    expect(picture?.props.source).toBe(require('@/assets/images/ovanta_logo_with_background.png'));
   });
 
   it('Nigeria: a number typed before a bank fails the check, keeps saving blocked, and choosing a bank clears the number', async () => {

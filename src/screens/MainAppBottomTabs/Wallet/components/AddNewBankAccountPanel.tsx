@@ -15,6 +15,9 @@ import type { BankOption } from '@/types/settings';
 import { capitalizeWords } from '../walletFormat';
 
 export const VERIFY_DELAY_MS = 1000;
+// Banks without a picture of their own show the app's logo.
+const appLogo = require('@/assets/images/ovanta_logo_with_background.png');
+
 const SUCCESS_DELAY_MS = 500;
 const NIGERIAN_ACCOUNT_NUMBER_LENGTH = 10;
 const OTHER_ACCOUNT_NUMBER_LENGTH = 18;
@@ -147,6 +150,7 @@ export function AddNewBankAccountPanel({ onSuccess, onCancel }: AddNewBankAccoun
           loading={bankListLoading}
           errorText={bankListError || undefined}
           listErrorState={Boolean(bankListError)}
+          defaultItemImage={appLogo}
           itemImageStyles={styles.bankImage}
           testID="wallet.addBank.bank"
         />

@@ -12,13 +12,15 @@ import {
 
 import { AnimationWrapper } from '@/components/AnimationWrapper';
 import { CustomSlideIndicator } from '@/components/CustomSlideIndicator';
-import { openSafeLink } from '@/navigation/safeLinks';
+import { isAppAddress, openServerLink } from '@/navigation/appLinks';
+import { findLinkRoute } from '@/navigation/linkRouting';
 import { useAppSelector } from '@/store';
 import type { CarouselAsset } from '@/store/types';
 import { useAppTheme } from '@/theme';
 import { WINDOW_WIDTH } from '@/utils/constants';
 import { isLargeScreen } from '@/utils/layout';
 import { ListPicture } from '@/components/ListPicture';
+import { isBlockedInRegion } from '../../featureGating';
 
 export const CAROUSEL_ADVANCE_MS = 4000;
 export const USER_SCROLL_CLEAR_MS = 2000;
@@ -30,12 +32,24 @@ export function nextCarouselIndex(progress: number, count: number): number | und
   return progress >= count - 1 ? 0 : progress + 1;
 }
 
+/** Leaves out the banners whose own link leads to a feature the user's region blocks. */
+export function bannersForRegion(pictures: unknown, country: unknown): CarouselAsset[] {
+  if (!Array.isArray(pictures)) return [];
+  return pictures.filter((picture: CarouselAsset | null | undefined) => {
+    const link = picture?.link;
+    if (!isAppAddress(link)) return true;
+    const row = findLinkRoute(link.trim());
+    return !row || !isBlockedInRegion(row.route, country);
+  });
+}
+
 export type HomeCarouselProps = { animationDelay?: number; style?: StyleProp<ViewStyle> };
 
 function HomeCarouselBase({ animationDelay, style }: HomeCarouselProps) {
   const { colors } = useAppTheme();
   const pictures = useAppSelector((state) => state.app.homeScreenCarouselImages);
-  const list = useMemo(() => (Array.isArray(pictures) ? pictures : []), [pictures]);
+  const country = useAppSelector((state) => state.auth.userData?.country);
+  const list = useMemo(() => bannersForRegion(pictures, country), [pictures, country]);
   const [progress, setProgress] = useState(0);
   const listRef = useRef<FlatList<CarouselAsset>>(null);
   const userScrolling = useRef(false);
@@ -95,7 +109,7 @@ function HomeCarouselBase({ animationDelay, style }: HomeCarouselProps) {
         scrollEventThrottle={16}
         renderItem={({ item, index }) => (
           <Pressable
-            onPress={item?.link ? () => void openSafeLink(item.link) : undefined}
+            onPress={item?.link ? () => openServerLink(item.link) : undefined}
             disabled={!item?.link}
             accessibilityRole={item?.link ? 'link' : 'image'}
             testID={`home.carousel.picture.${index}`}
