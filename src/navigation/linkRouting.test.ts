@@ -11,6 +11,7 @@ import { navigationFunctions } from './navigationRef';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const navigate = jest.spyOn(navigationFunctions, 'navigate').mockImplementation(() => undefined);
+const returnTo = jest.spyOn(navigationFunctions, 'returnTo').mockImplementation(() => undefined);
 const initialUrl = jest.spyOn(Linking, 'getInitialURL');
 const openedLinks = () => store.getState().app.lastOpenedLinksFromDynamicLinkOrDeepLink;
 
@@ -32,7 +33,8 @@ describe('the link table', () => {
     ['ovanta://profile', ['HomeScreen', { screen: 'Settings', params: { screen: 'ProfileScreen' } }]],
   ])('%s opens its route and is recorded', async (link, call) => {
     await expect(handleLinkAndPushNotificationNavigationLogic(link, true)).resolves.toBeUndefined();
-    expect(navigate.mock.calls.filter(([name]) => name !== 'NotificationScreen')).toEqual([call]);
+    const moves = [...navigate.mock.calls, ...returnTo.mock.calls].filter(([name]) => name !== 'NotificationScreen');
+    expect(moves).toEqual([call]);
     expect(openedLinks()).toEqual([link]);
   });
 
@@ -41,6 +43,7 @@ describe('the link table', () => {
     async (link) => {
       await handleLinkAndPushNotificationNavigationLogic(link, true);
       expect(navigate).not.toHaveBeenCalled();
+      expect(returnTo).not.toHaveBeenCalled();
       expect(openedLinks()).toEqual([]);
     },
   );

@@ -54,7 +54,8 @@ export function linkForLog(link: string | null | undefined): string | undefined 
 }
 
 function openRoute(row: LinkRoute): void {
-  if (row.via) navigationFunctions.navigate(row.via.name, row.via.params);
+  // Back to the tabs already open (a plain navigate would stack a second set above the screen showing).
+  if (row.via) navigationFunctions.returnTo(row.via.name, row.via.params);
   else navigationFunctions.navigate(row.route);
 }
 
