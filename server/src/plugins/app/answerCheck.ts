@@ -1,6 +1,7 @@
 import { isDeepStrictEqual } from 'node:util';
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import type { z } from 'zod';
 import { routes } from '../../../../contract';
 
 // Test mode only: every 2xx JSON answer of a /v1 route must be what its handler gave, field for
@@ -28,9 +29,15 @@ export function answerProblem(request: FastifyRequest, text: string): string | n
   if (handler !== undefined && !isDeepStrictEqual(written, JSON.parse(handler))) {
     return `the written answer differs from the handler's object:\n written ${text}\n handler ${handler}`;
   }
-  const checked = entry.answer.safeParse(written);
-  if (!checked.success) return `the answer does not fit its contract: ${JSON.stringify(checked.error.issues)}\n ${text}`;
-  if (!isDeepStrictEqual(checked.data, written)) return `the answer has fields its contract does not name:\n ${text}`;
+  const problem = contractProblem(entry.answer, written);
+  return problem && `${problem}\n ${text}`;
+}
+
+/** Why `written` (a parsed answer) does not fit `answer`, extra fields included, or null when it does. */
+export function contractProblem(answer: z.ZodType, written: unknown): string | null {
+  const checked = answer.safeParse(written);
+  if (!checked.success) return `the answer does not fit its contract: ${JSON.stringify(checked.error.issues)}`;
+  if (!isDeepStrictEqual(checked.data, written)) return 'the answer has fields its contract does not name';
   return null;
 }
 
