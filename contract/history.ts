@@ -9,7 +9,30 @@ import { bankOfWithdrawal, withdrawalData } from './wallet';
  * (`reason`) when it has one and the live rows laid over it (a withdrawal as it stands, a trade's
  * favourite mark). Its members depend on `model`, so it stays open.
  */
-export const historyDoc = z.looseObject({ id: z.string(), status: z.string(), reason: z.string().optional() });
+export const historyDoc = z.looseObject({
+  id: z.string(),
+  status: z.string(),
+  reason: z.string().optional(),
+  // Members some models' records carry, as the screens read them.
+  amount: z.union([z.number(), z.string()]).optional(),
+  amountPayable: z.union([z.number(), z.string()]).optional(),
+  reference: z.string().optional(),
+  description: z.string().optional(),
+  conversionRate: z.number().optional(),
+  sessionId: z.string().optional(),
+  /** A trade's review. */
+  meta: z
+    .looseObject({
+      status: z.string().optional(),
+      conversionRate: z.number().optional(),
+      rejectionReason: z.string().optional(),
+      rejectionFiles: z.array(z.string()).optional(),
+      approvalComments: z.string().optional(),
+    })
+    .optional(),
+  /** A gift-card purchase's bought cards. */
+  codes: z.array(z.looseObject({ code: z.string().optional(), cardNumber: z.string().optional(), pinCode: z.string().optional() })).optional(),
+});
 
 /** One entry of the user's history across every feature. */
 export const historyEntry = z.object({
@@ -46,7 +69,8 @@ export const walletEntry = z.object({
   description: z.string(),
   sessionId: z.string(),
   rejectionReason: z.string(),
-  data: z.union([withdrawalData, z.object({ currency: z.string() })]),
+  /** A withdrawal's debit carries its session and account here too. */
+  data: withdrawalData.partial({ session: true, recipient: true }),
   doc: historyDoc,
   /** A withdrawal's debit only. */
   bank: bankOfWithdrawal.optional(),
