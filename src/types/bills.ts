@@ -1,7 +1,7 @@
 /** Records of the bill calls and the gadget store's saved delivery details. */
 import type { BILL_CATEGORIES, BILL_KINDS, billOperator, billService, operators, purchase, services, validateAccount } from '../../contract/bills';
 import type { savedAddress, savedAddresses } from '../../contract/gadgets';
-import type { AnswerOf, Read } from './contract';
+import type { AnswerOf, ListOf, Read } from './contract';
 
 /** Operator categories, also the keys under which their operators are cached. */
 export type BillCategoryKey = (typeof BILL_CATEGORIES)[number];
@@ -14,8 +14,8 @@ export type BillOperator = Read<typeof billOperator> & { id: string };
 /** A plan of one operator; `price`, when present, is the amount (text from older answers). */
 export type BillService = Omit<Read<typeof billService>, 'price'> & { price?: number | string };
 
-export type BillOperatorsAnswer = Omit<AnswerOf<typeof operators>, 'operators'> & { operators?: BillOperator[] };
-export type BillServicesAnswer = Omit<AnswerOf<typeof services>, 'services'> & { services?: BillService[] };
+export type BillOperatorsAnswer = ListOf<typeof operators, 'operators', BillOperator>;
+export type BillServicesAnswer = ListOf<typeof services, 'services', BillService>;
 
 export type BillAccountCheck = { identifier: string; operatorId: string; code?: string };
 
@@ -51,4 +51,4 @@ export type SavedDeliveryDetails = Omit<Read<typeof savedAddress>, 'state' | 'lg
   lgaId?: string | number;
 };
 
-export type SavedAddressesAnswer = Omit<AnswerOf<typeof savedAddresses>, 'info'> & { info?: SavedDeliveryDetails[] };
+export type SavedAddressesAnswer = ListOf<typeof savedAddresses, 'info', SavedDeliveryDetails>;

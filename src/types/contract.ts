@@ -19,3 +19,6 @@ export type Read<S extends z.ZodType> = Tolerant<z.output<S>>;
 
 /** The answer of a route, as the app reads it. */
 export type AnswerOf<C extends RouteContract> = C['answer'] extends z.ZodType ? Read<C['answer']> : never;
+
+/** The answer of a list route `C` whose entries under `K` the app reads as `T` (its own record type, with its alternates). */
+export type ListOf<C extends RouteContract, K extends string, T> = Omit<AnswerOf<C>, K> & { [key in K]?: T[] };

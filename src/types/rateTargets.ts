@@ -1,8 +1,7 @@
-import type { rateTarget, trade } from '../../contract/trades';
+import type { favorites, rateTarget, rateTargets, trade } from '../../contract/trades';
 import type { uploadAddress } from '../../contract/uploads';
-import type { Read } from './contract';
+import type { ListOf, Read } from './contract';
 import type { CardCategory, CardSubCategory } from './giftCards';
-import type { PagedEnvelope } from './wallet';
 
 /** A sub-category as a target or a sale names it; its rate may come as text. */
 type SubCategoryRef = Omit<CardSubCategory, 'rate'> & { rate?: number | string };
@@ -25,8 +24,8 @@ export type Trade = Omit<Read<typeof trade>, 'cardCategory' | 'cardSubCategory' 
   amountPayable?: number | string;
 };
 
-export type RateTargetsAnswer = PagedEnvelope<'rtns', RateTarget>;
-export type FavouritesAnswer = PagedEnvelope<'trades', Trade>;
+export type RateTargetsAnswer = ListOf<typeof rateTargets, 'rtns', RateTarget>;
+export type FavouritesAnswer = ListOf<typeof favorites, 'trades', Trade>;
 
 /** A picture to upload, as the caller built it from the picker. */
 export type UploadFile = {

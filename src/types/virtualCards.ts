@@ -1,6 +1,6 @@
 /** Records of the virtual dollar card calls. */
 import type { card, cardList, fundCard, revealedCard, showCard, withdrawFromCard } from '../../contract/cards';
-import type { AnswerOf, Read } from './contract';
+import type { AnswerOf, ListOf, Read } from './contract';
 
 /** A card; `disabledBy` containing "admin" (as a value or a `role`) marks a card the user cannot unfreeze. */
 export type VirtualDollarCard = Omit<Read<typeof card>, 'disabledBy' | 'expiry_month' | 'expiry_year'> & {
@@ -18,7 +18,7 @@ export type VirtualDollarCardDetails = Omit<Read<typeof revealedCard>, 'disabled
 
 export type VirtualCardDetailsAnswer = Omit<AnswerOf<typeof showCard>, 'card'> & { card?: VirtualDollarCardDetails } & VirtualDollarCardDetails;
 
-export type VirtualCardsAnswer = Omit<AnswerOf<typeof cardList>, 'cards'> & { cards?: VirtualDollarCard[] };
+export type VirtualCardsAnswer = ListOf<typeof cardList, 'cards', VirtualDollarCard>;
 
 export type NewVirtualCard = {
   type: 'virtual';

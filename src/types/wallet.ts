@@ -2,14 +2,7 @@
 import type { giftCardCode } from '../../contract/giftCards';
 import type { historyDoc, historyEntry, transactions, walletEntry, walletHistory } from '../../contract/history';
 import type { bankAccount, bankList, verifyBank, virtualAccount, virtualAccounts } from '../../contract/wallet';
-import type { RouteContract } from '../../contract/common';
-import type { AnswerOf, Read } from './contract';
-
-/** A paged answer: the entries under the list's own key, plus the page answered and the page count. */
-export type PagedEnvelope<K extends string, T> = { [key in K]?: T[] } & {
-  currentPage?: number;
-  totalPages?: number;
-};
+import type { AnswerOf, ListOf, Read } from './contract';
 
 /** Query of a paged list; pages count from 1. */
 export type PageQuery = { currentPage?: number | string; limit?: number | string };
@@ -54,9 +47,6 @@ export type WithdrawalRequest = {
 
 export type WalletHistoryQuery = PageQuery & { transactionType?: string };
 export type GlobalTransactionsQuery = PageQuery & { service?: string };
-
-/** A list answer of `C` whose entries are read as `T`. */
-type ListOf<C extends RouteContract, K extends string, T> = Omit<AnswerOf<C>, K> & { [key in K]?: T[] };
 
 export type BankListAnswer = ListOf<typeof bankList, 'banks', BankAccount>;
 export type VirtualBanksAnswer = AnswerOf<typeof virtualAccounts>;
