@@ -15,6 +15,13 @@ const vendorSdks = [
 
 const vendorSdkPatterns = [{ group: vendorSdks, message: 'Vendor SDKs are reached only through src/utils/integrations/.' }];
 
+// The app reads the contract's types only: its schemas (and zod with them) stay out of the bundle.
+const contractPattern = {
+  group: ['**/contract', '**/contract/**'],
+  allowTypeImports: true,
+  message: 'The app takes only types from contract/: write `import type { ... }` (src/types/ derives the answer types from it).',
+};
+
 // The lower layers (helpers, the store, the kit's primitives) never reach up into the screens,
 // and show no toast themselves: the app hands the helpers its toast at start.
 const screensPattern = {
@@ -135,7 +142,7 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-imports': [
         'error',
-        { paths: wholeLibraries, patterns: vendorSdkPatterns },
+        { paths: wholeLibraries, patterns: [...vendorSdkPatterns, contractPattern] },
       ],
     },
   },
@@ -245,7 +252,7 @@ module.exports = defineConfig([
     files: ['src/utils/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: wholeLibraries, patterns: [...vendorSdkPatterns, ...upwardReachPatterns] }],
+      'no-restricted-imports': ['error', { paths: wholeLibraries, patterns: [...vendorSdkPatterns, ...upwardReachPatterns, contractPattern] }],
     },
   },
   {
@@ -259,6 +266,7 @@ module.exports = defineConfig([
           patterns: [
             { group: vendorSdks, message: 'Vendor SDKs are reached only through src/utils/integrations/.' },
             { group: ['@/*', './*', '../*'], message: 'Constants import nothing of the app: only packages.' },
+            contractPattern,
           ],
         },
       ],
@@ -269,7 +277,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: wholeLibraries.filter((entry) => entry.name !== 'expo-device'), patterns: [...vendorSdkPatterns, ...upwardReachPatterns] },
+        { paths: wholeLibraries.filter((entry) => entry.name !== 'expo-device'), patterns: [...vendorSdkPatterns, ...upwardReachPatterns, contractPattern] },
       ],
     },
   },
@@ -278,7 +286,7 @@ module.exports = defineConfig([
     files: kitPrimitives.map((name) => `src/components/${name}/**/*.{ts,tsx}`),
     ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: wholeLibraries, patterns: [...vendorSdkPatterns, ...kitPrimitivePatterns] }],
+      'no-restricted-imports': ['error', { paths: wholeLibraries, patterns: [...vendorSdkPatterns, ...kitPrimitivePatterns, contractPattern] }],
     },
   },
   {
@@ -289,6 +297,24 @@ module.exports = defineConfig([
     // The integrations import their vendor SDKs, but reach no higher than the helpers.
     files: ['src/utils/integrations/**'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: upwardReachPatterns }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...upwardReachPatterns, contractPattern] }] },
+  },
+  {
+    // The contract is read by the server and (its types) by the app: it holds zod schemas and
+    // imports nothing but zod and its own modules.
+    files: ['contract/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!zod$|\\./[A-Za-z]+$)',
+              message: 'contract/ imports only zod and its own modules: move what a schema needs (a constant, a message) into contract/, and let the server import it from there.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

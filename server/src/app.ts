@@ -3,6 +3,7 @@ import { constants as zlib } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { DEFAULT_PROVIDER_CALL_CONCURRENCY, DEFAULT_SESSION_LIFETIMES, derivedIdentitySecret, type AppConfig, type SessionLifetimes, type TrustProxy } from './config';
+import answerCheckPlugin from './plugins/app/answerCheck';
 import authPlugin from './plugins/app/auth';
 import deviceInfoPlugin from './plugins/app/device-info';
 import emailPlugin from './plugins/app/email';
@@ -150,6 +151,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   await app.register(errorsPlugin);
+  if (config.mode === 'test') await app.register(answerCheckPlugin);
   await app.register(securityHeadersPlugin);
   // Dynamic answers go compressed only from 8 KB: a smaller one fits in the first flight of
   // packets anyway (about 14 KB), so a phone waits the same round trip for it and compressing

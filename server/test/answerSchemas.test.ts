@@ -1,8 +1,10 @@
 import type { FastifyInstance, RouteOptions } from 'fastify';
 import { sql } from 'kysely';
+import { routes, wallet } from '../../contract';
 import { addUserNotification } from '../src/lib/userNotifications';
 import { hashPin } from '../src/lib/passwords';
 import { credit, debit } from '../src/plugins/app/ledger';
+import { contractProblem } from '../src/plugins/app/answerCheck';
 import { changeRecord, openRecord } from '../src/plugins/app/records';
 import { buildTestApp, createUserWithSession, inject } from './helpers';
 
@@ -130,5 +132,35 @@ describe('response schemas of the most read routes', () => {
     expect(withdrawals).toEqual(expect.arrayContaining([expect.objectContaining({ type: 'withdrawal', reason: 'Account closed', bank: expect.objectContaining({ accountNumber: '0123456789' }) })]));
     const { cards } = await get(`/v1/ov_cards/user/${full.userId}`);
     expect(cards.map((c: { disabledBy: string }) => c.disabledBy).sort()).toEqual(['', 'admin']);
+  });
+});
+
+describe('answers written by SQL', () => {
+  // The user record, the history pages and the settings go out as their statement wrote them:
+  // only their contract ties them to what the app reads. Each page is read for users with and
+  // without rows of every kind (the fixtures above), each filter on its own statement.
+  const cases: [string, string, (u: User) => string][] = [
+    ['the user record', 'GET /v1/users/user/:userId', (u) => `/v1/users/user/${u.userId}`],
+    ['the history', 'GET /v1/transactions/user/:userId', (u) => `/v1/transactions/user/${u.userId}?limit=100`],
+    ['the history of one service', 'GET /v1/transactions/user/:userId', (u) => `/v1/transactions/user/${u.userId}?service=withdrawal_debit`],
+    ['the wallet history', 'GET /v1/withdrawals/user/:userId', (u) => `/v1/withdrawals/user/${u.userId}?limit=100`],
+    ['the wallet history of one type', 'GET /v1/withdrawals/user/:userId', (u) => `/v1/withdrawals/user/${u.userId}?type=withdrawal`],
+    ['the settings', 'GET /v1/settings', () => '/v1/settings'],
+  ];
+
+  it.each(cases)('write %s as its contract says', async (_name, key, url) => {
+    for (const user of [full, empty]) {
+      const res = await inject(app, { method: 'GET', url: url(user), headers: { cookie: user.cookie } });
+      expect(res.statusCode).toBe(200);
+      expect(contractProblem(routes[key]!.answer!, res.json())).toBeNull();
+    }
+  });
+
+  it('write a withdrawal in a history entry as the withdrawal itself is answered', async () => {
+    const { transactions } = (await inject(app, { method: 'GET', url: `/v1/transactions/user/${full.userId}?service=withdrawal_debit`, headers: { cookie: full.cookie } })).json();
+    // The entry's note rides along; the rest is the withdrawal.
+    const { reason, ...record } = transactions[0].doc;
+    expect(reason).toBe('Account closed');
+    expect(contractProblem(wallet.withdrawal, record)).toBeNull();
   });
 });

@@ -1,46 +1,31 @@
-import type { PagedEnvelope } from './wallet';
+import type { favorites, rateTarget, rateTargets, trade } from '../../contract/trades';
+import type { uploadAddress } from '../../contract/uploads';
+import type { ListOf, Read } from './contract';
+import type { CardCategory, CardSubCategory } from './giftCards';
 
-type CategoryRef = { id?: string; _id?: string; name?: string; avatar?: string; [key: string]: unknown };
-type SubCategoryRef = {
-  id?: string;
-  _id?: string;
-  name?: string;
-  /** Current rate in naira. */
-  rate?: number | string;
-  avatar?: string;
-  cardCategory?: CategoryRef;
-  [key: string]: unknown;
-};
+/** A sub-category as a target or a sale names it; its rate may come as text. */
+type SubCategoryRef = Omit<CardSubCategory, 'rate'> & { rate?: number | string };
 
 /** A notice asked for when a sub-category's rate reaches `rate` (naira). */
-export type RateTarget = {
+export type RateTarget = Omit<Read<typeof rateTarget>, 'rate' | 'cardSubCategory'> & {
   id: string;
   rate?: number | string;
   cardSubCategory?: SubCategoryRef;
-  [key: string]: unknown;
 };
 
 /** A gift-card sale record; the favourites list holds these. */
-export type Trade = {
-  id?: string;
+export type Trade = Omit<Read<typeof trade>, 'cardCategory' | 'cardSubCategory' | 'cardTotalAmount' | 'rate' | 'amount' | 'amountPayable'> & {
   _id?: string;
-  tradeRef?: string;
-  cardCategory?: CategoryRef;
+  cardCategory?: Omit<CardCategory, 'name'> & { name?: string | null };
   cardSubCategory?: SubCategoryRef;
   cardTotalAmount?: number | string;
   rate?: number | string;
   amount?: number | string;
   amountPayable?: number | string;
-  tradeFiles?: string[];
-  status?: string;
-  isFavorite?: boolean;
-  conversionRate?: number;
-  meta?: Record<string, unknown>;
-  [key: string]: unknown;
 };
 
-export type RateTargetsAnswer = PagedEnvelope<'rtns', RateTarget>;
-export type FavouritesAnswer = PagedEnvelope<'trades', Trade>;
+export type RateTargetsAnswer = ListOf<typeof rateTargets, 'rtns', RateTarget>;
+export type FavouritesAnswer = ListOf<typeof favorites, 'trades', Trade>;
 
 /** A picture to upload, as the caller built it from the picker. */
 export type UploadFile = {
@@ -50,15 +35,7 @@ export type UploadFile = {
   /** Local file path. */
   uri: string;
   size?: number;
-  [key: string]: unknown;
 };
 
-/** One entry of the upload answer, in the order of the files sent. */
-export type UploadEntry = {
-  /** Pre-signed address that takes the file by HTTP PUT. */
-  url: string;
-  uri?: string;
-  /** Public address of the stored picture. */
-  imageUrl: string;
-  [key: string]: unknown;
-};
+/** One entry of the upload answer, in the order of the files sent: `url` takes the file by PUT. */
+export type UploadEntry = Read<typeof uploadAddress> & { url: string; imageUrl: string };

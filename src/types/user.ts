@@ -1,51 +1,31 @@
-/** A balance of one wallet currency, as decimal text. */
-export type WalletBalance = { balance: string };
+import type { pushToken, userRecord } from '../../contract/accounts';
+import type { Read } from './contract';
 
-export type UserWallets = {
-  NGN?: WalletBalance;
-  GHS?: WalletBalance;
-  /** Total traded amount, compared with the level targets. */
-  totalTrades?: number | string;
-};
+type UserRecord = Read<typeof userRecord>;
+
+/** A balance of one wallet currency, as decimal text. */
+export type WalletBalance = NonNullable<NonNullable<UserRecord['wallets']>['NGN']>;
+
+/** The wallets; `totalTrades` is the traded amount compared with the level targets. */
+export type UserWallets = Omit<NonNullable<UserRecord['wallets']>, 'totalTrades'> & { totalTrades?: number | string };
 
 /** Reward points; text with two decimals right after a Ghana user's sign-in. */
-export type RewardPoints = {
-  balance?: number | string;
-  totalPoints?: number | string;
-  totalPointsRedeemed?: number | string;
-};
+export type RewardPoints = { [K in keyof NonNullable<UserRecord['prs']>]?: number | string };
 
-export type PushTokenEntry = { k?: string; v?: string; createdAt?: string };
+export type PushTokenEntry = Read<typeof pushToken>;
 
-/** The signed-in user as the back end sends it under `user`. Unknown fields are kept. */
-export type UserData = {
-  id?: string;
+/**
+ * The signed-in user as the back end sends it under `user`, with the alternates older answers
+ * carry: `_id` for `id`, `pinCode` as text, the birthday's parts as numbers.
+ */
+export type UserData = Omit<UserRecord, 'wallets' | 'prs' | 'pinCode' | 'dob' | 'country'> & {
   _id?: string;
-  email?: string;
-  username?: string;
-  name?: string;
-  fullName?: string;
-  firstName?: string;
-  lastName?: string;
-  /** With its country code, without "+". */
-  phoneNumber?: string;
-  phone?: string;
-  avatar?: string;
   country?: 'Nigeria' | 'Ghana' | string;
-  /** 0 to 5. */
-  level?: number;
   wallets?: UserWallets;
   prs?: RewardPoints;
-  referralCode?: string;
-  referral?: { referees?: number; totalPoints?: number };
   /** Whether a transaction PIN exists; never the PIN. */
   pinCode?: boolean | 'true';
-  is2FAActive?: boolean;
-  isVerified?: boolean;
-  verifications?: { hasBVN?: boolean };
-  dob?: { day?: number | string; month?: number | string };
-  fcmTokens?: PushTokenEntry[];
-  [key: string]: unknown;
+  dob?: { day?: number | string; month?: number | string } | null;
 };
 
 /** The credential record kept in the device's secure storage. */

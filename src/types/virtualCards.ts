@@ -1,39 +1,24 @@
-/** Records of the virtual dollar card calls. Unknown fields are kept. */
+/** Records of the virtual dollar card calls. */
+import type { card, cardList, fundCard, revealedCard, showCard, withdrawFromCard } from '../../contract/cards';
+import type { AnswerOf, ListOf, Read } from './contract';
 
-export type VirtualDollarCard = {
+/** A card; `disabledBy` containing "admin" (as a value or a `role`) marks a card the user cannot unfreeze. */
+export type VirtualDollarCard = Omit<Read<typeof card>, 'disabledBy' | 'expiry_month' | 'expiry_year'> & {
   id: string;
-  card_id?: string;
-  provider?: string;
-  /** "visa", or another brand shown as Mastercard. */
-  brand?: string;
-  name?: string;
-  user?: { name?: string; [key: string]: unknown };
-  currency?: string;
-  balance?: number;
-  last4?: string;
+  disabledBy?: string | { role?: string };
   expiry_month?: number | string;
   expiry_year?: number | string;
-  freeze?: boolean;
-  /** A value, or a `role`, containing "admin" marks a card the user cannot unfreeze. */
-  disabledBy?: string | { role?: string; [key: string]: unknown };
-  hasExpired?: boolean;
-  isProcessing?: boolean;
-  [key: string]: unknown;
 };
 
 /** The revealed details; held by the screens while shown, never stored. */
-export type VirtualDollarCardDetails = {
-  data?: { card_number?: string; cvv?: string; card_name?: string };
-  name?: string;
+export type VirtualDollarCardDetails = Omit<Read<typeof revealedCard>, 'disabledBy' | 'expiry_month' | 'expiry_year'> & {
   expiry_month?: number | string;
   expiry_year?: number | string;
-  billing_address?: { billing_address1?: string; billing_zip_code?: string; billing_city?: string; state?: string };
-  [key: string]: unknown;
 };
 
-export type VirtualCardDetailsAnswer = { card?: VirtualDollarCardDetails; [key: string]: unknown } & VirtualDollarCardDetails;
+export type VirtualCardDetailsAnswer = Omit<AnswerOf<typeof showCard>, 'card'> & { card?: VirtualDollarCardDetails } & VirtualDollarCardDetails;
 
-export type VirtualCardsAnswer = { cards?: VirtualDollarCard[]; [key: string]: unknown };
+export type VirtualCardsAnswer = ListOf<typeof cardList, 'cards', VirtualDollarCard>;
 
 export type NewVirtualCard = {
   type: 'virtual';
@@ -43,10 +28,9 @@ export type NewVirtualCard = {
   city: string;
   currency: 'USD';
   house_no: string;
-  [key: string]: unknown;
 };
 
 /** `currency` is the one chosen on the form ("NGN" or "USD"). */
 export type VirtualCardMoneyRequest = { amount: string | number; cardId: string; currency: string };
 /** The answer of a funding or withdrawal: the dollars that moved, and the wallet side in its currency. */
-export type VirtualCardMoneyAnswer = { amount?: number; charged?: number; credited?: number; currency?: string; message?: string };
+export type VirtualCardMoneyAnswer = AnswerOf<typeof fundCard> & AnswerOf<typeof withdrawFromCard>;

@@ -1,12 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { HttpError } from './errors';
 
-export const PASSWORD_RULE = /^(?=[\s\S]*[a-z])(?=[\s\S]*[A-Z])(?=[\s\S]*[0-9])[\s\S]{8,200}$/;
-export const PASSWORD_RULE_MESSAGE =
-  'Password must contain at least 1 capital letter, 1 small letter, 1 number, and be at least 8 characters long';
-
-export const strongPassword = z.string({ error: 'Enter a password' }).regex(PASSWORD_RULE, PASSWORD_RULE_MESSAGE);
+export { PASSWORD_RULE, PASSWORD_RULE_MESSAGE, strongPassword } from '../../../contract/accounts';
 
 export const COUNTRY_CALLING_CODES: Record<string, string> = { Nigeria: '234', Ghana: '233' };
 export const CURRENCY_OF_COUNTRY: Record<string, { code: string; sign: string }> = {

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { PIN_PATTERN } from '../../../contract/accounts';
 import { sql } from 'kysely';
 import type { DbOrTrx } from '../db/schema';
 import { addTry, clearTries, countTry, readTries } from './attempts';
 import { HttpError } from './errors';
 import { verifyPin } from './passwords';
 
-export const PIN_PATTERN = /^\d{4}$/;
+export { PIN_PATTERN };
 /** An unused payment confirmation lapses quickly: the app's payment follows its PIN check at once. */
 export const PIN_GRANT_SECONDS = 60;
 export const MAX_WRONG_PINS = 5;

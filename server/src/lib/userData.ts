@@ -1,4 +1,6 @@
 import { CompiledQuery } from 'kysely';
+import type { z } from 'zod';
+import type { userRecord } from '../../../contract/accounts';
 import type { DbOrTrx } from '../db/schema';
 import { isoStampSql, unitsSql } from '../db/sqlText';
 
@@ -32,32 +34,7 @@ const USER_RECORD = `(select jsonb_build_object(
 export const USER_RECORD_ALONGSIDE = { sql: `${USER_RECORD}::text`, params: [] } as const;
 
 /** The user record the app reads, of the whole record as the statement wrote it. */
-export interface UserDataRecord {
-  id: string;
-  email: string;
-  username: string;
-  name: string;
-  fullName: string;
-  firstName: string;
-  lastName: string;
-  phoneNumber: string;
-  phone: string;
-  avatar: string;
-  country: string;
-  level: number;
-  wallets: { NGN: { balance: string }; GHS: { balance: string }; totalTrades: number };
-  prs: { balance: number; totalPoints: number; totalPointsRedeemed: number };
-  referralCode: string;
-  referral: { referees: number; totalPoints: number };
-  pinCode: boolean;
-  is2FAActive: boolean;
-  isVerified: boolean;
-  isEmailVerified: boolean;
-  verifications: { hasBVN: boolean };
-  dob: { day?: string; month?: string } | null;
-  fcmTokens: unknown[];
-  createdAt: string;
-}
+export type UserDataRecord = z.output<typeof userRecord>;
 
 const LOAD_USER = `select ${USER_RECORD} as record from users u where u.id = $1 and u.deleted_at is null`;
 

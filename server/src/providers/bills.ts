@@ -1,8 +1,9 @@
 import { createHash, createHmac } from 'node:crypto';
+import { BILL_CATEGORIES } from '../../../contract/bills';
 import { namedPicture } from '../db/seeds/pictures';
 
 /** Operator categories, as the app names them (and caches them). */
-export const BILL_CATEGORIES = ['mobileOperators', 'broadband', 'electricity', 'tv', 'betting'] as const;
+export { BILL_CATEGORIES };
 export type BillCategory = (typeof BILL_CATEGORIES)[number];
 
 export interface BillOperator {

@@ -102,7 +102,7 @@ const isShown = (value: unknown) => value !== undefined && value !== null && val
 
 /** One summary row's value: the operator's field first, then the form's. */
 export function summaryValue(field: BillSummaryField, operator: BillOperator | undefined, input: BillPaymentInput, sign: string): string {
-  const fromOperator = operator?.[field.valueProp];
+  const fromOperator = (operator as Record<string, unknown> | undefined)?.[field.valueProp];
   const raw = isShown(fromOperator) ? fromOperator : (input as unknown as Record<string, unknown>)[field.valueProp];
   if (field.displayType === 'currency') {
     return `${sign}${formatCurrency({ value: isShown(raw) ? (raw as string | number) : undefined })}`;

@@ -1,4 +1,6 @@
 import { CompiledQuery } from 'kysely';
+import type { z } from 'zod';
+import type { withdrawal } from '../../../../contract/wallet';
 import type { DbOrTrx } from '../../db/schema';
 import { prepared } from '../../db/preparedStatements';
 import { isoStampSql, unitsSql } from '../../db/sqlText';
@@ -9,50 +11,73 @@ import type { AlongsideRead } from './sessions';
 
 const iso = (value: Date | string) => new Date(value).toISOString();
 
+type Withdrawal = z.output<typeof withdrawal>;
+
 /** The withdrawal fields its history entry shows. */
 type WithdrawalView = Pick<WithdrawalRow, 'id' | 'status' | 'amount' | 'currency' | 'reference' | 'session_id' | 'rejection_reason' | 'bank_name' | 'account_number' | 'account_name'> & {
   created_at: Date | string;
   updated_at: Date | string;
 };
 
-/** A withdrawal as the history and its details show it. */
-export function withdrawalRecord(w: WithdrawalView) {
-  return {
-    id: w.id,
-    type: 'withdrawal',
-    status: w.status,
-    amount: fromMinor(w.amount),
-    currency: w.currency,
-    reference: w.reference,
-    sessionId: w.session_id ?? '',
-    rejectionReason: w.rejection_reason ?? '',
-    bank: { bankName: w.bank_name, accountNumber: w.account_number, accountName: w.account_name },
-    data: {
-      currency: w.currency,
-      session: { id: w.session_id ?? '' },
-      recipient: { details: { bank_name: w.bank_name, account_number: w.account_number, account_name: w.account_name } },
-    },
-    createdAt: iso(w.created_at),
-    updatedAt: iso(w.updated_at),
-  };
+/** How one field of an answer is read from a row in TypeScript, and written from it in SQL. */
+type Field<R, T> = readonly [(row: R) => T, string];
+/** The fields of an answer `T` of rows `R`: nested records field by field. */
+type Fields<R, T> = { [K in keyof T]-?: T[K] extends readonly unknown[] ? Field<R, T[K]> : T[K] extends object ? Fields<R, T[K]> : Field<R, T[K]> };
+
+const isField = (value: unknown): value is Field<unknown, unknown> => Array.isArray(value);
+
+function build<R>(fields: object, row: R): unknown {
+  return Object.fromEntries(Object.entries(fields).map(([key, field]) => [key, isField(field) ? field[0](row) : build(field, row)]));
 }
+
+function jsonbOf(fields: object): string {
+  return `jsonb_build_object(${Object.entries(fields).map(([key, field]) => `'${key}', ${isField(field) ? field[1] : jsonbOf(field)}`).join(', ')})`;
+}
+
+// A withdrawal's shape, once: `withdrawalRecord` builds it from a row, and the history pages'
+// statement writes the same from the row `w`.
+const WITHDRAWAL: Fields<WithdrawalView, Withdrawal> = {
+  id: [(w) => w.id, 'w.id'],
+  type: [() => 'withdrawal', "'withdrawal'"],
+  status: [(w) => w.status, 'w.status'],
+  amount: [(w) => fromMinor(w.amount), unitsSql('w.amount')],
+  currency: [(w) => w.currency, 'w.currency'],
+  reference: [(w) => w.reference, 'w.reference'],
+  sessionId: [(w) => w.session_id ?? '', "coalesce(w.session_id, '')"],
+  rejectionReason: [(w) => w.rejection_reason ?? '', "coalesce(w.rejection_reason, '')"],
+  bank: {
+    bankName: [(w) => w.bank_name, 'w.bank_name'],
+    accountNumber: [(w) => w.account_number, 'w.account_number'],
+    accountName: [(w) => w.account_name, 'w.account_name'],
+  },
+  data: {
+    currency: [(w) => w.currency, 'w.currency'],
+    session: { id: [(w) => w.session_id ?? '', "coalesce(w.session_id, '')"] },
+    recipient: {
+      details: {
+        bank_name: [(w) => w.bank_name, 'w.bank_name'],
+        account_number: [(w) => w.account_number, 'w.account_number'],
+        account_name: [(w) => w.account_name, 'w.account_name'],
+      },
+    },
+  },
+  createdAt: [(w) => iso(w.created_at), isoStampSql('w.created_at')],
+  updatedAt: [(w) => iso(w.updated_at), isoStampSql('w.updated_at')],
+};
+
+/** A withdrawal as the history and its details show it. */
+export const withdrawalRecord = (w: WithdrawalView): Withdrawal => build(WITHDRAWAL, w) as Withdrawal;
 
 type Column = 'n_all' | 'n_service' | 'n_wallet' | 'n_wallet_type';
 
 
 // The page's answer is written by the statement itself, as text the reply sends unchanged:
-// decoding rows and writing them again was most of a page's time. Each entry below is what
-// `withdrawalRecord` writes for the withdrawal, and what the history pages have always answered.
+// decoding rows and writing them again was most of a page's time.
 
-/** The bank and the `data` of `withdrawalRecord`, of the withdrawal row `w`. */
-const WITHDRAWAL_BANK = `jsonb_build_object('bankName', w.bank_name, 'accountNumber', w.account_number, 'accountName', w.account_name)`;
-const WITHDRAWAL_DATA = `jsonb_build_object('currency', w.currency, 'session', jsonb_build_object('id', coalesce(w.session_id, '')),
-  'recipient', jsonb_build_object('details', jsonb_build_object('bank_name', w.bank_name, 'account_number', w.account_number, 'account_name', w.account_name)))`;
-
-/** `withdrawalRecord` of the withdrawal row `w`. */
-const WITHDRAWAL_JSON = `jsonb_build_object('id', w.id, 'type', 'withdrawal', 'status', w.status, 'amount', ${unitsSql('w.amount')},
-  'currency', w.currency, 'reference', w.reference, 'sessionId', coalesce(w.session_id, ''), 'rejectionReason', coalesce(w.rejection_reason, ''),
-  'bank', ${WITHDRAWAL_BANK}, 'data', ${WITHDRAWAL_DATA}, 'createdAt', ${isoStampSql('w.created_at')}, 'updatedAt', ${isoStampSql('w.updated_at')})`;
+/** The bank and the `data` of a withdrawal, and the whole withdrawal, of the withdrawal row `w`. */
+const WITHDRAWAL_BANK = jsonbOf(WITHDRAWAL.bank);
+const WITHDRAWAL_DATA = jsonbOf(WITHDRAWAL.data);
+const WITHDRAWAL_JSON = jsonbOf(WITHDRAWAL);
 
 /**
  * The feature record as stored, with its current status, its note when it has one (a stored

@@ -1,16 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { z } from 'zod';
+import { engagement } from '../../../../contract';
+import { answers, type Answered } from '../../lib/contract';
 import { parse } from '../../lib/validate';
 import { leaderboardFor } from '../../plugins/app/engagement/leaderboard';
 
-const query = z.object({
-  monthIndex: z.coerce.number({ error: 'monthIndex must be a month from 0 to 11' }).int().min(0, 'monthIndex must be a month from 0 to 11').max(11, 'monthIndex must be a month from 0 to 11').optional(),
-});
-
 const leaderboardRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/user/leaderboard/:userId', async (request) => {
+  app.get<Answered<typeof engagement.leaderboard>>('/user/leaderboard/:userId', { schema: answers(engagement.leaderboard) }, async (request) => {
     const now = app.clock();
-    const { monthIndex = now.getUTCMonth() } = parse(query, request.query);
+    const { monthIndex = now.getUTCMonth() } = parse(engagement.leaderboard.query, request.query);
     return { success: true, ...(await leaderboardFor(app.db, request.userId, now, monthIndex)) };
   });
 };

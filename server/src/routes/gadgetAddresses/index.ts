@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { z } from 'zod';
+import { gadgets } from '../../../../contract';
+import { answers, type Answered } from '../../lib/contract';
 import { httpError } from '../../lib/errors';
 import { parse } from '../../lib/validate';
 import { deleteSavedAddress, savedAddresses } from '../../plugins/app/gadgets/addresses';
@@ -8,12 +9,12 @@ import { deleteSavedAddress, savedAddresses } from '../../plugins/app/gadgets/ad
 const gadgetAddressRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('preHandler', app.requireSameUser);
 
-  app.get('/user/:userId', async (request) => {
+  app.get<Answered<typeof gadgets.savedAddresses>>('/user/:userId', { schema: answers(gadgets.savedAddresses) }, async (request) => {
     return { success: true, info: await savedAddresses(app.db, request.userId) };
   });
 
-  app.delete('/user/:userId', async (request) => {
-    const { infoId } = parse(z.object({ infoId: z.string({ error: 'Choose the address to delete' }).trim().min(1, 'Choose the address to delete') }), request.query);
+  app.delete<Answered<typeof gadgets.deleteSavedAddress>>('/user/:userId', { schema: answers(gadgets.deleteSavedAddress) }, async (request) => {
+    const { infoId } = parse(gadgets.deleteSavedAddress.query, request.query);
     if (!(await deleteSavedAddress(app.db, request.userId, infoId))) throw httpError(404, 'We could not find that address.', { success: false });
     return { success: true, message: 'Address deleted.' };
   });

@@ -1,32 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { z } from 'zod';
-import { computedFigure, wholeCount } from '../../lib/amounts';
+import { giftCards as gcp } from '../../../../contract';
+import { answers, type Answered } from '../../lib/contract';
 import { parse } from '../../lib/validate';
 import { callerOf } from '../../plugins/app/caller';
 import { giftCardProviderCall } from '../../plugins/app/paymentSteps/giftCards';
 import { purchaseGiftCards } from '../../plugins/app/giftCards/purchase';
 
-export const MAX_CARDS_PER_PURCHASE = 100;
-
-const isoCode = z
-  .string({ error: 'Choose the country' })
-  .trim()
-  .toUpperCase()
-  .regex(/^[A-Z]{2}$/, 'Choose the country');
-const flag = z
-  .union([z.boolean(), z.enum(['true', 'false'])])
-  .optional()
-  .transform((v) => v === true || v === 'true');
-const productsQuery = z.object({ countryISOCode: isoCode, isLocal: flag });
-const purchaseBody = z.object({
-  countryISOCode: isoCode,
-  productId: wholeCount({ message: 'Choose the gift card' }),
-  quantity: wholeCount({ message: 'Choose how many cards to buy', max: MAX_CARDS_PER_PURCHASE, maxMessage: `You can buy at most ${MAX_CARDS_PER_PURCHASE} cards at once` }),
-  // A range card's is unit x rangeFxPrice as the app works it out; pricing checks it.
-  unitPrice: computedFigure({ label: 'The card amount', required: 'Choose the card amount' }).refine((v) => v > 0, 'Choose the card amount'),
-  isLocal: flag,
-  pinCode: z.union([z.string(), z.number()]).optional(),
-});
+export { MAX_CARDS_PER_PURCHASE } from '../../../../contract/giftCards';
 
 const guard = giftCardProviderCall;
 
@@ -34,19 +14,19 @@ const guard = giftCardProviderCall;
 const gcpRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('preHandler', app.requireUser);
 
-  app.get('/cards/countries', async () => {
+  app.get<Answered<typeof gcp.countries>>('/cards/countries', { schema: answers(gcp.countries) }, async () => {
     const countries = await guard(() => app.giftCards.countries());
     return { success: true, countries };
   });
 
-  app.get('/cards/countries/products', async (request) => {
-    const { countryISOCode, isLocal } = parse(productsQuery, request.query);
+  app.get<Answered<typeof gcp.products>>('/cards/countries/products', { schema: answers(gcp.products) }, async (request) => {
+    const { countryISOCode, isLocal } = parse(gcp.products.query, request.query);
     const giftCards = await guard(() => app.giftCards.products(countryISOCode, isLocal));
     return { success: true, giftCards };
   });
 
-  app.post('/cards/purchase/:userId', { preHandler: app.requireSameUser }, async (request) => {
-    const body = parse(purchaseBody, request.body);
+  app.post<Answered<typeof gcp.purchase>>('/cards/purchase/:userId', { schema: answers(gcp.purchase), preHandler: app.requireSameUser }, async (request) => {
+    const body = parse(gcp.purchase.body, request.body);
     return purchaseGiftCards(app, callerOf(app, request), body);
   });
 };

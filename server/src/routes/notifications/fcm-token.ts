@@ -1,17 +1,9 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { z } from 'zod';
+import { notifications } from '../../../../contract';
+import { answers, type Answered } from '../../lib/contract';
 import { parse } from '../../lib/validate';
 import { DEVICE_INFO_HEADER } from '../../plugins/app/device-info';
 import { savePushToken } from '../../plugins/app/notifications/pushTokens';
-
-const params = z.object({ userId: z.string() });
-const body = z.object({
-  fcmToken: z
-    .string({ error: 'Send the push token as text' })
-    .trim()
-    .min(1, 'Send the push token as text')
-    .max(4096, 'That push token is too long'),
-});
 
 /** The platform the app reports in its device header ("ios", "android", "web"), or "unknown". */
 export function platformOf(request: FastifyRequest): string {
@@ -26,9 +18,9 @@ export function platformOf(request: FastifyRequest): string {
 }
 
 const fcmTokenRoute: FastifyPluginAsync = async (app) => {
-  app.post('/fcm-token/:userId', { preHandler: app.requireSameUser }, async (request) => {
-    parse(params, request.params);
-    const { fcmToken } = parse(body, request.body);
+  app.post<Answered<typeof notifications.savePushToken>>('/fcm-token/:userId', { schema: answers(notifications.savePushToken), preHandler: app.requireSameUser }, async (request) => {
+    parse(notifications.savePushToken.params, request.params);
+    const { fcmToken } = parse(notifications.savePushToken.body, request.body);
     const fcmTokens = await savePushToken(app.db, { userId: request.userId, sessionId: request.sessionId, token: fcmToken, platform: platformOf(request) });
     return { success: true, message: 'Your device will now receive notifications.', fcmTokens };
   });

@@ -1,8 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { z } from 'zod';
-import { amountValue } from '../../lib/amounts';
+import { cards } from '../../../../contract';
 import { allowEmptyJsonBody } from '../../lib/accountRules';
-import { cardListSchema } from '../../lib/answerSchemas';
+import { answers, type Answered } from '../../lib/contract';
 import { httpError } from '../../lib/errors';
 import { parse } from '../../lib/validate';
 import { callerOf } from '../../plugins/app/caller';
@@ -10,28 +9,9 @@ import { NOT_YOUR_ACCOUNT_MESSAGE } from '../../plugins/app/auth';
 import { createCard, fundCard, listCards, showCard, toggleFreeze, withdrawFromCard } from '../../plugins/app/cards/cards';
 import { nigeriaOnly } from '../../plugins/app/region';
 
-const place = (label: string, max = 200) =>
-  z.string({ error: `Enter your ${label}` }).trim().min(1, `Enter your ${label}`).max(max, `Your ${label} is too long`);
-
-const createBody = z.object({
-  type: z.literal('virtual', { error: 'Only virtual cards can be created' }).default('virtual'),
-  brand: z.string({ error: 'Choose the card brand' }).trim().toLowerCase(),
-  address: place('house address'),
-  house_no: z.union([z.string(), z.number()], { error: 'Enter your house number' }).transform((v) => String(v).trim()).pipe(z.string().min(1, 'Enter your house number').max(40)),
-  state: place('state', 80).transform((v) => v.toLowerCase()),
-  city: place('city', 80).transform((v) => v.toLowerCase()),
-  currency: z.literal('USD', { error: 'Cards are issued in US dollars' }).default('USD'),
-});
-const moneyBody = z.object({
-  amount: amountValue({ label: 'The amount', required: 'Enter the amount' }),
-  currency: z.enum(['NGN', 'USD'], { error: 'Choose naira (NGN) or dollars (USD)' }),
-  pinCode: z.union([z.string(), z.number()]).optional(),
-});
-const pairParams = z.object({ pair: z.string().max(200) });
-
 /** The "{userId}&{cardId}" path segment: the user must be the session's. */
 function userAndCard(request: FastifyRequest): string {
-  const { pair } = parse(pairParams, request.params);
+  const { pair } = parse(cards.toggleFreeze.params, request.params);
   const at = pair.indexOf('&');
   const userId = at === -1 ? '' : pair.slice(0, at);
   const cardId = at === -1 ? '' : pair.slice(at + 1);
@@ -45,35 +25,35 @@ const ovCardRoutes: FastifyPluginAsync = async (app) => {
   allowEmptyJsonBody(app);
   app.addHook('preHandler', app.requireUser);
 
-  app.get('/user/:userId', { preHandler: app.requireSameUser, schema: { response: { 200: cardListSchema } } }, async (request) => listCards(app, request.userId));
+  app.get<Answered<typeof cards.cardList>>('/user/:userId', { preHandler: app.requireSameUser, schema: answers(cards.cardList) }, async (request) => listCards(app, request.userId));
 
-  app.post('/add/:userId', { preHandler: [app.requireSameUser, nigeriaOnly(app, 'cards')] }, async (request) => {
-    const body = parse(createBody, request.body);
+  app.post<Answered<typeof cards.createCard>>('/add/:userId', { schema: answers(cards.createCard), preHandler: [app.requireSameUser, nigeriaOnly(app, 'cards')] }, async (request) => {
+    const body = parse(cards.createCard.body, request.body);
     return createCard(app, callerOf(app, request), body);
   });
 
-  app.post('/card/fund/:pair', { preHandler: nigeriaOnly(app, 'cards') }, async (request) => {
+  app.post<Answered<typeof cards.fundCard>>('/card/fund/:pair', { schema: answers(cards.fundCard), preHandler: nigeriaOnly(app, 'cards') }, async (request) => {
     const cardId = userAndCard(request);
-    const body = parse(moneyBody, request.body);
+    const body = parse(cards.fundCard.body, request.body);
     return fundCard(app, callerOf(app, request), cardId, body);
   });
 
-  app.post('/card/withdraw/:pair', { preHandler: nigeriaOnly(app, 'cards') }, async (request) => {
+  app.post<Answered<typeof cards.withdrawFromCard>>('/card/withdraw/:pair', { schema: answers(cards.withdrawFromCard), preHandler: nigeriaOnly(app, 'cards') }, async (request) => {
     const cardId = userAndCard(request);
-    const body = parse(moneyBody, request.body);
+    const body = parse(cards.withdrawFromCard.body, request.body);
     return withdrawFromCard(app, callerOf(app, request), cardId, body);
   });
 
-  app.get('/card/:id', async (request, reply) => {
-    const { id } = parse(z.object({ id: z.string().max(80) }), request.params);
-    const { reveal } = parse(z.object({ reveal: z.enum(['true', 'false']).optional() }), request.query);
+  app.get<Answered<typeof cards.showCard>>('/card/:id', { schema: answers(cards.showCard) }, async (request, reply) => {
+    const { id } = parse(cards.showCard.params, request.params);
+    const { reveal } = parse(cards.showCard.query, request.query);
     const shown = await showCard(app, request.userId, id, reveal === 'true');
     // Only the owner's session gets the card's secrets; keep them out of every cache.
     if (shown.revealed) reply.header('cache-control', 'no-store');
     return shown.answer;
   });
 
-  app.put('/disable/:pair', async (request) => toggleFreeze(app, request.userId, userAndCard(request)));
+  app.put<Answered<typeof cards.toggleFreeze>>('/disable/:pair', { schema: answers(cards.toggleFreeze) }, async (request) => toggleFreeze(app, request.userId, userAndCard(request)));
 };
 
 export default ovCardRoutes;

@@ -1,9 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { settings } from '../../../../contract';
+import { answers } from '../../lib/contract';
 import { publicSettings } from '../../plugins/app/settings/store';
 
 /** GET /settings: the settings record and the home carousel. Public: read at start-up, before sign-in. */
 const settingsRoute: FastifyPluginAsync = async (app) => {
-  app.get('/settings', async (_request, reply) => {
+  app.get('/settings', { schema: answers(settings.settings) }, async (_request, reply) => {
     const answer = await publicSettings(app);
     reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
     return answer;

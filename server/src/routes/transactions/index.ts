@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { z } from 'zod';
-import { pageQuery } from '../../lib/paging';
+import { history } from '../../../../contract';
+import { answers } from '../../lib/contract';
 import { parse } from '../../lib/validate';
 import { transactionHistory, transactionPageAlongside } from '../../plugins/app/history';
 
-const historyQuery = pageQuery.extend({ service: z.string().trim().max(40).optional() });
+const historyQuery = history.transactions.query;
 
 /** /v1/transactions: the user's history across every feature, read from the ledger. */
 const transactionRoutes: FastifyPluginAsync = async (app) => {
@@ -15,7 +15,7 @@ const transactionRoutes: FastifyPluginAsync = async (app) => {
     return query.success ? transactionPageAlongside(query.data, query.data.service || undefined) : null;
   };
 
-  app.get('/user/:userId', { preHandler: app.requireSameUser, config: { sessionAlongside: alongside } }, async (request, reply) => {
+  app.get('/user/:userId', { preHandler: app.requireSameUser, schema: answers(history.transactions), config: { sessionAlongside: alongside } }, async (request, reply) => {
     const query = parse(historyQuery, request.query);
     // The statement wrote the answer: it goes out as it is.
     reply.type('application/json; charset=utf-8');

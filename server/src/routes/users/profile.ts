@@ -1,39 +1,25 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { z } from 'zod';
+import { accounts } from '../../../../contract';
+import { answers, type Answered } from '../../lib/contract';
 import { HttpError } from '../../lib/errors';
 import { USER_RECORD_ALONGSIDE } from '../../lib/userData';
 import { parse } from '../../lib/validate';
 import { updateProfile } from '../../plugins/app/accounts/profile';
 
-const params = z.object({ userId: z.string() });
-const dayOrMonth = z.union([z.string(), z.number()]).transform((v) => String(v).trim());
-
-// Only what the profile and the password change send; any other field is dropped, never stored.
-const updateSchema = z.object({
-  phoneNumber: z.string().optional(),
-  avatar: z.string().trim().max(2048, 'The profile picture address is too long.').optional(),
-  birthMonth: dayOrMonth.optional(),
-  birthDay: dayOrMonth.optional(),
-  dob: z.object({ day: dayOrMonth, month: dayOrMonth }, { error: 'Please choose your date of birth' }).optional(),
-  oldPassword: z.string().optional(),
-  newPassword: z.string().optional(),
-  confirmNewPassword: z.string().optional(),
-});
-
 const profileRoutes: FastifyPluginAsync = async (app) => {
   // The session check's statement writes the user's record (with balances and referee count);
   // it goes out as it is. The path names the session's own user (the users routes' hook checks it).
-  app.get('/user/:userId', { config: { sessionAlongside: USER_RECORD_ALONGSIDE } }, async (request, reply) => {
-    parse(params, request.params);
+  app.get('/user/:userId', { schema: answers(accounts.readUser), config: { sessionAlongside: USER_RECORD_ALONGSIDE } }, async (request, reply) => {
+    parse(accounts.readUser.params, request.params);
     const record = typeof request.sessionAlongside === 'string' ? request.sessionAlongside : null;
     if (!record) throw new HttpError(404, 'We could not find your account.');
     reply.type('application/json; charset=utf-8');
     return `{"success":true,"user":${record}}`;
   });
 
-  app.put('/user/:userId', async (request, reply) => {
-    const { userId } = parse(params, request.params);
-    const body = parse(updateSchema, request.body ?? {});
+  app.put<Answered<typeof accounts.updateUser>>('/user/:userId', { schema: answers(accounts.updateUser) }, async (request, reply) => {
+    const { userId } = parse(accounts.updateUser.params, request.params);
+    const body = parse(accounts.updateUser.body, request.body ?? {});
     const outcome = await updateProfile(app, userId, body);
     if (outcome.passwordChanged) {
       await app.sessions.destroy(request, reply);

@@ -1,22 +1,14 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { z } from 'zod';
-import { amountText } from '../../lib/amounts';
+import { history, wallet } from '../../../../contract';
+import { answers, type Answered } from '../../lib/contract';
 import { httpError } from '../../lib/errors';
-import { pageQuery } from '../../lib/paging';
 import { parse } from '../../lib/validate';
 import { callerOf } from '../../plugins/app/caller';
 import { walletHistory, walletPageAlongside } from '../../plugins/app/history';
 import { toMinor } from '../../plugins/app/ledger';
 import { withdrawToBank } from '../../plugins/app/wallet/withdrawals';
 
-const historyQuery = pageQuery.extend({ type: z.string().trim().max(40).optional() });
-
-const withdrawBody = z.object({
-  bankId: z.string().optional(),
-  amount: amountText({ label: 'The amount', required: 'Enter the amount to withdraw' }),
-  pinCode: z.union([z.string(), z.number()], { error: 'Enter your transaction PIN' }).transform(String),
-  twoFACode: z.union([z.string(), z.number()]).transform(String).optional(),
-});
+const historyQuery = history.walletHistory.query;
 
 /** /v1/withdrawals: the wallet history and withdrawals to a saved account. */
 const withdrawalRoutes: FastifyPluginAsync = async (app) => {
@@ -28,7 +20,7 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
     return query.success ? walletPageAlongside(query.data, query.data.type || undefined) : null;
   };
 
-  app.get('/user/:userId', { preHandler: app.requireSameUser, config: { sessionAlongside: alongside } }, async (request, reply) => {
+  app.get('/user/:userId', { preHandler: app.requireSameUser, schema: answers(history.walletHistory), config: { sessionAlongside: alongside } }, async (request, reply) => {
     const query = parse(historyQuery, request.query);
     // The statement wrote the answer: it goes out as it is.
     reply.type('application/json; charset=utf-8');
@@ -36,9 +28,9 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // The path names the account, not the user: it must be the session's user's own.
-  app.post('/user/:bankId', { preHandler: app.requireUser }, async (request) => {
-    const { bankId } = request.params as { bankId: string };
-    const body = parse(withdrawBody, request.body);
+  app.post<Answered<typeof wallet.withdraw>>('/user/:bankId', { schema: answers(wallet.withdraw), preHandler: app.requireUser }, async (request) => {
+    const { bankId } = parse(wallet.withdraw.params, request.params);
+    const body = parse(wallet.withdraw.body, request.body);
     const amount = toMinor(body.amount);
     if (amount === null || amount <= 0) throw httpError(400, 'Enter a valid amount to withdraw.');
 

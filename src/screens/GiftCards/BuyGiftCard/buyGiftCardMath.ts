@@ -44,9 +44,10 @@ export function faceSymbol(card: GiftCardProduct | undefined): string {
 /** Bounds of a range card's face value: naira cards use the sender bounds, others the recipient bounds. */
 export function rangeLimits(card: GiftCardProduct): { min: number | undefined; max: number | undefined } {
   if (card.recipientCurrencyCode === 'NGN') {
-    return { min: card.minSenderDenomination, max: card.maxSenderDenomination };
+    return { min: card.minSenderDenomination ?? undefined, max: card.maxSenderDenomination ?? undefined };
   }
-  return { min: card.minRecipientDenomination, max: card.maxRecipientDenomination };
+  // A bound the provider does not set comes as null.
+  return { min: card.minRecipientDenomination ?? undefined, max: card.maxRecipientDenomination ?? undefined };
 }
 
 /** Naira per unit of face value of a range card; 1 for naira cards. */

@@ -14,7 +14,8 @@ import { useAppSelector } from '@/store';
 import { useAppTheme, type AppTheme } from '@/theme';
 import { formatCurrency, USER_CURRENCY } from '@/utils/money';
 import { EcodePhysicalInfoBottomSheet } from '../components/EcodePhysicalInfoBottomSheet';
-import type { CardSubCategory } from '@/types/giftCards';
+import type { SelectOption } from '../SellGiftCard/sellFormRules';
+import type { CardCategory, CardSubCategory } from '@/types/giftCards';
 import { RateFormLayout } from './components/RateFormLayout';
 import { isBelowMinimum, minimumAmountMessage, minimumOf, payoutText, shownRate } from './rateFigures';
 import { categorySelectProps, recordOf, useCardCategorySelects } from './useCardCategorySelects';
@@ -86,8 +87,9 @@ export function RateCalculatorEnterDetails() {
     navigationFunctions.navigate('SellGiftCardScreen', {
       screen: 'SellGiftCardEnterDetails',
       // Sell Now is off until both are chosen.
-      selectedCardCategory: category ?? undefined,
-      selectedCardSubCategory: subCategory ?? undefined,
+      // The choices hold the catalogue's own records.
+      selectedCardCategory: (category as SelectOption<CardCategory> | undefined) ?? undefined,
+      selectedCardSubCategory: (subCategory as SelectOption<CardSubCategory> | undefined) ?? undefined,
       inputAmount: amount,
       selectedCardRate: chosenRate,
       filterValue: filter,

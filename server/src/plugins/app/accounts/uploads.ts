@@ -1,22 +1,11 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { IMAGE_TYPES } from '../../../../../contract/uploads';
 import { httpError } from '../../../lib/errors';
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-export const MAX_UPLOAD_FILES = 30;
+export { IMAGE_TYPES, MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from '../../../../../contract/uploads';
 /** How long a signed upload address can be used. */
 export const UPLOAD_URL_SECONDS = 15 * 60;
-
-/** The picture types taken, with the file extension each is stored under. */
-export const IMAGE_TYPES: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'image/heif': 'heif',
-  'image/gif': 'gif',
-};
 
 /** Identity selfies are served to their owner only; profile and trade pictures to anyone with the address. */
 function purposeOf(name: string): 'kyc' | 'profile' | 'trade' {

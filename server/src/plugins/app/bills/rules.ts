@@ -1,9 +1,10 @@
+import type { BILL_KINDS } from '../../../../../contract/bills';
 import type { BillCategory } from '../../../providers/bills';
 import { ghsToNgn, numberSetting, type SettingsRecord } from '../settings/featureSettings';
 import type { Currency } from '../ledger';
 
 /** Bill kinds the app sends as `name`, and the operator category each belongs to. */
-export const BILL_KIND_CATEGORY: Record<string, BillCategory> = {
+export const BILL_KIND_CATEGORY: Record<string, BillCategory> & Record<(typeof BILL_KINDS)[number], BillCategory> = {
   AIRTIME: 'mobileOperators',
   MOBILE_DATA: 'mobileOperators',
   INTERNET: 'broadband',

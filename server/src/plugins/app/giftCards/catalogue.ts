@@ -1,9 +1,10 @@
 import { sql } from 'kysely';
+import { CARD_TAGS } from '../../../../../contract/trades';
 import type { DbOrTrx } from '../../../db/schema';
 import { isUuid } from '../../../lib/paging';
 import { httpError } from '../../../lib/errors';
 
-export const CARD_TAGS = ['PHYSICAL', 'ECODE'] as const;
+export { CARD_TAGS };
 export type CardTag = (typeof CARD_TAGS)[number];
 
 const num = (value: string | number | null | undefined) => (value === null || value === undefined ? 0 : Number(value));
