@@ -106,6 +106,8 @@ describe('loadConfig', () => {
     [{ PROVIDER_CALL_CONCURRENCY: '33' }, 'PROVIDER_CALL_CONCURRENCY'],
     [{ PROVIDER_CALL_CONCURRENCY: '2.5' }, 'PROVIDER_CALL_CONCURRENCY'],
     [{ PROVIDER_CALL_CONCURRENCY: 'many' }, 'PROVIDER_CALL_CONCURRENCY'],
+    [{ DATABASE_URL: 'postgres://u:p@localhost/ovanta', DATABASE_POOL_SIZE: '0' }, 'DATABASE_POOL_SIZE'],
+    [{ DATABASE_URL: 'postgres://u:p@localhost/ovanta', DATABASE_POOL_SIZE: '2.5' }, 'DATABASE_POOL_SIZE'],
   ])('refuses a bad setting %p', (env, name) => {
     expect(() => loadConfig({ DATA_DIR: dataDir, ...env })).toThrow(name);
   });
@@ -116,5 +118,12 @@ describe('loadConfig', () => {
     ['32', 32],
   ])('keeps PROVIDER_CALL_CONCURRENCY %p sends in flight as %p', (value, expected) => {
     expect(loadConfig({ DATA_DIR: dataDir, PROVIDER_CALL_CONCURRENCY: value }).providerCallConcurrency).toBe(expected);
+  });
+
+  it.each([
+    [undefined, 10],
+    ['25', 25],
+  ])('opens a PostgreSQL pool of DATABASE_POOL_SIZE %p as %p connections', (value, expected) => {
+    expect(loadConfig({ DATA_DIR: dataDir, DATABASE_URL: 'postgres://u:p@localhost/ovanta', DATABASE_POOL_SIZE: value }).database).toEqual({ url: 'postgres://u:p@localhost/ovanta', poolSize: expected });
   });
 });
