@@ -20,7 +20,7 @@ export async function sendPasswordReset(app: FastifyInstance, email: string): Pr
     .executeTakeFirst();
   if (!user) return;
   const mailId = await app.db.transaction().execute(async (trx) => {
-    const { token = '' } = await issueCode(trx, {
+    const { token = '', expiresAt } = await issueCode(trx, {
       userId: user.id,
       purpose: 'password_reset',
       withToken: true,
@@ -37,7 +37,7 @@ export async function sendPasswordReset(app: FastifyInstance, email: string): Pr
       ],
       link,
     });
-    return app.mail.queue(trx, { userId: user.id, to: user.email, subject: 'Reset your Ovanta password', text, html });
+    return app.mail.queue(trx, { userId: user.id, to: user.email, subject: 'Reset your Ovanta password', text, html, expiresAt });
   });
   await app.mail.deliver(mailId);
 }

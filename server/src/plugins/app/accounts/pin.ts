@@ -36,8 +36,8 @@ export async function sendPinResetCode(app: FastifyInstance, userId: string): Pr
     code,
   });
   const mailId = await app.db.transaction().execute(async (trx) => {
-    await issueCode(trx, { userId, purpose: 'pin_reset', code, now: app.clock() });
-    return app.mail.queue(trx, { userId, to: user.email, subject: 'Your Ovanta PIN reset code', text, html });
+    const { expiresAt } = await issueCode(trx, { userId, purpose: 'pin_reset', code, now: app.clock() });
+    return app.mail.queue(trx, { userId, to: user.email, subject: 'Your Ovanta PIN reset code', text, html, expiresAt });
   });
   await app.mail.deliver(mailId);
 }

@@ -12,8 +12,8 @@ async function sendCode(app: FastifyInstance, issue: Omit<IssueOptions, 'code' |
   const user = await app.db.selectFrom('users').select(['email', 'username']).where('id', '=', issue.userId).executeTakeFirstOrThrow();
   const { text, html } = simpleEmail({ greeting: `Hello ${user.username || 'there'},`, paragraphs, code });
   const mailId = await app.db.transaction().execute(async (trx) => {
-    await issueCode(trx, { ...issue, code, now: app.clock() });
-    return app.mail.queue(trx, { userId: issue.userId, to: user.email, subject, text, html });
+    const { expiresAt } = await issueCode(trx, { ...issue, code, now: app.clock() });
+    return app.mail.queue(trx, { userId: issue.userId, to: user.email, subject, text, html, expiresAt });
   });
   await app.mail.deliver(mailId);
 }
