@@ -4,6 +4,7 @@ import type { Database, DbOrTrx } from '../../db/schema';
 import type { HistoryRecordRow } from '../../db/tables/lifecycle';
 import { countTry, type AttemptLimit } from '../../lib/attempts';
 import { httpError } from '../../lib/errors';
+import { markPaymentRequest } from '../../lib/paymentRequests';
 import { lockLiveAccount, moneyTransaction } from './accountLock';
 import { claimKey, finishKey, idempotencyKeyOf, releaseKey, requestHash, type Claim, type PaymentRoute } from './idempotency';
 import { formatMinor } from './ledger';
@@ -120,6 +121,7 @@ export interface Payment<M extends Moved, C, A extends PaymentAnswer> {
 /** Runs one payment along the money path and answers it; a repeat of a done key answers again without moving money. */
 export async function pay<M extends Moved, C, A extends PaymentAnswer>(app: FastifyInstance, payment: Payment<M, C, A>): Promise<A> {
   const { userId, request } = payment;
+  if (request) markPaymentRequest(request);
   if (payment.nigeriaOnly && !(request && regionCheckedFor(request, payment.nigeriaOnly))) {
     await requireNigeria(app.db, userId, payment.nigeriaOnly);
   }
