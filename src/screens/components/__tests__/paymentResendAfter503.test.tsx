@@ -17,6 +17,9 @@ import { buildGiftCardDetails } from '@/screens/GiftCards/BuyGiftCard/buyGiftCar
 import { WithdrawalBottomSheet, type WithdrawalBottomSheetHandle } from '@/screens/MainAppBottomTabs/Wallet/components/Withdrawal';
 import { walletUser } from '@/screens/MainAppBottomTabs/Wallet/__tests__/walletTestKit';
 import { RewardsScreen } from '@/screens/RewardsScreen';
+import { FundVirtualCardEnterDetails } from '@/screens/VirtualCardsScreen/FundVirtualCard/FundVirtualCardEnterDetails';
+import { card } from '@/screens/VirtualCardsScreen/__tests__/fixtures';
+import { getVirtualCardsFX } from '@/services/settings';
 import { navigationFunctions } from '@/navigation/navigationRef';
 import { api } from '@/services/api';
 import { getCurrentUserData } from '@/services/user';
@@ -112,6 +115,22 @@ const forms: [string, PaymentForm][] = [
         });
       },
       path: /\/prs\/redeem\//,
+    },
+  ],
+  [
+    'dollar-card funding',
+    {
+      open: async () => {
+        await signedInPayer();
+        await store.dispatch(getVirtualCardsFX());
+        renderInStack(FundVirtualCardEnterDetails as never, { name: 'FundVirtualCardEnterDetails', params: { selectedCard: card('c-7777') }, below: 'VirtualCardHome', others: ['FundVirtualCardSuccess'] });
+        fireEvent.changeText(screen.getByTestId('fundCard.amount'), '10');
+      },
+      press: async () => {
+        fireEvent.press(screen.getByTestId('fundCard.submit'));
+        pressKeys('enterPinSheet.keypad', PIN);
+      },
+      path: /\/ov_cards\/card\/fund\//,
     },
   ],
   [
