@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { sql } from 'kysely';
+import { READINESS_CONNECTION_NAME } from '../src/db/connect';
 import { ACCOUNT_BUSY_MESSAGE, AccountTurns } from '../src/lib/accountTurns';
 import { HttpError } from '../src/lib/errors';
 import { testPostgresUrl } from './databases';
@@ -151,4 +153,43 @@ describeOnPostgres('200 parallel payments of one account on PostgreSQL', () => {
     expect(await balanceOf(app, other.userId)).toBe(start - otherPaid * 1000_00);
     await expectBalancedBooks(app);
   }, 180_000);
+});
+
+describeOnPostgres('readiness on PostgreSQL', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildTestApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  const ready = async () => (await app.inject({ method: 'GET', url: '/health/ready' })).statusCode;
+
+  it('answers 200 while every pool connection is busy, and again soon after its own connection is cut', async () => {
+    expect(await ready()).toBe(200);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let holding = 0;
+    // Ten transactions hold the whole pool (10 connections) until released.
+    const busy = Array.from({ length: 10 }, () =>
+      app.db.transaction().execute(async (trx) => {
+        await sql`select 1`.execute(trx);
+        holding += 1;
+        await released;
+      }),
+    );
+    try {
+      while (holding < 10) await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(await ready()).toBe(200);
+    } finally {
+      release();
+      await Promise.all(busy);
+    }
+
+    const { rows } = await sql<{ cut: boolean }>`select pg_terminate_backend(pid) as cut from pg_stat_activity where application_name = ${READINESS_CONNECTION_NAME} and datname = current_database()`.execute(app.db);
+    expect(rows.map((r) => r.cut)).toEqual([true]);
+    // The check that meets the cut connection may fail; the next one opens another.
+    await ready();
+    expect(await ready()).toBe(200);
+  });
 });

@@ -46,6 +46,9 @@ export async function connectDatabase(option: DatabaseOption, hooks: ConnectHook
   return new Kysely({ dialect: new PGliteDialect(pglite) });
 }
 
+/** How the readiness check's connection shows in `pg_stat_activity`. */
+export const READINESS_CONNECTION_NAME = 'ovanta readiness';
+
 /** A check of the database on one connection of its own, outside the pool. */
 export interface OwnConnectionProbe {
   /** Whether `select 1` answers within `timeoutMs`; never throws. A broken or hung connection is dropped and the next check opens another. */
@@ -64,7 +67,7 @@ export function ownConnectionProbe(url: string, hooks: ConnectHooks = {}): OwnCo
     opened.then((client) => client.end()).catch(() => undefined);
   };
   const open = (): Promise<Client> => {
-    const client = new Client({ connectionString: url, connectionTimeoutMillis: CONNECT_TIMEOUT_MS, keepAlive: true });
+    const client = new Client({ connectionString: url, connectionTimeoutMillis: CONNECT_TIMEOUT_MS, keepAlive: true, application_name: READINESS_CONNECTION_NAME });
     // Without a listener a broken connection would end the process.
     client.on('error', (error) => hooks.onConnectionError?.(error));
     const opened = client.connect().then(() => client);
