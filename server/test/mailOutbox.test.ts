@@ -222,7 +222,8 @@ describe('a mail outage of three minutes', () => {
     expect(calls.map((c) => c.status).sort()).toEqual(['failed', 'succeeded', 'succeeded', 'succeeded']);
     expect(await app.db.selectFrom('mail_messages').selectAll().execute()).toEqual([]);
     // The code in the check mail still works.
-    const verify = await inject(app, { method: 'POST', url: '/v1/auth/verify-email', payload: { token: signup.json().token, code: await latestCode(app, 'lena.outage@example.com') } });
+    const check = (await mail.inner!.list('lena.outage@example.com')).find((m) => m.subject === 'Verify your Ovanta e-mail address')!;
+    const verify = await inject(app, { method: 'POST', url: '/v1/auth/verify-email', payload: { token: signup.json().token, code: check.text.match(/^(\d{4})$/m)![1] } });
     expect(verify.statusCode).toBe(200);
   });
 });

@@ -180,7 +180,7 @@ export async function showCard(app: FastifyInstance, userId: string, cardId: str
 async function recordReveal(app: FastifyInstance, userId: string, cardId: string): Promise<void> {
   const now = app.clock();
   const since = new Date(now.getTime() - CARD_REVEAL_WINDOW_MS);
-  await app.accountTurn(userId, () => app.db.transaction().execute(async (trx) => {
+  await app.db.transaction().execute(async (trx) => {
     await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().executeTakeFirst();
     const { shown } = await trx
       .selectFrom('card_reveals')
@@ -190,7 +190,7 @@ async function recordReveal(app: FastifyInstance, userId: string, cardId: string
       .executeTakeFirstOrThrow();
     if (Number(shown) >= CARD_REVEALS_PER_HOUR) throw httpError(429, CARD_REVEAL_LIMIT_MESSAGE, { success: false });
     await trx.insertInto('card_reveals').values({ user_id: userId, card_id: cardId, created_at: now }).execute();
-  }));
+  });
 }
 
 /**
