@@ -17,7 +17,9 @@ import { buildGiftCardDetails } from '@/screens/GiftCards/BuyGiftCard/buyGiftCar
 import { WithdrawalBottomSheet, type WithdrawalBottomSheetHandle } from '@/screens/MainAppBottomTabs/Wallet/components/Withdrawal';
 import { walletUser } from '@/screens/MainAppBottomTabs/Wallet/__tests__/walletTestKit';
 import { RewardsScreen } from '@/screens/RewardsScreen';
+import { CreateVirtualCardEnterDetails } from '@/screens/VirtualCardsScreen/CreateVirtualCard/CreateVirtualCardEnterDetails';
 import { FundVirtualCardEnterDetails } from '@/screens/VirtualCardsScreen/FundVirtualCard/FundVirtualCardEnterDetails';
+import * as gizmora from '@/screens/Gizmora/services/gizmoraServices';
 import { card } from '@/screens/VirtualCardsScreen/__tests__/fixtures';
 import { getVirtualCardsFX } from '@/services/settings';
 import { navigationFunctions } from '@/navigation/navigationRef';
@@ -131,6 +133,30 @@ const forms: [string, PaymentForm][] = [
         pressKeys('enterPinSheet.keypad', PIN);
       },
       path: /\/ov_cards\/card\/fund\//,
+    },
+  ],
+  [
+    'dollar-card creation',
+    {
+      open: async () => {
+        await signedInPayer();
+        store.dispatch(setServerSettings({ ...(store.getState().app.serverSettings ?? {}), ovCardsMeta: { commons: { brand: ['visa'] } } } as never));
+        // No delivery places listed: the state and city are typed.
+        jest.spyOn(gizmora, 'getDeliveryStatesFromApi').mockImplementation((() => async () => ({ data: [] })) as never);
+        jest.spyOn(gizmora, 'getDeliveryCitiesFromApi').mockImplementation((() => async () => ({ data: [] })) as never);
+        renderInStack(CreateVirtualCardEnterDetails as never, { name: 'CreateVirtualCardEnterDetails', below: 'VirtualCardHome', others: ['CreateVirtualCardSuccess'] });
+        await waitFor(() => expect(screen.getByTestId('createCard.stateText')).toBeOnTheScreen());
+        fireEvent.changeText(screen.getByTestId('createCard.address'), '12 Allen Avenue');
+        fireEvent.changeText(screen.getByTestId('createCard.houseNumber'), '12');
+        fireEvent.changeText(screen.getByTestId('createCard.stateText'), 'Lagos');
+        fireEvent.changeText(screen.getByTestId('createCard.cityText'), 'Ikeja');
+      },
+      press: async () => {
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('createCard.submit'));
+        });
+      },
+      path: /\/ov_cards\/add\//,
     },
   ],
   [
