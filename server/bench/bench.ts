@@ -17,6 +17,7 @@ import autocannon from 'autocannon';
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
+import { paymentBursts } from './bursts';
 import type { DrainReport, PayoutTargetReady } from './payoutTarget';
 import type { TargetReady } from './target';
 
@@ -234,6 +235,8 @@ async function main(): Promise<void> {
   console.log(`  withdrawals accepted by the payments route  ${fmt(payout.acceptRate, 1).padStart(8)} /s  (${payout.accepted} accepted${payout.failed ? `, ${payout.failed} refused` : ''})`);
   console.log(`  payouts settled by the worker              ${fmt(drainRate, 1).padStart(8)} /s  (${payout.drain.settled} of ${payout.drain.backlog} in ${fmt(payout.drain.ms / 1000, 1)} s, ${payout.drain.concurrency} in flight)`);
   console.log(`  drain rate / accept rate                   ${fmt(drainRate / Math.max(payout.acceptRate, 1e-9), 2)}  (target at least 1.00)`);
+
+  await paymentBursts((args) => forkTarget<PayoutTargetReady>('payoutTarget.ts', args, 'burst'), BENCH_PIN, DEVICE_INFO);
 }
 
 main().catch((error: unknown) => {

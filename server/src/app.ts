@@ -4,6 +4,7 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { DEFAULT_PROVIDER_CALL_CONCURRENCY, DEFAULT_SESSION_LIFETIMES, derivedIdentitySecret, type AppConfig, type SessionLifetimes, type TrustProxy } from './config';
 import answerCheckPlugin from './plugins/app/answerCheck';
+import accountTurnsPlugin from './plugins/app/accountTurns';
 import authPlugin from './plugins/app/auth';
 import deviceInfoPlugin from './plugins/app/device-info';
 import emailPlugin from './plugins/app/email';
@@ -166,6 +167,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     zlibOptions: { level: 1 },
   });
   await app.register(dbPlugin, { database: config.database, seed: config.seed });
+  await app.register(accountTurnsPlugin);
   await app.register(cookiePlugin);
   await app.register(rateLimitPlugin);
   await app.register(emailPlugin, { provider: options.email });

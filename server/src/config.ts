@@ -10,7 +10,7 @@ export type Mode = 'development' | 'test' | 'production';
  * Where the data lives: embedded PostgreSQL in memory or in a folder, or a PostgreSQL server.
  * `{ memoryImage }` is in memory too, starting from a saved image of a data folder (tests).
  */
-export type DatabaseOption = 'memory' | { memoryImage: string } | { dataDir: string } | { url: string };
+export type DatabaseOption = 'memory' | { memoryImage: string } | { dataDir: string } | { url: string; poolSize?: number };
 
 export interface SessionLifetimes {
   /** Ordinary routes answer 401 once this many seconds have passed since the last refresh. */
@@ -72,6 +72,12 @@ export const DEFAULT_PROVIDER_CALL_CONCURRENCY = 16;
 export const MAX_PROVIDER_CALL_CONCURRENCY = 32;
 const CONCURRENCY_MESSAGE = `PROVIDER_CALL_CONCURRENCY must be a whole number from 1 to ${MAX_PROVIDER_CALL_CONCURRENCY}`;
 
+/** Connections of each process's pool, unless DATABASE_POOL_SIZE says otherwise. */
+export const DEFAULT_POOL_SIZE = 10;
+/** Connections one process may open at most; keep processes × pool size below the server's `max_connections`. */
+const MAX_POOL_SIZE = 200;
+const POOL_SIZE_MESSAGE = `DATABASE_POOL_SIZE must be a whole number from 1 to ${MAX_POOL_SIZE}`;
+
 /** Thrown when the environment cannot start the server; its message says what to set. */
 export class ConfigError extends Error {}
 
@@ -106,6 +112,12 @@ const envSchema = z.object({
     .max(MAX_PROVIDER_CALL_CONCURRENCY, { error: CONCURRENCY_MESSAGE })
     .optional(),
   SESSION_REFRESH_DAYS: z.coerce.number({ error: 'SESSION_REFRESH_DAYS must be a number' }).positive().optional(),
+  DATABASE_POOL_SIZE: z.coerce
+    .number({ error: POOL_SIZE_MESSAGE })
+    .int({ error: POOL_SIZE_MESSAGE })
+    .min(1, { error: POOL_SIZE_MESSAGE })
+    .max(MAX_POOL_SIZE, { error: POOL_SIZE_MESSAGE })
+    .optional(),
 });
 
 const TRUST_PROXY_HELP =
@@ -185,7 +197,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
 
   const dataDir = resolve(e.DATA_DIR ?? './data');
   // Test mode keeps its data in memory, so parallel test runs never share (or break) ./data.
-  const database: DatabaseOption = e.DATABASE_URL ? { url: e.DATABASE_URL } : mode === 'test' ? 'memory' : { dataDir };
+  const database: DatabaseOption = e.DATABASE_URL ? { url: e.DATABASE_URL, poolSize: e.DATABASE_POOL_SIZE ?? DEFAULT_POOL_SIZE } : mode === 'test' ? 'memory' : { dataDir };
   const port = e.PORT;
   // Test mode writes nothing to disk: its uploads live in memory with its database.
   const uploadSecret = e.UPLOAD_SECRET ?? (mode === 'test' ? randomBytes(32).toString('base64url') : developmentSecret(dataDir, 'upload-secret'));

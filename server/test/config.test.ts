@@ -106,6 +106,8 @@ describe('loadConfig', () => {
     [{ PROVIDER_CALL_CONCURRENCY: '33' }, 'PROVIDER_CALL_CONCURRENCY'],
     [{ PROVIDER_CALL_CONCURRENCY: '2.5' }, 'PROVIDER_CALL_CONCURRENCY'],
     [{ PROVIDER_CALL_CONCURRENCY: 'many' }, 'PROVIDER_CALL_CONCURRENCY'],
+    [{ DATABASE_URL: 'postgres://u:p@localhost/ovanta', DATABASE_POOL_SIZE: '0' }, 'DATABASE_POOL_SIZE'],
+    [{ DATABASE_URL: 'postgres://u:p@localhost/ovanta', DATABASE_POOL_SIZE: '2.5' }, 'DATABASE_POOL_SIZE'],
   ])('refuses a bad setting %p', (env, name) => {
     expect(() => loadConfig({ DATA_DIR: dataDir, ...env })).toThrow(name);
   });
@@ -138,5 +140,12 @@ describe('loadConfig', () => {
   ])('refuses TRUST_PROXY=%p at start, saying what to set', (value, message) => {
     expect(() => loadConfig({ DATA_DIR: dataDir, TRUST_PROXY: value })).toThrow(ConfigError);
     expect(() => loadConfig({ DATA_DIR: dataDir, TRUST_PROXY: value })).toThrow(message);
+  });
+
+  it.each([
+    [undefined, 10],
+    ['25', 25],
+  ])('opens a PostgreSQL pool of DATABASE_POOL_SIZE %p as %p connections', (value, expected) => {
+    expect(loadConfig({ DATA_DIR: dataDir, DATABASE_URL: 'postgres://u:p@localhost/ovanta', DATABASE_POOL_SIZE: value }).database).toEqual({ url: 'postgres://u:p@localhost/ovanta', poolSize: expected });
   });
 });

@@ -15,6 +15,7 @@ import { delimiter, join } from 'node:path';
 import { Client } from 'pg';
 import { connectDatabase } from '../src/db/connect';
 import { DATABASE_UNAVAILABLE_MESSAGE } from '../src/lib/databaseErrors';
+import { PAYMENT_UNCONFIRMED_MESSAGE } from '../src/lib/paymentRequests';
 import { booksProblems } from '../src/plugins/app/ledger';
 import { callServer, expectOk, signUpOverHttp, startServerProcess, type CallOptions, type ServerProcess } from './serverProcess';
 
@@ -173,7 +174,8 @@ describeWithPostgres('the database goes away and comes back under a running serv
     const read = await call(server, 'GET', `/v1/users/user/${user.userId}`, { token: user.token });
     expect([read.status, read.body]).toEqual([503, unavailable]);
     const paying = await call(server, 'POST', `/v1/withdrawals/user/${user.bankId}`, { token: user.token, headers: { 'idempotency-key': randomUUID() }, body: { bankId: user.bankId, amount: '2000', pinCode: PIN } });
-    expect([paying.status, paying.body]).toEqual([503, unavailable]);
+    // A payment's 503 says how to check whether it went through.
+    expect([paying.status, paying.body]).toEqual([503, { message: PAYMENT_UNCONFIRMED_MESSAGE, status: 503 }]);
     const ready = await call(server, 'GET', '/health/ready');
     expect([ready.status, ready.body]).toEqual([503, unavailable]);
     expect((await call(server, 'GET', '/health/live')).status).toBe(200);

@@ -191,7 +191,8 @@ describe('mail the server refuses for good', () => {
   it.each([
     ['a 5xx answer', 'rosa.five@example.com', refused, 1],
     ['an address nodemailer refuses', 'rosa.envelope@example.com', noSuchAddress, 1],
-    ['an outage that outlasts every retry', 'rosa.retries@example.com', unreachable, 6],
+    // Tried until the code in it expires (10 minutes), then never sent.
+    ['an outage that outlasts its code', 'rosa.retries@example.com', unreachable, 2],
   ])('is marked failed after %s, erased, and logged with the address masked', async (_name, email, failure, sends) => {
     mail.failure = failure;
     const signup = await inject(app, { method: 'POST', url: '/v1/auth/signup', payload: signupBody(email, email.split('@')[0]!.replace('.', '_')) });
@@ -210,6 +211,75 @@ describe('mail the server refuses for good', () => {
     expect(log).toContain(masked);
     expect(log).not.toContain(email);
     expect(log).not.toMatch(/"statusCode":5\d\d/);
+  });
+});
+
+describe('a mail outage of three minutes', () => {
+  const clock = testClock();
+  const mail = switchableMail();
+  /** When (seconds into the test) each message went out, by subject. */
+  const sentAt = new Map<string, number[]>();
+  const began = clock.now().getTime();
+  const second = () => (clock.now().getTime() - began) / 1000;
+  let app: FastifyInstance;
+
+  beforeAll(async () => {
+    app = await buildTestApp({ email: { send: async (m) => { await mail.send(m); sentAt.set(m.subject, [...(sentAt.get(m.subject) ?? []), second()]); } }, providerWorker: false, clock: clock.now });
+    mail.inner = new OutboxEmailProvider(app.db);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const queueNote = (subject: string, expiresInSeconds?: number) =>
+    app.db.transaction().execute((trx) =>
+      app.mail.queue(trx, {
+        to: 'lena.notes@example.com',
+        subject,
+        text: 'A note.',
+        ...(expiresInSeconds === undefined ? {} : { expiresAt: new Date(clock.now().getTime() + expiresInSeconds * 1000) }),
+      }),
+    );
+  /** A mail server that answers a temporary 4xx, as one that is overloaded does. */
+  const overloaded = (m: EmailMessage) => Object.assign(new Error(`421 4.3.2 Service not available, closing channel for ${m.to}`), { code: 'EENVELOPE', responseCode: 421 });
+
+  it('sends every message still valid once, within 30 s of mail coming back, and never one whose code expired', async () => {
+    mail.failure = unreachable;
+    const signup = await inject(app, { method: 'POST', url: '/v1/auth/signup', payload: signupBody('lena.outage@example.com', 'lena_outage') });
+    expect(signup.statusCode).toBe(200);
+    await queueNote('A code that works for two minutes', 120);
+    await queueNote('A notice without an end');
+    let reset = false;
+    const up = 180;
+    while (second() < up + 60) {
+      clock.advanceSeconds(1);
+      if (second() === 60) mail.failure = overloaded;
+      if (second() === 90 && !reset) {
+        reset = true;
+        const asked = await inject(app, { method: 'PUT', url: '/v1/auth/forgot-password', payload: { email: 'lena.outage@example.com' } });
+        expect(asked.statusCode).toBe(200);
+      }
+      if (second() === 150) mail.failure = unreachable;
+      if (second() === up) mail.failure = null;
+      await app.providerCalls.runDue();
+    }
+
+    expect(Object.fromEntries(sentAt)).toEqual({
+      'Verify your Ovanta e-mail address': [expect.any(Number)],
+      'Reset your Ovanta password': [expect.any(Number)],
+      'A notice without an end': [expect.any(Number)],
+    });
+    for (const [, [at]] of sentAt) {
+      expect(at).toBeGreaterThanOrEqual(up);
+      expect(at).toBeLessThanOrEqual(up + 30);
+    }
+    const calls = await app.db.selectFrom('provider_calls').select(['status', 'last_error']).where('kind', '=', 'email').execute();
+    expect(calls.map((c) => c.status).sort()).toEqual(['failed', 'succeeded', 'succeeded', 'succeeded']);
+    expect(await app.db.selectFrom('mail_messages').selectAll().execute()).toEqual([]);
+    // The code in the check mail still works.
+    const check = (await mail.inner!.list('lena.outage@example.com')).find((m) => m.subject === 'Verify your Ovanta e-mail address')!;
+    const verify = await inject(app, { method: 'POST', url: '/v1/auth/verify-email', payload: { token: signup.json().token, code: check.text.match(/^(\d{4})$/m)![1] } });
+    expect(verify.statusCode).toBe(200);
   });
 });
 

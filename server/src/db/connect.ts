@@ -3,8 +3,8 @@ import { Kysely, PostgresDialect } from 'kysely';
 import { PGliteDialect } from 'kysely-pglite-dialect';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Pool, Query, type PoolClient, type QueryResult } from 'pg';
-import type { DatabaseOption } from '../config';
+import { Client, Pool, Query, type PoolClient, type QueryResult } from 'pg';
+import { DEFAULT_POOL_SIZE, type DatabaseOption } from '../config';
 import { preparedName } from './preparedStatements';
 import type { Db } from './schema';
 
@@ -19,7 +19,7 @@ export interface ConnectHooks {
 /** Opens the database; `db.destroy()` closes it (and the embedded instance with it). */
 export async function connectDatabase(option: DatabaseOption, hooks: ConnectHooks = {}): Promise<Db> {
   if (option !== 'memory' && 'url' in option) {
-    const pool = new Pool({ connectionString: option.url, connectionTimeoutMillis: CONNECT_TIMEOUT_MS, keepAlive: true });
+    const pool = new Pool({ connectionString: option.url, max: option.poolSize ?? DEFAULT_POOL_SIZE, connectionTimeoutMillis: CONNECT_TIMEOUT_MS, keepAlive: true });
     const report = (error: Error) => hooks.onConnectionError?.(error);
     // Without these listeners a broken connection is an unhandled 'error' event, which ends the
     // process: idle ones are reported through the pool, ones in use (a query or a transaction
@@ -44,6 +44,58 @@ export async function connectDatabase(option: DatabaseOption, hooks: ConnectHook
   }
   await pglite.waitReady;
   return new Kysely({ dialect: new PGliteDialect(pglite) });
+}
+
+/** How the readiness check's connection shows in `pg_stat_activity`. */
+export const READINESS_CONNECTION_NAME = 'ovanta readiness';
+
+/** A check of the database on one connection of its own, outside the pool. */
+export interface OwnConnectionProbe {
+  /** Whether `select 1` answers within `timeoutMs`; never throws. A broken or hung connection is dropped and the next check opens another. */
+  check(timeoutMs: number): Promise<boolean>;
+  close(): Promise<void>;
+}
+
+/**
+ * Readiness asks the database, not the pool's queue: a process whose pool is busy is still ready.
+ * The connection is opened at the first check and again after it breaks.
+ */
+export function ownConnectionProbe(url: string, hooks: ConnectHooks = {}): OwnConnectionProbe {
+  let current: Promise<Client> | null = null;
+  const drop = (opened: Promise<Client>) => {
+    if (current === opened) current = null;
+    opened.then((client) => client.end()).catch(() => undefined);
+  };
+  const open = (): Promise<Client> => {
+    const client = new Client({ connectionString: url, connectionTimeoutMillis: CONNECT_TIMEOUT_MS, keepAlive: true, application_name: READINESS_CONNECTION_NAME });
+    // Without a listener a broken connection would end the process.
+    client.on('error', (error) => hooks.onConnectionError?.(error));
+    const opened = client.connect().then(() => client);
+    client.on('end', () => {
+      if (current === opened) current = null;
+    });
+    return opened;
+  };
+  return {
+    async check(timeoutMs) {
+      current ??= open();
+      const opened = current;
+      let timer: NodeJS.Timeout | undefined;
+      const answered = opened.then((client) => client.query('select 1')).then(
+        () => true,
+        () => false,
+      );
+      const ready = await Promise.race([answered, new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), timeoutMs)))]);
+      clearTimeout(timer);
+      if (!ready) drop(opened);
+      return ready;
+    },
+    async close() {
+      const opened = current;
+      current = null;
+      if (opened) await opened.then((client) => client.end()).catch(() => undefined);
+    },
+  };
 }
 
 /** Sends the statements marked `prepared` under their name, so this connection prepares each once. */

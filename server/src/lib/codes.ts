@@ -42,9 +42,10 @@ export interface IssueOptions {
   lifetimeSeconds?: number;
 }
 
-/** Stores a new code (hashed), replacing the user's earlier unused codes of the same purpose. */
-export async function issueCode(db: DbOrTrx, options: IssueOptions): Promise<{ token?: string }> {
+/** Stores a new code (hashed), replacing the user's earlier unused codes of the same purpose; answers when it expires. */
+export async function issueCode(db: DbOrTrx, options: IssueOptions): Promise<{ token?: string; expiresAt: Date }> {
   const token = options.withToken ? newToken() : undefined;
+  const expiresAt = new Date(options.now.getTime() + (options.lifetimeSeconds ?? CODE_LIFETIME_SECONDS) * 1000);
   await db.deleteFrom('user_codes').where('user_id', '=', options.userId).where('purpose', '=', options.purpose).execute();
   await db
     .insertInto('user_codes')
@@ -54,10 +55,10 @@ export async function issueCode(db: DbOrTrx, options: IssueOptions): Promise<{ t
       code_hash: options.code ? await hashSecret(options.code) : null,
       lookup_hash: token ? hashToken(token) : null,
       context: options.context ?? null,
-      expires_at: new Date(options.now.getTime() + (options.lifetimeSeconds ?? CODE_LIFETIME_SECONDS) * 1000),
+      expires_at: expiresAt,
     })
     .execute();
-  return { token };
+  return { token, expiresAt };
 }
 
 export interface CheckOptions {

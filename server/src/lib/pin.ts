@@ -45,7 +45,12 @@ export function pinText(pinCode: unknown): string {
  * a wrong try, and parallel wrong guesses stop at the same bound as sequential ones. Runs in its
  * own transaction, so it must not be called inside another one.
  */
-export async function checkUserPin(app: FastifyInstance, userId: string, pinCode: unknown): Promise<void> {
+export function checkUserPin(app: FastifyInstance, userId: string, pinCode: unknown): Promise<void> {
+  // In one of the account's turns: a burst of checks waits for the row lock without holding the pool.
+  return app.accountTurn(userId, () => checkPinUnderLock(app, userId, pinCode));
+}
+
+async function checkPinUnderLock(app: FastifyInstance, userId: string, pinCode: unknown): Promise<void> {
   const pin = pinText(pinCode);
   const key = wrongPinsKey(userId);
   const verdict = await app.db.transaction().execute(async (trx) => {

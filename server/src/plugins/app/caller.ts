@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { markPaymentRequest } from '../../lib/paymentRequests';
 import { idempotencyKeyOf, requestHash } from './idempotency';
 import { regionCheckOf, type NigeriaOnlyService } from './region';
 
@@ -21,8 +22,13 @@ export interface Caller {
   now: () => Date;
 }
 
-/** The caller of a signed-in request (after the auth hook); 400 when its `Idempotency-Key` is malformed. */
+/**
+ * The caller of a signed-in payment request (after the auth hook); 400 when its `Idempotency-Key`
+ * is malformed. The request is marked as a payment, so a database that goes away under it answers
+ * that the payment could not be confirmed.
+ */
 export function callerOf(app: FastifyInstance, request: FastifyRequest): Caller {
+  markPaymentRequest(request);
   return {
     userId: request.userId,
     sessionId: request.sessionId,

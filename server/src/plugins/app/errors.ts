@@ -3,6 +3,7 @@ import fp from 'fastify-plugin';
 import { ZodError } from 'zod';
 import { DATABASE_UNAVAILABLE_MESSAGE, DatabaseUnavailableError, isDatabaseUnavailable } from '../../lib/databaseErrors';
 import { defaultMessage, HttpError } from '../../lib/errors';
+import { isPaymentRequest, PAYMENT_UNCONFIRMED_MESSAGE } from '../../lib/paymentRequests';
 import { formatZodError } from '../../lib/validate';
 
 // Fastify's own 4xx errors, answered with a sentence instead of its text.
@@ -32,7 +33,8 @@ export default fp(
         const cause = error instanceof DatabaseUnavailableError ? error.cause : error;
         request.log.warn({ code: (cause as { code?: unknown } | undefined)?.code, reason: cause instanceof Error ? cause.message : undefined }, 'database unavailable');
         reply.status(503).header('retry-after', '5').type('application/json; charset=utf-8');
-        return reply.send({ message: DATABASE_UNAVAILABLE_MESSAGE, status: 503 });
+        // A payment may have committed as the connection broke: the app's toast says how to check.
+        return reply.send({ message: isPaymentRequest(request) ? PAYMENT_UNCONFIRMED_MESSAGE : DATABASE_UNAVAILABLE_MESSAGE, status: 503 });
       }
       if (error instanceof HttpError) {
         status = error.statusCode;

@@ -125,10 +125,33 @@ export async function pay<M extends Moved, C, A extends PaymentAnswer>(app: Fast
     await requireNigeria(app.db, userId, payment.nigeriaOnly);
   }
 
+  // From the key to the commit the payment holds one of the account's few turns, so a burst of
+  // one account waits here instead of holding pool connections while it waits for the row lock.
+  const taken = await app.accountTurn(userId, () => claimAndMove(app, payment));
+  if ('replay' in taken) return payment.answer(taken.replay, app.db);
+  const { claim, moved } = taken;
+  if (!moved.callId) return payment.answer(moved.recordId, app.db);
+  try {
+    // The outbox owns the call from here: when it is not settled in a few seconds the answer says
+    // "processing" and the worker finishes it.
+    await app.providerCalls.sendAndWait(moved.callId, SEND_WAIT_MS);
+    return await payment.answer(moved.recordId, app.db);
+  } finally {
+    // Repeats of the key answer from the record from now on.
+    if (claim) await app.db.updateTable('idempotency_keys').set({ locked_until: app.clock() }).where('id', '=', claim.id).execute();
+  }
+}
+
+/** The key, the PIN and prechecks, and the money transaction: the part of a payment that takes the user's row lock. */
+async function claimAndMove<M extends Moved, C, A extends PaymentAnswer>(
+  app: FastifyInstance,
+  payment: Payment<M, C, A>,
+): Promise<{ replay: string } | { claim: Claim | null; moved: M }> {
+  const { userId, caller } = payment;
   let claim: Claim | null = null;
   if (caller?.idempotencyKey) {
     const claimed = await claimKey(app, userId, payment.route, caller.idempotencyKey, caller.requestHash);
-    if ('replay' in claimed) return payment.answer(claimed.replay, app.db);
+    if ('replay' in claimed) return claimed;
     claim = claimed.claim;
   }
 
@@ -158,16 +181,7 @@ export async function pay<M extends Moved, C, A extends PaymentAnswer>(app: Fast
     if (claim) await releaseKey(app, claim);
     throw error;
   }
-  if (!moved.callId) return payment.answer(moved.recordId, app.db);
-  try {
-    // The outbox owns the call from here: when it is not settled in a few seconds the answer says
-    // "processing" and the worker finishes it.
-    await app.providerCalls.sendAndWait(moved.callId, SEND_WAIT_MS);
-    return await payment.answer(moved.recordId, app.db);
-  } finally {
-    // Repeats of the key answer from the record from now on.
-    if (claim) await app.db.updateTable('idempotency_keys').set({ locked_until: app.clock() }).where('id', '=', claim.id).execute();
-  }
+  return { claim, moved };
 }
 
 /** Uses up the session's PIN grant: required without a `pinCode`, dropped with one. */

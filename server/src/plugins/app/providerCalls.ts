@@ -23,6 +23,12 @@ export interface ProviderCallHandler {
   succeed(trx: Transaction<Database>, call: ProviderCallRow, result: Record<string, unknown>): Promise<void>;
   fail(trx: Transaction<Database>, call: ProviderCallRow, reason: string): Promise<void>;
   processing?(trx: Transaction<Database>, call: ProviderCallRow, result: Record<string, unknown>): Promise<void>;
+  /**
+   * After a send that ended in an error (`attempts` sends so far): the wait before the next one,
+   * or null to give the call up. Without it a call is given up after the worker's `maxAttempts`
+   * sends, with its back-off.
+   */
+  retryAfterError?(call: ProviderCallRow, now: Date): number | null;
 }
 
 export interface NewProviderCall {
@@ -50,7 +56,8 @@ export interface ProviderCallsOptions {
 
 export const GAVE_UP_REASON = 'The provider could not be reached, please try again later.';
 
-const defaultBackoff = (attempts: number) => Math.min(5 * 60_000, 2_000 * 2 ** Math.max(0, attempts - 1));
+/** The wait before the next send after `attempts` failed ones: 2 s, doubling, at most 5 minutes. */
+export const defaultBackoff = (attempts: number) => Math.min(5 * 60_000, 2_000 * 2 ** Math.max(0, attempts - 1));
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref?.());
 // A send's outcome that could not be written (the database went away) is written again this often, while the claim lasts.
 const SETTLE_RETRY_MS = 1_000;
@@ -174,15 +181,19 @@ export function createProviderCalls(db: Db, options: ProviderCallsOptions = {}):
           .set({ result: JSON.stringify(result), attempts: 0, claimed_until: null, next_attempt_at: later(outcome.checkAgainMs ?? 2_000), updated_at: now })
           .where('id', '=', call.id)
           .execute();
-      } else if (current.attempts >= maxAttempts) {
-        await handler.fail(trx, current, GAVE_UP_REASON);
-        await done('failed', { last_error: outcome.message });
       } else {
-        await trx
-          .updateTable('provider_calls')
-          .set({ claimed_until: null, next_attempt_at: later(backoffMs(current.attempts)), last_error: outcome.message, updated_at: now })
-          .where('id', '=', call.id)
-          .execute();
+        // An error: sent again after a while, until the handler's rule (or the attempts) say stop.
+        const retryIn = handler.retryAfterError ? handler.retryAfterError(current, now) : current.attempts >= maxAttempts ? null : backoffMs(current.attempts);
+        if (retryIn === null) {
+          await handler.fail(trx, current, GAVE_UP_REASON);
+          await done('failed', { last_error: outcome.message });
+        } else {
+          await trx
+            .updateTable('provider_calls')
+            .set({ claimed_until: null, next_attempt_at: later(retryIn), last_error: outcome.message, updated_at: now })
+            .where('id', '=', call.id)
+            .execute();
+        }
       }
     });
   }

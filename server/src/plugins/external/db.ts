@@ -1,7 +1,7 @@
 import fp from 'fastify-plugin';
 import { sql } from 'kysely';
 import type { DatabaseOption } from '../../config';
-import { connectDatabase } from '../../db/connect';
+import { connectDatabase, ownConnectionProbe, type OwnConnectionProbe } from '../../db/connect';
 import { migrateToLatest, runSeeds } from '../../db/migrate';
 import type { Db } from '../../db/schema';
 
@@ -17,11 +17,15 @@ export interface DbPluginOptions {
   seed: boolean;
 }
 
+const probes = new WeakMap<Db, OwnConnectionProbe>();
+
 /** A readiness check that takes longer than this counts as "not ready". */
 const READY_TIMEOUT_MS = 2_000;
 
-/** Whether the database answers a trivial query within `READY_TIMEOUT_MS`; never throws. */
+/** Whether the database answers a trivial query within `READY_TIMEOUT_MS`; never throws. On PostgreSQL it asks on a connection of its own (`ownConnectionProbe`). */
 export async function databaseReady(db: Db): Promise<boolean> {
+  const probe = probes.get(db);
+  if (probe) return probe.check(READY_TIMEOUT_MS);
   let timer: NodeJS.Timeout | undefined;
   const ready = await Promise.race([
     sql`select 1`.execute(db).then(
@@ -41,16 +45,20 @@ export default fp<DbPluginOptions>(
   async (app, options) => {
     // One line per outage, not one per broken connection (a restart breaks each of them).
     let reportedAt = 0;
-    const db = await connectDatabase(options.database, {
-      onConnectionError: (error) => {
+    const hooks = {
+      onConnectionError: (error: Error) => {
         const now = Date.now();
         if (now - reportedAt < 10_000) return;
         reportedAt = now;
         app.log.warn({ err: error }, 'a database connection broke; requests answer 503 until the database is back');
       },
-    });
+    };
+    const db = await connectDatabase(options.database, hooks);
+    const probe = options.database !== 'memory' && 'url' in options.database ? ownConnectionProbe(options.database.url, hooks) : null;
+    if (probe) probes.set(db, probe);
     app.decorate('db', db);
     app.addHook('onClose', async () => {
+      await probe?.close();
       await db.destroy();
     });
     const applied = await migrateToLatest(db);

@@ -15,6 +15,7 @@ import type { GatewayCallbacks, GatewayCharge } from '@/utils/integrations/payme
 import { GizmoraCheckoutScreen } from '../GizmoraCheckoutScreen';
 import type { CartItem } from '../services/types';
 import { stubApi, type Sent } from './stubApi';
+import { captureToasts } from '../../../../jest/toast';
 
 jest.mock('@/utils/integrations/paymentGateway', () => ({ hostedCheckoutAvailable: jest.fn(() => true), startCheckout: jest.fn(), PaymentGatewayHost: () => null }));
 const mockedStart = startCheckout as jest.MockedFunction<typeof startCheckout>;
@@ -96,7 +97,10 @@ beforeEach(() => {
     if (request.url.startsWith('/gadgets/delivery/cities/states/1')) return { data: { cities: { 2: 'Ikeja City' } } };
     if (request.method === 'DELETE' && request.url.startsWith('/gadgets/addresses/user/')) return { data: { success: true } };
     if (request.url.startsWith('/gadgets/products/delivery/fees')) return { data: { deliveryFees: [{ deliveryFee: 20 }, { deliveryFee: 30 }] } };
-    if (request.url.startsWith('/gadgets/products/order')) return orderStatus === 200 ? { data: { success: true } } : { status: orderStatus, data: { message: 'Your cart has changed' } };
+    if (request.url.startsWith('/gadgets/products/order')) {
+      if (orderStatus === 503) return { status: 503, data: { message: 'We could not confirm this payment. Check your transactions before you try again: trying again will not charge you twice.', status: 503 } };
+      return orderStatus === 200 ? { data: { success: true } } : { status: orderStatus, data: { message: 'Your cart has changed' } };
+    }
     if (request.url.startsWith('/gadgets/products/cart/user/')) return { data: { success: true } };
     return { data: {} };
   });
@@ -208,6 +212,28 @@ describe('GizmoraCheckoutScreen', () => {
     expect(orders()).toHaveLength(1);
     expect(navigationRef.getCurrentRoute()?.name).toBe('GizmoraCheckoutScreen');
     expect(screen.getByTestId('gizmora.checkout.confirm.confirm')).toBeTruthy();
+  });
+});
+
+describe('an order the server could not confirm', () => {
+  it('shows why, and "Confirm" again resends the same Idempotency-Key', async () => {
+    const unconfirmed = 'We could not confirm this payment. Check your transactions before you try again: trying again will not charge you twice.';
+    orderStatus = 503;
+    arrange();
+    const toasts = captureToasts();
+    renderCheckout();
+    await flush();
+    const { callbacks } = await openGateway();
+    await act(async () => callbacks.onAbandoned());
+    await flush();
+    fireEvent.press(screen.getByTestId('gizmora.checkout.confirm.confirm'));
+    await flush();
+    expect(toasts.messages()).toContainEqual([unconfirmed, 'error']);
+    fireEvent.press(screen.getByTestId('gizmora.checkout.confirm.confirm'));
+    await flush();
+    expect(orders()).toHaveLength(2);
+    expect(orders()[0]?.idempotencyKey).toEqual(expect.any(String));
+    expect(orders()[1]?.idempotencyKey).toBe(orders()[0]?.idempotencyKey);
   });
 });
 

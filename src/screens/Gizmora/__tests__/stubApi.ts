@@ -1,9 +1,9 @@
 // A stub adapter for the app's client: records each request and answers by method and path.
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { api } from '@/services/api';
 
-export type Sent = { method: string; url: string; body: unknown };
+export type Sent = { method: string; url: string; body: unknown; idempotencyKey?: string };
 type Answer = { status?: number; data: unknown };
 
 export function stubApi(answer: (request: Sent) => Answer) {
@@ -14,6 +14,7 @@ export function stubApi(answer: (request: Sent) => Answer) {
       method: String(config.method).toUpperCase(),
       url: String(config.url),
       body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      idempotencyKey: AxiosHeaders.from(config.headers).get('idempotency-key')?.toString(),
     };
     sent.push(request);
     const { status = 200, data } = answer(request);

@@ -108,6 +108,10 @@ async function keepRemainders(trx: Transaction<Database>, userId: string): Promi
  */
 export async function closeAccount(app: FastifyInstance, userId: string): Promise<void> {
   const now = app.clock();
+  await app.accountTurn(userId, () => closeInTurn(app, userId, now));
+}
+
+async function closeInTurn(app: FastifyInstance, userId: string, now: Date): Promise<void> {
   await moneyTransaction(app.db, async (trx) => {
     const { deleted } = await lockAccountForClosing(trx, userId);
     if (deleted) throw refuse('This account has already been deleted.');

@@ -39,7 +39,7 @@ async function mailResetLink(app: FastifyInstance, trx: Transaction<Database>, e
     .where('deleted_at', 'is', null)
     .executeTakeFirst();
   if (!user) return;
-  const { token = '' } = await issueCode(trx, {
+  const { token = '', expiresAt } = await issueCode(trx, {
     userId: user.id,
     purpose: 'password_reset',
     withToken: true,
@@ -56,7 +56,7 @@ async function mailResetLink(app: FastifyInstance, trx: Transaction<Database>, e
     ],
     link,
   });
-  await app.mail.queue(trx, { userId: user.id, to: user.email, subject: 'Reset your Ovanta password', text, html });
+  await app.mail.queue(trx, { userId: user.id, to: user.email, subject: 'Reset your Ovanta password', text, html, expiresAt });
 }
 
 /**

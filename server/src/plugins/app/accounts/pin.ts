@@ -8,13 +8,16 @@ import { clearWrongPins, consumePinConfirmation } from '../../../lib/pin';
 
 /** Creates the transaction PIN, or changes it after a PIN check of this session; answers which it did. */
 export async function setPin(app: FastifyInstance, userId: string, sessionId: string, pinCode: string): Promise<'created' | 'changed'> {
-  const user = await app.db.selectFrom('users').select('pin_hash').where('id', '=', userId).executeTakeFirstOrThrow();
-  // Changing an existing PIN needs a PIN check of this session first.
-  if (user.pin_hash !== null && !(await consumePinConfirmation(app, sessionId))) {
-    throw new HttpError(403, 'Please confirm your current PIN before choosing a new one.', { success: false });
-  }
-  await app.db.updateTable('users').set({ pin_hash: await hashPin(pinCode), updated_at: app.clock() }).where('id', '=', userId).execute();
-  return user.pin_hash === null ? 'created' : 'changed';
+  const pinHash = await hashPin(pinCode);
+  return app.accountTurn(userId, async () => {
+    const user = await app.db.selectFrom('users').select('pin_hash').where('id', '=', userId).executeTakeFirstOrThrow();
+    // Changing an existing PIN needs a PIN check of this session first.
+    if (user.pin_hash !== null && !(await consumePinConfirmation(app, sessionId))) {
+      throw new HttpError(403, 'Please confirm your current PIN before choosing a new one.', { success: false });
+    }
+    await app.db.updateTable('users').set({ pin_hash: pinHash, updated_at: app.clock() }).where('id', '=', userId).execute();
+    return user.pin_hash === null ? 'created' : 'changed';
+  });
 }
 
 /** E-mails a PIN reset code (a few an hour). */
@@ -33,8 +36,8 @@ export async function sendPinResetCode(app: FastifyInstance, userId: string): Pr
     code,
   });
   const mailId = await app.db.transaction().execute(async (trx) => {
-    await issueCode(trx, { userId, purpose: 'pin_reset', code, now: app.clock() });
-    return app.mail.queue(trx, { userId, to: user.email, subject: 'Your Ovanta PIN reset code', text, html });
+    const { expiresAt } = await issueCode(trx, { userId, purpose: 'pin_reset', code, now: app.clock() });
+    return app.mail.queue(trx, { userId, to: user.email, subject: 'Your Ovanta PIN reset code', text, html, expiresAt });
   });
   await app.mail.deliver(mailId);
 }
@@ -44,10 +47,10 @@ export async function resetPin(app: FastifyInstance, userId: string, input: { ne
   const pinHash = await hashPin(input.newPinCode);
   // Checked outside the transaction: a rollback must not give back a wrong try.
   await checkCode(app.db, { purpose: 'pin_reset', userId, code: input.pinResetCode, consume: true, now: app.clock(), errorBody: { success: false } });
-  await app.db.transaction().execute(async (trx) => {
+  await app.accountTurn(userId, () => app.db.transaction().execute(async (trx) => {
     await trx.updateTable('users').set({ pin_hash: pinHash, updated_at: app.clock() }).where('id', '=', userId).execute();
     await trx.deleteFrom('pin_grants').where('user_id', '=', userId).execute();
     // The new PIN starts without the wrong tries of the forgotten one.
     await clearWrongPins(trx, userId);
-  });
+  }));
 }

@@ -54,11 +54,13 @@ async function changePassword(app: FastifyInstance, userId: string, passwordHash
   }
   await clearTries(app.db, triesKey);
   const passwordHash = await hashPassword(newPassword);
-  await app.db.transaction().execute(async (trx) => {
-    await trx.updateTable('users').set({ password_hash: passwordHash, updated_at: app.clock() }).where('id', '=', userId).execute();
-    // A changed password signs the account out everywhere, this device included.
-    await app.sessions.destroyAllForUser(userId, trx);
-  });
+  await app.accountTurn(userId, () =>
+    app.db.transaction().execute(async (trx) => {
+      await trx.updateTable('users').set({ password_hash: passwordHash, updated_at: app.clock() }).where('id', '=', userId).execute();
+      // A changed password signs the account out everywhere, this device included.
+      await app.sessions.destroyAllForUser(userId, trx);
+    }),
+  );
 }
 
 /**
@@ -101,7 +103,8 @@ export async function updateProfile(
     if (current.dob_month === null && dob.month !== '') changes.dob_month = dob.month;
   }
   if (Object.keys(changes).length > 0) {
-    await app.db.updateTable('users').set({ ...changes, updated_at: app.clock() }).where('id', '=', userId).execute();
+    // The update waits for the row lock of a running payment: in one of the account's turns.
+    await app.accountTurn(userId, () => app.db.updateTable('users').set({ ...changes, updated_at: app.clock() }).where('id', '=', userId).execute());
   }
   return { passwordChanged: false, user: await loadUserData(app.db, userId) };
 }

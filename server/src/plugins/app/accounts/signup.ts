@@ -71,7 +71,7 @@ export async function signUp(app: FastifyInstance, account: NewAccount): Promise
         .returning('id')
         .executeTakeFirstOrThrow();
       const issued = await issueCode(trx, { userId: user.id, purpose: 'verify_email', code, withToken: true, now: app.clock() });
-      const mailId = await queueVerificationCode(app, trx, { id: user.id, email: account.email, username: account.username }, code);
+      const mailId = await queueVerificationCode(app, trx, { id: user.id, email: account.email, username: account.username }, code, issued.expiresAt);
       return { token: issued.token, mailId };
     });
   } catch (error) {

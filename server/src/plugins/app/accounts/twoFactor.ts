@@ -12,8 +12,8 @@ async function sendCode(app: FastifyInstance, issue: Omit<IssueOptions, 'code' |
   const user = await app.db.selectFrom('users').select(['email', 'username']).where('id', '=', issue.userId).executeTakeFirstOrThrow();
   const { text, html } = simpleEmail({ greeting: `Hello ${user.username || 'there'},`, paragraphs, code });
   const mailId = await app.db.transaction().execute(async (trx) => {
-    await issueCode(trx, { ...issue, code, now: app.clock() });
-    return app.mail.queue(trx, { userId: issue.userId, to: user.email, subject, text, html });
+    const { expiresAt } = await issueCode(trx, { ...issue, code, now: app.clock() });
+    return app.mail.queue(trx, { userId: issue.userId, to: user.email, subject, text, html, expiresAt });
   });
   await app.mail.deliver(mailId);
 }
@@ -45,7 +45,7 @@ export async function turnOnTwoFactor(app: FastifyInstance, userId: string, sess
   await checkUserPin(app, userId, pinCode);
   // The switch is confirmed by its own PIN: the grant of the sheet's PIN check is used up with it.
   await dropPinConfirmation(app.db, sessionId);
-  await app.db.updateTable('users').set({ is_2fa_active: true, updated_at: app.clock() }).where('id', '=', userId).execute();
+  await app.accountTurn(userId, () => app.db.updateTable('users').set({ is_2fa_active: true, updated_at: app.clock() }).where('id', '=', userId).execute());
 }
 
 /** E-mails the code that turning withdrawal codes off asks for. */
@@ -70,5 +70,5 @@ export async function turnOffTwoFactor(
   await dropPinConfirmation(app.db, sessionId);
   if (!confirmation.deactivationCode) throw new HttpError(400, 'Enter the deactivation code we sent to your e-mail.', { success: false });
   await checkCode(app.db, { purpose: '2fa_deactivation', userId, code: confirmation.deactivationCode, consume: true, now: app.clock(), errorBody: { success: false } });
-  await app.db.updateTable('users').set({ is_2fa_active: false, updated_at: app.clock() }).where('id', '=', userId).execute();
+  await app.accountTurn(userId, () => app.db.updateTable('users').set({ is_2fa_active: false, updated_at: app.clock() }).where('id', '=', userId).execute());
 }

@@ -12,13 +12,14 @@ export function queueVerificationCode(
   trx: Transaction<Database>,
   user: { id: string; email: string; username: string },
   code: string,
+  expiresAt: Date,
 ): Promise<string> {
   const { text, html } = simpleEmail({
     greeting: `Hello ${user.username || 'there'},`,
     paragraphs: ['Use this code to verify your e-mail address on Ovanta. It expires in 10 minutes.'],
     code,
   });
-  return app.mail.queue(trx, { userId: user.id, to: user.email, subject: 'Verify your Ovanta e-mail address', text, html });
+  return app.mail.queue(trx, { userId: user.id, to: user.email, subject: 'Verify your Ovanta e-mail address', text, html, expiresAt });
 }
 
 /**
@@ -66,7 +67,7 @@ export async function resendVerification(app: FastifyInstance, email: string): P
   const code = digits(4);
   const { token, mailId } = await app.db.transaction().execute(async (trx) => {
     const issued = await issueCode(trx, { userId: user.id, purpose: 'verify_email', code, withToken: true, now: app.clock() });
-    return { token: issued.token, mailId: await queueVerificationCode(app, trx, { id: user.id, email: user.email, username: user.username ?? '' }, code) };
+    return { token: issued.token, mailId: await queueVerificationCode(app, trx, { id: user.id, email: user.email, username: user.username ?? '' }, code, issued.expiresAt) };
   });
   await app.mail.deliver(mailId);
   return { email: user.email, token };
