@@ -153,7 +153,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 1 } },
     zlibOptions: { level: 1 },
   });
-  await app.register(dbPlugin, { database: config.database, seed: config.seed });
+  await app.register(dbPlugin, { database: config.database, seed: config.seed, uploadSecret: config.uploadSecret });
   await app.register(cookiePlugin);
   await app.register(rateLimitPlugin);
   await app.register(emailPlugin, { provider: options.email });

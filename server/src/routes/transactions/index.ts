@@ -19,7 +19,7 @@ const transactionRoutes: FastifyPluginAsync = async (app) => {
     const query = parse(historyQuery, request.query);
     // The statement wrote the answer: it goes out as it is.
     reply.type('application/json; charset=utf-8');
-    return transactionHistory(app.db, request.userId, query, query.service || undefined, request.sessionAlongside);
+    return transactionHistory(app, request.userId, query, query.service || undefined, request.sessionAlongside);
   });
 };
 

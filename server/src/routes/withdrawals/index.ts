@@ -31,7 +31,7 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
     const query = parse(historyQuery, request.query);
     // The statement wrote the answer: it goes out as it is.
     reply.type('application/json; charset=utf-8');
-    return walletHistory(app.db, request.userId, query, query.type || undefined, request.sessionAlongside);
+    return walletHistory(app, request.userId, query, query.type || undefined, request.sessionAlongside);
   });
 
   // The path names the account, not the user: it must be the session's user's own.

@@ -5,6 +5,7 @@ import { GiftCardProviderError, type GiftCardProduct } from '../../../providers/
 import { type Currency, debit, fromMinor } from '../ledger';
 import { balanceAfterDebit, pay, refusalsOf, refuseIfReversed } from '../payments';
 import { GCP_CALL } from './giftCardOrdering';
+import { openCodes, secretsKey } from '../../../lib/sealedSecrets';
 
 export interface GiftCardPurchaseInput {
   product: GiftCardProduct;
@@ -124,7 +125,7 @@ export function payGiftCards(app: FastifyInstance, request: FastifyRequest, inpu
           id: row.id,
           reference: row.reference,
           status,
-          ...(status === 'success' ? { codes: row.codes ?? [] } : {}),
+          ...(status === 'success' ? { codes: openCodes(secretsKey(app.config.uploadSecret), row.id, row.codes) } : {}),
           productName: row.product_name,
           quantity: row.quantity,
           unitPrice: Number(row.face_value),
