@@ -65,7 +65,7 @@ export function openSecretsInPage(key: Buffer, text: string, unreadable: (entryI
   let copied = 0;
   let depth = 0;
   let entryId: string | null = null;
-  let sealed: Array<{ start: number; end: number }> = [];
+  let sealed: { start: number; end: number }[] = [];
   let nextIsEntryId = false;
   const flush = () => {
     for (const { start, end } of sealed) {
