@@ -65,6 +65,12 @@ export function redactSecrets(value: unknown, depth = 0): unknown {
   return copy;
 }
 
+// A picture's key is its address: whoever reads the log could fetch the upload (or put one).
+const UPLOAD_KEY_IN_PATH = /(\/uploads\/+(?:files|object)\/+)[^/]+/i;
+
+/** The path a request line shows: without its query, and without an upload's key. */
+export const loggedPath = (url: string): string => url.split('?')[0]!.replace(UPLOAD_KEY_IN_PATH, '$1[key]');
+
 function loggerOptions(enabled: boolean, mode: AppConfig['mode']): FastifyServerOptions['logger'] {
   if (!enabled) return false;
   return {
@@ -81,7 +87,7 @@ function loggerOptions(enabled: boolean, mode: AppConfig['mode']): FastifyServer
       // Method and path only: query strings can carry addresses and signatures, headers carry the cookie.
       req: (req: { method: string; url: string; ip?: string }) => ({
         method: req.method,
-        url: req.url.split('?')[0],
+        url: loggedPath(req.url),
         remoteAddress: req.ip,
       }),
     },

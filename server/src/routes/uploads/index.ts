@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { httpError } from '../../lib/errors';
 import { parse } from '../../lib/validate';
-import { IMAGE_TYPES, MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, createUploads, storeUpload, storedPicture } from '../../plugins/app/accounts/uploads';
+import { IMAGE_TYPES, MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, createUploads, pictureHeaders, storeUpload, storedPicture } from '../../plugins/app/accounts/uploads';
 
 const uploadBody = z.object({
   files: z
@@ -24,7 +24,7 @@ const uploadBody = z.object({
 });
 
 const putQuery = z.object({ expires: z.coerce.number().int(), signature: z.string().max(200) });
-const keyParams = z.object({ key: z.string().regex(/^[A-Za-z0-9_-]{16,128}\.[a-z0-9]{1,5}$/) });
+export const keyParams = z.object({ key: z.string().regex(/^[A-Za-z0-9_-]{16,128}\.[a-z0-9]{1,5}$/) });
 
 /** /v1/uploads: signed, expiring PUT addresses on this server, and the stored pictures. */
 const uploadRoutes: FastifyPluginAsync = async (app) => {
@@ -48,7 +48,9 @@ const uploadRoutes: FastifyPluginAsync = async (app) => {
     return { success: true };
   });
 
-  // Pictures are shown by image views that send no device_info header.
+  // Pictures are shown by image views that send no device_info header. A trade picture or a selfie
+  // goes to its owner's session only: the web page's <img> sends the cookie, the phones read them
+  // through the app's client.
   app.get('/files/:key', { config: { skipDeviceInfo: true } }, async (request, reply) => {
     const params = keyParams.safeParse(request.params);
     if (!params.success) throw httpError(404, 'We could not find that picture.');
@@ -56,12 +58,7 @@ const uploadRoutes: FastifyPluginAsync = async (app) => {
       const session = await app.sessions.read(request);
       return session?.accessLive ? session.userId : null;
     });
-    reply
-      .header('content-type', picture.contentType)
-      .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', "default-src 'none'")
-      .header('cache-control', picture.purpose === 'kyc' ? 'private, no-store' : 'public, max-age=31536000, immutable');
-    return reply.send(picture.body);
+    return reply.headers(pictureHeaders(picture)).send(picture.body);
   });
 };
 
