@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { pageQuery } from '../../lib/paging';
 import { parse } from '../../lib/validate';
 import { transactionHistory, transactionPageAlongside } from '../../plugins/app/history';
+import { sendJsonText } from '../../plugins/app/textAnswers';
 
 const historyQuery = pageQuery.extend({ service: z.string().trim().max(40).optional() });
 
@@ -17,9 +18,8 @@ const transactionRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/user/:userId', { preHandler: app.requireSameUser, config: { sessionAlongside: alongside } }, async (request, reply) => {
     const query = parse(historyQuery, request.query);
-    // The statement wrote the answer: it goes out as it is.
-    reply.type('application/json; charset=utf-8');
-    return transactionHistory(app, request.userId, query, query.service || undefined, request.sessionAlongside);
+    // The statement wrote the answer: it goes out as it is (its sealed values opened).
+    return sendJsonText(request, reply, await transactionHistory(app, request.userId, query, query.service || undefined, request.sessionAlongside));
   });
 };
 

@@ -4,6 +4,7 @@ import { HttpError } from '../../lib/errors';
 import { USER_RECORD_ALONGSIDE } from '../../lib/userData';
 import { parse } from '../../lib/validate';
 import { updateProfile } from '../../plugins/app/accounts/profile';
+import { sendJsonText } from '../../plugins/app/textAnswers';
 
 const params = z.object({ userId: z.string() });
 const dayOrMonth = z.union([z.string(), z.number()]).transform((v) => String(v).trim());
@@ -27,8 +28,7 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
     parse(params, request.params);
     const record = typeof request.sessionAlongside === 'string' ? request.sessionAlongside : null;
     if (!record) throw new HttpError(404, 'We could not find your account.');
-    reply.type('application/json; charset=utf-8');
-    return `{"success":true,"user":${record}}`;
+    return sendJsonText(request, reply, `{"success":true,"user":${record}}`);
   });
 
   app.put('/user/:userId', async (request, reply) => {
