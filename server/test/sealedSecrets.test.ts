@@ -70,7 +70,8 @@ async function historyDocs(user: WalletTestUser) {
   const response = await inject(app, { method: 'GET', url: `/v1/transactions/user/${user.userId}`, headers: { cookie: user.cookie } });
   expect(response.statusCode).toBe(200);
   const entries = response.json().transactions as { model: string; doc: Record<string, unknown> }[];
-  return { gcp: entries.find((e) => e.model === 'GCP')!.doc, bill: entries.find((e) => e.model === 'Bill')!.doc };
+  const docOf = (model: string) => entries.find((e) => e.model === model)?.doc ?? {};
+  return { gcp: docOf('GCP'), bill: docOf('Bill') };
 }
 
 describe('bought codes and tokens at rest', () => {
@@ -87,6 +88,31 @@ describe('bought codes and tokens at rest', () => {
     const docs = await historyDocs(user);
     expect(docs.gcp.codes).toEqual(bought.codes);
     expect(docs.bill.token).toBe(bought.token);
+  });
+
+  it('keeps the codes of an order still processing sealed with its call, and opens them once it succeeds', async () => {
+    const user = await walletUser(app, { balance: 200_000_00 });
+    const order = app.giftCards.order.bind(app.giftCards);
+    // The provider first answers "pending", already naming the codes.
+    const pending = jest.spyOn(app.giftCards, 'order').mockImplementation(async (o) => ({ ...(await order(o)), status: 'PENDING' }));
+    const bought = await inject(app, { method: 'POST', url: `/v1/gcp/cards/purchase/${user.userId}`, headers: { cookie: user.cookie }, payload: amazon25 });
+    expect(bought.statusCode).toBe(200);
+    expect(bought.json().transaction.status).toBe('processing');
+    const call = await app.db.selectFrom('provider_calls').select(['id', 'status', 'result']).where('user_id', '=', user.userId).where('kind', '=', 'gcp').executeTakeFirstOrThrow();
+    expect(call.status).toBe('pending');
+    const stored = (typeof call.result === 'string' ? JSON.parse(call.result) : call.result) as { codes: Record<string, string>[] };
+    expect(stored.codes).toHaveLength(2);
+    for (const code of stored.codes) for (const value of Object.values(code)) expect(value).toMatch(SEALED);
+
+    pending.mockRestore();
+    await app.db.updateTable('provider_calls').set({ next_attempt_at: new Date(0) }).where('id', '=', call.id).execute();
+    await app.providerCalls.runDue();
+    const { gcp } = await historyDocs(user);
+    expect(gcp.status).toBe('success');
+    const codes = gcp.codes as Code[];
+    expect(codes).toHaveLength(2);
+    for (const code of codes) expect(code).toEqual({ code: expect.stringMatching(/^SBX-/), cardNumber: expect.stringMatching(/^\d{16}$/), pinCode: expect.stringMatching(/^\d{4}$/) });
+    for (const value of await storedSecretValues(user.userId)) expect(value).toMatch(SEALED);
   });
 
   it('answers a repeated purchase with its codes', async () => {
