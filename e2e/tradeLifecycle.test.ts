@@ -71,6 +71,20 @@ describe('a gift-card sale through review', () => {
       await page.getByTestId('home').getByTestId('balanceHeader.notifications').click();
       await waitForText(page, 'notifications.item.0.title', 'Gift card trade approved');
       await h.screenshot(page, 'trade-lifecycle-notification');
+
+      // The sale's details show its photo, which only the seller's session may fetch.
+      const [picture] = record.doc.tradeFiles as string[];
+      assert.match(picture!, /\/v1\/uploads\/files\//);
+      assert.equal((await fetch(picture!)).status, 404);
+      await page.getByTestId('notifications.close').click();
+      await page.getByTestId('tabs.Transactions').click();
+      await page.getByTestId(`transactions.row.${record.id}.label`).click({ timeout: 15000 });
+      const thumb = page.getByTestId('transactionDetails.tradeFiles.thumb.0').locator('img');
+      await thumb.waitFor({ timeout: 15000 });
+      assert.equal(await thumb.getAttribute('src'), picture);
+      await page.waitForFunction((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0, await thumb.elementHandle(), { timeout: 15000 });
+      await page.getByTestId('transactionDetails.attachedImages').scrollIntoViewIfNeeded();
+      await h.screenshot(page, 'trade-lifecycle-details-picture');
     } finally {
       await context.close();
     }

@@ -155,8 +155,8 @@ async function runInterleaved(bareUrl: string, cases: Case[]): Promise<Map<strin
 
 /** The reads measured against the bare route; `heavy` has the long history. */
 function rateCases(ready: TargetReady): { cases: Case[]; names: Record<string, string>; deepPage: number; deepFiltered: number } {
-  const { light, heavy } = ready;
-  if (!light || !heavy) throw new Error('the app server did not report its users');
+  const { light, heavy, wide } = ready;
+  if (!light || !heavy || !wide) throw new Error('the app server did not report its users');
   const base = ready.url;
   const signedIn = (cookie: string) => ({ device_info: DEVICE_INFO, cookie });
   const history = (page: number, service?: string) =>
@@ -166,9 +166,10 @@ function rateCases(ready: TargetReady): { cases: Case[]; names: Record<string, s
   const names = {
     settings: 'GET /v1/settings',
     user: 'GET /v1/users/user/:id (signed in)',
-    userCompressed: 'signed-in user read, Accept-Encoding: br, gzip',
     page1: 'history page 1',
-    page1Compressed: 'history page 1, Accept-Encoding: br, gzip',
+    widePlain: `15-withdrawal page (${fmt(wide.pageBytes / 1024, 1)} KB)`,
+    wideBrotli: '15-withdrawal page, Accept-Encoding: br, gzip',
+    wideGzip: '15-withdrawal page, Accept-Encoding: gzip',
     deep: `history page ${deepPage}`,
     filtered: `history page ${deepFiltered}, service=${heavy.filteredService}`,
     page1Alone: 'history page 1, 1 connection',
@@ -176,12 +177,15 @@ function rateCases(ready: TargetReady): { cases: Case[]; names: Record<string, s
     filteredAlone: `history page ${deepFiltered} filtered, 1 connection`,
   };
   const userUrl = `${base}/v1/users/user/${light.userId}`;
+  const widePage = `${base}/v1/transactions/user/${wide.userId}?currentPage=1&limit=${PAGE_SIZE}`;
   const cases: Case[] = [
     { name: names.settings, url: `${base}/v1/settings`, headers: { device_info: DEVICE_INFO } },
     { name: names.user, url: userUrl, headers: signedIn(light.cookie) },
-    { name: names.userCompressed, url: userUrl, headers: { ...signedIn(light.cookie), ...COMPRESSED } },
     { name: names.page1, url: history(1), headers: signedIn(heavy.cookie) },
-    { name: names.page1Compressed, url: history(1), headers: { ...signedIn(heavy.cookie), ...COMPRESSED } },
+    // The same page above the compression threshold, plain and compressed.
+    { name: names.widePlain, url: widePage, headers: signedIn(wide.cookie) },
+    { name: names.wideBrotli, url: widePage, headers: { ...signedIn(wide.cookie), ...COMPRESSED } },
+    { name: names.wideGzip, url: widePage, headers: { ...signedIn(wide.cookie), 'accept-encoding': 'gzip' } },
     { name: names.deep, url: history(deepPage), headers: signedIn(heavy.cookie) },
     { name: names.filtered, url: history(deepFiltered, heavy.filteredService), headers: signedIn(heavy.cookie) },
     { name: names.page1Alone, url: history(1), headers: signedIn(heavy.cookie), connections: 1 },
@@ -202,8 +206,11 @@ function report(results: Map<string, Result>, names: ReturnType<typeof rateCases
   console.log(`  GET /v1/settings / bare route                 ${pct(get(names.settings).share)}`);
   console.log(`  signed-in user read / bare route              ${pct(get(names.user).share)}`);
   console.log(`  history page 1 / bare route                   ${pct(get(names.page1).share)}`);
-  console.log(`  history page 1 compressed / uncompressed      ${pct(get(names.page1Compressed).rate / Math.max(get(names.page1).rate, 1e-9))}`);
-  console.log(`  signed-in user read compressed / uncompressed ${pct(get(names.userCompressed).rate / Math.max(get(names.user).rate, 1e-9))}`);
+  // Rates, and shares of the bare route beside each (steadier on a busy machine).
+  const widePlain = get(names.widePlain);
+  const beside = (r: Result) => `${pct(r.rate / Math.max(widePlain.rate, 1e-9))}  (shares: ${pct(r.share / Math.max(widePlain.share, 1e-9))})`;
+  console.log(`  15-withdrawal page br / plain                 ${beside(get(names.wideBrotli))}  target at least 80 %`);
+  console.log(`  15-withdrawal page gzip / plain               ${beside(get(names.wideGzip))}`);
   const deep = get(names.deep);
   const page1 = get(names.page1);
   const filtered = get(names.filtered);

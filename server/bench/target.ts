@@ -4,10 +4,11 @@
 // (and the users) to its parent over IPC.
 import { randomUUID } from 'node:crypto';
 import Fastify from 'fastify';
+import { sql } from 'kysely';
 import { buildApp } from '../src/app';
 import type { DatabaseOption } from '../src/config';
 import { credit } from '../src/plugins/app/ledger';
-import { hashPassword } from '../src/lib/passwords';
+import { hashPassword, hashPin } from '../src/lib/passwords';
 import { SESSION_COOKIE } from '../src/plugins/app/sessions';
 
 export interface TargetReady {
@@ -15,9 +16,12 @@ export interface TargetReady {
   mode?: 'production' | 'development';
   light?: { userId: string; cookie: string };
   heavy?: { userId: string; cookie: string; records: number; filteredService: string; filtered: number };
+  /** A user whose history page 1 is 15 withdrawals: above the compression threshold. */
+  wide?: { userId: string; cookie: string; pageBytes: number };
 }
 
 const FILTERED_SERVICE = 'airtime';
+const DEVICE_INFO = JSON.stringify({ deviceModel: 'bench', device: 'bench()', deviceType: 'web', appVersion: 'bench', osVersion: null });
 // Every tenth record is of the filtered service.
 const FILTER_EVERY = 10;
 
@@ -28,6 +32,33 @@ async function newUser(app: Awaited<ReturnType<typeof buildApp>>, label: string)
     .returning('id')
     .executeTakeFirstOrThrow();
   return user.id;
+}
+
+const WIDE_PIN = '2580';
+
+/** A user with 15 withdrawals made through the payments route, as the app makes them; answers the user's cookie. */
+async function wideUser(app: Awaited<ReturnType<typeof buildApp>>): Promise<{ userId: string; cookie: string; pageBytes: number }> {
+  const userId = await newUser(app, 'wide');
+  await sql`update users set pin_hash = ${await hashPin(WIDE_PIN)}, country = ${'Nigeria'}, name = ${'Bench Wide'} where id = ${userId}`.execute(app.db);
+  await credit(app.db, { userId, currency: 'NGN', amount: 100_000_000, type: 'deposit', service: 'withdrawal_topup', model: 'Transaction', reference: `BENCH-WIDE-${userId}` });
+  const bank = await app.db
+    .insertInto('bank_accounts')
+    .values({ user_id: userId, bank_name: 'Access Bank', bank_code: '044', account_number: '0123456789', account_name: 'Bench Wide', avatar: null })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const cookie = await sessionCookieFor(app, userId);
+  const headers = { device_info: DEVICE_INFO, cookie };
+  for (let i = 0; i < 15; i += 1) {
+    const paid = await app.inject({
+      method: 'POST',
+      url: `/v1/withdrawals/user/${bank.id}`,
+      headers: { ...headers, 'idempotency-key': randomUUID() },
+      payload: { bankId: bank.id, amount: String(1000 + i), pinCode: WIDE_PIN },
+    });
+    if (paid.statusCode !== 200) throw new Error(`a bench withdrawal was refused: ${paid.body}`);
+  }
+  const page = await app.inject({ method: 'GET', url: `/v1/transactions/user/${userId}?currentPage=1&limit=15`, headers });
+  return { userId, cookie, pageBytes: page.rawPayload.length };
 }
 
 // Opened once the records are written, so seeding never eats into the access lifetime.
@@ -89,12 +120,14 @@ async function main(): Promise<void> {
   }
   process.stderr.write('\n');
 
+  const wide = await wideUser(app);
   const listening = await app.listen({ port: 0, host: '127.0.0.1' });
   send({
     url: listening,
     mode,
     light: { userId: lightId, cookie: await sessionCookieFor(app, lightId) },
     heavy: { userId: heavyId, cookie: await sessionCookieFor(app, heavyId), records, filteredService: FILTERED_SERVICE, filtered: Math.ceil(records / FILTER_EVERY) },
+    wide,
   });
 }
 

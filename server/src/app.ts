@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { constants as zlib } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { DEFAULT_PROVIDER_CALL_CONCURRENCY, DEFAULT_SESSION_LIFETIMES, derivedIdentitySecret, type AppConfig, type SessionLifetimes, type TrustProxy } from './config';
@@ -19,6 +18,7 @@ import walletProvidersPlugin from './plugins/app/walletProviders';
 import featureProvidersPlugin from './plugins/app/featureProviders';
 import inputTextPlugin from './plugins/app/inputText';
 import webPlugin from './plugins/app/web';
+import { DYNAMIC_BROTLI_OPTIONS, DYNAMIC_COMPRESSION_THRESHOLD, DYNAMIC_ENCODINGS, DYNAMIC_GZIP_OPTIONS } from './plugins/app/textAnswers';
 import cookiePlugin from './plugins/external/cookie';
 import dbPlugin from './plugins/external/db';
 import rateLimitPlugin from './plugins/external/rate-limit';
@@ -45,8 +45,7 @@ export interface BuildAppOptions extends Partial<Omit<AppConfig, 'sessions'>> {
   providerWorker?: boolean;
 }
 
-/** Dynamic answers smaller than this go uncompressed. */
-export const DYNAMIC_COMPRESSION_THRESHOLD = 8 * 1024;
+export { DYNAMIC_COMPRESSION_THRESHOLD } from './plugins/app/textAnswers';
 
 // Never written to the log, wherever they appear in a logged object.
 const SECRET_KEYS = new Set(['password', 'newPassword', 'oldPassword', 'currentPassword', 'confirmPassword', 'confirmNewPassword', 'pin', 'pinCode', 'newPinCode', 'pinResetCode', 'twoFACode', 'deactivationCode', 'newPin', 'oldPin', 'transactionPin', 'code', 'otp', 'token', 'refreshToken', 'accessToken', 'secret', 'cookie', 'authorization', 'device_info', 'set-cookie', 'card_number', 'cardNumber', 'cvv', 'idNumber', 'bvn']);
@@ -67,6 +66,12 @@ export function redactSecrets(value: unknown, depth = 0): unknown {
   return copy;
 }
 
+// A picture's key is its address: whoever reads the log could fetch the upload (or put one).
+const UPLOAD_KEY_IN_PATH = /(\/uploads\/+(?:files|object)\/+)[^/]+/i;
+
+/** The path a request line shows: without its query, and without an upload's key. */
+export const loggedPath = (url: string): string => url.split('?')[0]!.replace(UPLOAD_KEY_IN_PATH, '$1[key]');
+
 function loggerOptions(enabled: boolean, mode: AppConfig['mode']): FastifyServerOptions['logger'] {
   if (!enabled) return false;
   return {
@@ -83,7 +88,7 @@ function loggerOptions(enabled: boolean, mode: AppConfig['mode']): FastifyServer
       // Method and path only: query strings can carry addresses and signatures, headers carry the cookie.
       req: (req: { method: string; url: string; ip?: string }) => ({
         method: req.method,
-        url: req.url.split('?')[0],
+        url: loggedPath(req.url),
         remoteAddress: req.ip,
       }),
     },
@@ -159,14 +164,15 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   // would only cost the server. The fastest levels (brotli 1, gzip 1) cost some 60-150 µs and
   // shrink these JSON answers nearly as much as the higher ones. The web build's files are
   // compressed at high levels by the build (see plugins/app/web.ts). Request bodies are never inflated.
+  // Answers that are already text compress themselves in one call (`sendJsonText`).
   await app.register(fastifyCompress, {
     threshold: DYNAMIC_COMPRESSION_THRESHOLD,
-    encodings: ['br', 'gzip'],
+    encodings: [...DYNAMIC_ENCODINGS],
     globalDecompression: false,
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 1 } },
-    zlibOptions: { level: 1 },
+    brotliOptions: DYNAMIC_BROTLI_OPTIONS,
+    zlibOptions: DYNAMIC_GZIP_OPTIONS,
   });
-  await app.register(dbPlugin, { database: config.database, seed: config.seed });
+  await app.register(dbPlugin, { database: config.database, seed: config.seed, uploadSecret: config.uploadSecret });
   await app.register(accountTurnsPlugin);
   await app.register(cookiePlugin);
   await app.register(rateLimitPlugin);

@@ -153,7 +153,7 @@ export const derivedIdentitySecret = (uploadSecret: string): string =>
   createHmac('sha256', uploadSecret).update('ovanta retired identities').digest('base64url');
 
 /** Reads a random secret kept in the data folder, making it on first use. */
-function developmentSecret(dataDir: string, name: string): string {
+export function developmentSecret(dataDir: string, name: string): string {
   const file = join(dataDir, name);
   if (existsSync(file)) {
     const kept = readFileSync(file, 'utf8').trim();

@@ -99,6 +99,9 @@ export async function testDatabase(seeded: boolean): Promise<TestDatabase> {
   return image ? { option: { memoryImage: image }, seeded } : { option: 'memory', seeded: false };
 }
 
+// The templates hold nothing sealed yet, so any secret migrates them.
+const migrateTemplate = (db: Db) => migrateToLatest(db, { uploadSecret: randomBytes(32).toString('base64url') });
+
 async function onDatabase(url: string, work: (db: Db) => Promise<unknown>): Promise<void> {
   const db = await connectDatabase({ url });
   try {
@@ -115,7 +118,7 @@ export async function prepareTestDatabases(): Promise<void> {
   if (server) {
     const [migrated, seeded] = [templateName('migrated'), templateName('seeded')];
     await onServer(server, (client) => client.query(`CREATE DATABASE ${quoted(migrated)}`));
-    await onDatabase(urlOfDatabase(server, migrated), migrateToLatest);
+    await onDatabase(urlOfDatabase(server, migrated), migrateTemplate);
     await onServer(server, (client) => client.query(`CREATE DATABASE ${quoted(seeded)} TEMPLATE ${quoted(migrated)}`));
     await onDatabase(urlOfDatabase(server, seeded), runSeeds);
     process.env.OVANTA_TEST_PG_TEMPLATES = 'ready';
@@ -123,7 +126,7 @@ export async function prepareTestDatabases(): Promise<void> {
   }
   const folder = mkdtempSync(join(tmpdir(), 'ovanta-test-db-'));
   await saveMemoryImages([
-    { file: join(folder, 'migrated.tar'), prepare: migrateToLatest },
+    { file: join(folder, 'migrated.tar'), prepare: migrateTemplate },
     { file: join(folder, 'seeded.tar'), prepare: runSeeds },
   ]);
   process.env.OVANTA_TEST_DB_IMAGES = folder;

@@ -1,4 +1,4 @@
-import { buildTestApp, inject, latestCode, latestMail, sessionTokenFrom, signUpAndLogin } from './helpers';
+import { buildTestApp, createUserWithSession, inject, latestCode, latestMail, sessionTokenFrom, signUpAndLogin } from './helpers';
 
 jest.setTimeout(30_000);
 
@@ -39,6 +39,41 @@ describe('the server log of the account journey', () => {
       // Bounded, so a PIN never matches the digits of a time stamp.
       const found = secrets.filter((secret) => new RegExp(`(?<![\\w-])${secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\w-])`).test(log));
       expect(found).toEqual([]);
+    } finally {
+      await app.close();
+      spy.mockRestore();
+    }
+  });
+
+  it('names no upload key, of the signed upload or of the served picture', async () => {
+    const written: string[] = [];
+    const spy = jest.spyOn(process.stdout, 'write').mockImplementation((chunk: string | Uint8Array) => {
+      written.push(typeof chunk === 'string' ? chunk : Buffer.from(chunk).toString('utf8'));
+      return true;
+    });
+    const app = await buildTestApp({ logger: true });
+    try {
+      const user = await createUserWithSession(app);
+      const asked = await inject(app, {
+        method: 'POST',
+        url: `/v1/uploads/${user.userId}`,
+        headers: { cookie: user.cookie },
+        payload: { files: [{ name: 'Trade-Image-0', type: 'image/png', uri: 'file:///a.png' }] },
+      });
+      const [entry] = asked.json().URLs as { url: string; imageUrl: string }[];
+      const upload = new URL(entry!.url);
+      const key = upload.pathname.split('/').pop()!;
+      expect((await app.inject({ method: 'PUT', url: `${upload.pathname}${upload.search}`, headers: { 'content-type': 'image/png' }, payload: Buffer.from('png') })).statusCode).toBe(200);
+      const served = new URL(entry!.imageUrl).pathname;
+      expect((await app.inject({ method: 'GET', url: served, headers: { cookie: user.cookie } })).statusCode).toBe(200);
+      // The router also takes doubled slashes.
+      expect((await app.inject({ method: 'GET', url: served.replace('/files/', '//files//') })).statusCode).toBe(404);
+
+      const log = written.join('');
+      expect(log).toContain('/v1/uploads/object/[key]');
+      expect(log).toContain('/v1/uploads/files/[key]');
+      expect(log).not.toContain(key);
+      expect(log).not.toContain(key.split('.')[0]);
     } finally {
       await app.close();
       spy.mockRestore();

@@ -5,6 +5,9 @@ import { SESSION_COOKIE } from '../src/plugins/app/sessions';
 import { sessionCookie, signupBody, TEST_DEVICE_INFO, TEST_PASSWORD } from './helpers';
 
 const ROOT = join(__dirname, '..', '..');
+// One secret for every process of a test file, as for the processes of one deployment: mail and
+// codes that one of them sealed the others open.
+const SHARED_UPLOAD_SECRET = randomUUID();
 
 export interface ServerProcess {
   child: ChildProcess;
@@ -19,7 +22,7 @@ export interface ServerProcess {
  * `undefined` there removes one the test run has.
  */
 export function startServerProcess(databaseUrl: string, env: Record<string, string | undefined> = {}): Promise<ServerProcess> {
-  const settings: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'test', DATABASE_URL: databaseUrl, PORT: '0', HOST: '127.0.0.1', ...env };
+  const settings: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'test', DATABASE_URL: databaseUrl, PORT: '0', HOST: '127.0.0.1', UPLOAD_SECRET: SHARED_UPLOAD_SECRET, ...env };
   // Jest's VM-module flag is not for a plain Node process.
   delete settings.NODE_OPTIONS;
   for (const [name, value] of Object.entries(env)) if (value === undefined) delete settings[name];

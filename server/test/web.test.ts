@@ -5,7 +5,10 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { DYNAMIC_COMPRESSION_THRESHOLD } from '../src/app';
+import { secretsKey, sealSecret } from '../src/lib/sealedSecrets';
 import { addUserNotification } from '../src/lib/userNotifications';
+import { credit } from '../src/plugins/app/ledger';
+import { negotiatedEncoding } from '../src/plugins/app/textAnswers';
 import { buildTestApp, createUserWithSession, inject } from './helpers';
 
 // A small web build as the export writes it: a hashed bundle, a hashed font, the page and an
@@ -136,6 +139,60 @@ describe('compressed API answers', () => {
       expect(res.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
       expect(JSON.parse(decode(encoding, res.rawPayload))).toEqual(plain.json());
     }
+  });
+
+  it('sends a history page of 8 KB or more compressed in one piece with its length, its sealed values opened first', async () => {
+    const { userId, cookie } = await createUserWithSession(app);
+    const TOKEN = '50123456789012345678';
+    for (let i = 0; i < 15; i++) {
+      const entry = await credit(app.db, {
+        userId,
+        currency: 'NGN',
+        amount: 1000 + i,
+        type: 'deposit',
+        service: 'withdrawal_topup',
+        model: 'Transaction',
+        reference: `WIDE-${userId}-${i}`,
+        description: `Wallet top-up number ${i} from the bank account ending in ${1000 + i}`,
+        doc: { status: 'success', note: `Top-up ${i} received from Access Bank, account 0123456789, Ada Obi. `.repeat(8) },
+      });
+      if (i === 0) {
+        const sealed = sealSecret(secretsKey(app.config.uploadSecret), entry.history_id!, TOKEN);
+        await app.db.updateTable('history_records').set({ doc: JSON.stringify({ token: sealed }) }).where('id', '=', entry.history_id!).execute();
+      }
+    }
+    const url = `/v1/transactions/user/${userId}?limit=15`;
+    const plain = await inject(app, { method: 'GET', url, headers: { cookie } });
+    expect(plain.rawPayload.length).toBeGreaterThan(DYNAMIC_COMPRESSION_THRESHOLD);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers.vary).toMatch(/accept-encoding/i);
+    expect(plain.body).toContain(`"token": "${TOKEN}"`);
+    expect(plain.body).not.toContain('ovseal:');
+    for (const [accept, encoding] of [['br, gzip', 'br'], ['gzip', 'gzip'], ['br;q=0.2, gzip;q=0.9', 'gzip']] as const) {
+      const res = await inject(app, { method: 'GET', url, headers: { cookie, 'accept-encoding': accept } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['content-length']).toBe(String(res.rawPayload.length));
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      // Decoded once, it is the plain page: compressed once, and only after the values were opened.
+      expect(decode(encoding, res.rawPayload)).toBe(plain.body);
+    }
+  });
+
+  it.each<[string | undefined, string | null]>([
+    ['br, gzip', 'br'],
+    ['gzip, br', 'br'],
+    ['gzip;q=0.5, br;q=0.8', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0.1, gzip;q=0.2', 'gzip'],
+    ['br;q=0, gzip;q=0', null],
+    ['identity', null],
+    ['deflate', null],
+    [undefined, null],
+  ])('negotiates Accept-Encoding "%s" to %s', (accept, expected) => {
+    expect(negotiatedEncoding(accept)).toBe(expected);
   });
 
   it.each([

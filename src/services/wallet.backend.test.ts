@@ -19,6 +19,7 @@ import {
   getUserFavouriteGiftCards,
   getUserRateTargetsList,
 } from './rateTargets';
+import { isStoredPicture, storedPictureData } from './pictures';
 import { UPLOAD_FAILED_MESSAGE, uploadClient, uploadDevice, uploadImages } from './uploads';
 import {
   addSingleBankToUserProfile,
@@ -192,7 +193,7 @@ describe('uploadImages', () => {
     );
   }
 
-  it('sends three files one at a time and they can be read back from their imageUrls', async () => {
+  it('sends three files one at a time and their owner reads them back from their imageUrls, with the session', async () => {
     await signIn();
     const chosen = await files(3);
     const put = jest.spyOn(uploadClient, 'put');
@@ -205,10 +206,15 @@ describe('uploadImages', () => {
       expect(config?.headers).toEqual({ 'x-amz-acl': 'public-read', 'Content-Type': chosen[i]!.type });
     });
     for (const [i, entry] of result.data!.entries()) {
-      const served = await axios.get(entry.imageUrl, { adapter: httpAdapter, responseType: 'text' });
-      expect(served.headers['content-type']).toBe(chosen[i]!.type);
-      expect(served.data).toBe(`picture ${i} of ${batch}`);
+      expect(isStoredPicture(entry.imageUrl)).toBe(true);
+      const read = await storedPictureData(entry.imageUrl);
+      expect(read).toBe(`data:${chosen[i]!.type};base64,${Buffer.from(`picture ${i} of ${batch}`).toString('base64')}`);
+      // A trade photo can show a redeemable code: without the owner's session there is none.
+      const anonymous = await axios.get(entry.imageUrl, { adapter: httpAdapter, validateStatus: () => true });
+      expect(anonymous.status).toBe(404);
     }
+    await signIn();
+    expect(await storedPictureData(result.data![0]!.imageUrl)).toBeNull();
   });
 
   it('reads an iOS file without its "file://" prefix, from the caller record and not the answer', async () => {

@@ -1,15 +1,21 @@
-import { Migrator, type MigrationResultSet } from 'kysely';
-import { migrationOrder, migrations } from './migrations';
+import { Migrator, type Migration, type MigrationResultSet } from 'kysely';
+import { migrationOrder, migrations, type MigrationContext } from './migrations';
 import type { Db } from './schema';
 import { seeds } from './seeds';
 
 // Applied in the order of the record, never by a locale's sort of the names.
 const position = new Map(migrationOrder.map((name, index) => [name, index]));
 
-function migrator(db: Db): Migrator {
+function migrator(db: Db, context: MigrationContext): Migrator {
+  const withContext = Object.fromEntries(
+    Object.entries(migrations).map(([name, m]): [string, Migration] => [
+      name,
+      { up: (d) => m.up(d, context), ...(m.down ? { down: (d) => m.down!(d, context) } : {}) },
+    ]),
+  );
   return new Migrator({
     db,
-    provider: { getMigrations: async () => migrations },
+    provider: { getMigrations: async () => withContext },
     nameComparator: (a, b) => (position.get(a) ?? 0) - (position.get(b) ?? 0),
   });
 }
@@ -22,16 +28,19 @@ function check(result: MigrationResultSet): void {
   }
 }
 
-/** Applies every pending migration; throws when one fails (its own transaction is rolled back). */
-export async function migrateToLatest(db: Db): Promise<string[]> {
-  const result = await migrator(db).migrateToLatest();
+/**
+ * Applies every pending migration; throws when one fails (its own transaction is rolled back).
+ * `context.uploadSecret` is the server's: stored values are sealed with a key derived from it.
+ */
+export async function migrateToLatest(db: Db, context: MigrationContext): Promise<string[]> {
+  const result = await migrator(db, context).migrateToLatest();
   check(result);
   return (result.results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
 }
 
 /** Undoes the last applied migration. */
-export async function migrateDown(db: Db): Promise<string[]> {
-  const result = await migrator(db).migrateDown();
+export async function migrateDown(db: Db, context: MigrationContext): Promise<string[]> {
+  const result = await migrator(db, context).migrateDown();
   check(result);
   return (result.results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
 }

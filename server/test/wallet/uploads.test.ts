@@ -50,7 +50,7 @@ describe('signed uploads', () => {
       expect((await put(entry.url, picture(i), files[i]!.type)).statusCode).toBe(200);
     }
     for (const [i, entry] of entries.entries()) {
-      const served = await app.inject({ method: 'GET', url: pathOf(entry.imageUrl) });
+      const served = await app.inject({ method: 'GET', url: pathOf(entry.imageUrl), headers: { cookie: user.cookie } });
       expect(served.statusCode).toBe(200);
       expect(served.headers['content-type']).toBe(files[i]!.type);
       expect(served.headers['x-content-type-options']).toBe('nosniff');
@@ -112,14 +112,30 @@ describe('signed uploads', () => {
     expect(response.statusCode).toBe(403);
   });
 
-  it('serves an identity selfie to its owner only', async () => {
-    const [entry] = await ask(user, [{ name: `KYC-Selfie-Image-${user.userId}-2026-06-01`, type: 'image/jpeg', uri: 'file:///s.jpg' }]);
+  it.each([
+    ['an identity selfie', `KYC-Selfie-Image-{user}-2026-06-01`],
+    ['a trade picture', 'Trade-Image-0-2026-06-01:10:00:00'],
+  ])('serves %s to its owner and the back office only, never to a cache', async (_label, name) => {
+    const [entry] = await ask(user, [{ name: name.replace('{user}', user.userId), type: 'image/jpeg', uri: 'file:///s.jpg' }]);
     await put(entry!.url, picture(9), 'image/jpeg');
     const path = pathOf(entry!.imageUrl);
     expect((await app.inject({ method: 'GET', url: path })).statusCode).toBe(404);
     expect((await app.inject({ method: 'GET', url: path, headers: { cookie: other.cookie } })).statusCode).toBe(404);
     const own = await app.inject({ method: 'GET', url: path, headers: { cookie: user.cookie } });
     expect(own.statusCode).toBe(200);
-    expect(own.headers['cache-control']).toContain('no-store');
+    expect(own.headers['cache-control']).toBe('private, no-store');
+    expect(own.rawPayload.equals(picture(9))).toBe(true);
+    const reviewed = await app.inject({ method: 'GET', url: path.replace('/v1/', '/dev/') });
+    expect(reviewed.statusCode).toBe(200);
+    expect(reviewed.headers['cache-control']).toBe('private, no-store');
+    expect(reviewed.rawPayload.equals(picture(9))).toBe(true);
+  });
+
+  it('serves a profile picture to anyone with its address', async () => {
+    const [entry] = await ask(user, [{ name: 'Profile-Image-2026-06-01', type: 'image/png', uri: 'file:///p.png' }]);
+    await put(entry!.url, picture(7), 'image/png');
+    const served = await app.inject({ method: 'GET', url: pathOf(entry!.imageUrl) });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['cache-control']).toContain('public');
   });
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -26,6 +25,7 @@ import { useAppTheme } from '@/theme';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '@/utils/constants';
 import { BackButton } from '../BackButton';
 import { CustomSlideIndicator } from '../CustomSlideIndicator';
+import { SessionImage } from '../SessionImage';
 import { imageAddress, orderViewerPages, type ViewerImage } from './pages';
 
 export { imageAddress, orderViewerPages, type ViewerImage } from './pages';
@@ -116,8 +116,8 @@ function ZoomablePage({ entry, index, isCurrent, zoom, pinching, setPinching, it
   return (
     <GestureDetector gesture={gesture}>
       <Animated.View testID={`${testID}.page.${index}`} style={[styles.page, itemStyle, zoomStyle]}>
-        <Image
-          source={{ uri: imageAddress(entry) }}
+        <SessionImage
+          uri={imageAddress(entry)}
           style={styles.picture}
           contentFit="contain"
           accessibilityLabel={`Picture ${index + 1}`}

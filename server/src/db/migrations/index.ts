@@ -1,4 +1,4 @@
-import type { Migration } from 'kysely';
+import type { Kysely } from 'kysely';
 import * as core from './0001_core';
 import * as accounts from './0002_accounts';
 import * as settings from './0004_settings';
@@ -18,7 +18,20 @@ import * as mailMessages from './0016_mail_messages';
 import * as svgPictures from './0017_svg_pictures';
 import * as cardOperations from './0018_card_operations';
 import * as tradeTotals from './0019_trade_totals';
+import * as sealedSecrets from './0020_sealed_secrets';
 import * as replacedTokensPinLock from './0021_replaced_tokens_pin_lock';
+
+/** What a migration may need besides the database: the server's secret, for values stored sealed. */
+export interface MigrationContext {
+  uploadSecret: string;
+}
+
+/** A migration; one that seals or opens stored values takes the context too. */
+export interface StoredMigration {
+  // Migrations see the database as it was when they were written, not today's schema types.
+  up(db: Kysely<any>, context: MigrationContext): Promise<void>;
+  down?(db: Kysely<any>, context: MigrationContext): Promise<void>;
+}
 
 /**
  * Every migration, in the order they are applied: the order of the lines below, not the
@@ -26,7 +39,7 @@ import * as replacedTokensPinLock from './0021_replaced_tokens_pin_lock';
  * they stay). A new migration takes the next number and goes on the last line;
  * server/test/migrations.test.ts checks that its name sorts after every landed one.
  */
-export const migrations: Record<string, Migration> = {
+export const migrations: Record<string, StoredMigration> = {
   '0001_core': core,
   '0002_accounts': accounts,
   '0004_settings': settings,
@@ -46,6 +59,7 @@ export const migrations: Record<string, Migration> = {
   '0017_svg_pictures': svgPictures,
   '0018_card_operations': cardOperations,
   '0019_trade_totals': tradeTotals,
+  '0020_sealed_secrets': sealedSecrets,
   '0021_replaced_tokens_pin_lock': replacedTokensPinLock,
 };
 

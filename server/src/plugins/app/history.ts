@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import { CompiledQuery } from 'kysely';
 import type { z } from 'zod';
 import type { withdrawal } from '../../../../contract/wallet';
@@ -6,6 +7,7 @@ import { prepared } from '../../db/preparedStatements';
 import { isoStampSql, unitsSql } from '../../db/sqlText';
 import type { WithdrawalRow } from '../../db/tables/wallet';
 import { pageInfo, type PageQuery } from '../../lib/paging';
+import { openSecretsInPage, secretsKey } from '../../lib/sealedSecrets';
 import { fromMinor } from './ledger';
 import type { AlongsideRead } from './sessions';
 
@@ -187,25 +189,28 @@ export const walletPageAlongside = (query: PageQuery, type?: string): AlongsideR
 
 /**
  * The page's answer as JSON text: read with the session already (`alongside`, the statement's
- * text), or read now.
+ * text), or read now. Bought codes and tokens are stored sealed: they are opened in the text.
  */
-async function pageAnswer(db: DbOrTrx, userId: string, query: PageQuery, ask: PageAsk, alongside?: unknown): Promise<string> {
+async function pageAnswer(app: FastifyInstance, userId: string, query: PageQuery, ask: PageAsk, alongside?: unknown): Promise<string> {
   const text =
     typeof alongside === 'string'
       ? alongside
-      : (await db.executeQuery<{ page: string }>(CompiledQuery.raw(PAGE_STATEMENTS[ask.shape][ask.kind], [userId, ...ask.params]))).rows[0]!.page;
+      : (await app.db.executeQuery<{ page: string }>(CompiledQuery.raw(PAGE_STATEMENTS[ask.shape][ask.kind], [userId, ...ask.params]))).rows[0]!.page;
   const space = text.indexOf(' ');
   const { currentPage, totalPages } = pageInfo(query, Number(text.slice(0, space)));
-  return `{"success":true,"${ask.shape}":${text.slice(space + 1)},"currentPage":${currentPage},"totalPages":${totalPages}}`;
+  const page = `{"success":true,"${ask.shape}":${text.slice(space + 1)},"currentPage":${currentPage},"totalPages":${totalPages}}`;
+  return openSecretsInPage(secretsKey(app.config.uploadSecret), page, (record) => {
+    app.log.warn({ record }, 'a sealed value of a history record could not be opened (was UPLOAD_SECRET changed?)');
+  });
 }
 
 /**
  * The wallet history (withdrawals and money in), newest first, optionally of one `type`, as the
  * answer's JSON text; `alongside` is what `walletPageAlongside` of the same query read with the session.
  */
-export const walletHistory = (db: DbOrTrx, userId: string, query: PageQuery, type?: string, alongside?: unknown) =>
-  pageAnswer(db, userId, query, walletAsk(query, type), alongside);
+export const walletHistory = (app: FastifyInstance, userId: string, query: PageQuery, type?: string, alongside?: unknown) =>
+  pageAnswer(app, userId, query, walletAsk(query, type), alongside);
 
 /** Every money action of the user, newest first, optionally of one `service` (`alongside`: from `transactionPageAlongside`), as JSON text. */
-export const transactionHistory = (db: DbOrTrx, userId: string, query: PageQuery, service?: string, alongside?: unknown) =>
-  pageAnswer(db, userId, query, transactionAsk(query, service), alongside);
+export const transactionHistory = (app: FastifyInstance, userId: string, query: PageQuery, service?: string, alongside?: unknown) =>
+  pageAnswer(app, userId, query, transactionAsk(query, service), alongside);

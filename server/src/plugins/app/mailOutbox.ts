@@ -1,9 +1,10 @@
-import { createCipheriv, createDecipheriv, createHmac, randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Transaction } from 'kysely';
 import type { Database, DbOrTrx } from '../../db/schema';
 import { maskEmail } from '../../lib/emailAddress';
+import { seal, sealingKey, unseal } from '../../lib/sealing';
 import type { EmailMessage } from '../../providers/email';
 import type { ProviderCallRow } from '../../db/tables/lifecycle';
 import { defaultBackoff, type ProviderCallHandler } from './providerCalls';
@@ -16,30 +17,13 @@ export const MAIL_LIFETIME_MS = 24 * 60 * 60 * 1000;
 /** A mail server that is away is tried again at least this often, so mail goes out soon after it is back. */
 export const MAIL_RETRY_MAX_MS = 30_000;
 
-const SEAL_VERSION = 'v1';
-
 /** The key of queued mail, derived from the server's secret so it needs no setting of its own. */
-export function mailKey(secret: string): Buffer {
-  return createHmac('sha256', secret).update('ovanta mail outbox key').digest();
-}
+export const mailKey = (secret: string): Buffer => sealingKey(secret, 'ovanta mail outbox key');
 
-/** AES-256-GCM of the message as JSON; the row's id is bound in, so a sealed text cannot move to another row. */
-export function sealMessage(key: Buffer, id: string, message: EmailMessage): string {
-  const iv = randomBytes(12);
-  const cipher = createCipheriv('aes-256-gcm', key, iv);
-  cipher.setAAD(Buffer.from(id));
-  const body = Buffer.concat([cipher.update(JSON.stringify(message), 'utf8'), cipher.final()]);
-  return [SEAL_VERSION, iv.toString('base64url'), cipher.getAuthTag().toString('base64url'), body.toString('base64url')].join('.');
-}
+/** The message as JSON, sealed to its row, so a sealed text cannot move to another row. */
+export const sealMessage = (key: Buffer, id: string, message: EmailMessage): string => seal(key, id, JSON.stringify(message));
 
-export function openMessage(key: Buffer, id: string, sealed: string): EmailMessage {
-  const [version, iv, tag, body] = sealed.split('.');
-  if (version !== SEAL_VERSION || !iv || !tag || body === undefined) throw new Error('unknown sealed mail format');
-  const decipher = createDecipheriv('aes-256-gcm', key, Buffer.from(iv, 'base64url'));
-  decipher.setAAD(Buffer.from(id));
-  decipher.setAuthTag(Buffer.from(tag, 'base64url'));
-  return JSON.parse(Buffer.concat([decipher.update(Buffer.from(body, 'base64url')), decipher.final()]).toString('utf8')) as EmailMessage;
-}
+export const openMessage = (key: Buffer, id: string, sealed: string): EmailMessage => JSON.parse(unseal(key, id, sealed)) as EmailMessage;
 
 /** Raised for a message the mail server will never take (a 5xx answer, an address nodemailer refuses). */
 function refusedForGood(error: unknown): boolean {

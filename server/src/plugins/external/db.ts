@@ -15,6 +15,8 @@ declare module 'fastify' {
 export interface DbPluginOptions {
   database: DatabaseOption;
   seed: boolean;
+  /** The server's secret: migrations seal stored values with a key derived from it. */
+  uploadSecret: string;
 }
 
 const probes = new WeakMap<Db, OwnConnectionProbe>();
@@ -61,7 +63,7 @@ export default fp<DbPluginOptions>(
       await probe?.close();
       await db.destroy();
     });
-    const applied = await migrateToLatest(db);
+    const applied = await migrateToLatest(db, { uploadSecret: options.uploadSecret });
     if (applied.length > 0) app.log.info({ migrations: applied }, 'migrations applied');
     if (options.seed) await runSeeds(db);
   },

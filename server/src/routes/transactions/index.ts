@@ -3,6 +3,7 @@ import { history } from '../../../../contract';
 import { answers } from '../../lib/contract';
 import { parse } from '../../lib/validate';
 import { transactionHistory, transactionPageAlongside } from '../../plugins/app/history';
+import { sendJsonText } from '../../plugins/app/textAnswers';
 
 const historyQuery = history.transactions.query;
 
@@ -17,9 +18,8 @@ const transactionRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/user/:userId', { preHandler: app.requireSameUser, schema: answers(history.transactions), config: { sessionAlongside: alongside } }, async (request, reply) => {
     const query = parse(historyQuery, request.query);
-    // The statement wrote the answer: it goes out as it is.
-    reply.type('application/json; charset=utf-8');
-    return transactionHistory(app.db, request.userId, query, query.service || undefined, request.sessionAlongside);
+    // The statement wrote the answer: it goes out as it is (its sealed values opened).
+    return sendJsonText(request, reply, await transactionHistory(app, request.userId, query, query.service || undefined, request.sessionAlongside));
   });
 };
 

@@ -3,7 +3,7 @@ import { uploads } from '../../../../contract';
 import { answers, type Answered } from '../../lib/contract';
 import { httpError } from '../../lib/errors';
 import { parse } from '../../lib/validate';
-import { MAX_UPLOAD_BYTES, createUploads, storeUpload, storedPicture } from '../../plugins/app/accounts/uploads';
+import { MAX_UPLOAD_BYTES, createUploads, pictureHeaders, storeUpload, storedPicture } from '../../plugins/app/accounts/uploads';
 
 /** /v1/uploads: signed, expiring PUT addresses on this server, and the stored pictures. */
 const uploadRoutes: FastifyPluginAsync = async (app) => {
@@ -27,7 +27,9 @@ const uploadRoutes: FastifyPluginAsync = async (app) => {
     return { success: true };
   });
 
-  // Pictures are shown by image views that send no device_info header.
+  // Pictures are shown by image views that send no device_info header. A trade picture or a selfie
+  // goes to its owner's session only: the web page's <img> sends the cookie, the phones read them
+  // through the app's client.
   app.get('/files/:key', { config: { skipDeviceInfo: true } }, async (request, reply) => {
     const params = uploads.picture.params.safeParse(request.params);
     if (!params.success) throw httpError(404, 'We could not find that picture.');
@@ -35,12 +37,7 @@ const uploadRoutes: FastifyPluginAsync = async (app) => {
       const session = await app.sessions.read(request);
       return session?.accessLive ? session.userId : null;
     });
-    reply
-      .header('content-type', picture.contentType)
-      .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', "default-src 'none'")
-      .header('cache-control', picture.purpose === 'kyc' ? 'private, no-store' : 'public, max-age=31536000, immutable');
-    return reply.send(picture.body);
+    return reply.headers(pictureHeaders(picture)).send(picture.body);
   });
 };
 

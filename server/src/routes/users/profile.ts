@@ -5,6 +5,7 @@ import { HttpError } from '../../lib/errors';
 import { USER_RECORD_ALONGSIDE } from '../../lib/userData';
 import { parse } from '../../lib/validate';
 import { updateProfile } from '../../plugins/app/accounts/profile';
+import { sendJsonText } from '../../plugins/app/textAnswers';
 
 const profileRoutes: FastifyPluginAsync = async (app) => {
   // The session check's statement writes the user's record (with balances and referee count);
@@ -13,8 +14,7 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
     parse(accounts.readUser.params, request.params);
     const record = typeof request.sessionAlongside === 'string' ? request.sessionAlongside : null;
     if (!record) throw new HttpError(404, 'We could not find your account.');
-    reply.type('application/json; charset=utf-8');
-    return `{"success":true,"user":${record}}`;
+    return sendJsonText(request, reply, `{"success":true,"user":${record}}`);
   });
 
   app.put<Answered<typeof accounts.updateUser>>('/user/:userId', { schema: answers(accounts.updateUser) }, async (request, reply) => {

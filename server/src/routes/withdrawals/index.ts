@@ -5,6 +5,7 @@ import { httpError } from '../../lib/errors';
 import { parse } from '../../lib/validate';
 import { callerOf } from '../../plugins/app/caller';
 import { walletHistory, walletPageAlongside } from '../../plugins/app/history';
+import { sendJsonText } from '../../plugins/app/textAnswers';
 import { toMinor } from '../../plugins/app/ledger';
 import { withdrawToBank } from '../../plugins/app/wallet/withdrawals';
 
@@ -22,9 +23,8 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/user/:userId', { preHandler: app.requireSameUser, schema: answers(history.walletHistory), config: { sessionAlongside: alongside } }, async (request, reply) => {
     const query = parse(historyQuery, request.query);
-    // The statement wrote the answer: it goes out as it is.
-    reply.type('application/json; charset=utf-8');
-    return walletHistory(app.db, request.userId, query, query.type || undefined, request.sessionAlongside);
+    // The statement wrote the answer: it goes out as it is (its sealed values opened).
+    return sendJsonText(request, reply, await walletHistory(app, request.userId, query, query.type || undefined, request.sessionAlongside));
   });
 
   // The path names the account, not the user: it must be the session's user's own.

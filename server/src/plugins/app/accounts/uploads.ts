@@ -7,12 +7,18 @@ export { IMAGE_TYPES, MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES } from '../../../../../
 /** How long a signed upload address can be used. */
 export const UPLOAD_URL_SECONDS = 15 * 60;
 
-/** Identity selfies are served to their owner only; profile and trade pictures to anyone with the address. */
+/**
+ * Identity selfies and trade pictures (a gift card's photo shows a redeemable code) are served to
+ * their owner only; profile pictures to anyone with the address.
+ */
 function purposeOf(name: string): 'kyc' | 'profile' | 'trade' {
   if (/^kyc-selfie/i.test(name)) return 'kyc';
   if (/^profile-image/i.test(name)) return 'profile';
   return 'trade';
 }
+
+/** Whether pictures of this purpose go to their owner only (and are never kept in a cache). */
+export const ownerOnlyPicture = (purpose: string): boolean => purpose === 'kyc' || purpose === 'trade';
 
 export function signUpload(secret: string, key: string, contentType: string, expires: number): string {
   return createHmac('sha256', secret).update(`${key}\n${contentType}\n${expires}`).digest('base64url');
@@ -68,16 +74,26 @@ export async function storeUpload(
   await app.db.updateTable('uploads').set({ uploaded_at: new Date(now), size: body.length }).where('key', '=', put.key).execute();
 }
 
+/** The headers a stored picture goes out with: an owner's-only one is never kept by a cache. */
+export function pictureHeaders(picture: { contentType: string; purpose: string }): Record<string, string> {
+  return {
+    'content-type': picture.contentType,
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'",
+    'cache-control': ownerOnlyPicture(picture.purpose) ? 'private, no-store' : 'public, max-age=31536000, immutable',
+  };
+}
+
 /**
- * A stored picture; an identity selfie only for its owner, whose id `viewerId` answers (read
- * only for those). 404 otherwise.
+ * A stored picture; an identity selfie or a trade picture only for its owner, whose id `viewer`
+ * answers (read only for those), or for the back office. 404 otherwise.
  */
-export async function storedPicture(app: FastifyInstance, key: string, viewerId: () => Promise<string | null>) {
+export async function storedPicture(app: FastifyInstance, key: string, viewer: (() => Promise<string | null>) | 'back office') {
   const row = await app.db.selectFrom('uploads').selectAll().where('key', '=', key).executeTakeFirst();
   if (!row || !row.uploaded_at) throw httpError(404, 'We could not find that picture.');
-  if (row.purpose === 'kyc') {
-    const viewer = await viewerId();
-    if (viewer === null || viewer !== row.user_id) throw httpError(404, 'We could not find that picture.');
+  if (ownerOnlyPicture(row.purpose) && viewer !== 'back office') {
+    const viewerId = await viewer();
+    if (viewerId === null || viewerId !== row.user_id) throw httpError(404, 'We could not find that picture.');
   }
   const stored = await app.storage.get(row.key);
   if (!stored) throw httpError(404, 'We could not find that picture.');

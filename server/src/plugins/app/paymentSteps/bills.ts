@@ -6,6 +6,7 @@ import { BillProviderError, type BillCategory, type BillOperator, type BillServi
 import { type Currency, debit, fromMinor } from '../ledger';
 import { balanceAfterDebit, pay, refusalsOf, refuseIfReversed } from '../payments';
 import { BILL_CALL } from './billVending';
+import { openSecret, secretsKey } from '../../../lib/sealedSecrets';
 
 export interface BillPurchaseInput {
   name: string;
@@ -93,15 +94,15 @@ export function payBill(app: FastifyInstance, caller: Caller, input: BillPurchas
       const callId = await app.providerCalls.enqueue(trx, { kind: BILL_CALL, reference, userId, historyId: entry.history_id, payload: { purchaseId: row.id } });
       return { recordId: row.id, callId };
     },
-    answer: (recordId, db) => billAnswer(db, recordId),
+    answer: (recordId, db) => billAnswer(db, recordId, secretsKey(app.config.uploadSecret)),
   });
 }
 
-async function billAnswer(db: DbOrTrx, recordId: string) {
+async function billAnswer(db: DbOrTrx, recordId: string, key: Buffer) {
   await refuseIfReversed(db, 'Bill', recordId, 'The bill could not be paid.');
   const row = await db.selectFrom('bill_purchases').selectAll().where('id', '=', recordId).executeTakeFirstOrThrow();
   const balance = await balanceAfterDebit(db, row.reference);
-  const token = row.token ?? null;
+  const token = row.token ? openSecret(key, row.id, row.token) : null;
   const status = row.status === 'success' ? 'success' : 'processing';
   const data = {
     id: row.id,

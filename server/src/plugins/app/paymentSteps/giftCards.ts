@@ -6,6 +6,8 @@ import { GiftCardProviderError, type GiftCardProduct } from '../../../providers/
 import { type Currency, debit, fromMinor } from '../ledger';
 import { balanceAfterDebit, pay, refusalsOf, refuseIfReversed } from '../payments';
 import { GCP_CALL } from './giftCardOrdering';
+import type { GiftCardCode } from '../../../db/tables/giftCards';
+import { openCodes, secretsKey } from '../../../lib/sealedSecrets';
 
 export interface GiftCardPurchaseInput {
   product: GiftCardProduct;
@@ -125,7 +127,7 @@ export function payGiftCards(app: FastifyInstance, caller: Caller, input: GiftCa
           id: row.id,
           reference: row.reference,
           status,
-          ...(status === 'success' ? { codes: row.codes ?? [] } : {}),
+          ...(status === 'success' ? { codes: openCodes(secretsKey(app.config.uploadSecret), row.id, row.codes) as GiftCardCode[] } : {}),
           productName: row.product_name,
           quantity: row.quantity,
           unitPrice: Number(row.face_value),

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { ImageViewComponent } from '@/components/ImageViewComponent';
+import { SessionImage } from '@/components/SessionImage';
 import { SVGElement } from '@/components/SVGElement';
 import { useAppTheme } from '@/theme';
 import { logger } from '@/utils/logger';
@@ -160,7 +160,7 @@ export function UploadImagesComponent<T extends TradeImageEntry = TradeImageEntr
           {images.map((entry, index) => (
             <View key={`${entryUri(entry)}-${index}`} style={styles.thumbBox}>
               <TouchableOpacity onPress={() => openViewer(index)} testID={`${testID}.thumb.${index}`}>
-                <Image source={{ uri: entryUri(entry) }} style={styles.thumb} contentFit="cover" />
+                <SessionImage uri={entryUri(entry)} style={styles.thumb} contentFit="cover" />
               </TouchableOpacity>
               {canEdit ? (
                 <TouchableOpacity
