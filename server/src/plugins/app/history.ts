@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { CompiledQuery } from 'kysely';
 import type { z } from 'zod';
 import type { withdrawal } from '../../../../contract/wallet';
-import type { DbOrTrx } from '../../db/schema';
 import { prepared } from '../../db/preparedStatements';
 import { isoStampSql, unitsSql } from '../../db/sqlText';
 import type { WithdrawalRow } from '../../db/tables/wallet';
