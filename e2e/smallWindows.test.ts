@@ -7,13 +7,13 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { artifactsDir, startHarness, type Harness } from './support/harness';
-import { attachCardPhoto, chooseGiftCard, createVerifiedUser, dismissPushPermissionSheet, PASSWORD, waitForSplashToEnd, type TestUser } from './support/journeys';
+import { attachCardPhoto, chooseGiftCard, dismissPushPermissionSheet, waitForSplashToEnd, type TestUser } from './support/journeys';
+import { WALLET_PIN as PIN, walletUserWithBank } from './support/wallet';
 
 const PHONES = [
   { name: '360x640', width: 360, height: 640 },
   { name: '390x844', width: 390, height: 844 },
 ];
-const PIN = '2468';
 const shotsDir = join(artifactsDir, 'smallWindows');
 
 let h: Harness;
@@ -92,17 +92,7 @@ async function shot(page: Page, size: string, name: string) {
 
 /** A Nigerian user with a PIN, money and a verified identity, through the back end. */
 async function preparedUser(): Promise<{ user: TestUser; userId: string; cookie?: string }> {
-  const user = await createVerifiedUser(h);
-  const login = await h.api('POST', '/auth/login', { email: user.email, password: PASSWORD });
-  const userId: string = login.body.user.id;
-  const cookie = login.cookie;
-  assert.equal((await h.api('PUT', `/users/user/pin-code/${userId}`, { pinCode: PIN }, cookie)).status, 200);
-  const fund = await fetch(`${h.baseUrl}/dev/fund`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: user.email, amount: 500000, currency: 'NGN' }),
-  });
-  assert.equal(fund.status, 200);
+  const { user, userId, cookie } = await walletUserWithBank(h, { fund: 500000, bank: false });
   const upload = await h.api('POST', `/uploads/${userId}`, { files: [{ name: 'kyc-selfie.png', type: 'image/png' }] }, cookie);
   const [target] = upload.body.URLs;
   assert.ok((await fetch(target.url, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: 'png bytes' })).ok);
