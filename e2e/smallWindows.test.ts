@@ -7,7 +7,15 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { artifactsDir, startHarness, type Harness } from './support/harness';
-import { attachCardPhoto, chooseGiftCard, dismissPushPermissionSheet, waitForSplashToEnd, type TestUser } from './support/journeys';
+import {
+  attachCardPhoto,
+  chooseGiftCard,
+  dismissPushPermissionSheet,
+  scrollClearAbove,
+  typeKeyByKey,
+  waitForSplashToEnd,
+  type TestUser,
+} from './support/journeys';
 import { WALLET_PIN as PIN, walletUserWithBank } from './support/wallet';
 
 const PHONES = [
@@ -206,6 +214,22 @@ for (const size of PHONES) {
         inside: ['virtualCards.home.freeze'],
         apart: [['virtualCards.home.freeze', 'virtualCards.home.history']],
       });
+    });
+
+    it('every home tile and every piece of the sell form scrolls clear of the floating tab and is typed into there', async () => {
+      await home(page, account.user);
+      for (const id of ['buyGiftCard', 'sellGiftCard', 'gizmora', 'virtualDollarCard', 'billPayment']) await scrollClearAbove(page, `home.tile.${id}`, 'home.support');
+      await scrollClearAbove(page, 'home.carousel', 'home.support');
+      await shot(page, size.name, 'home-scrolled-clear');
+
+      await home(page, account.user);
+      await page.getByTestId('home.tile.sellGiftCard').click();
+      await page.getByTestId('sellGiftCard.screen').waitFor({ timeout: 15000 });
+      await chooseGiftCard(page, 'sellGiftCard');
+      for (const id of ['filter.info', 'category.field', 'subCategory.field', 'amount']) await scrollClearAbove(page, `sellGiftCard.${id}`, 'sellGiftCard.howToTrade');
+      assert.equal(await typeKeyByKey(page, 'sellGiftCard.amount', '50'), '50');
+      for (const id of ['payout', 'comment', 'images.prompt', 'images.info', 'proceed']) await scrollClearAbove(page, `sellGiftCard.${id}`, 'sellGiftCard.howToTrade');
+      await shot(page, size.name, 'sell-form-scrolled-clear');
     });
 
     it('the bill kinds in two columns, and the bill form scrolled under its heading', async () => {
