@@ -8,9 +8,11 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { artifactsDir, startHarness, type Harness } from './support/harness';
 import {
+  assertInWindowAndUncovered,
   attachCardPhoto,
   chooseGiftCard,
   dismissPushPermissionSheet,
+  pressInSight,
   scrollClearAbove,
   typeKeyByKey,
   waitForSplashToEnd,
@@ -198,6 +200,19 @@ for (const size of PHONES) {
         ],
       });
 
+      // The create form names what it still needs while its button is grey (City may lie below the fold).
+      await page.getByTestId('virtualCards.explainer.continue').click();
+      await page.getByTestId('createCard.form').waitFor({ timeout: 15000 });
+      assert.equal(await page.getByTestId('createCard.missing').innerText(), 'Still needed: House Address, House Number, State, City');
+      assert.equal(await typeKeyByKey(page, 'createCard.address', '12 Marina Road'), '12 Marina Road');
+      assert.equal(await typeKeyByKey(page, 'createCard.houseNumber', '12'), '12');
+      await pressInSight(page, 'createCard.stateSelect.field');
+      await page.getByTestId('createCard.stateSelect.sheet').getByText('Lagos', { exact: true }).click();
+      await page.getByTestId('createCard.stateSelect.sheet').waitFor({ state: 'hidden', timeout: 10000 });
+      assert.equal(await page.getByTestId('createCard.missing').innerText(), 'Still needed: City');
+      await assertInWindowAndUncovered(page, 'createCard.missing');
+      await shot(page, size.name, 'card-create-missing-city');
+
       const card = await h.api('POST', `/ov_cards/add/${account.userId}`, { brand: 'visa', address: '12 Marina Road', house_no: '12', state: 'Lagos', city: 'Ikeja' }, account.cookie);
       assert.equal(card.status, 200, JSON.stringify(card.body));
       await home(page, account.user);
@@ -214,6 +229,19 @@ for (const size of PHONES) {
         inside: ['virtualCards.home.freeze'],
         apart: [['virtualCards.home.freeze', 'virtualCards.home.history']],
       });
+      const freeze = await assertInWindowAndUncovered(page, 'virtualCards.home.freeze');
+      assert.ok(Math.abs(freeze.x + freeze.width / 2 - size.width / 2) < 1, `"Freeze card" ${JSON.stringify(freeze)} stands centred`);
+      await shot(page, size.name, 'card-home-scrolled');
+
+      // Funding: with an amount typed (the fee row shows) the wallet balance is still in sight above "Fund Card".
+      await page.getByTestId('virtualCards.home.fund').click();
+      await page.getByTestId('fundCard').waitFor({ timeout: 15000 });
+      assert.equal(await typeKeyByKey(page, 'fundCard.amount', '10'), '10');
+      await page.getByTestId('fundCard.fee').waitFor({ timeout: 10000 });
+      const balance = await assertInWindowAndUncovered(page, 'fundCard.balance');
+      const fund = await assertInWindowAndUncovered(page, 'fundCard.submit');
+      assert.ok(balance.y + balance.height <= fund.y, `the wallet balance ${JSON.stringify(balance)} stands above "Fund Card" ${JSON.stringify(fund)}`);
+      await shot(page, size.name, 'card-fund-typed');
     });
 
     it('every home tile and every piece of the sell form scrolls clear of the floating tab and is typed into there', async () => {
