@@ -90,6 +90,10 @@ for (const size of SIZES) {
         await page.getByTestId('gizmora.delivery.fee').waitFor({ timeout: 10000 });
         assert.match(await page.getByTestId('gizmora.delivery.fee').innerText(), /8,000\.00/);
         await h.screenshot(page, `gizmora-delivery-${size.name}`);
+        // On a short window the sheet scrolls to "Proceed" rather than cutting it.
+        await page.getByTestId('gizmora.delivery.proceed').scrollIntoViewIfNeeded();
+        await assertInWindowAndUncovered(page, 'gizmora.delivery.proceed');
+        await h.screenshot(page, `gizmora-delivery-proceed-${size.name}`);
         await pressInSight(page, 'gizmora.delivery.proceed', size.press);
         await page.getByTestId('gizmora.delivery').waitFor({ state: 'hidden', timeout: 10000 });
 
@@ -100,6 +104,8 @@ for (const size of SIZES) {
         const fee = naira(await page.getByTestId('gizmora.checkout.fee').innerText());
         assert.equal(fee, 8000);
         assert.equal(naira(totalText), subTotal + fee);
+        // What makes up the total is in sight beside it, without scrolling.
+        for (const id of ['gizmora.checkout.subTotal', 'gizmora.checkout.fee']) await assertInWindowAndUncovered(page, id);
         const total = await assertInWindowAndUncovered(page, 'gizmora.checkout.total');
         const purchase = await assertInWindowAndUncovered(page, 'gizmora.checkout.purchase');
         assert.ok(total.y + total.height <= purchase.y, `the total (${JSON.stringify(total)}) stands above "Purchase" (${JSON.stringify(purchase)})`);

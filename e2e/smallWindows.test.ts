@@ -279,6 +279,11 @@ for (const size of PHONES) {
       await page.getByTestId('bills.form').waitFor({ timeout: 10000 });
       await page.getByTestId('bills.form.identifier').click();
       await page.keyboard.type('7012345678');
+      // The verified name and the fee are in sight beside "Purchase" without scrolling.
+      await page.getByTestId('bills.form.account').getByText(/^[A-Z][a-z]+ [A-Z][a-z]+/).waitFor({ timeout: 15000 });
+      for (const id of ['bills.form.account', 'bills.form.charge', 'bills.form.purchase']) await assertInWindowAndUncovered(page, id);
+      assert.match(await page.getByTestId('bills.form.charge').innerText(), /^\+ ₦\d+ fee$/);
+      await shot(page, size.name, 'bill-form-verified');
       const operator = await settledBox(page, 'bills.form.operator');
       await page.mouse.move(operator.x + operator.width / 2, operator.y + operator.height / 2);
       await page.mouse.wheel(0, 400);
@@ -330,6 +335,28 @@ for (const size of PHONES) {
           ['tradeSubmitted.heading', 'tradeSubmitted.greeting'],
         ],
       });
+    });
+
+    it("the approved sale's notification keeps its time on one line; the profile shows the birthday of the identity check", async () => {
+      const [record] = (await h.api('GET', `/transactions/user/${account.userId}`, undefined, account.cookie)).body.transactions;
+      assert.equal(record.model, 'Trade');
+      assert.equal((await fetch(`${h.baseUrl}/dev/trades/${record.doc.id}/approve`, { method: 'POST' })).status, 200);
+      await home(page, account.user);
+      await page.getByTestId('home').getByTestId('balanceHeader.notifications').click();
+      await page.getByTestId('notifications.item.0').waitFor({ timeout: 15000 });
+      await shot(page, size.name, 'notifications');
+      await expectLayout(page, 'notifications', { inside: ['notifications.item.0.time'], whole: ['notifications.item.0.time'] });
+      const time = await settledBox(page, 'notifications.item.0.time');
+      assert.ok(time.height < 20, `the time ${show(time)} stands on one line`);
+      await page.getByTestId('notifications.close').click();
+
+      // The identity check of this user gave 01/15/1990.
+      await page.getByTestId('tabs.Settings').click();
+      await page.getByTestId('settingsHome.profile').click();
+      await page.getByTestId('profile.screen').waitFor({ timeout: 10000 });
+      assert.equal(await page.getByTestId('profile.birthDay').inputValue(), '15th');
+      assert.equal(await page.getByTestId('profile.birthMonth.text').innerText(), 'January');
+      await shot(page, size.name, 'profile-birthday');
     });
 
     it('a bought card: the success screen and the purchase reference shown whole', async () => {
