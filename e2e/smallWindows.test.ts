@@ -356,6 +356,7 @@ for (const size of PHONES) {
       await page.getByTestId('profile.screen').waitFor({ timeout: 10000 });
       assert.equal(await page.getByTestId('profile.birthDay').inputValue(), '15th');
       assert.equal(await page.getByTestId('profile.birthMonth.text').innerText(), 'January');
+      await page.getByTestId('profile.birthDay').scrollIntoViewIfNeeded();
       await shot(page, size.name, 'profile-birthday');
     });
 
