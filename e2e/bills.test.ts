@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness } from './support/harness';
-import { createVerifiedUser, signInThroughApp, typeKeyByKey } from './support/journeys';
-
-const PIN = '1357';
+import { signInThroughApp, typeKeyByKey } from './support/journeys';
+import { WALLET_PIN as PIN, walletUserWithBank } from './support/wallet';
 
 let h: Harness;
 
@@ -21,18 +20,8 @@ async function walletBalance(userId: string, cookie: string | undefined): Promis
 
 describe('paying a bill', () => {
   it('buys airtime with the PIN, sees the success screen and the wallet pays the discounted total', async () => {
-    const user = await createVerifiedUser(h);
-    const login = await h.api('POST', '/auth/login', { email: user.email, password: user.password });
-    const userId: string = login.body.user.id;
-    const pin = await h.api('PUT', `/users/user/pin-code/${userId}`, { pinCode: PIN }, login.cookie);
-    assert.equal(pin.status, 200);
-    const fund = await fetch(`${h.baseUrl}/dev/fund`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: user.email, amount: 20000, currency: 'NGN' }),
-    });
-    assert.equal(fund.status, 200);
-    const before = await walletBalance(userId, login.cookie);
+    const { user, userId, cookie } = await walletUserWithBank(h, { fund: 20000, bank: false });
+    const before = await walletBalance(userId, cookie);
 
     const { context, page } = await h.newPage();
     try {
@@ -63,7 +52,7 @@ describe('paying a bill', () => {
       await page.getByTestId('enterPinSheet').waitFor({ state: 'detached', timeout: 5000 });
       await h.screenshot(page, 'bill-payment-success');
 
-      assert.equal(before - (await walletBalance(userId, login.cookie)), 980);
+      assert.equal(before - (await walletBalance(userId, cookie)), 980);
       await page.getByTestId('bills.success.history').click();
       await page.getByTestId('bills.success').waitFor({ state: 'detached', timeout: 10000 });
     } finally {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness } from './support/harness';
-import { createVerifiedUser, signInThroughApp, typeKeyByKey } from './support/journeys';
+import { signInThroughApp, typeKeyByKey } from './support/journeys';
+import { WALLET_PIN, walletUserWithBank } from './support/wallet';
 
 let h: Harness;
 
@@ -13,18 +14,8 @@ after(async () => h?.close());
 
 describe('buy gift card', () => {
   it('buys two cards of one face value with the PIN, paid from the wallet, and shows the success screen', async () => {
-    const user = await createVerifiedUser(h);
-    const login = await h.api('POST', '/auth/login', { email: user.email, password: user.password });
-    const userId: string = login.body.user.id;
-    const pin = await h.api('PUT', `/users/user/pin-code/${userId}`, { pinCode: '1357' }, login.cookie);
-    assert.equal(pin.status, 200, JSON.stringify(pin.body));
-    const fund = await fetch(`${h.baseUrl}/dev/fund`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: user.email, amount: 200000, currency: 'NGN' }),
-    });
-    assert.equal(fund.status, 200);
-    const before = Number((await h.api('GET', `/users/user/${userId}`, undefined, login.cookie)).body.user.wallets.NGN.balance);
+    const { user, userId, cookie } = await walletUserWithBank(h, { fund: 200000, bank: false });
+    const before = Number((await h.api('GET', `/users/user/${userId}`, undefined, cookie)).body.user.wallets.NGN.balance);
 
     const { context, page } = await h.newPage();
     try {
@@ -57,7 +48,7 @@ describe('buy gift card', () => {
       assert.equal(await page.getByTestId('buyGiftCard.summary.quantity').innerText(), '2 - card(s)');
       assert.equal(await page.getByTestId('buyGiftCard.summary.amount').innerText(), '₦ 87,675.00');
       await page.getByTestId('buyGiftCard.summary.submit').click();
-      for (const digit of '1357') await page.getByTestId(`enterPinSheet.keypad.${digit}`).click();
+      for (const digit of WALLET_PIN) await page.getByTestId(`enterPinSheet.keypad.${digit}`).click();
 
       await page.getByTestId('buyGiftCard.success').waitFor({ timeout: 20000 });
       await page.getByText('Note that it might take a few minutes for the code to appear in your transaction history.').waitFor();
@@ -65,7 +56,7 @@ describe('buy gift card', () => {
       await page.getByTestId('enterPinSheet').waitFor({ state: 'detached', timeout: 5000 });
       await h.screenshot(page, 'buy-gift-card-success');
 
-      const after = Number((await h.api('GET', `/users/user/${userId}`, undefined, login.cookie)).body.user.wallets.NGN.balance);
+      const after = Number((await h.api('GET', `/users/user/${userId}`, undefined, cookie)).body.user.wallets.NGN.balance);
       assert.equal(Math.round((before - after) * 100) / 100, 87675);
     } finally {
       await context.close();

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness } from './support/harness';
-import { createVerifiedUser, signInThroughApp } from './support/journeys';
+import { signInThroughApp } from './support/journeys';
+import { WALLET_PIN as PIN, walletUserWithBank } from './support/wallet';
 
 let h: Harness;
 
@@ -11,21 +12,9 @@ before(async () => {
 });
 after(async () => h?.close());
 
-const PIN = '2580';
-
 /** A signed-up user with a PIN, money, a verified identity and one card, all through the API. */
 async function cardHolder() {
-  const user = await createVerifiedUser(h);
-  const login = await h.api('POST', '/auth/login', { email: user.email, password: user.password });
-  const userId: string = login.body.user.id;
-  const cookie = login.cookie;
-  assert.equal((await h.api('PUT', `/users/user/pin-code/${userId}`, { pinCode: PIN }, cookie)).status, 200);
-  const fund = await fetch(`${h.baseUrl}/dev/fund`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: user.email, amount: 200000, currency: 'NGN' }),
-  });
-  assert.equal(fund.status, 200);
+  const { user, userId, cookie } = await walletUserWithBank(h, { fund: 200000, bank: false });
   const upload = await h.api('POST', `/uploads/${userId}`, { files: [{ name: `KYC-Selfie-Image-${userId}-2026-12-28`, type: 'image/jpeg', uri: 'file:///selfie.jpg' }] }, cookie);
   const { url, imageUrl } = upload.body.URLs[0];
   assert.equal((await fetch(url, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: 'jpeg bytes' })).status, 200);

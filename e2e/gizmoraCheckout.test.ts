@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness } from './support/harness';
-import { assertInWindowAndUncovered, createVerifiedUser, signInThroughApp, typeKeyByKey } from './support/journeys';
-
-const PIN = '2468';
+import { assertInWindowAndUncovered, signInThroughApp, typeKeyByKey } from './support/journeys';
+import { WALLET_PIN as PIN, walletUserWithBank } from './support/wallet';
 
 let h: Harness;
 
@@ -15,18 +14,9 @@ after(async () => h?.close());
 
 describe('the gadget-store checkout', () => {
   it('enters a delivery address, pays from the wallet with the PIN and lands on the purchase-submitted screen', async () => {
-    const user = await createVerifiedUser(h);
-    const login = await h.api('POST', '/auth/login', { email: user.email, password: user.password });
-    const userId: string = login.body.user.id;
-    assert.equal((await h.api('PUT', `/users/user/pin-code/${userId}`, { pinCode: PIN }, login.cookie)).status, 200);
-    const fund = await fetch(`${h.baseUrl}/dev/fund`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: user.email, amount: 100000, currency: 'NGN' }),
-    });
-    assert.equal(fund.status, 200);
-    assert.equal((await h.api('POST', '/gadgets/product/echo-buds/cart', { quantity: 1 }, login.cookie)).status, 200);
-    const balanceBefore = Number((await h.api('GET', `/users/user/${userId}`, undefined, login.cookie)).body.user.wallets.NGN.balance);
+    const { user, userId, cookie } = await walletUserWithBank(h, { fund: 100000, bank: false });
+    assert.equal((await h.api('POST', '/gadgets/product/echo-buds/cart', { quantity: 1 }, cookie)).status, 200);
+    const balanceBefore = Number((await h.api('GET', `/users/user/${userId}`, undefined, cookie)).body.user.wallets.NGN.balance);
 
     const { context, page } = await h.newPage();
     try {
@@ -74,9 +64,9 @@ describe('the gadget-store checkout', () => {
       // The PIN sheet does not stay over the success screen.
       await page.getByTestId('gizmora.checkout.pin').waitFor({ state: 'detached', timeout: 5000 });
       await h.screenshot(page, 'gizmora-success');
-      const me = await h.api('GET', `/users/user/${userId}`, undefined, login.cookie);
+      const me = await h.api('GET', `/users/user/${userId}`, undefined, cookie);
       assert.equal(balanceBefore - Number(me.body.user.wallets.NGN.balance), 47500);
-      const saved = await h.api('GET', `/gadgets/addresses/user/${userId}`, undefined, login.cookie);
+      const saved = await h.api('GET', `/gadgets/addresses/user/${userId}`, undefined, cookie);
       assert.equal(saved.body.info.length, 1);
       assert.equal(saved.body.info[0].address, '12 Allen Avenue');
     } finally {

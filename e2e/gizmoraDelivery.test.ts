@@ -7,15 +7,13 @@ import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './support/harness';
 import {
   assertInWindowAndUncovered,
-  createVerifiedUser,
   pressInSight,
   settledBox,
   signInThroughApp,
   typeKeyByKey,
   type Press,
 } from './support/journeys';
-
-const PIN = '2468';
+import { WALLET_PIN as PIN, walletUserWithBank } from './support/wallet';
 const SIZES: { name: string; width: number; height: number; press: Press }[] = [
   { name: '360x640', width: 360, height: 640, press: 'touch' },
   { name: '390x844', width: 390, height: 844, press: 'mouse' },
@@ -61,21 +59,12 @@ async function choosePlace(page: Page, field: 'state' | 'lga' | 'city', name: st
 for (const size of SIZES) {
   describe(`a first gadget order at ${size.name} (${size.press})`, () => {
     it('chooses the places at leisure, sees the total above "Purchase" and is charged that total', async () => {
-      const user = await createVerifiedUser(h);
-      const login = await h.api('POST', '/auth/login', { email: user.email, password: user.password });
-      const userId: string = login.body.user.id;
-      assert.equal((await h.api('PUT', `/users/user/pin-code/${userId}`, { pinCode: PIN }, login.cookie)).status, 200);
-      const fund = await fetch(`${h.baseUrl}/dev/fund`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email: user.email, amount: 300000, currency: 'NGN' }),
-      });
-      assert.equal(fund.status, 200);
+      const { user, userId, cookie } = await walletUserWithBank(h, { fund: 300000, bank: false });
       // Two products make the summary long enough to push the total down the screen.
       for (const product of ['echo-buds', 'echo-max']) {
-        assert.equal((await h.api('POST', `/gadgets/product/${product}/cart`, { quantity: 1 }, login.cookie)).status, 200);
+        assert.equal((await h.api('POST', `/gadgets/product/${product}/cart`, { quantity: 1 }, cookie)).status, 200);
       }
-      const balance = async () => Number((await h.api('GET', `/users/user/${userId}`, undefined, login.cookie)).body.user.wallets.NGN.balance);
+      const balance = async () => Number((await h.api('GET', `/users/user/${userId}`, undefined, cookie)).body.user.wallets.NGN.balance);
       const balanceBefore = await balance();
 
       const { context, page } = await h.newPage({ width: size.width, height: size.height, hasTouch: size.press === 'touch' });
@@ -101,6 +90,10 @@ for (const size of SIZES) {
         await page.getByTestId('gizmora.delivery.fee').waitFor({ timeout: 10000 });
         assert.match(await page.getByTestId('gizmora.delivery.fee').innerText(), /8,000\.00/);
         await h.screenshot(page, `gizmora-delivery-${size.name}`);
+        // On a short window the sheet scrolls to "Proceed" rather than cutting it.
+        await page.getByTestId('gizmora.delivery.proceed').scrollIntoViewIfNeeded();
+        await assertInWindowAndUncovered(page, 'gizmora.delivery.proceed');
+        await h.screenshot(page, `gizmora-delivery-proceed-${size.name}`);
         await pressInSight(page, 'gizmora.delivery.proceed', size.press);
         await page.getByTestId('gizmora.delivery').waitFor({ state: 'hidden', timeout: 10000 });
 
@@ -111,6 +104,8 @@ for (const size of SIZES) {
         const fee = naira(await page.getByTestId('gizmora.checkout.fee').innerText());
         assert.equal(fee, 8000);
         assert.equal(naira(totalText), subTotal + fee);
+        // What makes up the total is in sight beside it, without scrolling.
+        for (const id of ['gizmora.checkout.subTotal', 'gizmora.checkout.fee']) await assertInWindowAndUncovered(page, id);
         const total = await assertInWindowAndUncovered(page, 'gizmora.checkout.total');
         const purchase = await assertInWindowAndUncovered(page, 'gizmora.checkout.purchase');
         assert.ok(total.y + total.height <= purchase.y, `the total (${JSON.stringify(total)}) stands above "Purchase" (${JSON.stringify(purchase)})`);

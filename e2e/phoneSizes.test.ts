@@ -9,13 +9,13 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { artifactsDir, startHarness, type Harness } from './support/harness';
 import { attachCardPhoto, CARD_PHOTO, dismissPushPermissionSheet, PASSWORD, typeKeyByKey, waitForSplashToEnd, type TypeOptions } from './support/journeys';
+import { equipWalletUser, WALLET_PIN as PIN } from './support/wallet';
 
 const SIZES = [
   { name: '390x844', width: 390, height: 844 },
   { name: '360x640', width: 360, height: 640 },
   { name: '1366x768', width: 1366, height: 768 },
 ];
-const PIN = '2468';
 const shotsDir = join(artifactsDir, 'sizes');
 
 let h: Harness;
@@ -81,21 +81,8 @@ async function waitForText(page: Page, testId: string, text: string) {
 }
 
 /** What the journeys need beyond sign-up, set up through the back end: PIN, money, identity, a bank and a card. */
-async function prepareSignedUpUser(email: string) {
-  const login = await h.api('POST', '/auth/login', { email, password: PASSWORD });
-  assert.equal(login.status, 200, JSON.stringify(login.body));
-  const userId: string = login.body.user.id;
-  const cookie = login.cookie;
-  const pin = await h.api('PUT', `/users/user/pin-code/${userId}`, { pinCode: PIN }, cookie);
-  assert.equal(pin.status, 200, JSON.stringify(pin.body));
-  const fund = await fetch(`${h.baseUrl}/dev/fund`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, amount: 500000, currency: 'NGN' }),
-  });
-  assert.equal(fund.status, 200);
-  const bank = await h.api('POST', `/banks/add/${userId}`, { bankName: 'Access Bank', bankCode: '044', accountNumber: '0123456789', accountName: 'E2e User' }, cookie);
-  assert.equal(bank.status, 200, JSON.stringify(bank.body));
+async function prepareSignedUpUser(email: string, username: string) {
+  const { userId, cookie } = await equipWalletUser(h, { email, username, password: PASSWORD, country: 'Nigeria' }, { fund: 500000 });
   // Identity: a selfie uploaded as the app does, then a BVN the sandbox accepts.
   const upload = await h.api('POST', `/uploads/${userId}`, { files: [{ name: 'kyc-selfie.png', type: 'image/png' }] }, cookie);
   assert.equal(upload.status, 200, JSON.stringify(upload.body));
@@ -194,7 +181,7 @@ for (const size of SIZES) {
         const inDrawer = await page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="drawer"]')));
         assert.equal(inDrawer, false, 'Tab reached the closed drawer');
       }
-      account = await prepareSignedUpUser(email);
+      account = await prepareSignedUpUser(email, `sizes_${tag}`);
     });
 
     it('sells a gift card with a photo, to "Proceed" and the submission', async () => {

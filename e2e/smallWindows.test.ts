@@ -7,13 +7,23 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { artifactsDir, startHarness, type Harness } from './support/harness';
-import { attachCardPhoto, chooseGiftCard, createVerifiedUser, dismissPushPermissionSheet, PASSWORD, waitForSplashToEnd, type TestUser } from './support/journeys';
+import {
+  assertInWindowAndUncovered,
+  attachCardPhoto,
+  chooseGiftCard,
+  dismissPushPermissionSheet,
+  pressInSight,
+  scrollClearAbove,
+  typeKeyByKey,
+  waitForSplashToEnd,
+  type TestUser,
+} from './support/journeys';
+import { WALLET_PIN as PIN, walletUserWithBank } from './support/wallet';
 
 const PHONES = [
   { name: '360x640', width: 360, height: 640 },
   { name: '390x844', width: 390, height: 844 },
 ];
-const PIN = '2468';
 const shotsDir = join(artifactsDir, 'smallWindows');
 
 let h: Harness;
@@ -92,17 +102,7 @@ async function shot(page: Page, size: string, name: string) {
 
 /** A Nigerian user with a PIN, money and a verified identity, through the back end. */
 async function preparedUser(): Promise<{ user: TestUser; userId: string; cookie?: string }> {
-  const user = await createVerifiedUser(h);
-  const login = await h.api('POST', '/auth/login', { email: user.email, password: PASSWORD });
-  const userId: string = login.body.user.id;
-  const cookie = login.cookie;
-  assert.equal((await h.api('PUT', `/users/user/pin-code/${userId}`, { pinCode: PIN }, cookie)).status, 200);
-  const fund = await fetch(`${h.baseUrl}/dev/fund`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: user.email, amount: 500000, currency: 'NGN' }),
-  });
-  assert.equal(fund.status, 200);
+  const { user, userId, cookie } = await walletUserWithBank(h, { fund: 500000, bank: false });
   const upload = await h.api('POST', `/uploads/${userId}`, { files: [{ name: 'kyc-selfie.png', type: 'image/png' }] }, cookie);
   const [target] = upload.body.URLs;
   assert.ok((await fetch(target.url, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: 'png bytes' })).ok);
@@ -200,6 +200,19 @@ for (const size of PHONES) {
         ],
       });
 
+      // The create form names what it still needs while its button is grey (City may lie below the fold).
+      await page.getByTestId('virtualCards.explainer.continue').click();
+      await page.getByTestId('createCard.form').waitFor({ timeout: 15000 });
+      assert.equal(await page.getByTestId('createCard.missing').innerText(), 'Still needed: House Address, House Number, State, City');
+      assert.equal(await typeKeyByKey(page, 'createCard.address', '12 Marina Road'), '12 Marina Road');
+      assert.equal(await typeKeyByKey(page, 'createCard.houseNumber', '12'), '12');
+      await pressInSight(page, 'createCard.stateSelect.field');
+      await page.getByTestId('createCard.stateSelect.sheet').getByText('Lagos', { exact: true }).click();
+      await page.getByTestId('createCard.stateSelect.sheet').waitFor({ state: 'hidden', timeout: 10000 });
+      assert.equal(await page.getByTestId('createCard.missing').innerText(), 'Still needed: City');
+      await assertInWindowAndUncovered(page, 'createCard.missing');
+      await shot(page, size.name, 'card-create-missing-city');
+
       const card = await h.api('POST', `/ov_cards/add/${account.userId}`, { brand: 'visa', address: '12 Marina Road', house_no: '12', state: 'Lagos', city: 'Ikeja' }, account.cookie);
       assert.equal(card.status, 200, JSON.stringify(card.body));
       await home(page, account.user);
@@ -216,6 +229,35 @@ for (const size of PHONES) {
         inside: ['virtualCards.home.freeze'],
         apart: [['virtualCards.home.freeze', 'virtualCards.home.history']],
       });
+      const freeze = await assertInWindowAndUncovered(page, 'virtualCards.home.freeze');
+      assert.ok(Math.abs(freeze.x + freeze.width / 2 - size.width / 2) < 1, `"Freeze card" ${JSON.stringify(freeze)} stands centred`);
+      await shot(page, size.name, 'card-home-scrolled');
+
+      // Funding: with an amount typed (the fee row shows) the wallet balance is still in sight above "Fund Card".
+      await page.getByTestId('virtualCards.home.fund').click();
+      await page.getByTestId('fundCard').waitFor({ timeout: 15000 });
+      assert.equal(await typeKeyByKey(page, 'fundCard.amount', '10'), '10');
+      await page.getByTestId('fundCard.fee').waitFor({ timeout: 10000 });
+      const balance = await assertInWindowAndUncovered(page, 'fundCard.balance');
+      const fund = await assertInWindowAndUncovered(page, 'fundCard.submit');
+      assert.ok(balance.y + balance.height <= fund.y, `the wallet balance ${JSON.stringify(balance)} stands above "Fund Card" ${JSON.stringify(fund)}`);
+      await shot(page, size.name, 'card-fund-typed');
+    });
+
+    it('every home tile and every piece of the sell form scrolls clear of the floating tab and is typed into there', async () => {
+      await home(page, account.user);
+      for (const id of ['buyGiftCard', 'sellGiftCard', 'gizmora', 'virtualDollarCard', 'billPayment']) await scrollClearAbove(page, `home.tile.${id}`, 'home.support');
+      await scrollClearAbove(page, 'home.carousel', 'home.support');
+      await shot(page, size.name, 'home-scrolled-clear');
+
+      await home(page, account.user);
+      await page.getByTestId('home.tile.sellGiftCard').click();
+      await page.getByTestId('sellGiftCard.screen').waitFor({ timeout: 15000 });
+      await chooseGiftCard(page, 'sellGiftCard');
+      for (const id of ['filter.info', 'category.field', 'subCategory.field', 'amount']) await scrollClearAbove(page, `sellGiftCard.${id}`, 'sellGiftCard.howToTrade');
+      assert.equal(await typeKeyByKey(page, 'sellGiftCard.amount', '50'), '50');
+      for (const id of ['payout', 'comment', 'images.prompt', 'images.info', 'proceed']) await scrollClearAbove(page, `sellGiftCard.${id}`, 'sellGiftCard.howToTrade');
+      await shot(page, size.name, 'sell-form-scrolled-clear');
     });
 
     it('the bill kinds in two columns, and the bill form scrolled under its heading', async () => {
@@ -237,6 +279,11 @@ for (const size of PHONES) {
       await page.getByTestId('bills.form').waitFor({ timeout: 10000 });
       await page.getByTestId('bills.form.identifier').click();
       await page.keyboard.type('7012345678');
+      // The verified name and the fee are in sight beside "Purchase" without scrolling.
+      await page.getByTestId('bills.form.account').getByText(/^[A-Z][a-z]+ [A-Z][a-z]+/).waitFor({ timeout: 15000 });
+      for (const id of ['bills.form.account', 'bills.form.charge', 'bills.form.purchase']) await assertInWindowAndUncovered(page, id);
+      assert.match(await page.getByTestId('bills.form.charge').innerText(), /^\+ ₦\d+ fee$/);
+      await shot(page, size.name, 'bill-form-verified');
       const operator = await settledBox(page, 'bills.form.operator');
       await page.mouse.move(operator.x + operator.width / 2, operator.y + operator.height / 2);
       await page.mouse.wheel(0, 400);
@@ -288,6 +335,29 @@ for (const size of PHONES) {
           ['tradeSubmitted.heading', 'tradeSubmitted.greeting'],
         ],
       });
+    });
+
+    it("the approved sale's notification keeps its time on one line; the profile shows the birthday of the identity check", async () => {
+      const [record] = (await h.api('GET', `/transactions/user/${account.userId}`, undefined, account.cookie)).body.transactions;
+      assert.equal(record.model, 'Trade');
+      assert.equal((await fetch(`${h.baseUrl}/dev/trades/${record.doc.id}/approve`, { method: 'POST' })).status, 200);
+      await home(page, account.user);
+      await page.getByTestId('home').getByTestId('balanceHeader.notifications').click();
+      await page.getByTestId('notifications.item.0').waitFor({ timeout: 15000 });
+      await shot(page, size.name, 'notifications');
+      await expectLayout(page, 'notifications', { inside: ['notifications.item.0.time'], whole: ['notifications.item.0.time'] });
+      const time = await settledBox(page, 'notifications.item.0.time');
+      assert.ok(time.height < 20, `the time ${show(time)} stands on one line`);
+      await page.getByTestId('notifications.close').click();
+
+      // The identity check of this user gave 01/15/1990.
+      await page.getByTestId('tabs.Settings').click();
+      await page.getByTestId('settingsHome.profile').click();
+      await page.getByTestId('profile.screen').waitFor({ timeout: 10000 });
+      assert.equal(await page.getByTestId('profile.birthDay').inputValue(), '15th');
+      assert.equal(await page.getByTestId('profile.birthMonth.text').innerText(), 'January');
+      await page.getByTestId('profile.birthDay').scrollIntoViewIfNeeded();
+      await shot(page, size.name, 'profile-birthday');
     });
 
     it('a bought card: the success screen and the purchase reference shown whole', async () => {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startHarness, type Harness } from './support/harness';
-import { createVerifiedUser, signInThroughApp, typeKeyByKey } from './support/journeys';
+import { signInThroughApp, typeKeyByKey } from './support/journeys';
+import { WALLET_PIN, walletUserWithBank } from './support/wallet';
 
 let h: Harness;
 
@@ -13,18 +14,8 @@ after(async () => h?.close());
 
 describe('wallet', () => {
   it('adds a bank account, withdraws with the PIN and lands on the success screen', async () => {
-    const user = await createVerifiedUser(h);
-    // The PIN and the money come through the back end: a transfer to the top-up account is /dev/fund.
-    const login = await h.api('POST', '/auth/login', { email: user.email, password: user.password });
-    const userId: string = login.body.user.id;
-    const pin = await h.api('PUT', `/users/user/pin-code/${userId}`, { pinCode: '2580' }, login.cookie);
-    assert.equal(pin.status, 200, JSON.stringify(pin.body));
-    const fund = await fetch(`${h.baseUrl}/dev/fund`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: user.email, amount: 10000, currency: 'NGN' }),
-    });
-    assert.equal(fund.status, 200);
+    // The PIN and the money come through the back end; the bank account is added through the app.
+    const { user, userId, cookie } = await walletUserWithBank(h, { fund: 10000, bank: false });
 
     const { context, page } = await h.newPage();
     try {
@@ -46,7 +37,7 @@ describe('wallet', () => {
       await page.getByTestId('wallet.header.withdraw').click();
       assert.equal(await typeKeyByKey(page, 'withdrawal.details.amount', '2500'), '2,500');
       await page.getByTestId('withdrawal.details.submit').click();
-      for (const digit of '2580') await page.getByTestId(`withdrawal.pin.keypad.${digit}`).click();
+      for (const digit of WALLET_PIN) await page.getByTestId(`withdrawal.pin.keypad.${digit}`).click();
 
       await page.getByTestId('withdrawalSuccess').waitFor({ timeout: 20000 });
       await page.getByText('Your Money Is On Its Way!').waitFor();
@@ -55,9 +46,9 @@ describe('wallet', () => {
       await page.getByTestId('wallet.history.activity.0').waitFor({ timeout: 15000 });
 
       // 10,000 funded less the 1% top-up fee, less the 2,500 withdrawn.
-      const me = await h.api('GET', `/users/user/${userId}`, undefined, login.cookie);
+      const me = await h.api('GET', `/users/user/${userId}`, undefined, cookie);
       assert.equal(Number(me.body.user.wallets.NGN.balance), 7400);
-      const history = await h.api('GET', `/withdrawals/user/${userId}?currentPage=1&limit=15`, undefined, login.cookie);
+      const history = await h.api('GET', `/withdrawals/user/${userId}?currentPage=1&limit=15`, undefined, cookie);
       const withdrawal = history.body.withdrawals.find((entry: { type: string }) => entry.type === 'withdrawal');
       assert.equal(withdrawal.amount, 2500);
       assert.equal(withdrawal.bank.accountNumber, '0123456789');

@@ -132,6 +132,25 @@ export async function assertInWindowAndUncovered(page: Page, testId: string): Pr
   return box;
 }
 
+/**
+ * Scrolls as a person does, a turn of the wheel at a time over the element, until it lies wholly
+ * above `over` (a piece floating at a fixed height, such as a support tab), then checks that it
+ * is inside the window and uncovered. Fails when the screen cannot scroll it that far.
+ */
+export async function scrollClearAbove(page: Page, testId: string, over: string): Promise<Box> {
+  const floating = await settledBox(page, over);
+  let box = await settledBox(page, testId);
+  for (let turns = 0; box.y + box.height > floating.y && turns < 40; turns++) {
+    await page.mouse.move(box.x + 10, Math.min(box.y + box.height / 2, floating.y - 5));
+    await page.mouse.wheel(0, Math.min(60, box.y + box.height - floating.y + 1));
+    const moved = await settledBox(page, testId);
+    if (moved.y === box.y) break; // the screen scrolls no further
+    box = moved;
+  }
+  if (box.y + box.height > floating.y) throw new Error(`${testId} at ${JSON.stringify(box)} cannot be scrolled above ${over} at ${floating.y}`);
+  return assertInWindowAndUncovered(page, testId);
+}
+
 /** Brings the element into view as a person scrolls to it, checks it is in sight and presses its centre. */
 export async function pressInSight(page: Page, testId: string, how: Press = 'mouse'): Promise<void> {
   await page.getByTestId(testId).first().scrollIntoViewIfNeeded();

@@ -21,12 +21,22 @@ export async function signInByTyping(page: Page, user: TestUser): Promise<void> 
   await dismissPushPermissionSheet(page);
 }
 
-/** A verified user with the PIN, `fund` (before the top-up fee) in the wallet and one saved bank account. */
-export async function walletUserWithBank(
+export type WalletOptions = { country?: TestUser['country']; fund: number; accountNumber?: string; bank?: boolean };
+
+/**
+ * A verified user with the PIN, `fund` (before the top-up fee) in the wallet and one saved bank
+ * account (none with `bank: false`, for journeys that add it through the app).
+ */
+export async function walletUserWithBank(h: Harness, options: WalletOptions): Promise<WalletUser> {
+  return equipWalletUser(h, await createVerifiedUser(h, options.country), options);
+}
+
+/** The same for a user already signed up (through the app's own screens). */
+export async function equipWalletUser(
   h: Harness,
-  { country = 'Nigeria', fund, accountNumber = '0123456789' }: { country?: TestUser['country']; fund: number; accountNumber?: string },
+  user: TestUser,
+  { fund, accountNumber = '0123456789', bank: withBank = true }: WalletOptions,
 ): Promise<WalletUser> {
-  const user = await createVerifiedUser(h, country);
   const login = await h.api('POST', '/auth/login', { email: user.email, password: user.password });
   const userId: string = login.body.user.id;
   const cookie = login.cookie!;
@@ -35,9 +45,10 @@ export async function walletUserWithBank(
   const funded = await fetch(`${h.baseUrl}/dev/fund`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: user.email, amount: fund, currency: country === 'Ghana' ? 'GHS' : 'NGN' }),
+    body: JSON.stringify({ email: user.email, amount: fund, currency: user.country === 'Ghana' ? 'GHS' : 'NGN' }),
   });
   assert.equal(funded.status, 200, await funded.text());
+  if (!withBank) return { user, userId, cookie };
   const bank = await h.api('POST', `/banks/add/${userId}`, { bankName: 'Access Bank', bankCode: '044', accountNumber, accountName: 'Test Holder' }, cookie);
   assert.equal(bank.status, 200, JSON.stringify(bank.body));
   return { user, userId, cookie };

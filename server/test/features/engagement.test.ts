@@ -145,10 +145,23 @@ describe('identity verification', () => {
     expect(response.statusCode).toBe(200);
     const record = (await as(user, 'GET', `/v1/users/user/${user.userId}`)).json().user;
     expect(record).toMatchObject({ isVerified: true, verifications: { hasBVN: true } });
+    // The verified date of birth becomes the profile's birthday: 23 April, April being month 3.
+    expect(record.dob).toEqual({ day: '23', month: '3' });
     const list = (await as(user, 'GET', `/v1/kyc/user/${user.userId}`)).json();
     expect(list.totalKYCs).toBe(1);
     expect(JSON.stringify(list)).not.toContain('22212345678');
     expect((await as(user, 'POST', `/v1/kyc/verify/${user.userId}`, { idNumber: '22212345678', dob: '04/23/1994', selfie })).statusCode).toBe(409);
+  });
+
+  it('fills only the birthday parts the user has not set, and none from a refused check', async () => {
+    const user = await createUserWithSession(app);
+    const selfie = await uploadSelfie(user);
+    const refused = await as(user, 'POST', `/v1/kyc/verify/${user.userId}`, { idNumber: '22212345679', dob: '04/23/1994', selfie });
+    expect(refused.statusCode).toBe(422);
+    expect((await as(user, 'GET', `/v1/users/user/${user.userId}`)).json().user.dob).toBeNull();
+    await sql`update users set dob_month = '10' where id = ${user.userId}`.execute(app.db);
+    expect((await as(user, 'POST', `/v1/kyc/verify/${user.userId}`, { idNumber: '22212345678', dob: '04/05/1994', selfie })).statusCode).toBe(200);
+    expect((await as(user, 'GET', `/v1/users/user/${user.userId}`)).json().user.dob).toEqual({ day: '5', month: '10' });
   });
 
   it.each([

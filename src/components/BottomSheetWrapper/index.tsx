@@ -1,6 +1,7 @@
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
+  BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
@@ -74,6 +75,8 @@ export type BottomSheetWrapperProps = {
   panContent?: boolean;
   /** Children are rendered as given (a BottomSheetFlatList or ScrollView of the caller) instead of in a view. */
   rawContent?: boolean;
+  /** Content sized to itself scrolls when it is taller than the window allows (a short window), instead of being cut. */
+  scrollWhenTall?: boolean;
   backgroundColor?: string;
   contentStyle?: StyleProp<ViewStyle>;
   /** false: no drag, no closing by the overlay or the back button; only `close` closes it. */
@@ -93,6 +96,7 @@ export function BottomSheetWrapper({
   maxContentHeight,
   panContent = true,
   rawContent = false,
+  scrollWhenTall = false,
   backgroundColor,
   contentStyle,
   dismissible = true,
@@ -196,6 +200,10 @@ export function BottomSheetWrapper({
     >
       {rawContent ? (
         children
+      ) : scrollWhenTall ? (
+        <BottomSheetScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled" bounces={false} testID={testID}>
+          {children}
+        </BottomSheetScrollView>
       ) : (
         <BottomSheetView style={contentStyle} testID={testID}>
           {children}

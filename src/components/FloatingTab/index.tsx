@@ -6,6 +6,12 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '@/utils/constants';
 
 export const FLOATING_TAB_COLLAPSE_MS = 2500;
+export const FLOATING_TAB_TOP = WINDOW_HEIGHT / 1.4;
+/**
+ * Room a scrolling screen under the tab keeps below its last piece, so that every field and
+ * button can be scrolled up clear of the tab (whose top stays fixed) before it is used.
+ */
+export const FLOATING_TAB_CLEARANCE = WINDOW_HEIGHT - FLOATING_TAB_TOP + 10;
 export const FLOATING_TAB_SWIPE_DISTANCE = 20;
 const SLIDE = { duration: 150, easing: Easing.bezier(0.63, 0.39, 0.04, 0.95) };
 
@@ -72,7 +78,7 @@ export function FloatingTab({ shownCollapsed = 35, shownExpanded, style, testID,
 }
 
 const styles = StyleSheet.create({
-  tab: { position: 'absolute', left: 0, top: WINDOW_HEIGHT / 1.4, height: 80 },
+  tab: { position: 'absolute', left: 0, top: FLOATING_TAB_TOP, height: 80 },
 });
 
 export default FloatingTab;

@@ -27,7 +27,7 @@ const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
     pillRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
     spacer: { flex: 1 },
     accountPill: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    footer: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: BOTTOM_SPACING },
+    footer: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: BOTTOM_SPACING, rowGap: 10 },
   });
 
 /** The bill details form as drawn: every value and handler comes from `useEnterBillPaymentDetails`. */
@@ -130,6 +130,11 @@ export function EnterBillPaymentDetailsView({
           {planField}
           {amountField}
           {isMobile ? null : identifierField}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {/* The fee and the verified name stay in sight right above "Purchase", however short the window. */}
+      <View style={styles.footer}>
+        {chargeText || showAccountPill ? (
           <View style={styles.pillRow}>
             {chargeText ? (
               <CustomPill
@@ -150,9 +155,7 @@ export function EnterBillPaymentDetailsView({
               />
             ) : null}
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <View style={styles.footer}>
+        ) : null}
         <CustomButton label="Purchase" disabled={!purchaseEnabled} onPress={purchase} testID="bills.form.purchase" />
       </View>
       <KYCBottomSheet refProp={kycSheetRef} text="KYC is required for any transaction above" amountInNaira={nonKycLimitInNaira} />

@@ -81,6 +81,13 @@ export function GizmoraCheckoutScreenView({
             <SingleCheckoutProductItem key={`${String(item.createdAt ?? '')}-${index}`} item={item} index={index} testID={`gizmora.checkout.item.${index}`} />
           ))}
         </View>
+        <GizmoraTermsAndConditionsBottomSheet
+          refProp={termsRef}
+          onComplete={termsAccepted}
+        />
+      </ScrollView>
+      {/* The total and what makes it up stay in sight right above "Purchase", however long the order is. */}
+      <View style={[styles.footer, { borderTopColor: colors.lightBorderColor }]}>
         <View style={styles.row}>
           <Text style={[styles.label, { color: colors.greyText, fontFamily: fonts.regular, fontSize: fontSizes[14] }]}>Sub Total</Text>
           {updatingLine ? <ActivityIndicator size="small" color={colors.primary} testID="gizmora.checkout.subTotalLoading" /> : null}
@@ -107,13 +114,6 @@ export function GizmoraCheckoutScreenView({
             </View>
           ) : null}
         </View>
-        <GizmoraTermsAndConditionsBottomSheet
-          refProp={termsRef}
-          onComplete={termsAccepted}
-        />
-      </ScrollView>
-      {/* The total stays in sight right above "Purchase", however long the order is. */}
-      <View style={[styles.footer, { borderTopColor: colors.lightBorderColor }]}>
         <View style={styles.totalRow} testID="gizmora.checkout.totalRow">
           <Text style={[styles.label, { color: colors.primaryDark, fontFamily: fonts.bold, fontSize: fontSizes[16] }]}>Total</Text>
           <Text style={{ color: colors.primary, fontFamily: fonts.bold, fontSize: fontSizes[20] }} testID="gizmora.checkout.total">
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   summaryHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 20, marginBottom: 8 },
   edit: { borderWidth: 1, borderRadius: 15, paddingHorizontal: 14, paddingVertical: 5 },
   box: { borderWidth: 1, borderRadius: 12, padding: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   label: { flex: 1 },
   feeError: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   totalRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },

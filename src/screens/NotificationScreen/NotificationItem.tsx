@@ -19,8 +19,9 @@ const makeStyles = ({ colors, fonts, fontSizes }: AppTheme) =>
   StyleSheet.create({
     card: { width: WINDOW_WIDTH - 40, alignSelf: 'center', padding: 15, borderRadius: 12, backgroundColor: colors.secondaryBackground },
     head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-    title: { width: '75%', fontFamily: fonts.semiBold, fontSize: fontSizes[14], color: colors.primary },
-    time: { fontFamily: fonts.regular, fontSize: fontSizes[11], color: colors.greyText },
+    // The title gives way to the time, which keeps to one line on a narrow window.
+    title: { flexShrink: 1, maxWidth: '75%', fontFamily: fonts.semiBold, fontSize: fontSizes[14], color: colors.primary },
+    time: { flexShrink: 0, marginLeft: 8, fontFamily: fonts.regular, fontSize: fontSizes[11], color: colors.greyText },
     message: { marginTop: 6, fontFamily: fonts.regular, fontSize: fontSizes[13], color: colors.greyText },
     action: { width: ACTION_WIDTH, flex: 1, borderRadius: 12, marginLeft: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.red },
     actionText: { marginTop: 4, fontFamily: fonts.semiBold, fontSize: fontSizes[12], color: colors.white },
@@ -114,7 +115,9 @@ export function NotificationItem({
             <Text style={styles.title} testID={`${testID}.title`}>
               {item.label || 'General'}
             </Text>
-            <Text style={styles.time}>{item.createdAt ? formatDate(item.createdAt) : '--:--:--'}</Text>
+            <Text style={styles.time} numberOfLines={1} testID={`${testID}.time`}>
+              {item.createdAt ? formatDate(item.createdAt) : '--:--:--'}
+            </Text>
           </View>
           <Text style={styles.message}>{item.message}</Text>
         </View>

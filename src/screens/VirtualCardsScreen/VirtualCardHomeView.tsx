@@ -102,7 +102,7 @@ export function VirtualCardHomeView({
                 label="Unfreeze card"
                 textColor={colors.textGreen}
                 backgroundColor={colors.lightGreen}
-                style={{ borderColor: colors.textGreen, borderWidth: 1 }}
+                style={[styles.pill, { borderColor: colors.textGreen, borderWidth: 1 }]}
                 leftIcon={<SVGElement iconName="unfreeze_icon" size={17} />}
                 rightIcon={spinner(colors.textGreen)}
                 onPress={toggleFreeze}
@@ -113,7 +113,7 @@ export function VirtualCardHomeView({
                 label="Freeze card"
                 textColor={colors.red}
                 backgroundColor="rgba(255, 0, 0, 0.10)"
-                style={{ borderColor: colors.red, borderWidth: 1 }}
+                style={[styles.pill, { borderColor: colors.red, borderWidth: 1 }]}
                 leftIcon={<SVGElement iconName="freeze_icon" size={17} />}
                 rightIcon={spinner(colors.red)}
                 onPress={askToFreeze}
@@ -126,7 +126,7 @@ export function VirtualCardHomeView({
               label="Contact admin"
               backgroundColor="transparent"
               textColor={colors.primary}
-              style={{ borderColor: colors.primary, borderWidth: 1 }}
+              style={[styles.pill, { borderColor: colors.primary, borderWidth: 1 }]}
               onPress={contactAdmin}
               testID="virtualCards.home.contactAdmin"
             />
@@ -137,6 +137,7 @@ export function VirtualCardHomeView({
               textColor={colors.textGreen}
               rightIconName="plus"
               rightIconColor={colors.textGreen}
+              style={styles.pill}
               onPress={addNewCard}
               testID="virtualCards.home.addNewCard"
             />
@@ -191,6 +192,8 @@ const styles = StyleSheet.create({
   tile: { width: TILE, height: 110, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   status: { maxWidth: 250, alignSelf: 'center', textAlign: 'center', marginTop: 15 },
   pills: { alignItems: 'center', gap: 10, marginTop: 15 },
+  // A pill keeps to its own width at the start of a row unless told otherwise; these stand centred.
+  pill: { alignSelf: 'center' },
   notice: { flexDirection: 'row', gap: 8, marginHorizontal: 15, padding: 12, borderRadius: 10, alignItems: 'center' },
   history: { width: WINDOW_WIDTH - 50, alignSelf: 'center', marginVertical: 15 },
   points: { gap: 8, marginVertical: 10 },

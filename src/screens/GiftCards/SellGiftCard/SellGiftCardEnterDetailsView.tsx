@@ -9,6 +9,7 @@ import { CustomNavBar } from '@/navigation/kit/CustomNavBar';
 import { CustomPill } from '@/components/CustomPill';
 import { CustomSelect } from '@/components/CustomSelect';
 import { SVGElement } from '@/components/SVGElement';
+import { FLOATING_TAB_CLEARANCE } from '@/components/FloatingTab';
 import { useAppTheme } from '@/theme';
 import { BOTTOM_SPACING } from '@/utils/constants';
 import { USER_CURRENCY } from '@/utils/money';
@@ -53,7 +54,8 @@ export function SellGiftCardEnterDetailsView({
     () =>
       StyleSheet.create({
         screen: { flex: 1, backgroundColor: colors.background },
-        content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: BOTTOM_SPACING + 20, gap: 15 },
+        // Room to scroll every field and "Proceed" clear of the how-to-trade tab.
+        content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: Math.max(BOTTOM_SPACING + 20, FLOATING_TAB_CLEARANCE), gap: 15 },
         intro: { color: colors.primary, fontFamily: fonts.regular, fontSize: fontSizes[14] },
         filterRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
         filterLabel: { color: colors.greyText, fontFamily: fonts.regular, fontSize: fontSizes[13] },

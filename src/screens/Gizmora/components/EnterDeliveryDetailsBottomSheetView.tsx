@@ -47,7 +47,7 @@ export function EnterDeliveryDetailsBottomSheetView({
   const noStateText = 'Please Select a state first';
 
   return (
-    <BottomSheetWrapper refProp={refProp} adjustToContentHeight panContent={false} testID="gizmora.delivery">
+    <BottomSheetWrapper refProp={refProp} adjustToContentHeight scrollWhenTall panContent={false} testID="gizmora.delivery">
       <View style={styles.content}>
         <Text style={{ color: colors.primaryDark, fontFamily: fonts.bold, fontSize: fontSizes[18] }}>Delivery Details</Text>
         <Text style={{ color: colors.greyText, fontFamily: fonts.regular, fontSize: fontSizes[14], marginBottom: 10 }}>Kindly provide correct delivery address 📦</Text>

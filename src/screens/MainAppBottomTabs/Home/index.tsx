@@ -6,6 +6,7 @@ import { Linking, Platform, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import type { SheetHandle } from '@/components/BottomSheetWrapper';
 import { CustomMenuCard } from '@/components/CustomMenuCard';
+import { FLOATING_TAB_CLEARANCE } from '@/components/FloatingTab';
 import { ShowCustomToast } from '@/components/CustomToast';
 import { serviceNotAvailableBottomSheetRef } from '@/components/ServiceNotAvailableBottomSheet';
 import { navigationFunctions } from '@/navigation/navigationRef';
@@ -180,7 +181,8 @@ const makeStyles = ({ colors }: AppTheme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     scroll: { flex: 1 },
-    content: { alignItems: 'center', paddingTop: 20, paddingBottom: 40 },
+    // Room to scroll the last tiles and the carousel clear of the support tab.
+    content: { alignItems: 'center', paddingTop: 20, paddingBottom: FLOATING_TAB_CLEARANCE },
     tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
     gizmoraTile: { height: 100, justifyContent: 'center' },
     gizmoraImage: { width: 120, height: 96, right: 8, bottom: 2 },

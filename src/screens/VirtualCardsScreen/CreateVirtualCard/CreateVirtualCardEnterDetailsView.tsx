@@ -27,6 +27,7 @@ export function CreateVirtualCardEnterDetailsView({
   citiesLoading,
   sending,
   enabled,
+  missingText,
   showStateSelect,
   showStateText,
   showCitySelect,
@@ -131,6 +132,11 @@ export function CreateVirtualCardEnterDetailsView({
           ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
+      {missingText && !sending ? (
+        <Text style={[styles.missing, { fontFamily: fonts.regular, color: colors.greyText }]} testID="createCard.missing">
+          {missingText}
+        </Text>
+      ) : null}
       <CustomButton
         label="Create Virtual Card"
         disabled={!enabled}
@@ -152,4 +158,5 @@ const styles = StyleSheet.create({
   brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 10, padding: 14 },
   message: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   button: { marginHorizontal: 20 },
+  missing: { marginHorizontal: 20, marginBottom: 8, textAlign: 'center' },
 });

@@ -12,8 +12,20 @@ export type CardForm = { brand: 'MASTERCARD' | 'VISA'; houseAddress: string; hou
 
 export const initialBrand = (brands: unknown): 'MASTERCARD' | 'VISA' => (Array.isArray(brands) && brands.includes('mastercard') ? 'MASTERCARD' : 'VISA');
 
-/** Counted as typed, blanks included. */
-export const canCreateCard = (form: CardForm) => form.houseAddress.length >= 5 && form.houseNumber.length >= 1 && placeOk(form.state) && placeOk(form.city);
+/** The fields the form still needs, in its own words and order; counted as typed, blanks included. */
+export function missingCardFields(form: CardForm): string[] {
+  const missing: string[] = [];
+  if (form.houseAddress.length < 5) missing.push('House Address');
+  if (form.houseNumber.length < 1) missing.push('House Number');
+  if (!placeOk(form.state)) missing.push('State');
+  if (!placeOk(form.city)) missing.push('City');
+  return missing;
+}
+
+export const canCreateCard = (form: CardForm) => missingCardFields(form).length === 0;
+
+/** The line under a disabled "Create Virtual Card": what is missing, since City may sit below the fold. */
+export const missingCardFieldsText = (missing: string[]) => (missing.length > 0 ? `Still needed: ${missing.join(', ')}` : '');
 
 export const createCardBody = (form: CardForm): NewVirtualCard => ({
   type: 'virtual',

@@ -6,7 +6,7 @@ import { navigationFunctions } from '@/navigation/navigationRef';
 import { createNewUserVirtualCard } from '@/services/virtualCards';
 import { store, useAppDispatch, useAppSelector } from '@/store';
 import { logger } from '@/utils/logger';
-import { canCreateCard, createCardBody, createCardErrorText, initialBrand, isPlace, type PlaceValue } from './createCardRules';
+import { createCardBody, createCardErrorText, initialBrand, isPlace, missingCardFields, missingCardFieldsText, type PlaceValue } from './createCardRules';
 import { useLatestRef } from '../useLatestRef';
 import { deliveryCitiesCacheKey, getDeliveryCitiesFromApi, getDeliveryStatesFromApi, type DeliveryPlace } from '@/screens/Gizmora/services';
 import { paymentKeyHolder } from '@/services/paymentKey';
@@ -35,6 +35,8 @@ export type CreateVirtualCardForm = {
   citiesLoading: boolean;
   sending: boolean;
   enabled: boolean;
+  /** What the form still needs, shown over the disabled button; empty once it can be sent. */
+  missingText: string;
   showStateSelect: boolean;
   showStateText: boolean;
   showCitySelect: boolean;
@@ -131,7 +133,8 @@ export function useCreateVirtualCardEnterDetails(): CreateVirtualCardForm {
   };
 
   const form = { brand, houseAddress, houseNumber, state, city };
-  const enabled = canCreateCard(form);
+  const missing = missingCardFields(form);
+  const enabled = missing.length === 0;
 
   const create = async () => {
     if (sending) return;
@@ -168,6 +171,7 @@ export function useCreateVirtualCardEnterDetails(): CreateVirtualCardForm {
     citiesLoading,
     sending,
     enabled,
+    missingText: missingCardFieldsText(missing),
     showStateSelect,
     showStateText,
     showCitySelect,

@@ -11,7 +11,7 @@ import {
   withdrawalFigures,
   CARD_CURRENCY_OPTIONS,
 } from '../cardMath';
-import { createCardBody, canCreateCard, createCardErrorText, initialBrand } from '../CreateVirtualCard/createCardRules';
+import { createCardBody, canCreateCard, createCardErrorText, initialBrand, missingCardFields, missingCardFieldsText } from '../CreateVirtualCard/createCardRules';
 
 const [USD, NGN] = CARD_CURRENCY_OPTIONS as [(typeof CARD_CURRENCY_OPTIONS)[number], (typeof CARD_CURRENCY_OPTIONS)[number]];
 
@@ -146,16 +146,23 @@ describe('card states', () => {
 describe('card creation form', () => {
   const state = { id: '25', label: 'Lagos' };
   it.each([
-    ['an address of 4 characters', { houseAddress: '12 A' }, false],
-    ['5 characters, blanks included', { houseAddress: '12 A ' }, true],
-    ['no house number', { houseNumber: '' }, false],
-    ['a typed city of two letters', { city: 'Ik' }, false],
-    ['a typed city of three letters', { city: 'Ike' }, true],
-    ['a typed state of two letters', { state: 'La' }, false],
-    ['no city', { city: undefined }, false],
-  ])('%s', (_label, change, enabled) => {
+    ['an address of 4 characters', { houseAddress: '12 A' }, ['House Address']],
+    ['5 characters, blanks included', { houseAddress: '12 A ' }, []],
+    ['no house number', { houseNumber: '' }, ['House Number']],
+    ['a typed city of two letters', { city: 'Ik' }, ['City']],
+    ['a typed city of three letters', { city: 'Ike' }, []],
+    ['a typed state of two letters', { state: 'La' }, ['State']],
+    ['no city', { city: undefined }, ['City']],
+    ['nothing filled in', { houseAddress: '', houseNumber: '', state: undefined, city: undefined }, ['House Address', 'House Number', 'State', 'City']],
+  ])('%s', (_label, change, missing) => {
     const form = { brand: 'VISA' as const, houseAddress: '12 Allen', houseNumber: '12', state, city: 'Ikeja', ...change };
-    expect(canCreateCard(form)).toBe(enabled);
+    expect(missingCardFields(form)).toEqual(missing);
+    expect(canCreateCard(form)).toBe(missing.length === 0);
+  });
+
+  it('names what is still missing under the disabled button, and nothing once all is there', () => {
+    expect(missingCardFieldsText(['State', 'City'])).toBe('Still needed: State, City');
+    expect(missingCardFieldsText([])).toBe('');
   });
 
   it('sends the brand, state and city in lower case, the rest as typed', () => {

@@ -127,8 +127,8 @@ export function CardAmountForm(props: CardAmountFormProps) {
             testID={`${testID}.amount`}
           />
           <View style={styles.pills}>
-            {props.minimumText !== null ? <CustomPill label={`${props.minimumLabel}${props.minimumText}`} testID={`${testID}.minimum`} /> : null}
-            <CustomPill label={`USD 1 = NGN ${rateOk ? String(rate) : '---'}`} testID={`${testID}.rate`} />
+            {props.minimumText !== null ? <CustomPill label={`${props.minimumLabel}${props.minimumText}`} style={styles.pill} testID={`${testID}.minimum`} /> : null}
+            <CustomPill label={`USD 1 = NGN ${rateOk ? String(rate) : '---'}`} style={styles.pill} testID={`${testID}.rate`} />
           </View>
           {showFee ? (
             <Text style={{ fontFamily: fonts.regular, color: colors.primary }} testID={`${testID}.fee`}>
@@ -190,12 +190,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, paddingBottom: BOTTOM_SPACING },
   flex: { flex: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
-  scroll: { padding: 20, gap: 15 },
+  // Spaced so that the wallet balance pill still shows above the button on a 640-high window.
+  scroll: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, gap: 10 },
   // The sign, the figure and the currency choice stand in one row inside the field's outline.
   currencySign: { marginLeft: 15 },
   amountField: { paddingLeft: 6 },
   currencyButton: { flexDirection: 'row', alignItems: 'center', marginRight: 15 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pill: { paddingHorizontal: 10 },
   summary: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
   button: { marginHorizontal: 20 },
   cardRow: { width: WINDOW_WIDTH - 30, alignSelf: 'center', marginBottom: 10 },

@@ -6,6 +6,15 @@ import { featureUser } from '../settings/featureSettings';
 
 const FILE_PATH = /\/v1\/uploads\/files\/([A-Za-z0-9_-]{16,128}\.[a-z0-9]{1,5})$/;
 
+/**
+ * The birthday parts of a checked "MM/dd/yyyy" date as the profile keeps them: the day of the
+ * month without a leading zero, and the month as its index (0 for January).
+ */
+function birthdayParts(text: string): { day: string; month: string } {
+  const [month, day] = text.split('/').map(Number) as [number, number];
+  return { day: String(day), month: String(month - 1) };
+}
+
 /** "MM/dd/yyyy" of a real day in the past. */
 function isPastDate(text: string, now: Date): boolean {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
@@ -61,7 +70,19 @@ export async function verifyIdentity(app: FastifyInstance, userId: string, check
       })
       .execute();
     if (verdict.verified) {
-      await trx.updateTable('users').set({ has_bvn: true, is_verified: true, updated_at: app.clock() }).where('id', '=', userId).execute();
+      // The verified date of birth fills the profile's birthday where the user has not set it yet.
+      const birthday = birthdayParts(check.dob);
+      await trx
+        .updateTable('users')
+        .set((eb) => ({
+          has_bvn: true,
+          is_verified: true,
+          dob_day: eb.fn.coalesce('dob_day', eb.val(birthday.day)),
+          dob_month: eb.fn.coalesce('dob_month', eb.val(birthday.month)),
+          updated_at: app.clock(),
+        }))
+        .where('id', '=', userId)
+        .execute();
     }
   });
   if (!verdict.verified) throw httpError(422, verdict.reason ?? 'We could not verify your identity, please check your details.', { success: false });
