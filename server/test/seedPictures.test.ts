@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { up as convertPictures } from '../src/db/migrations/0017_svg_pictures';
 import { namedPicture } from '../src/db/seeds/pictures';
+import { DEFAULT_CAROUSEL } from '../src/db/seeds/settingsData';
 import { inject, useTestApp } from './helpers';
 import { walletUser } from './wallet/fixtures';
 
@@ -71,5 +72,22 @@ describe('seeded pictures', () => {
     const user = await walletUser(app, { balance: 0 });
     const settings = (await inject(app, { method: 'GET', url: '/v1/settings', headers: { cookie: user.cookie } })).json();
     expect(settings.assets).toEqual([expect.objectContaining({ avatar: banner, link: '/gizmora' })]);
+  });
+
+  it("keeps each carousel banner's text inside what a phone's frame shows of the picture", () => {
+    // A 640 x 280 picture drawn to cover a 330 x 190 frame (a 360-wide phone) shows its middle 486 units.
+    const shownWidth = (280 * 330) / 190;
+    for (const { avatar } of DEFAULT_CAROUSEL) {
+      const svg = svgOf(avatar);
+      const fontSize = Number(svg.match(/<text[^>]*font-size="(\d+)"/)![1]);
+      const anchoredMiddle = /<text[^>]*text-anchor="middle"/.test(svg);
+      const lines = [...svg.matchAll(/<tspan x="(\d+)"[^>]*>([^<]*)<\/tspan>/g)];
+      expect({ svg, lines: lines.length > 0, anchoredMiddle }).toEqual({ svg, lines: true, anchoredMiddle: true });
+      for (const [, x, line] of lines) {
+        // Bold sans-serif letters average well under 0.62 of the font size.
+        const half = (line!.length * 0.62 * fontSize) / 2;
+        expect({ line, left: Number(x) - half >= 320 - shownWidth / 2, right: Number(x) + half <= 320 + shownWidth / 2 }).toEqual({ line, left: true, right: true });
+      }
+    }
   });
 });

@@ -118,7 +118,8 @@ export function CustomInput({
         },
         indented: { paddingLeft: 45 },
         // The box draws its own focus border; the browser's ring around the bare field would double it.
-        webField: { outlineWidth: 0 },
+        // A width of 0 alone leaves the browser's own "auto" ring, which ignores the width.
+        webField: { outlineWidth: 0, outlineStyle: 'solid' },
         leftGlyph: { position: 'absolute', left: 15, zIndex: 1 },
         right: { position: 'absolute', right: 15, zIndex: 2 },
         switch: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 20 },

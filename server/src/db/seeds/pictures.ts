@@ -40,13 +40,34 @@ function colourOf(name: string): string {
 /** The picture of a seeded entry, from its name. */
 export const namedPicture = (name: string, size = 120): string => tilePicture(initialsOf(name), colourOf(name), size);
 
-/** A wide banner for the home carousel: a coloured panel with a short line of text. */
+/** Words of `text` in lines of at most `width` characters (a longer word stands alone). */
+function wrapWords(text: string, width: number): string[] {
+  const lines: string[] = [];
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const last = lines[lines.length - 1];
+    if (last !== undefined && last.length + 1 + word.length <= width) lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  return lines;
+}
+
+/**
+ * A wide banner for the home carousel: a coloured panel with a short text. The carousel fills
+ * frames narrower and wider than the picture, cutting its sides or its top and bottom, so the
+ * text stands centred in short lines well inside both.
+ */
 export function bannerPicture(text: string, fill: string): string {
+  const lines = wrapWords(text, 16);
+  const lineHeight = 52;
+  const firstBaseline = 140 - ((lines.length - 1) * lineHeight) / 2 + 14;
+  const body = lines
+    .map((line, i) => `<tspan x="320" y="${firstBaseline + i * lineHeight}">${escapeXml(line)}</tspan>`)
+    .join('');
   const svg =
     '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="280" viewBox="0 0 640 280">' +
     `<rect width="640" height="280" rx="28" fill="${fill}"/>` +
     '<circle cx="560" cy="60" r="90" fill="#FFFFFF" fill-opacity="0.12"/>' +
-    `<text x="40" y="160" font-family="sans-serif" font-size="44" font-weight="bold" fill="#FFFFFF">${escapeXml(text)}</text></svg>`;
+    `<text font-family="sans-serif" font-size="40" font-weight="bold" fill="#FFFFFF" text-anchor="middle">${body}</text></svg>`;
   return svgDataUri(svg);
 }
 
