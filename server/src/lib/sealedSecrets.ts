@@ -44,6 +44,9 @@ export const sealCodes = (key: Buffer, boundTo: string, codes: unknown): unknown
 /** Bought codes opened (what `sealCodes` sealed to the same row). */
 export const openCodes = (key: Buffer, boundTo: string, codes: unknown): unknown[] => mapCodes(codes, (value) => openSecret(key, boundTo, value));
 
+/** How a sealed value begins inside JSON text. */
+const SEALED_STRING_START = `"${SECRET_PREFIX}`;
+
 /** Position just past the JSON string that starts at `start` (its opening quote). */
 function stringEnd(text: string, start: number): number {
   let i = start + 1;
@@ -58,7 +61,7 @@ function stringEnd(text: string, start: number): number {
  * that does not open (another key, another record) goes out as null and is reported by its entry.
  */
 export function openSecretsInPage(key: Buffer, text: string, unreadable: (entryId: string | null) => void = () => {}): string {
-  if (!text.includes(`"${SECRET_PREFIX}`)) return text;
+  if (!text.includes(SEALED_STRING_START)) return text;
   // The entries are the objects at depth 3: the answer's object, its list, the entry.
   const ENTRY_DEPTH = 3;
   const parts: string[] = [];

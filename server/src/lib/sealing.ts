@@ -3,9 +3,18 @@ import { createCipheriv, createDecipheriv, createHmac, randomBytes } from 'node:
 /** The key version a sealed text names first; a new key (or format) takes the next one. */
 const SEAL_VERSION = 'v1';
 
+// Derived once per secret and label: history pages ask for the key on every read.
+const derivedKeys = new Map<string, Buffer>();
+
 /** A key of its own for one use, derived from the server's secret under `label`. */
 export function sealingKey(secret: string, label: string): Buffer {
-  return createHmac('sha256', secret).update(label).digest();
+  const id = `${label}\u0000${secret}`;
+  let key = derivedKeys.get(id);
+  if (!key) {
+    key = createHmac('sha256', secret).update(label).digest();
+    derivedKeys.set(id, key);
+  }
+  return key;
 }
 
 /**
